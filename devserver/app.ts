@@ -1,0 +1,153 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { Hono } from 'hono';
+
+import type { App, Ctx, Env } from './http';
+import { PUBLIC_PATHS, routeModules } from './routes';
+import type { DevState, Fault, LoggedRequest, MultipartSummary } from './state';
+import { testRoutes } from './testing';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+  '.ttf': 'font/ttf',
+  '.map': 'application/json',
+};
+
+/** Resolves a request path inside `root`, refusing anything that climbs out of it. */
+function safeFile(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  const target = resolve(root, normalize('.' + sep + decoded));
+  if (target !== root && !target.startsWith(root + sep)) return null;
+  return existsSync(target) && statSync(target).isFile() ? target : null;
+}
+
+function fileResponse(c: Ctx, file: string): Response {
+  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  return c.body(readFileSync(file), 200, { 'Content-Type': type });
+}
+
+async function summariseBody(req: Request): Promise<unknown> {
+  const type = req.headers.get('content-type') ?? '';
+  if (req.method === 'GET' || req.method === 'HEAD') return undefined;
+  try {
+    if (type.startsWith('multipart/form-data')) {
+      // Node's FormData is iterable; the React Native globals in scope type it without forEach.
+      const form = (await req.formData()) as unknown as {
+        forEach(cb: (value: string | File, name: string) => void): void;
+      };
+      const summary: MultipartSummary = { fields: {}, files: {} };
+      form.forEach((value, name) => {
+        if (typeof value === 'string') summary.fields[name] = value;
+        else summary.files[name] = { filename: value.name, type: value.type, size: value.size };
+      });
+      return summary;
+    }
+    const text = await req.text();
+    if (text === '') return undefined;
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  } catch {
+    return '[unreadable body]';
+  }
+}
+
+function apiPath(c: Ctx): string {
+  return c.req.path.replace(/^\/api\/?/, '');
+}
+
+function matchFault(faults: Fault[], method: string, path: string): Fault | undefined {
+  return faults.find(
+    (f) =>
+      (f.remaining === undefined || f.remaining > 0) &&
+      (!f.method || f.method.toUpperCase() === method) &&
+      (f.exact ? path === f.path : path.startsWith(f.path)),
+  );
+}
+
+export interface AppOptions {
+  distDir?: string;
+  mediaDir: string;
+}
+
+export function buildApp(state: DevState, options: AppOptions): App {
+  const app = new Hono<Env>();
+  const api = new Hono<Env>();
+
+  api.use('*', async (c, next) => {
+    const entry: LoggedRequest = {
+      method: c.req.method,
+      path: apiPath(c),
+      query: new URL(c.req.url).search.replace(/^\?/, ''),
+      headers: Object.fromEntries(c.req.raw.headers.entries()),
+      body: await summariseBody(c.req.raw.clone()),
+      at: Date.now(),
+    };
+    state.log.push(entry);
+    if (state.settings.testMode) {
+      const fault = matchFault(state.faults, entry.method, entry.path);
+      if (fault) {
+        if (fault.remaining !== undefined) fault.remaining -= 1;
+        if (fault.kind === 'status500') return c.json({ message: 'Internal Server Error' }, 500);
+        if (fault.kind === 'badjson')
+          return c.body('<html>not json', 200, { 'Content-Type': 'application/json' });
+        if (fault.kind === 'drop') {
+          c.env.incoming.socket.destroy();
+          return new Response(null, { status: 500 });
+        }
+        await new Promise((r) => setTimeout(r, state.settings.hangMs));
+      }
+    }
+    if (!PUBLIC_PATHS.includes(entry.path)) {
+      const header = c.req.header('authorization') ?? '';
+      const token = header.startsWith('Bearer ') ? header.slice(7) : '';
+      const userId = state.tokens.get(token);
+      const user = userId === undefined ? undefined : state.users.find((u) => u.id === userId);
+      if (!user) return c.json({ message: 'Unauthenticated' }, 401);
+      c.set('user', user);
+      c.set('token', token);
+    }
+    await next();
+  });
+
+  for (const register of routeModules) register(api, state);
+  api.all('*', (c) => c.json({ message: `No route ${c.req.method} ${apiPath(c)}` }, 404));
+
+  if (state.settings.testMode) app.route('/__test', testRoutes(state));
+  app.route('/api', api);
+
+  const mediaRoot = resolve(options.mediaDir);
+  app.get('/media/*', (c) => {
+    const file = safeFile(mediaRoot, c.req.path.slice('/media/'.length));
+    return file ? fileResponse(c, file) : c.text('Not found', 404);
+  });
+
+  const distRoot = options.distDir ? resolve(options.distDir) : undefined;
+  app.get('*', (c) => {
+    // NetInfo on web probes the origin with HEAD /.
+    if (c.req.method === 'HEAD') return c.body(null, 200);
+    if (!distRoot || !existsSync(join(distRoot, 'index.html'))) {
+      return c.text('The web app is not built. Run `npm run build:web` first.', 503);
+    }
+    const file = safeFile(distRoot, c.req.path);
+    return fileResponse(c, file ?? join(distRoot, 'index.html'));
+  });
+  return app;
+}

@@ -1,0 +1,91 @@
+import { randomBytes } from 'node:crypto';
+
+import users from './fixtures/users.json';
+
+export interface DevUser {
+  id: number;
+  name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+  document: string | number;
+  avatar: string;
+  force_update: boolean;
+  [extra: string]: unknown;
+}
+
+export interface LoggedRequest {
+  method: string;
+  /** Path below /api/, without the query string. */
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  /** Parsed JSON body, the multipart parts, or the raw text. */
+  body: unknown;
+  at: number;
+}
+
+export interface MultipartSummary {
+  fields: Record<string, string>;
+  files: Record<string, { filename: string; type: string; size: number }>;
+}
+
+export type FaultKind = 'status500' | 'badjson' | 'hang' | 'drop';
+
+export interface Fault {
+  /** Matches when the path below /api/ starts with it (or equals it when `exact`). */
+  path: string;
+  method?: string;
+  kind: FaultKind;
+  /** How many requests it still applies to; undefined means every one. */
+  remaining?: number;
+  exact?: boolean;
+}
+
+export interface DevSettings {
+  demoPassword: string;
+  recoveryCode: string;
+  testMode: boolean;
+  /** How long a "hang" fault holds a request; past the app's 15 s bound by default. */
+  hangMs: number;
+}
+
+/** Everything the local backend keeps in memory. Route modules keep their own data under `data`. */
+export interface DevState {
+  settings: DevSettings;
+  users: DevUser[];
+  passwords: Map<number, string>;
+  tokens: Map<string, number>;
+  recoveryCodes: Map<string, string>;
+  log: LoggedRequest[];
+  faults: Fault[];
+  data: Record<string, unknown>;
+}
+
+export function newToken(): string {
+  return randomBytes(24).toString('hex');
+}
+
+export function createState(settings: DevSettings): DevState {
+  const seeded = structuredClone(users) as DevUser[];
+  return {
+    settings,
+    users: seeded,
+    passwords: new Map(seeded.map((u) => [u.id, settings.demoPassword])),
+    tokens: new Map(),
+    recoveryCodes: new Map(),
+    log: [],
+    faults: [],
+    data: {},
+  };
+}
+
+/** Per-module data, created from the seed the first time a module asks for it. */
+export function moduleData<T>(state: DevState, name: string, seed: () => T): T {
+  if (!(name in state.data)) state.data[name] = seed();
+  return state.data[name] as T;
+}
+
+export function publicUser(user: DevUser): DevUser {
+  return { ...user };
+}

@@ -1,0 +1,127 @@
+/*
+ * Browser-test harness: each test file runs its own local backend (test mode, random port) serving the
+ * web build, and drives it in Debian's Chromium through playwright-core.
+ */
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startDevServer, type DevServer } from '../devserver/server';
+import type { Fault, LoggedRequest } from '../devserver/state';
+
+export const DEMO_EMAIL = 'agente@orvanta.test';
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Orvanta2026';
+
+const root = join(__dirname, '..');
+const dist = process.env.E2E_DIST || join(root, 'dist-e2e');
+const shotsDir = join(root, 'e2e', 'screenshots');
+
+export interface Backend {
+  server: DevServer;
+  url: string;
+  /** Requests received below /api/, optionally only those whose path starts with `path`. */
+  requests(path?: string): LoggedRequest[];
+  fault(fault: Fault): void;
+  clearFaults(): void;
+  close(): Promise<void>;
+}
+
+export async function startBackend(options: { hangMs?: number } = {}): Promise<Backend> {
+  const server = await startDevServer({ port: 0, testMode: true, distDir: dist, hangMs: options.hangMs });
+  return {
+    server,
+    url: server.url,
+    requests: (path) => server.state.log.filter((r) => path === undefined || r.path.startsWith(path)),
+    fault: (f) => server.state.faults.push({ ...f }),
+    clearFaults: () => {
+      server.state.faults.length = 0;
+    },
+    close: () => server.close(),
+  };
+}
+
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-sync',
+      '--disable-quic',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      ...extraArgs,
+    ],
+  });
+}
+
+export interface Session {
+  context: BrowserContext;
+  page: Page;
+  /** Every console line of the page, for the checks that no secret is logged. */
+  consoleLines: string[];
+  pageErrors: string[];
+}
+
+export async function openApp(
+  browser: Browser,
+  backend: Backend,
+  options: {
+    geolocation?: { latitude: number; longitude: number };
+    permissions?: string[];
+    path?: string;
+  } = {},
+): Promise<Session> {
+  const context = await browser.newContext({
+    baseURL: backend.url,
+    viewport: { width: 412, height: 860 },
+    geolocation: options.geolocation ?? { latitude: 4.6584, longitude: -74.0936 },
+    permissions: options.permissions ?? ['geolocation', 'camera'],
+    locale: 'es-CO',
+    timezoneId: 'America/Bogota',
+  });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (m) => consoleLines.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  await page.goto(options.path ?? '/');
+  return { context, page, consoleLines, pageErrors };
+}
+
+export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByPlaceholder('Usuario').fill(email);
+  await page.getByPlaceholder('Contraseña').fill(password);
+  await page.getByText('INICIAR SESIÓN', { exact: true }).click();
+}
+
+/** Saves a screenshot under e2e/screenshots (not committed) for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(shotsDir, { recursive: true });
+  await page.screenshot({ path: join(shotsDir, `${name}.png`) });
+}
+
+/** Waits until `check` holds, polling; fails with `message` after `timeoutMs`. */
+export async function eventually<T>(
+  check: () => T | Promise<T>,
+  message: string,
+  timeoutMs = 10000,
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  let last: unknown;
+  while (Date.now() < end) {
+    try {
+      const value = await check();
+      if (value) return value;
+    } catch (error) {
+      last = error;
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`${message}${last ? ` (${String(last)})` : ''}`);
+}

@@ -1,0 +1,1 @@
+export const launchScreen = { preventAutoHide: jest.fn(), hide: jest.fn() };

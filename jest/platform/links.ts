@@ -1,0 +1,1 @@
+export const links = { openURL: jest.fn(async (_url: string) => undefined) };

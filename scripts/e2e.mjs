@@ -1,0 +1,61 @@
+// Builds the web app for the browser tests and runs them under node's test runner.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { findChromium } from './findChromium.mjs';
+
+const root = join(import.meta.dirname, '..');
+let chromium;
+try {
+  chromium = findChromium();
+} catch (error) {
+  console.error(`Browser tests cannot run: ${error.message}`);
+  process.exit(1);
+}
+
+const dist = join(root, 'dist-e2e');
+if (!(process.env.E2E_SKIP_BUILD === '1' && existsSync(join(dist, 'index.html')))) {
+  console.log('Building the web app for the browser tests…');
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], {
+    cwd: root,
+    stdio: 'inherit',
+    // A relative API address lets each test file run its own backend on its own port.
+    env: { ...process.env, EXPO_PUBLIC_URL_API: '/api', EXPO_PUBLIC_MEDIA_BASE_URL: '/media/', CI: '1' },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const only = process.argv.slice(2);
+const files = only.length
+  ? only
+  : readdirSync(join(root, 'e2e'))
+      .filter((f) => f.endsWith('.test.ts'))
+      .sort()
+      .map((f) => join('e2e', f));
+
+mkdirSync(join(root, 'test-results'), { recursive: true });
+const tap = join(root, 'test-results', 'e2e.tap');
+const run = spawnSync(
+  process.execPath,
+  [
+    '--import',
+    'tsx',
+    '--test',
+    `--test-concurrency=${process.env.E2E_CONCURRENCY || 6}`,
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${tap}`,
+    ...files,
+  ],
+  { cwd: root, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium, E2E_DIST: dist } },
+);
+
+const text = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
+const count = (key) => Number((text.match(new RegExp(`^# ${key} (\\d+)$`, 'm')) ?? [])[1] ?? 0);
+writeFileSync(
+  join(root, 'test-results', 'e2e.json'),
+  JSON.stringify({ passed: count('pass'), failed: count('fail') + count('cancelled') }),
+);
+process.exit(run.status ?? 1);

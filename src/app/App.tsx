@@ -1,0 +1,83 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isActive, logWarn, store, StoreKeys } from '../backend';
+import { launchScreen } from '../platform/launchScreen';
+import { ModalPreView } from '../ui/ModalPreView';
+import { navigationTheme } from '../ui/theme';
+import { AuthNavigation } from './AuthNavigation';
+import { ContentValid } from './ContentValid';
+import { DrawerNavigator } from './DrawerNavigator';
+import { UserContext, type UserContextValue } from './UserContext';
+
+export const COVER_MS = 1000;
+const STATUS_BAR_COLOR = '#00018d';
+
+launchScreen.preventAutoHide();
+
+/** Apps draw under the status bar (edge to edge), so its colour is a band as tall as the top inset. */
+function StatusBarBackground() {
+  const { top } = useSafeAreaInsets();
+  return <View style={{ height: top, backgroundColor: STATUS_BAR_COLOR }} testID="status-bar-band" />;
+}
+
+export default function App() {
+  const [token, setToken] = useState<string | null>(null);
+  const [signedIn, setSignedIn] = useState<string | null>(null);
+  const [cover, setCover] = useState(true);
+  // Bumped by sign-out so the stored token is read again even when the signal was already null.
+  const [generation, setGeneration] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    const timer = setTimeout(() => setCover(false), COVER_MS);
+    isActive().then(
+      (stored) => {
+        if (!live) return;
+        setToken(stored);
+        setSignedIn(stored);
+      },
+      (error: unknown) => logWarn('stored session unreadable', error),
+    );
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [token, generation]);
+
+  const signOut = useCallback(() => {
+    setToken(null);
+    store.removeItem(StoreKeys.token).catch((e: unknown) => logWarn('token removal failed', e));
+    setGeneration((g) => g + 1);
+  }, []);
+
+  const context = useMemo<UserContextValue>(() => ({ token, setToken, signOut }), [token, signOut]);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <StatusBarBackground />
+        <SafeAreaView style={styles.safe} edges={['left', 'right', 'bottom']}>
+          <UserContext.Provider value={context}>
+            <ContentValid>
+              <NavigationContainer theme={navigationTheme}>
+                {signedIn ? <DrawerNavigator onSignOut={signOut} /> : <AuthNavigation />}
+              </NavigationContainer>
+            </ContentValid>
+          </UserContext.Provider>
+          <ModalPreView visible={cover} />
+        </SafeAreaView>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#fff' },
+  safe: { flex: 1, backgroundColor: '#fff' },
+});

@@ -1,0 +1,21 @@
+import { useEffect, type ReactNode } from 'react';
+
+import { getMe, isApiError, logWarn } from '../backend';
+import { useUserContext } from './UserContext';
+
+/** Checks the stored session once at start; only a 401 from the backend signs the agent out. */
+export function ContentValid({ children }: { children: ReactNode }) {
+  const { signOut } = useUserContext();
+  useEffect(() => {
+    getMe().then(
+      () => undefined,
+      (error: unknown) => {
+        if (isApiError(error) && error.status === 401) signOut();
+        else logWarn('session check failed', error);
+      },
+    );
+    // Once for the life of the app, whatever the signal does later.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <>{children}</>;
+}

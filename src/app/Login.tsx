@@ -1,0 +1,185 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import {
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { isApiError, logWarn, postLogin, store, StoreKeys } from '../backend';
+import { Loader } from '../ui/Loader';
+import { NoLogin } from '../ui/NoLogin';
+import { PButton } from '../ui/PButton';
+import { PText } from '../ui/PText';
+import { palette } from '../ui/theme';
+import { loginSchema, type LoginValues } from './loginSchema';
+import type { AuthStackParamList } from './navigationTypes';
+import { useLaunchScreenTimer } from './useLaunchScreenTimer';
+import { useUserContext } from './UserContext';
+
+const background = require('../../assets/img/login-bg.png');
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
+
+interface LoginAnswer {
+  user?: unknown;
+  access_token?: string;
+}
+
+export const MESSAGE_DELAY_MS = 100;
+
+export function Login({ navigation, route }: Props) {
+  const temporaryPassword = route.params?.password ?? '';
+  const { setToken } = useUserContext();
+  const [visible, setVisible] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [failed, setFailed] = useState(false);
+  useLaunchScreenTimer();
+
+  const {
+    control,
+    handleSubmit,
+    reset,
+    formState: { errors },
+  } = useForm<LoginValues>({
+    resolver: zodResolver(loginSchema),
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+    defaultValues: { email: '', password: temporaryPassword },
+  });
+
+  useEffect(() => {
+    reset({ email: '', password: temporaryPassword });
+  }, [temporaryPassword, reset]);
+
+  const submit = handleSubmit(async ({ email, password }) => {
+    setBusy(true);
+    try {
+      const { data } = await postLogin<LoginAnswer>(email.trim(), password);
+      if (!data || typeof data.access_token !== 'string' || data.access_token === '') {
+        throw new Error('sign-in answer without a token');
+      }
+      store
+        .setItem(StoreKeys.user, JSON.stringify(data.user ?? null))
+        .catch((e: unknown) => logWarn('store user', e));
+      store.setItem(StoreKeys.token, data.access_token).catch((e: unknown) => logWarn('store token', e));
+      setBusy(false);
+      setToken(data.access_token);
+    } catch (error) {
+      // Only the kind of failure is logged: the answer of this request may hold credentials.
+      logWarn(
+        'sign-in failed',
+        isApiError(error) ? { status: error.status, reason: error.reason } : String(error),
+      );
+      setBusy(false);
+      setTimeout(() => setFailed(true), MESSAGE_DELAY_MS);
+    }
+  });
+
+  return (
+    <ImageBackground source={background} style={styles.fill} resizeMode="cover">
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={styles.top} />
+        <View style={styles.sheet}>
+          <ScrollView contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
+            <Text style={styles.title}>Bienvenido</Text>
+            <PText style={styles.subtitle}>Ingresa con tu correo personal</PText>
+            {temporaryPassword !== '' && (
+              <PText style={styles.note}>Se generó una clave temporal, ingresa solo con tu correo</PText>
+            )}
+            <Controller
+              control={control}
+              name="email"
+              render={({ field: { onChange, onBlur, value } }) => (
+                <TextInput
+                  style={styles.input}
+                  placeholder="Usuario"
+                  autoCapitalize="none"
+                  keyboardType="email-address"
+                  value={value}
+                  onChangeText={onChange}
+                  onBlur={onBlur}
+                  testID="login-email"
+                />
+              )}
+            />
+            {errors.email?.message ? <PText style={styles.error}>{errors.email.message}</PText> : null}
+            <View style={styles.passwordRow}>
+              <Controller
+                control={control}
+                name="password"
+                render={({ field: { onChange, onBlur, value } }) => (
+                  <TextInput
+                    style={[styles.input, styles.passwordInput]}
+                    placeholder="Contraseña"
+                    autoCapitalize="none"
+                    secureTextEntry={!visible && temporaryPassword === ''}
+                    editable={temporaryPassword === ''}
+                    value={temporaryPassword !== '' ? '.......' : value}
+                    onChangeText={onChange}
+                    onBlur={onBlur}
+                    testID="login-password"
+                  />
+                )}
+              />
+              <Pressable style={styles.toggle} onPress={() => setVisible((v) => !v)}>
+                <Text style={styles.toggleText}>{visible ? 'Ocultar' : 'Mostrar'}</Text>
+              </Pressable>
+            </View>
+            {errors.password?.message ? <PText style={styles.error}>{errors.password.message}</PText> : null}
+            <Pressable onPress={() => navigation.navigate('SendCode')}>
+              <Text style={styles.link}>Olvidé mi contraseña</Text>
+            </Pressable>
+            <PButton text="INICIAR SESIÓN" onPress={submit} />
+          </ScrollView>
+        </View>
+      </KeyboardAvoidingView>
+      <Loader visible={busy} />
+      <NoLogin visible={failed} onClose={() => setFailed(false)} />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { flex: 2 },
+  sheet: {
+    flex: 3,
+    backgroundColor: 'rgba(255,255,255,0.93)',
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+  },
+  sheetContent: { padding: 25 },
+  title: { fontSize: 28, fontWeight: 'bold', color: palette.blueButton, marginBottom: 4 },
+  subtitle: { marginBottom: 14 },
+  note: { color: palette.red, marginBottom: 10 },
+  input: {
+    height: 45,
+    borderWidth: 1,
+    borderColor: palette.grayLight,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    backgroundColor: palette.white,
+    marginTop: 10,
+    color: palette.black,
+  },
+  passwordRow: { flexDirection: 'row', alignItems: 'center' },
+  passwordInput: { flex: 1, paddingRight: 80 },
+  toggle: { position: 'absolute', right: 12, top: 22 },
+  toggleText: { color: palette.blueButton, fontWeight: 'bold' },
+  error: { color: palette.red, fontSize: 13, marginTop: 4 },
+  link: {
+    color: palette.blueButton,
+    textAlign: 'right',
+    marginVertical: 16,
+    textDecorationLine: 'underline',
+  },
+});

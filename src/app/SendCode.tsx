@@ -1,0 +1,131 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { apiFunction, logWarn } from '../backend';
+import { Loader } from '../ui/Loader';
+import { ModalGeneralUploaded } from '../ui/ModalGeneralUploaded';
+import { PButton } from '../ui/PButton';
+import { PText } from '../ui/PText';
+import { palette } from '../ui/theme';
+import { emptyMessage, type MessageRecord } from '../ui/types';
+import type { AuthStackParamList } from './navigationTypes';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'SendCode'>;
+
+export function SendCode({ navigation }: Props) {
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [step, setStep] = useState<1 | 2>(1);
+  const [temporaryPassword, setTemporaryPassword] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<MessageRecord>(emptyMessage);
+
+  const requestCode = async () => {
+    setBusy(true);
+    try {
+      await apiFunction({ method: 'POST', url: 'auth/request/password/recovery', body: { phone } });
+      setBusy(false);
+      setStep(2);
+      setMessage({
+        show: true,
+        title: 'Código enviado por SMS',
+        description: 'Hemos enviado un código de verificación a tu celular. Revisa tu bandeja de mensajes.',
+      });
+    } catch (error) {
+      logWarn('recovery code request failed', error);
+      setMessage({ show: true, title: 'Usuario no encontrado', description: 'Confirma el número' });
+      setBusy(false);
+    }
+  };
+
+  const validateCode = async () => {
+    setBusy(true);
+    try {
+      const { data } = await apiFunction<{ password?: unknown }>({
+        method: 'POST',
+        url: 'auth/validate/password/recovery/code',
+        body: { phone, code },
+      });
+      if (typeof data?.password !== 'string' || data.password === '')
+        throw new Error('answer without password');
+      setBusy(false);
+      setTemporaryPassword(data.password);
+      setMessage({
+        show: true,
+        title: 'Validación de código',
+        description: 'Hemos generado automáticamente una contraseña. Inicia sesión y realiza el cambio',
+      });
+    } catch (error) {
+      // The failure body is not logged: a malformed answer could carry the temporary password.
+      logWarn('recovery code validation failed', error instanceof Error ? error.message : 'unknown');
+      setMessage({ show: true, title: 'Código incorrecto', description: 'Confirma el código' });
+      setBusy(false);
+    }
+  };
+
+  const closeMessage = () => {
+    setMessage(emptyMessage);
+    if (temporaryPassword) navigation.navigate('Login', { password: temporaryPassword });
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <View style={styles.card}>
+        {step === 1 ? (
+          <>
+            <Text style={styles.title}>Recupera tu contraseña</Text>
+            <PText style={styles.subtitle}>Ingresa tu número de celular</PText>
+            <TextInput
+              style={styles.input}
+              placeholder="Celular"
+              keyboardType="phone-pad"
+              value={phone}
+              onChangeText={setPhone}
+            />
+            <PButton text="Enviar" onPress={requestCode} />
+            <PButton
+              text="Cancelar"
+              onPress={() => navigation.navigate('Login')}
+              style={styles.cancel}
+              styleText={styles.cancelText}
+            />
+          </>
+        ) : (
+          <>
+            <Text style={styles.title}>Validación de código</Text>
+            <PText style={styles.subtitle}>Ingresa el código enviado a tu celular</PText>
+            <TextInput
+              style={styles.input}
+              placeholder="Código"
+              keyboardType="phone-pad"
+              value={code}
+              onChangeText={setCode}
+            />
+            <PButton text="Enviar" onPress={validateCode} />
+          </>
+        )}
+      </View>
+      <Loader visible={busy} />
+      <ModalGeneralUploaded message={message} onClose={closeMessage} />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.colorBack, justifyContent: 'center', padding: 20 },
+  card: { backgroundColor: palette.white, borderRadius: 20, padding: 25 },
+  title: { fontSize: 24, fontWeight: 'bold', color: palette.blueButton, marginBottom: 6 },
+  subtitle: { marginBottom: 14 },
+  input: {
+    height: 45,
+    borderWidth: 1,
+    borderColor: palette.grayLight,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    marginBottom: 18,
+    color: palette.black,
+  },
+  cancel: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.blueButton },
+  cancelText: { color: palette.blueButton },
+});

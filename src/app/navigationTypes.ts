@@ -1,0 +1,4 @@
+export type AuthStackParamList = {
+  Login: { password?: string } | undefined;
+  SendCode: undefined;
+};

@@ -1,0 +1,112 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStorageMock } from '../../../jest/platform/secureStorage';
+import { isActive } from '../isActive';
+import * as store from '../store';
+import { recoveryKey, StoreKeys } from '../storeKeys';
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Replaces the store's get and set with a map whose operations complete after the given delays. */
+function slowStore(setDelay: () => number, getDelay: () => number): void {
+  const backing = new Map<string, string>();
+  jest.mocked(AsyncStorage.setItem).mockImplementation(async (k: string, v: string) => {
+    await sleep(setDelay());
+    backing.set(k, v);
+  });
+  jest.mocked(AsyncStorage.getItem).mockImplementation(async (k: string) => {
+    await sleep(getDelay());
+    return backing.get(k) ?? null;
+  });
+}
+
+const originalGet = jest.mocked(AsyncStorage.getItem).getMockImplementation();
+const originalSet = jest.mocked(AsyncStorage.setItem).getMockImplementation();
+
+beforeEach(async () => {
+  jest.mocked(AsyncStorage.getItem).mockImplementation(originalGet);
+  jest.mocked(AsyncStorage.setItem).mockImplementation(originalSet);
+  await AsyncStorage.clear();
+  secureStorageMock.reset();
+});
+
+describe('store ordering', () => {
+  it('a read issued after an un-awaited write sees the write, even when the write is slow', async () => {
+    slowStore(
+      () => 20,
+      () => 0,
+    );
+    void store.setItem(StoreKeys.pdvActive, '{"id":1}');
+    void store.removeItem(StoreKeys.pdvActive);
+    void store.setItem(StoreKeys.pdvActive, '{"id":2}');
+    expect(await store.getItem(StoreKeys.pdvActive)).toBe('{"id":2}');
+  });
+
+  it('update loses nothing when many writers interleave over a store with random delays', async () => {
+    slowStore(
+      () => Math.random() * 5,
+      () => Math.random() * 5,
+    );
+    const writers = Array.from({ length: 60 }, (_, i) =>
+      store.update<number[]>(StoreKeys.speacialActivities, (list) => [...(list ?? []), i]),
+    );
+    await Promise.all(writers);
+    const stored = await store.getJSON<number[]>(StoreKeys.speacialActivities);
+    expect(stored?.slice().sort((a, b) => a - b)).toEqual(Array.from({ length: 60 }, (_, i) => i));
+  });
+});
+
+describe('stored values', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('treats a value that is not JSON as absent and logs it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.setItem(StoreKeys.challengeActive, '{not json');
+    expect(await store.getJSON(StoreKeys.challengeActive)).toBeNull();
+    expect(warn.mock.calls.join(' ')).toContain('challengeActive');
+  });
+
+  it('keeps a copy of an unreadable answer list before replacing it', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.setItem(StoreKeys.speacialActivities, '[{"product_id":1');
+    await store.update<unknown[]>(StoreKeys.speacialActivities, (list) => [
+      ...(list ?? []),
+      { product_id: 2 },
+    ]);
+    expect(await AsyncStorage.getItem(recoveryKey(StoreKeys.speacialActivities))).toBe('[{"product_id":1');
+    expect(await store.getJSON(StoreKeys.speacialActivities)).toEqual([{ product_id: 2 }]);
+  });
+
+  it('returning undefined from update leaves the entry untouched', async () => {
+    await AsyncStorage.setItem(StoreKeys.offLine, 'garbage');
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await store.update(StoreKeys.offLine, () => undefined);
+    expect(await AsyncStorage.getItem(StoreKeys.offLine)).toBe('garbage');
+  });
+});
+
+describe('session token', () => {
+  it('lives only in protected storage and goes with clear()', async () => {
+    await store.setItem(StoreKeys.token, 'tok');
+    await store.setItem(StoreKeys.pdvActive, '{}');
+    expect(await AsyncStorage.getItem('token')).toBeNull();
+    expect(secureStorageMock.items.get('token')).toBe('tok');
+    expect(await isActive()).toBe('tok');
+    await store.clear();
+    expect(await isActive()).toBeNull();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('counts an empty stored token as none', async () => {
+    await store.setItem(StoreKeys.token, '');
+    expect(await isActive()).toBeNull();
+  });
+});
+
+describe('shared accessors', () => {
+  it('getSpecialAnswers returns nothing before anything was stored, then the text unchanged', async () => {
+    expect(await store.getSpecialAnswers()).toBeNull();
+    store.postSpecialAnswers([{ a: 1 }]);
+    expect(await store.getSpecialAnswers()).toBe('[{"a":1}]');
+  });
+});

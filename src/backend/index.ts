@@ -1,0 +1,13 @@
+export { apiFunction, getMe, postLogin, postUpload, ApiError, isApiError, API_TIMEOUT_MS } from './request';
+export type { ApiResponse, ApiRequest } from './request';
+export { isActive } from './isActive';
+export { getUbication, hasCoordinates } from './getUbication';
+export type { PositionResult } from './getUbication';
+export * as store from './store';
+export { postActivities, getSpecialActivities, postSpecialAnswers, getSpecialAnswers } from './store';
+export { StoreKeys } from './storeKeys';
+export type { StoreKey } from './storeKeys';
+export { MultipartForm, uploadFileName } from './multipart';
+export type { FilePart } from './multipart';
+export { urlAPI, mediaBaseURL, mapsKey, mapsHost, playHost, appStoreHost } from './settings';
+export { logWarn, logInfo } from './log';

@@ -1,0 +1,32 @@
+/** A local file to upload: the picked photo record. */
+export interface FilePart {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+export type MultipartEntry = { name: string; value: string } | { name: string; file: FilePart };
+
+/**
+ * A multipart body described as data. The platform adapter turns it into the FormData each runtime
+ * understands (React Native takes {uri, name, type}; a browser needs a Blob).
+ */
+export class MultipartForm {
+  readonly entries: MultipartEntry[] = [];
+
+  append(name: string, value: string | FilePart): this {
+    if (typeof value === 'string') this.entries.push({ name, value });
+    else this.entries.push({ name, file: value });
+    return this;
+  }
+}
+
+export function isMultipartForm(body: unknown): body is MultipartForm {
+  return body instanceof MultipartForm;
+}
+
+/** File name rule of every upload: the picked name, "." and the part of the MIME type after "/". */
+export function uploadFileName(name: string, type: string): string {
+  const subtype = type.includes('/') ? type.slice(type.indexOf('/') + 1) : type;
+  return `${name}.${subtype}`;
+}

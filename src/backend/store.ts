@@ -1,0 +1,131 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStorage } from '../platform/secureStorage';
+import { logWarn } from './log';
+import { ANSWER_KEYS, recoveryKey, StoreKeys, type StoreKey } from './storeKeys';
+
+/*
+ * The phone's persistent store. Every operation of the app goes through one serial queue, so
+ * operations apply in the order they are issued and a read issued after a write sees it, whether or
+ * not anybody awaited the write. The session token lives in protected storage, never beside the rest.
+ */
+
+let tail: Promise<unknown> = Promise.resolve();
+
+function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  const run = tail.then(op, op);
+  // The queue goes on whatever one operation did; the caller still sees its own failure.
+  tail = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  return run;
+}
+
+async function rawGet(key: string): Promise<string | null> {
+  return key === StoreKeys.token ? secureStorage.getItem(key) : AsyncStorage.getItem(key);
+}
+
+async function rawSet(key: string, value: string): Promise<void> {
+  if (key === StoreKeys.token) await secureStorage.setItem(key, value);
+  else await AsyncStorage.setItem(key, value);
+}
+
+async function rawRemove(key: string): Promise<void> {
+  if (key === StoreKeys.token) await secureStorage.removeItem(key);
+  else await AsyncStorage.removeItem(key);
+}
+
+export function getItem(key: StoreKey): Promise<string | null> {
+  return enqueue(() => rawGet(key));
+}
+
+export function setItem(key: StoreKey, value: string): Promise<void> {
+  return enqueue(() => rawSet(key, value));
+}
+
+export function removeItem(key: StoreKey): Promise<void> {
+  return enqueue(() => rawRemove(key));
+}
+
+/** Removes every entry, the protected session token included. */
+export function clear(): Promise<void> {
+  return enqueue(async () => {
+    await AsyncStorage.clear();
+    await secureStorage.removeItem(StoreKeys.token);
+  });
+}
+
+export type ParseResult<T> = { ok: true; value: T | null } | { ok: false; raw: string };
+
+/** Parses stored JSON text; absent text is a null value, text that is not JSON is reported. */
+export function parseStored<T>(key: string, raw: string | null): ParseResult<T> {
+  if (raw === null || raw === undefined) return { ok: true, value: null };
+  try {
+    return { ok: true, value: JSON.parse(raw) as T };
+  } catch (error) {
+    logWarn(`stored value of "${key}" is not valid JSON; treated as absent`, error);
+    return { ok: false, raw };
+  }
+}
+
+/** Reads and parses a JSON value; a missing or corrupt value is null (corrupt ones are logged). */
+export async function getJSON<T>(key: StoreKey): Promise<T | null> {
+  const parsed = parseStored<T>(key, await getItem(key));
+  return parsed.ok ? parsed.value : null;
+}
+
+export function setJSON(key: StoreKey, value: unknown): Promise<void> {
+  return setItem(key, JSON.stringify(value));
+}
+
+async function keepCorruptCopy(key: StoreKey, raw: string): Promise<void> {
+  if (!ANSWER_KEYS.includes(key)) return;
+  await AsyncStorage.setItem(recoveryKey(key), raw);
+  logWarn(`kept the unreadable value of "${key}" under "${recoveryKey(key)}"`);
+}
+
+/**
+ * Read-modify-write as one queued operation: no other store operation runs between the read and the
+ * write, so concurrent writers never lose each other's change. `fn` gets the parsed value (null when
+ * absent or unreadable) and returns the new value, or undefined to leave the entry as it is.
+ * A corrupt value that holds answers is copied to its recovery key before being replaced.
+ */
+export function update<T>(key: StoreKey, fn: (current: T | null) => T | null | undefined): Promise<T | null> {
+  return enqueue(async () => {
+    const raw = await rawGet(key);
+    const parsed = parseStored<T>(key, raw);
+    const current = parsed.ok ? parsed.value : null;
+    const next = fn(current);
+    if (next === undefined) return current;
+    if (!parsed.ok) await keepCorruptCopy(key, parsed.raw);
+    if (next === null) await rawRemove(key);
+    else await rawSet(key, JSON.stringify(next));
+    return next;
+  });
+}
+
+/** Reads the raw text of a key outside the typed list (recovery copies). */
+export function getExtraItem(key: string): Promise<string | null> {
+  return enqueue(() => AsyncStorage.getItem(key));
+}
+
+// Accessors shared by several screens; they return the stored text unchanged and do not wait for writes.
+
+export function postActivities(list: unknown[]): void {
+  setItem(StoreKeys.activities, JSON.stringify(list)).catch((e: unknown) => logWarn('store activities', e));
+}
+
+export function getSpecialActivities(): Promise<string | null> {
+  return getItem(StoreKeys.questionsSpecial);
+}
+
+export function postSpecialAnswers(list: unknown[]): void {
+  setItem(StoreKeys.speacialActivities, JSON.stringify(list)).catch((e: unknown) =>
+    logWarn('store special answers', e),
+  );
+}
+
+export function getSpecialAnswers(): Promise<string | null> {
+  return getItem(StoreKeys.speacialActivities);
+}

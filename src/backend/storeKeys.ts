@@ -1,0 +1,33 @@
+/**
+ * Every key of the phone's persistent store, spelt exactly as the stored data has it
+ * ("speacialActivities" included). Nothing else in the app writes a key name.
+ */
+export const StoreKeys = {
+  token: 'token',
+  user: 'user',
+  pdvActive: 'pdvActive',
+  checkininfo: 'checkininfo',
+  infoSite: 'infoSite',
+  activities: 'activities',
+  offLine: 'offLine',
+  challengeActive: 'challengeActive',
+  productsList: 'productsList',
+  questionsSpecial: 'questionsSpecial',
+  speacialActivities: 'speacialActivities',
+  uuid: 'uuid',
+  dataExhibition: 'dataExhibition',
+} as const;
+
+export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
+
+/** Keys whose values hold what an agent entered: a corrupt value is copied aside before it is replaced. */
+export const ANSWER_KEYS: readonly StoreKey[] = [
+  StoreKeys.speacialActivities,
+  StoreKeys.dataExhibition,
+  StoreKeys.offLine,
+];
+
+/** Where a corrupt value of `key` is kept for the supervisor before the key is written again. */
+export function recoveryKey(key: StoreKey): string {
+  return `recovery:${key}`;
+}

@@ -1,0 +1,9 @@
+import { Alert } from 'react-native';
+
+import type { AlertService } from './types';
+
+export const alertService: AlertService = {
+  alert(title, message, buttons) {
+    Alert.alert(title, message, buttons);
+  },
+};

@@ -1,0 +1,11 @@
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+export interface LocationService {
+  /** Asks for foreground permission; true when granted. */
+  requestPermission(): Promise<boolean>;
+  /** One high-accuracy fix. Rejects when the service fails. */
+  getCurrentPosition(): Promise<Coordinates>;
+}

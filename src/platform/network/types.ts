@@ -1,0 +1,4 @@
+export interface Network {
+  /** One-shot query: true when the device reports a connection. */
+  isConnected(): Promise<boolean>;
+}

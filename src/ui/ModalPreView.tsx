@@ -1,0 +1,28 @@
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { ignoreBack } from './dialogStyles';
+import { usePalette } from './theme';
+
+export interface ModalPreViewProps {
+  visible: boolean;
+}
+
+/** Plain white cover over the whole screen while the app starts. */
+export function ModalPreView({ visible }: ModalPreViewProps) {
+  const colors = usePalette();
+  return (
+    <Modal
+      transparent
+      statusBarTranslucent
+      animationType="none"
+      visible={visible}
+      onRequestClose={ignoreBack}
+    >
+      <View testID="modalPreView" style={[styles.cover, { backgroundColor: colors.white }]} />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: { flex: 1 },
+});

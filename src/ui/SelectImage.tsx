@@ -1,0 +1,80 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { logWarn } from '../backend/log';
+import { imagePicker } from '../platform/imagePicker';
+import { openCam } from './openCam';
+import { PText } from './PText';
+import { usePalette } from './theme';
+import type { PickedPhoto } from './types';
+
+export interface SelectImageProps {
+  children?: ReactNode;
+  onPick: (photo: PickedPhoto) => void;
+  testID?: string;
+}
+
+/**
+ * Makes its content open a small choice of picture sources. The choice stays open until a photo comes
+ * back or the agent taps outside it, so a refused permission or an empty capture can simply be retried.
+ */
+export function SelectImage({ children, onPick, testID }: SelectImageProps) {
+  const colors = usePalette();
+  const [open, setOpen] = useState(false);
+  // One camera at a time: a second tap while it is opening is ignored.
+  const busy = useRef(false);
+
+  const takePicture = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      const granted = await imagePicker.requestCameraPermission();
+      if (!granted) return;
+      const photo = await openCam('photo');
+      if (!photo) return;
+      setOpen(false);
+      onPick(photo);
+    } catch (error) {
+      logWarn('select image', error);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const close = () => setOpen(false);
+
+  return (
+    <>
+      <Pressable testID={testID} accessibilityRole="button" onPress={() => setOpen(true)}>
+        {children}
+      </Pressable>
+      <Modal transparent statusBarTranslucent animationType="fade" visible={open} onRequestClose={close}>
+        <View style={styles.layer}>
+          <Pressable
+            testID="selectImage.outside"
+            style={[StyleSheet.absoluteFill, styles.shade]}
+            onPress={close}
+          />
+          <View style={[styles.sheet, { backgroundColor: colors.white }]}>
+            <Pressable
+              testID="selectImage.camera"
+              accessibilityRole="button"
+              style={styles.option}
+              onPress={() => void takePicture()}
+            >
+              <PText style={[styles.optionText, { color: colors.black }]}>Tomar IMAGEN</PText>
+            </Pressable>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  shade: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  sheet: { width: '100%', maxWidth: 360, borderRadius: 15, paddingVertical: 6 },
+  option: { paddingVertical: 16, paddingHorizontal: 20 },
+  optionText: { textTransform: 'uppercase', fontWeight: 'bold' },
+});

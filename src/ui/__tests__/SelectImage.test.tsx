@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { imagePicker, imagePickerMock } from '../../../jest/platform/imagePicker';
+import { openCam, photoCaptureOptions } from '../openCam';
+import { SelectImage } from '../SelectImage';
+import type { PickedPhoto } from '../types';
+
+const PHOTO: PickedPhoto = { name: 'IMG_0001.jpg', uri: 'file:///cache/IMG_0001.jpg', type: 'image/jpeg' };
+
+// Lets the permission and camera promises run to the end.
+const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  imagePickerMock.reset();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+
+function openChoice() {
+  const onPick = jest.fn();
+  render(
+    <SelectImage onPick={onPick} testID="avatar">
+      <Text>Foto</Text>
+    </SelectImage>,
+  );
+  expect(screen.queryByText('Tomar IMAGEN')).toBeNull();
+  fireEvent.press(screen.getByText('Foto'));
+  return onPick;
+}
+
+describe('SelectImage', () => {
+  it('shows the single option in bold capitals and a tap outside closes it without asking anything', () => {
+    openChoice();
+    expect(screen.getByText('Tomar IMAGEN')).toHaveStyle({ textTransform: 'uppercase', fontWeight: 'bold' });
+    fireEvent.press(screen.getByTestId('selectImage.outside'));
+    expect(screen.queryByText('Tomar IMAGEN')).toBeNull();
+    expect(imagePicker.requestCameraPermission).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void, boolean]>([
+    ['permission refused', () => imagePickerMock.setPermission(false), false],
+    ['camera left without a picture', () => imagePickerMock.setResult(null), true],
+    ['camera failure', () => imagePicker.launchCamera.mockRejectedValueOnce(new Error('no camera')), true],
+  ])('%s: the choice stays open and nothing is passed', async (_label, arrange, cameraOpened) => {
+    arrange();
+    const onPick = openChoice();
+    fireEvent.press(screen.getByText('Tomar IMAGEN'));
+    await settle();
+    expect(imagePicker.requestCameraPermission).toHaveBeenCalledTimes(1);
+    expect(imagePicker.launchCamera).toHaveBeenCalledTimes(cameraOpened ? 1 : 0);
+    expect(onPick).not.toHaveBeenCalled();
+    expect(screen.getByText('Tomar IMAGEN')).toBeOnTheScreen();
+  });
+
+  it('a picture closes the choice and is passed to the caller as taken', async () => {
+    imagePickerMock.setResult(PHOTO);
+    const onPick = openChoice();
+    fireEvent.press(screen.getByText('Tomar IMAGEN'));
+    await settle();
+    expect(imagePicker.launchCamera).toHaveBeenCalledWith(photoCaptureOptions());
+    expect(onPick).toHaveBeenCalledTimes(1);
+    expect(onPick).toHaveBeenCalledWith(PHOTO);
+    expect(screen.queryByText('Tomar IMAGEN')).toBeNull();
+  });
+
+  it('a second tap while the camera is opening does not open it twice', async () => {
+    const onPick = openChoice();
+    fireEvent.press(screen.getByText('Tomar IMAGEN'));
+    fireEvent.press(screen.getByText('Tomar IMAGEN'));
+    await settle();
+    expect(imagePicker.launchCamera).toHaveBeenCalledTimes(1);
+    expect(onPick).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('openCam', () => {
+  it.each([
+    ['android', 'medium'],
+    ['ios', 'low'],
+  ])('captures one mixed item bounded to 2400x2400 at quality 1 on %s with %s video', (os, videoQuality) => {
+    expect(photoCaptureOptions(os)).toEqual({
+      selectionLimit: 1,
+      mediaType: 'mixed',
+      maxWidth: 2400,
+      maxHeight: 2400,
+      quality: 1,
+      videoQuality,
+      videoFormat: 'mp4',
+    });
+  });
+
+  it.each<[string, () => void, PickedPhoto | null]>([
+    ['a picture', () => imagePickerMock.setResult(PHOTO), PHOTO],
+    ['no picture', () => imagePickerMock.setResult(null), null],
+    ['a camera failure', () => imagePicker.launchCamera.mockRejectedValueOnce(new Error('busy')), null],
+  ])('resolves %s', async (_label, arrange, expected) => {
+    arrange();
+    await expect(openCam('photo')).resolves.toEqual(expected);
+  });
+
+  it('opens nothing for a kind other than photo', async () => {
+    await expect(openCam('video')).resolves.toBeNull();
+    expect(imagePicker.launchCamera).not.toHaveBeenCalled();
+  });
+});
