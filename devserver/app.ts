@@ -2,6 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { Hono } from 'hono';
+import { cors } from 'hono/cors';
 
 import type { App, Ctx, Env } from './http';
 import { PUBLIC_PATHS, routeModules } from './routes';
@@ -91,6 +92,8 @@ export function buildApp(state: DevState, options: AppOptions): App {
   const app = new Hono<Env>();
   const api = new Hono<Env>();
 
+  // The demo build calls 127.0.0.1:8080 by address; a page opened as localhost is another origin.
+  api.use('*', cors({ origin: (origin) => origin, allowHeaders: ['Authorization', 'Content-Type'] }));
   api.use('*', async (c, next) => {
     const entry: LoggedRequest = {
       method: c.req.method,

@@ -6,7 +6,6 @@ import type { Browser } from 'playwright-core';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
-  eventually,
   launchBrowser,
   openApp,
   screenshot,
@@ -33,7 +32,7 @@ describe('sign-in', () => {
     await page.getByText('Bienvenido', { exact: true }).waitFor();
     await screenshot(page, 'login');
     await signIn(page);
-    await page.getByTestId('welcome-screen').waitFor();
+    await page.getByTestId('main-area').waitFor();
     const login = backend.requests('auth/login').at(-1);
     assert.deepEqual(login?.body, { email: DEMO_EMAIL, password: DEMO_PASSWORD });
     assert.equal(login?.headers.authorization, undefined);

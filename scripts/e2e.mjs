@@ -14,10 +14,12 @@ try {
   process.exit(1);
 }
 
-const dist = join(root, 'dist-e2e');
+// E2E_DIST_DIR lets several people build and test from one checkout without sharing a build.
+const distName = process.env.E2E_DIST_DIR || 'dist-e2e';
+const dist = join(root, distName);
 if (!(process.env.E2E_SKIP_BUILD === '1' && existsSync(join(dist, 'index.html')))) {
   console.log('Building the web app for the browser tests…');
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'], {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distName], {
     cwd: root,
     stdio: 'inherit',
     // A relative API address lets each test file run its own backend on its own port.
@@ -35,7 +37,7 @@ const files = only.length
       .map((f) => join('e2e', f));
 
 mkdirSync(join(root, 'test-results'), { recursive: true });
-const tap = join(root, 'test-results', 'e2e.tap');
+const tap = join(root, 'test-results', `${distName}.tap`);
 const run = spawnSync(
   process.execPath,
   [
@@ -55,7 +57,7 @@ const run = spawnSync(
 const text = existsSync(tap) ? readFileSync(tap, 'utf8') : '';
 const count = (key) => Number((text.match(new RegExp(`^# ${key} (\\d+)$`, 'm')) ?? [])[1] ?? 0);
 writeFileSync(
-  join(root, 'test-results', 'e2e.json'),
+  join(root, 'test-results', distName === 'dist-e2e' ? 'e2e.json' : `${distName}.json`),
   JSON.stringify({ passed: count('pass'), failed: count('fail') + count('cancelled') }),
 );
 process.exit(run.status ?? 1);

@@ -1,17 +1,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
+import type { MainParamList } from './navigationTypes';
+import { screenRegistry } from './screenRegistry';
 import { useLaunchScreenTimer } from './useLaunchScreenTimer';
 
-const Drawer = createDrawerNavigator();
-
-function Welcome() {
-  return (
-    <View testID="welcome-screen">
-      <Text>Bienvenido</Text>
-    </View>
-  );
-}
+const Drawer = createDrawerNavigator<MainParamList>();
 
 export interface DrawerNavigatorProps {
   onSignOut: () => void;
@@ -20,8 +14,12 @@ export interface DrawerNavigatorProps {
 export function DrawerNavigator(_props: DrawerNavigatorProps) {
   useLaunchScreenTimer();
   return (
-    <Drawer.Navigator screenOptions={{ headerShown: false, drawerStyle: { width: '85%' } }}>
-      <Drawer.Screen name="Welcome" component={Welcome} />
-    </Drawer.Navigator>
+    <View style={{ flex: 1 }} testID="main-area">
+      <Drawer.Navigator screenOptions={{ headerShown: false, drawerStyle: { width: '85%' } }}>
+        {screenRegistry.map((entry) => (
+          <Drawer.Screen key={entry.name} name={entry.name} component={entry.component} />
+        ))}
+      </Drawer.Navigator>
+    </View>
   );
 }

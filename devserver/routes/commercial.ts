@@ -1,0 +1,3 @@
+import type { RouteModule } from '../http';
+
+export const commercialRoutes: RouteModule = () => undefined;

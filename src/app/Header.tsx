@@ -1,0 +1,64 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { back as BackIcon, bars as BarsIcon } from '../ui/icons';
+import { palette } from '../ui/theme';
+
+export type HeaderLeft = 'back' | 'bars' | 'Home';
+
+export interface HeaderProps {
+  typeLeft?: HeaderLeft;
+  textCenter?: string;
+  typeRight?: string;
+  /** The screen's own back action; without one "back" returns to the previous screen. */
+  routeBack?: () => void;
+}
+
+/** The bar at the top of every screen of the main area. */
+export function Header({ typeLeft, textCenter, typeRight, routeBack }: HeaderProps) {
+  const navigation = useNavigation<DrawerNavigationProp<ParamListBase>>();
+  const side = typeRight === 'notifications' ? 3 : 2;
+  const pressLeft = () => {
+    if (typeLeft === 'back') {
+      if (routeBack) routeBack();
+      else navigation.goBack();
+    } else if (typeLeft === 'bars' || typeLeft === 'Home') {
+      navigation.openDrawer();
+    }
+  };
+  return (
+    <View style={styles.bar} testID="header">
+      <View style={{ flex: side }}>
+        {typeLeft ? (
+          <Pressable onPress={pressLeft} style={styles.left} testID="header-left" accessibilityRole="button">
+            {typeLeft === 'bars' ? (
+              <BarsIcon width={25} height={25} fill="#fff" />
+            ) : (
+              <BackIcon width={25} height={25} fill="#fff" />
+            )}
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.center}>{textCenter ? <Text style={styles.title}>{textCenter}</Text> : null}</View>
+      <View style={{ flex: side }} pointerEvents="none" testID="header-right" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.blueButton,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  left: { paddingHorizontal: 14, height: 50, justifyContent: 'center' },
+  center: { flex: 7, alignItems: 'center' },
+  title: { color: '#fff', fontWeight: 'bold', fontSize: 18 },
+});

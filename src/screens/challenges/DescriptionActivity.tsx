@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+
+export function DescriptionActivity() {
+  return <ScreenPlaceholder name="DescriptionActivity" />;
+}
