@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
+  eventually,
   launchBrowser,
   openApp,
   screenshot,
@@ -69,6 +70,103 @@ describe('sign-in', () => {
     await page.getByPlaceholder('Usuario').fill('no-es-correo');
     await page.getByText('Debe ser un correo').waitFor();
     assert.equal(backend.requests('auth/login').length, before);
+    await context.close();
+  });
+});
+
+describe('password recovery', () => {
+  it('asks for a code, validates it and signs in with the temporary password alone', async () => {
+    const { page, context, consoleLines } = await openApp(browser, backend);
+    await page.getByText('Olvidé mi contraseña').click();
+    await page.getByText('Recupera tu contraseña').waitFor();
+
+    await page.getByPlaceholder('Celular').fill('3999999999');
+    await page.getByText('Enviar', { exact: true }).click();
+    await page.getByText('Usuario no encontrado').waitFor();
+    await page.getByText('Confirma el número').waitFor();
+    await page.getByText('ACEPTAR', { exact: true }).click();
+
+    await page.getByPlaceholder('Celular').fill('3001234567');
+    await page.getByText('Enviar', { exact: true }).click();
+    await page.getByText('Código enviado por SMS').waitFor();
+    await page
+      .getByText('Hemos enviado un código de verificación a tu celular. Revisa tu bandeja de mensajes.')
+      .waitFor();
+    await page.getByText('ACEPTAR', { exact: true }).click();
+    // Closing the first dialog stays on the recovery screen, now at the code step.
+    await page.getByPlaceholder('Código').waitFor();
+
+    await page.getByPlaceholder('Código').fill('000000');
+    await page.getByText('Enviar', { exact: true }).click();
+    await page.getByText('Código incorrecto').waitFor();
+    await page.getByText('ACEPTAR', { exact: true }).click();
+
+    await page.getByPlaceholder('Código').fill('123456');
+    await page.getByText('Enviar', { exact: true }).click();
+    await page
+      .getByText('Hemos generado automáticamente una contraseña. Inicia sesión y realiza el cambio')
+      .waitFor();
+    const validation = backend.requests('auth/validate/password/recovery/code').at(-1);
+    assert.equal(validation?.headers.authorization, 'Bearer null');
+    assert.deepEqual(validation?.body, { phone: '3001234567', code: '123456' });
+    await page.getByText('ACEPTAR', { exact: true }).click();
+
+    await page.getByText('Se generó una clave temporal, ingresa solo con tu correo').waitFor();
+    const password = page.getByPlaceholder('Contraseña');
+    assert.equal(await password.inputValue(), '.......');
+    assert.equal(await password.isEditable(), false);
+    await screenshot(page, 'login-temporary-password');
+
+    await page.getByPlaceholder('Usuario').fill(DEMO_EMAIL);
+    await page.getByText('INICIAR SESIÓN', { exact: true }).click();
+    await page.getByTestId('main-area').waitFor();
+    const temporary = backend.server.state.passwords.get(1) ?? '';
+    assert.notEqual(temporary, DEMO_PASSWORD);
+    assert.deepEqual(backend.requests('auth/login').at(-1)?.body, { email: DEMO_EMAIL, password: temporary });
+
+    const token = [...backend.server.state.tokens.keys()].at(-1) ?? '';
+    const leaked = consoleLines.filter((l) =>
+      [temporary, token, DEMO_PASSWORD, '123456'].some((s) => l.includes(s)),
+    );
+    assert.deepEqual(leaked, []);
+    await context.close();
+    // Later tests sign in with the demo password again.
+    backend.server.state.passwords.set(1, DEMO_PASSWORD);
+    backend.server.state.users[0].force_update = false;
+  });
+});
+
+describe('session check at start', () => {
+  it('a stored token that the backend rejects lands on Login and is removed', async () => {
+    const context = await browser.newContext({ baseURL: backend.url });
+    await context.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        sessionStorage.setItem('seeded', '1');
+        sessionStorage.setItem('secure:token', 'revoked-token');
+      }
+    });
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.getByText('INICIAR SESIÓN', { exact: true }).waitFor();
+    await eventually(
+      async () => (await page.evaluate(() => sessionStorage.getItem('secure:token'))) === null,
+      'the rejected token should be removed',
+    );
+    assert.equal(backend.requests('auth/me').at(-1)?.headers.authorization, 'Bearer revoked-token');
+    await context.close();
+  });
+
+  it('with the backend unreachable a stored token keeps the main area and stays stored', async () => {
+    backend.server.state.tokens.set('offline-token', 1);
+    const context = await browser.newContext({ baseURL: backend.url });
+    await context.addInitScript(() => sessionStorage.setItem('secure:token', 'offline-token'));
+    const page = await context.newPage();
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await page.getByTestId('main-area').waitFor();
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByTestId('main-area').isVisible(), true);
+    assert.equal(await page.evaluate(() => sessionStorage.getItem('secure:token')), 'offline-token');
     await context.close();
   });
 });

@@ -85,7 +85,7 @@ export function Login({ navigation, route }: Props) {
   });
 
   return (
-    <ImageBackground source={background} style={styles.fill} resizeMode="cover">
+    <ImageBackground source={background} style={styles.fill} imageStyle={styles.picture} resizeMode="cover">
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.top} />
         <View style={styles.sheet}>
@@ -150,6 +150,7 @@ export function Login({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  picture: { width: '100%', height: '100%' },
   top: { flex: 2 },
   sheet: {
     flex: 3,

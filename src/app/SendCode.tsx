@@ -66,7 +66,7 @@ export function SendCode({ navigation }: Props) {
 
   const closeMessage = () => {
     setMessage(emptyMessage);
-    if (temporaryPassword) navigation.navigate('Login', { password: temporaryPassword });
+    if (temporaryPassword) navigation.popTo('Login', { password: temporaryPassword });
   };
 
   return (
@@ -86,7 +86,7 @@ export function SendCode({ navigation }: Props) {
             <PButton text="Enviar" onPress={requestCode} />
             <PButton
               text="Cancelar"
-              onPress={() => navigation.navigate('Login')}
+              onPress={() => navigation.popTo('Login')}
               style={styles.cancel}
               styleText={styles.cancelText}
             />

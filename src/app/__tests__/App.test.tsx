@@ -1,0 +1,98 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { secureStorageMock } from '../../../jest/platform/secureStorage';
+import App from '../App';
+
+// The main area is replaced by a marker with a sign-out button: these tests are about the gate.
+jest.mock('../DrawerNavigator', () => {
+  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    DrawerNavigator: ({ onSignOut }: { onSignOut: () => void }) => (
+      <Pressable onPress={onSignOut}>
+        <Text>MAIN AREA</Text>
+      </Pressable>
+    ),
+  };
+});
+jest.mock('../AuthNavigation', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { AuthNavigation: () => <Text>SIGN-IN FLOW</Text> };
+});
+
+type Answer = { status: number; body: string } | 'network';
+let meAnswer: Answer;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  secureStorageMock.reset();
+  meAnswer = { status: 200, body: '{"id":1}' };
+  global.fetch = jest.fn(async () => {
+    if (meAnswer === 'network') throw new TypeError('Network request failed');
+    const { status, body } = meAnswer;
+    return { status, text: async () => body } as unknown as Response;
+  }) as unknown as typeof fetch;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function start() {
+  render(<App />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10);
+  });
+}
+
+describe('session gate', () => {
+  it('shows the cover for 1000 ms after start and never again', async () => {
+    await start();
+    expect(screen.getByTestId('modalPreView')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.queryByTestId('modalPreView')).toBeNull();
+  });
+
+  it.each([
+    ['no stored token', null, 'SIGN-IN FLOW'],
+    ['an empty stored token', '', 'SIGN-IN FLOW'],
+    ['a stored token', 'tok', 'MAIN AREA'],
+  ])('with %s shows the right area', async (_case, token, shown) => {
+    if (token !== null) secureStorageMock.items.set('token', token);
+    await start();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it.each<[string, Answer, string, string | undefined]>([
+    ['a 401 signs out and removes the token', { status: 401, body: '{}' }, 'SIGN-IN FLOW', undefined],
+    ['a 500 changes nothing', { status: 500, body: '{}' }, 'MAIN AREA', 'tok'],
+    ['no network changes nothing', 'network', 'MAIN AREA', 'tok'],
+    ['a body that is not JSON changes nothing', { status: 200, body: '<html>' }, 'MAIN AREA', 'tok'],
+  ])('session check: %s', async (_case, answer, shown, stored) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    meAnswer = answer;
+    secureStorageMock.items.set('token', 'tok');
+    await start();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(secureStorageMock.items.get('token')).toBe(stored);
+  });
+
+  it('the sign-out action returns to the sign-in flow and removes the token, without the cover', async () => {
+    secureStorageMock.items.set('token', 'tok');
+    await start();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    fireEvent.press(screen.getByText('MAIN AREA'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getByText('SIGN-IN FLOW')).toBeTruthy();
+    expect(secureStorageMock.items.has('token')).toBe(false);
+    expect(screen.queryByTestId('modalPreView')).toBeNull();
+  });
+});
