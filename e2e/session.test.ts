@@ -50,7 +50,7 @@ describe('sign-in', () => {
   });
 
   it('shows the wrong-credentials message only after the overlay has gone', async () => {
-    const { page, context } = await openApp(browser, backend);
+    const { page, context, consoleLines } = await openApp(browser, backend);
     await signIn(page, DEMO_EMAIL, 'wrong-password');
     const message = page.getByText('Credenciales incorrectas, confirma tus datos');
     await message.waitFor();
@@ -58,6 +58,7 @@ describe('sign-in', () => {
     await message.click();
     await message.waitFor({ state: 'hidden' });
     assert.equal(await page.getByPlaceholder('Usuario').inputValue(), DEMO_EMAIL);
+    assert.ok(!consoleLines.some((l) => l.includes('wrong-password')));
     await context.close();
   });
 
