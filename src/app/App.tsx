@@ -1,8 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isActive, logWarn, store, StoreKeys } from '../backend';
@@ -11,9 +10,10 @@ import { ModalPreView } from '../ui/ModalPreView';
 import { navigationTheme } from '../ui/theme';
 import { AuthNavigation } from './AuthNavigation';
 import { ContentValid } from './ContentValid';
-import { DrawerNavigator } from './DrawerNavigator';
+
 import { UserContext, type UserContextValue } from './UserContext';
 
+const MainArea = lazy(() => import('./MainArea'));
 export const COVER_MS = 1000;
 const STATUS_BAR_COLOR = '#00018d';
 
@@ -58,7 +58,7 @@ export default function App() {
   const context = useMemo<UserContextValue>(() => ({ token, setToken, signOut }), [token, signOut]);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style="light" />
         <StatusBarBackground />
@@ -66,14 +66,20 @@ export default function App() {
           <UserContext.Provider value={context}>
             <ContentValid>
               <NavigationContainer theme={navigationTheme}>
-                {signedIn ? <DrawerNavigator onSignOut={signOut} /> : <AuthNavigation />}
+                {signedIn ? (
+                  <Suspense fallback={null}>
+                    <MainArea onSignOut={signOut} />
+                  </Suspense>
+                ) : (
+                  <AuthNavigation />
+                )}
               </NavigationContainer>
             </ContentValid>
           </UserContext.Provider>
           <ModalPreView visible={cover} />
         </SafeAreaView>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,4 +1,3 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
@@ -20,7 +19,7 @@ import { NoLogin } from '../ui/NoLogin';
 import { PButton } from '../ui/PButton';
 import { PText } from '../ui/PText';
 import { palette } from '../ui/theme';
-import { loginSchema, type LoginValues } from './loginSchema';
+import { loginResolver, type LoginValues } from './loginRules';
 import type { AuthStackParamList } from './navigationTypes';
 import { useLaunchScreenTimer } from './useLaunchScreenTimer';
 import { useUserContext } from './UserContext';
@@ -50,7 +49,7 @@ export function Login({ navigation, route }: Props) {
     reset,
     formState: { errors },
   } = useForm<LoginValues>({
-    resolver: zodResolver(loginSchema),
+    resolver: loginResolver,
     mode: 'onSubmit',
     reValidateMode: 'onChange',
     defaultValues: { email: '', password: temporaryPassword },

@@ -1,0 +1,27 @@
+import { loginErrors, loginResolver, NOT_AN_EMAIL, REQUIRED } from '../loginRules';
+
+describe('sign-in rules', () => {
+  it.each([
+    ['', 'x', { email: REQUIRED }],
+    ['   ', 'x', { email: REQUIRED }],
+    ['agente', 'x', { email: NOT_AN_EMAIL }],
+    ['agente@orvanta', 'x', { email: NOT_AN_EMAIL }],
+    ['a b@orvanta.test', 'x', { email: NOT_AN_EMAIL }],
+    ['agente@orvanta.test', '', { password: REQUIRED }],
+    ['', '', { email: REQUIRED, password: REQUIRED }],
+    [' agente@orvanta.test ', 'x', {}],
+  ])('email %p and password %p give %p', (email, password, expected) => {
+    expect(loginErrors({ email, password })).toEqual(expected);
+  });
+
+  it('the resolver hands the messages to the form per field', async () => {
+    const result = await loginResolver({ email: 'x', password: '' }, undefined, {
+      fields: {},
+      shouldUseNativeValidation: false,
+    });
+    expect(result.errors).toEqual({
+      email: { type: 'validate', message: NOT_AN_EMAIL },
+      password: { type: 'validate', message: REQUIRED },
+    });
+  });
+});
