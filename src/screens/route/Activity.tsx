@@ -1,5 +1,139 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function Activity() {
-  return <ScreenPlaceholder name="Activity" />;
+import { apiFunction, logWarn, postActivities, store, StoreKeys } from '../../backend';
+import { Header } from '../../app/Header';
+import type { MainParamList } from '../../app/navigationTypes';
+import { TabNavigator2 } from '../../app/TabNavigator';
+import { network } from '../../platform/network';
+import { Pager } from '../../platform/pager';
+import { PButton, PText, usePalette } from '../../ui';
+import { asActionList, listsAfterRefresh, visitActionsPath, type ListResult } from './activityLists';
+import { CardActivity } from './CardActivity';
+import type { ActiveVisit, SiteInfo, VisitAction } from './records';
+import { toInt } from './toInt';
+
+type Nav = DrawerNavigationProp<MainParamList, 'Activity'>;
+
+async function fetchList(siteVisitId: number, executed: boolean): Promise<ListResult> {
+  try {
+    const answer = await apiFunction({ method: 'GET', url: visitActionsPath(siteVisitId, executed) });
+    const list = asActionList(answer.data);
+    if (list) return { ok: true, list };
+    logWarn(`visit actions (executed=${executed}) answered without a list`);
+  } catch (error) {
+    logWarn(`visit actions (executed=${executed}) request failed`, error);
+  }
+  return { ok: false };
 }
+
+/** The visit's activities, pending and executed. */
+export function Activity() {
+  const navigation = useNavigation<Nav>();
+  const colors = usePalette();
+  const [title, setTitle] = useState<SiteInfo | null>(null);
+  const [pending, setPending] = useState<VisitAction[]>([]);
+  const [executed, setExecuted] = useState<VisitAction[]>([]);
+  const [tab, setTab] = useState<0 | 1>(0);
+  const live = useRef(true);
+
+  const getInfoUser = useCallback(async () => {
+    const [visit, site] = await Promise.all([
+      store.getJSON<ActiveVisit>(StoreKeys.pdvActive),
+      store.getJSON<SiteInfo>(StoreKeys.infoSite),
+    ]);
+    if (!live.current) return;
+    setTitle(site);
+    const connected = await network.isConnected();
+    const siteVisitId = toInt(visit?.site_visit_id);
+    const canAsk = connected && siteVisitId !== null;
+    if (connected && siteVisitId === null) logWarn('activity list: no visit in progress');
+    // Both requests start together; each list is applied as soon as its own answer arrives.
+    const pendingDone = (canAsk ? fetchList(siteVisitId, false) : Promise.resolve(null)).then(
+      async (result) => {
+        if (result?.ok) postActivities(result.list);
+        const stored = result?.ok ? null : await store.getJSON<VisitAction[]>(StoreKeys.activities);
+        const next = listsAfterRefresh(canAsk, result, null, Array.isArray(stored) ? stored : null).pending;
+        if (live.current && next) setPending(next);
+      },
+    );
+    const executedDone = (canAsk ? fetchList(siteVisitId, true) : Promise.resolve(null)).then((result) => {
+      const next = listsAfterRefresh(canAsk, null, result, null).executed;
+      if (live.current && next) setExecuted(next);
+    });
+    await Promise.all([pendingDone, executedDone]);
+  }, []);
+
+  const refresh = useCallback(() => {
+    getInfoUser().catch((e: unknown) => logWarn('activity list', e));
+  }, [getInfoUser]);
+
+  useFocusEffect(
+    useCallback(() => {
+      live.current = true;
+      refresh();
+      return undefined;
+    }, [refresh]),
+  );
+
+  const open = (action: VisitAction) =>
+    navigation.navigate('DescriptionActivity', { info: title ?? undefined, challenge: action });
+
+  const page = (list: VisitAction[], pendingTab: boolean) => (
+    <ScrollView
+      contentContainerStyle={styles.page}
+      testID={pendingTab ? 'activity-pending' : 'activity-executed'}
+    >
+      {list.length === 0 ? (
+        <PText style={[styles.empty, { color: colors.red }]}>No hay actividades</PText>
+      ) : (
+        list.map((action, index) => (
+          <CardActivity
+            key={`${action.id ?? index}`}
+            action={action}
+            withImage={pendingTab}
+            onPress={open}
+            testID={`${pendingTab ? 'pending' : 'executed'}-action-${index}`}
+          />
+        ))
+      )}
+      {pendingTab || list.length === 0 ? (
+        <View style={styles.reload}>
+          <PButton
+            text="Recargar"
+            onPress={refresh}
+            testID={`reload-${pendingTab ? 'pending' : 'executed'}`}
+          />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.white }]} testID="screen-Activity">
+      <Header
+        typeLeft="back"
+        textCenter="Actividades"
+        typeRight="Home"
+        routeBack={() => navigation.navigate('StoreRoute', { info: title ?? undefined, route: 'Activity' })}
+      />
+      <PText style={[styles.title, { color: colors.black }]} testID="activity-title">
+        {title?.site_name ?? ''}
+      </PText>
+      <TabNavigator2 selected={tab} onSelect={setTab} />
+      <Pager page={tab} onPageSelected={(p) => setTab(p === 1 ? 1 : 0)} testID="activity-pager">
+        {[page(pending, true), page(executed, false)]}
+      </Pager>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: { fontWeight: 'bold', fontSize: 17, textAlign: 'center', paddingVertical: 10 },
+  page: { paddingBottom: 20 },
+  empty: { textAlign: 'center', marginTop: 30, marginBottom: 10 },
+  reload: { paddingHorizontal: 14, marginTop: 16 },
+});

@@ -1,5 +1,225 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+import { zodResolver } from '@hookform/resolvers/zod';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-export function ReportNews() {
-  return <ScreenPlaceholder name="ReportNews" />;
+import {
+  apiFunction,
+  getUbication,
+  hasCoordinates,
+  logWarn,
+  MultipartForm,
+  store,
+  StoreKeys,
+  uploadFileName,
+} from '../../backend';
+import { Header } from '../../app/Header';
+import type { MainParamList } from '../../app/navigationTypes';
+import {
+  CloseModal,
+  emptyMessage,
+  File as FileIcon,
+  Loader,
+  ModalGeneralUploaded,
+  PButton,
+  PText,
+  SelectImage,
+  usePalette,
+  type MessageRecord,
+  type PickedPhoto,
+} from '../../ui';
+import type { ActiveVisit } from './records';
+import { buildReportBody, emptyReport, reportSchema, type ReportValues } from './reportRules';
+
+type Nav = DrawerNavigationProp<MainParamList, 'ReportNews'>;
+
+const MESSAGE_DELAY_MS = 100;
+
+function uploadForm(photo: PickedPhoto): MultipartForm {
+  return new MultipartForm()
+    .append('photo', { uri: photo.uri, type: photo.type, name: uploadFileName(photo.name, photo.type) })
+    .append('Content-Type', photo.type);
 }
+
+/** The final report of a visit: who vouches for the measurement and a photo of their card. */
+export function ReportNews() {
+  const navigation = useNavigation<Nav>();
+  const route = useRoute<RouteProp<MainParamList, 'ReportNews'>>();
+  const info = route.params?.info;
+  const colors = usePalette();
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<MessageRecord>(emptyMessage);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const {
+    control,
+    handleSubmit,
+    reset,
+    setValue,
+    formState: { errors },
+  } = useForm<ReportValues>({
+    resolver: zodResolver(reportSchema),
+    mode: 'onTouched',
+    defaultValues: emptyReport,
+  });
+
+  const leave = () => {
+    setPhoto(null);
+    setMessage(emptyMessage);
+    navigation.navigate('StoreRoute', { info: undefined, route: 'ReportNews' });
+  };
+
+  const pick = (picked: PickedPhoto) => {
+    setPhoto(picked);
+    setValue('photo', picked.uri, { shouldValidate: true, shouldTouch: true });
+  };
+
+  const forgetPhoto = () => {
+    setPhoto(null);
+    setValue('photo', '', { shouldValidate: true, shouldTouch: true });
+  };
+
+  const send = async (values: ReportValues, picked: PickedPhoto) => {
+    setBusy(true);
+    try {
+      const [fix, visit] = await Promise.all([
+        getUbication(),
+        store.getJSON<ActiveVisit>(StoreKeys.pdvActive),
+      ]);
+      const upload = await apiFunction<{ data?: unknown } | null>({
+        method: 'POST',
+        url: 'report-issues/upload/photo',
+        body: uploadForm(picked),
+        image: true,
+      });
+      const position = hasCoordinates(fix) ? { latitude: fix.latitude, longitude: fix.longitude } : null;
+      const built = buildReportBody(visit, upload.data?.data, values.description, position);
+      if (!built.ok) {
+        logWarn(`issue report not sent: ${built.reason}`);
+        return;
+      }
+      await apiFunction({ method: 'POST', url: 'report-issues', body: built.body });
+      // Emptied only now: a failed send keeps what the agent typed.
+      reset(emptyReport);
+      setTimeout(() => {
+        if (live.current)
+          setMessage({
+            show: true,
+            title: 'REPORTE ENVIADO',
+            description: 'El envío de tu reporte fue exitoso.',
+          });
+      }, MESSAGE_DELAY_MS);
+    } catch (error) {
+      logWarn('issue report failed', error);
+    } finally {
+      if (live.current) setBusy(false);
+    }
+  };
+
+  const submit = () => {
+    const run = handleSubmit(async (values) => {
+      if (photo) await send(values, photo);
+    });
+    run().catch((e: unknown) => logWarn('issue report', e));
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.white }]} testID="screen-ReportNews">
+      <Header typeLeft="back" textCenter="Reporte Novedades" typeRight="Home" routeBack={leave} />
+      <Loader visible={busy} />
+      <ModalGeneralUploaded message={message} onClose={leave} />
+      <View style={[styles.titleBar, { backgroundColor: colors.colorBack }]}>
+        <PText style={[styles.store, { color: colors.black }]} testID="report-store">
+          {info?.pdv?.store_name ?? ''}
+        </PText>
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <PText style={[styles.heading, { color: colors.blueButton }]}>REPORTE FINAL</PText>
+        <PText style={[styles.label, { color: colors.black }]}>
+          1. Nombre y cargo de la persona que avala la medicion
+        </PText>
+        <Controller
+          control={control}
+          name="description"
+          render={({ field: { onChange, onBlur, value } }) => (
+            <TextInput
+              style={[styles.input, { borderColor: colors.grayLight, color: colors.black }]}
+              multiline
+              textAlignVertical="top"
+              placeholder="Negociación de una exhibición adicional..."
+              value={value}
+              onChangeText={onChange}
+              onBlur={onBlur}
+              testID="report-description"
+            />
+          )}
+        />
+        {errors.description?.message ? (
+          <PText style={[styles.error, { color: colors.red }]}>{errors.description.message}</PText>
+        ) : null}
+        <PText style={[styles.label, { color: colors.black }]}>
+          2. Foto de Carnet de la persona que avala la medición
+        </PText>
+        {photo ? (
+          <View style={styles.preview}>
+            <Image source={{ uri: photo.uri }} style={styles.previewImage} testID="report-photo-preview" />
+            <CloseModal onPress={forgetPhoto} testID="report-photo-remove" />
+          </View>
+        ) : (
+          <SelectImage onPick={pick} testID="report-photo-capture">
+            <View style={[styles.capture, { borderColor: colors.blueSky }]}>
+              <FileIcon width={36} height={36} fill={colors.blueButton} />
+              <PText style={{ color: colors.blueButton, marginTop: 8 }}>Iniciar captura fotografíca</PText>
+            </View>
+          </SelectImage>
+        )}
+        {errors.photo?.message ? (
+          <PText style={[styles.smallError, { color: colors.red }]}>{errors.photo.message}</PText>
+        ) : null}
+        <View style={styles.buttons}>
+          <PButton text="ENVIAR REPORTE" onPress={submit} testID="report-send" />
+          <PButton
+            text="CANCELAR"
+            onPress={leave}
+            style={{ backgroundColor: colors.white, borderWidth: 1, borderColor: colors.blueButton }}
+            styleText={{ color: colors.blueButton }}
+            testID="report-cancel"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  titleBar: { paddingVertical: 12, paddingHorizontal: 16 },
+  store: { fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
+  content: { padding: 16 },
+  heading: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginBottom: 14 },
+  label: { fontWeight: 'bold', marginTop: 10, marginBottom: 8 },
+  input: { height: 120, borderWidth: 1, borderRadius: 10, padding: 10, fontSize: 15 },
+  error: { marginTop: 4 },
+  preview: { width: '100%', height: 200, borderRadius: 10, overflow: 'hidden' },
+  previewImage: { width: '100%', height: '100%' },
+  capture: {
+    height: 130,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  smallError: { fontSize: 12, marginTop: 4 },
+  buttons: { marginTop: 24 },
+});

@@ -1,5 +1,261 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-export function StoreRoute() {
-  return <ScreenPlaceholder name="StoreRoute" />;
+import {
+  apiFunction,
+  getUbication,
+  hasCoordinates,
+  logWarn,
+  mediaBaseURL,
+  store,
+  StoreKeys,
+} from '../../backend';
+import { Header } from '../../app/Header';
+import type { MainParamList } from '../../app/navigationTypes';
+import { alertService } from '../../platform/alert';
+import { imagePicker } from '../../platform/imagePicker';
+import { network } from '../../platform/network';
+import { Loader, MessageError, PText, usePalette, type NoticeRecord } from '../../ui';
+import { CardCommercialActions } from '../commercial/CardCommercialActions';
+import { BtnCardShop } from './BtnCardShop';
+import { CardInfoStore } from './CardInfoStore';
+import type { ActiveVisit, CheckInInfo, ReportInfo, RouteStop } from './records';
+import { utcOffsetText } from './utcOffset';
+import {
+  activeVisitRecord,
+  buildCheckInBody,
+  buildCheckOutBody,
+  buildSiteInfo,
+  shownFromSite,
+  type Position,
+  type ShownRecord,
+} from './visitRules';
+
+type Nav = DrawerNavigationProp<MainParamList, 'StoreRoute'>;
+
+const CHECK_IN_COLOR = '#00D9C3';
+const hiddenNotice: NoticeRecord = { text: '', color: 'red', show: false };
+
+function asStop(info: ShownRecord | undefined): RouteStop | null {
+  return info && 'site_visit_id' in info ? (info as RouteStop) : null;
 }
+
+async function currentPosition(): Promise<Position | null> {
+  const fix = await getUbication();
+  return hasCoordinates(fix) ? { latitude: fix.latitude, longitude: fix.longitude } : null;
+}
+
+/** The store screen: check-in and check-out, the site panel and the visit's cards. */
+export function StoreRoute() {
+  const navigation = useNavigation<Nav>();
+  const route = useRoute<RouteProp<MainParamList, 'StoreRoute'>>();
+  const colors = usePalette();
+  const info = route.params?.info;
+  const [shown, setShown] = useState<ShownRecord | null>(info ?? null);
+  const [checkedIn, setCheckedIn] = useState(false);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [notice, setNotice] = useState<NoticeRecord>(hiddenNotice);
+  const live = useRef(true);
+  // The last route stop this screen was given: the stored visit keeps it, and a check-out's site
+  // summary (which has no site visit) must not make the next check-in at this store impossible.
+  const [lastStop, setLastStop] = useState<RouteStop | null>(asStop(info));
+  const [seenInfo, setSeenInfo] = useState(info);
+  if (info !== seenInfo) {
+    setSeenInfo(info);
+    if (info) {
+      setShown(info);
+      if (asStop(info)) setLastStop(asStop(info));
+    }
+  }
+  // The flag as the handlers last set it, to run the site lookup when it turns true.
+  const checkedInNow = useRef(false);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    imagePicker.requestCameraPermission().then(
+      (granted) => {
+        if (!granted)
+          alertService.alert('Los permisos de uso de cámara estan desactivados', '', [{ text: 'OK' }]);
+      },
+      (error: unknown) => logWarn('camera permission request', error),
+    );
+  }, []);
+
+  const updateInfo = useCallback(async () => {
+    const visit = await store.getJSON<ActiveVisit>(StoreKeys.pdvActive);
+    if (!visit) return;
+    try {
+      const answer = await apiFunction({ method: 'GET', url: `site-visits?id=${visit.site_visit_id}` });
+      const summary = shownFromSite(answer.data);
+      const siteInfo = buildSiteInfo(answer.data);
+      if (!summary || !siteInfo) {
+        logWarn('site lookup answered without a site');
+        return;
+      }
+      if (live.current) setShown(summary);
+      await store.setJSON(StoreKeys.infoSite, siteInfo);
+    } catch (error) {
+      logWarn('site lookup failed', error);
+    }
+  }, []);
+
+  const setVisitState = useCallback(
+    (now: boolean) => {
+      const turnedOn = now && !checkedInNow.current;
+      checkedInNow.current = now;
+      setCheckedIn(now);
+      if (turnedOn) updateInfo().catch((e: unknown) => logWarn('site lookup', e));
+    },
+    [updateInfo],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      store.getItem(StoreKeys.pdvActive).then(
+        (raw) => live.current && setVisitState(raw !== null),
+        (error: unknown) => logWarn('visit state unreadable', error),
+      );
+    }, [setVisitState]),
+  );
+
+  const checkOut = async (position: Position | null) => {
+    const checkIn = await store.getJSON<CheckInInfo>(StoreKeys.checkininfo);
+    const body = buildCheckOutBody(checkIn, position, utcOffsetText());
+    await apiFunction({ method: 'POST', url: 'check-outs', body });
+    await store.removeItem(StoreKeys.pdvActive);
+    setVisitState(false);
+    setPanelOpen(false);
+  };
+
+  const checkIn = async (position: Position | null) => {
+    const record = asStop(shown ?? undefined) ?? lastStop;
+    const body = buildCheckInBody(record, position, utcOffsetText());
+    if (!body) {
+      logWarn('check-in not sent: no site visit to check in to');
+      return;
+    }
+    const answer = await apiFunction<CheckInInfo>({ method: 'POST', url: 'check-ins', body });
+    await store.setJSON(StoreKeys.pdvActive, activeVisitRecord(body, answer.data, record));
+    await store.setJSON(StoreKeys.checkininfo, answer.data);
+    setPanelOpen(false);
+    setVisitState(true);
+  };
+
+  const handleSubmit = async (wasCheckedIn: boolean) => {
+    setBusy(true);
+    try {
+      const position = await currentPosition();
+      if (wasCheckedIn) await checkOut(position);
+      else await checkIn(position);
+    } catch (error) {
+      logWarn(wasCheckedIn ? 'check-out failed' : 'check-in failed', error);
+    } finally {
+      if (live.current) setBusy(false);
+    }
+  };
+
+  const goHome = () => {
+    if (checkedIn) setNotice({ text: 'Debe hacer Check-Out', color: 'red', show: true });
+    else navigation.navigate('Welcome', undefined);
+  };
+
+  const goActivities = () => {
+    network
+      .isConnected()
+      .then((connected) => (connected ? store.removeItem(StoreKeys.productsList) : undefined))
+      .catch((e: unknown) => logWarn('product list removal', e));
+    navigation.navigate('Activity', { info });
+  };
+
+  const goReport = () => {
+    const stop = lastStop;
+    const reportInfo: ReportInfo = {
+      id: stop?.id,
+      pdv: { id: stop?.pdv?.id, store_name: shown?.site_name ?? stop?.site_name ?? '' },
+    };
+    navigation.navigate('ReportNews', { info: reportInfo });
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.white }]} testID="screen-StoreRoute">
+      <Header typeLeft="back" textCenter="Mi Ruta" typeRight="Home" routeBack={goHome} />
+      <Loader visible={busy} />
+      <MessageError notice={notice} onClose={() => setNotice(hiddenNotice)} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.titleRow}>
+          <PText style={[styles.title, { color: colors.black }]} testID="store-title">
+            {shown?.site_name ?? ''}
+          </PText>
+          <Pressable
+            testID="check-button"
+            accessibilityRole="button"
+            onPress={() => void handleSubmit(checkedIn)}
+            style={[styles.check, { backgroundColor: checkedIn ? colors.red : CHECK_IN_COLOR }]}
+          >
+            <PText style={[styles.checkText, { color: colors.white }]}>
+              {checkedIn ? 'CHECK-OUT' : 'CHECK-IN'}
+            </PText>
+          </Pressable>
+        </View>
+        <View style={[styles.photo, { backgroundColor: colors.grayLight }]}>
+          {shown?.photo ? (
+            <Image
+              source={{ uri: `${mediaBaseURL}${shown.photo}` }}
+              style={styles.photo}
+              testID="store-photo"
+            />
+          ) : null}
+        </View>
+        <BtnCardShop
+          icon="StoreIcon"
+          text="Datos Sitio"
+          select
+          open={panelOpen}
+          active={checkedIn}
+          onSubmit={() => setPanelOpen((o) => !o)}
+          testID="card-site"
+        />
+        {panelOpen && checkedIn ? <CardInfoStore address={shown?.site_address} /> : null}
+        <BtnCardShop
+          icon="Activities"
+          text="Actividades"
+          desc="Ejecución de Actividades"
+          active={checkedIn}
+          onSubmit={goActivities}
+          testID="card-activities"
+        />
+        <CardCommercialActions active={checkedIn} />
+        {checkedIn ? (
+          <BtnCardShop
+            icon="FileLines"
+            text="Reporte Novedades"
+            active={checkedIn}
+            onSubmit={goReport}
+            testID="card-report"
+          />
+        ) : null}
+      </ScrollView>
+      <PText style={styles.footer}>Versión 1.0.0</PText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: 20 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', padding: 14 },
+  title: { flex: 1, fontWeight: 'bold', fontSize: 20, marginRight: 10 },
+  check: { paddingHorizontal: 16, height: 38, borderRadius: 10, justifyContent: 'center' },
+  checkText: { fontWeight: 'bold' },
+  photo: { width: '100%', height: 200 },
+  footer: { textAlign: 'center', fontSize: 12, paddingVertical: 8 },
+});

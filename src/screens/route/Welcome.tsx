@@ -1,5 +1,117 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
+import { apiFunction, getMe, getUbication, hasCoordinates, logWarn, store, StoreKeys } from '../../backend';
+import { sendOfflineFunction } from '../../backend/offlineReplay';
+import { Header } from '../../app/Header';
+import type { MainParamList } from '../../app/navigationTypes';
+import { TabNavigator } from '../../app/TabNavigator';
+import { Pager } from '../../platform/pager';
+import type { MapPoint } from '../../platform/maps/types';
+import { PText, SendOffLine, usePalette } from '../../ui';
+import { CardRouteStop } from './CardRouteStop';
+import type { ActiveVisit, RouteStop } from './records';
+import { routeListPath, routeStopsOf } from './routeRequest';
+import { RouteMapPage } from './RouteMapPage';
+import { spanishDateText } from './spanishDate';
+
+type Nav = DrawerNavigationProp<MainParamList, 'Welcome'>;
+
+/** The home screen: today's date, the route as a list and as a map, and the visit/profile redirects. */
 export function Welcome() {
-  return <ScreenPlaceholder name="Welcome" />;
+  const navigation = useNavigation<Nav>();
+  const colors = usePalette();
+  const [tab, setTab] = useState<0 | 1>(0);
+  const [stops, setStops] = useState<RouteStop[]>([]);
+  const [sending, setSending] = useState(false);
+  const [position, setPosition] = useState<MapPoint | null>(null);
+  const [today] = useState(() => new Date());
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    sendOfflineFunction((value) => live.current && setSending(value)).catch((e: unknown) =>
+      logWarn('offline replay', e),
+    );
+    apiFunction({ method: 'GET', url: routeListPath(new Date()) }).then(
+      (answer) => live.current && setStops(routeStopsOf(answer.data)),
+      (error: unknown) => logWarn('route list request failed', error),
+    );
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const openStore = useCallback(
+    (stop: RouteStop | undefined) => navigation.navigate('StoreRoute', { info: stop, route: 'welcome' }),
+    [navigation],
+  );
+
+  // Runs when the screen gains focus and again when it loses it.
+  const checkVisitAndProfile = useCallback(async () => {
+    const visit = await store.getJSON<ActiveVisit>(StoreKeys.pdvActive);
+    if (!live.current) return;
+    if (visit) openStore(visit.info);
+    try {
+      const me = await getMe<{ force_update?: boolean } | null>();
+      if (live.current && me.data?.force_update === true) navigation.navigate('Profile', undefined);
+    } catch (error) {
+      logWarn('current user request failed', error);
+    }
+  }, [navigation, openStore]);
+
+  const lookUpPosition = useCallback(async () => {
+    const fix = await getUbication();
+    if (live.current && hasCoordinates(fix)) {
+      setPosition((p) =>
+        p && p.latitude === fix.latitude && p.longitude === fix.longitude
+          ? p
+          : { latitude: fix.latitude, longitude: fix.longitude },
+      );
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      const run = () => {
+        checkVisitAndProfile().catch((e: unknown) => logWarn('visit check', e));
+        lookUpPosition().catch((e: unknown) => logWarn('position', e));
+      };
+      run();
+      return run;
+    }, [checkVisitAndProfile, lookUpPosition]),
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.white }]} testID="screen-Welcome">
+      <Header typeLeft="bars" textCenter="Bienvenido" typeRight="notifications" />
+      <SendOffLine visible={sending} />
+      <View style={[styles.band, { backgroundColor: colors.grayLight }]}>
+        <PText style={[styles.date, { color: colors.commonBlack }]} testID="welcome-date">
+          {spanishDateText(today)}
+        </PText>
+      </View>
+      <TabNavigator selected={tab} onSelect={setTab} />
+      <Pager page={tab} onPageSelected={(p) => setTab(p === 1 ? 1 : 0)} testID="welcome-pager">
+        {[
+          <FlatList
+            key="list"
+            testID="route-list"
+            data={stops}
+            keyExtractor={(stop, index) => `${stop.id ?? index}`}
+            renderItem={({ item, index }) => <CardRouteStop stop={item} index={index} onEnter={openStore} />}
+          />,
+          <RouteMapPage key="map" position={position} stops={stops} onOpenStore={openStore} />,
+        ]}
+      </Pager>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  band: { paddingVertical: 10, alignItems: 'center' },
+  date: { fontWeight: 'bold', textAlign: 'center' },
+});

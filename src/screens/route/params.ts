@@ -1,5 +1,9 @@
-// Route parameters of this area's screens (refined as the screens are built).
-export type WelcomeParams = Record<string, unknown> | undefined;
-export type StoreRouteParams = Record<string, unknown> | undefined;
-export type ActivityParams = Record<string, unknown> | undefined;
-export type ReportNewsParams = Record<string, unknown> | undefined;
+import type { ReportInfo, RouteStop, SiteInfo } from './records';
+
+/** Which screen opened the store screen or the activity list; carried along, never read. */
+export type OpenedFrom = 'welcome' | 'Activity' | 'ReportNews';
+
+export type WelcomeParams = undefined;
+export type StoreRouteParams = { info?: RouteStop | SiteInfo; route?: OpenedFrom } | undefined;
+export type ActivityParams = { info?: RouteStop | SiteInfo; route?: OpenedFrom } | undefined;
+export type ReportNewsParams = { info?: ReportInfo } | undefined;

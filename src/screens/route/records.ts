@@ -46,3 +46,26 @@ export interface SiteInfo {
   site_address?: string;
   [extra: string]: unknown;
 }
+
+/** One activity of the visit (a photo challenge when `action_type.key` contains "photograph"). */
+export interface VisitAction {
+  id: number | string;
+  name?: string;
+  image?: string | null;
+  instructions?: string | null;
+  action_type?: { key?: string; description?: string; [k: string]: unknown };
+  challengeReferenceImages?: { image: string; [k: string]: unknown }[];
+  action_photos?: {
+    file_urls?: string[];
+    metadata_audit?: { photo_url?: string; valid_execution?: boolean; reason?: string }[];
+    [k: string]: unknown;
+  }[];
+  [extra: string]: unknown;
+}
+
+/** The record the issue report is opened with: its title is `pdv.store_name`. */
+export interface ReportInfo {
+  id?: number | string;
+  pdv?: { id?: number | string; store_name?: string; [k: string]: unknown };
+  [extra: string]: unknown;
+}

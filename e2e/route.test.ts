@@ -1,0 +1,205 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { spanishDateText } from '../src/screens/route/spanishDate';
+import {
+  eventually,
+  launchBrowser,
+  openApp,
+  screenshot,
+  signIn,
+  startBackend,
+  type Backend,
+} from './harness';
+
+let browser: Browser;
+let backend: Backend;
+
+before(async () => {
+  browser = await launchBrowser();
+  backend = await startBackend();
+});
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+const STORES = [
+  'Tienda La Esquina',
+  'Minimercado El Sol',
+  'Supertienda San Luis',
+  'Autoservicio La Floresta',
+];
+
+/** Today's calendar day where the browser runs (the harness pins America/Bogota). */
+function todayInBogota(): { iso: string; date: Date } {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'America/Bogota',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  }).format(new Date());
+  const [y, m, d] = parts.split('-').map(Number);
+  return { iso: parts, date: new Date(y, m - 1, d, 12) };
+}
+
+async function signedIn(page: Page) {
+  await signIn(page);
+  await page.getByTestId('screen-Welcome').waitFor();
+}
+
+async function topOf(page: Page, text: string): Promise<number> {
+  const box = await page.getByText(text, { exact: true }).boundingBox();
+  assert.ok(box, `"${text}" is on screen`);
+  return box.y;
+}
+
+describe('home screen', () => {
+  it('shows the Spanish date band and the route in backend order, asked for today', async () => {
+    const { page, context, pageErrors } = await openApp(browser, backend);
+    await signedIn(page);
+    const today = todayInBogota();
+    await page.getByText(spanishDateText(today.date), { exact: true }).waitFor();
+    await page.getByText(STORES[0].toUpperCase(), { exact: true }).waitFor();
+
+    const asked = backend.requests('routers').at(-1);
+    assert.equal(asked?.query, `filter_date=${today.iso}&page=1&limit=100`);
+
+    const tops: number[] = [];
+    for (const [index, name] of STORES.entries()) {
+      const row = page.getByTestId(`route-stop-${index}`);
+      assert.equal(await row.getByText(`${index + 1}.`, { exact: true }).count(), 1);
+      assert.equal(await row.getByText(name.toUpperCase(), { exact: true }).count(), 1);
+      assert.equal(await row.getByText(`Cód: PDV-100${index + 1}`, { exact: true }).count(), 1);
+      tops.push(await topOf(page, name.toUpperCase()));
+    }
+    assert.deepEqual(
+      tops,
+      [...tops].sort((a, b) => a - b),
+    );
+    // The store pictures come from the media service.
+    await eventually(
+      () =>
+        page.evaluate(() => [...document.images].filter((i) => i.complete && i.naturalWidth > 0).length >= 4),
+      'store pictures loaded',
+    );
+    await screenshot(page, 'route-home-list');
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
+  it('the map page shows the start marker, one marker per stop in order and the route line', async () => {
+    const { page, context, pageErrors } = await openApp(browser, backend);
+    await signedIn(page);
+    await page.getByText(STORES[0].toUpperCase(), { exact: true }).waitFor();
+    await page.getByText('Mapa', { exact: true }).click();
+    await page.getByTestId('route-map').waitFor();
+    await page.getByTestId('map-start-marker').waitFor();
+    assert.equal(await page.locator('[data-testid^="map-stop-marker-"]').count(), 4);
+
+    const colours = await page.evaluate(() =>
+      [0, 1, 2, 3].map(
+        (i) =>
+          document.querySelector(`[data-testid="map-stop-marker-${i}"] circle`)?.getAttribute('fill') ?? '',
+      ),
+    );
+    assert.deepEqual(
+      colours.map((c) => c.toUpperCase()),
+      ['#292AAA', '#292AAA', '#292AAA', '#00D9C3'],
+    );
+    // Device first, then the pdv positions in list order: five points, the last one at the last stop.
+    const line = await page.evaluate(() => {
+      const l =
+        document.querySelector('[data-testid="map-route-line"]') ?? document.querySelector('polyline');
+      return { points: l?.getAttribute('points') ?? '', stroke: l?.getAttribute('stroke') ?? '' };
+    });
+    assert.equal(line.points.trim().split(/\s+/).length, 5);
+    assert.equal(line.stroke.toUpperCase(), '#00D9C3');
+    const lastMarker = await page.getByTestId('map-stop-marker-3').boundingBox();
+    const lastPoint = line.points.trim().split(/\s+/).at(-1)!.split(',').map(Number);
+    const mapBox = await page.getByTestId('route-map').boundingBox();
+    assert.ok(lastMarker && mapBox);
+    assert.ok(Math.abs(mapBox.x + lastPoint[0] - (lastMarker.x + lastMarker.width / 2)) < 6);
+
+    await page.getByTestId('map-start-marker').click();
+    await page.getByText('Tu ubicación', { exact: true }).waitFor();
+    await screenshot(page, 'route-map');
+
+    await page.getByTestId('map-stop-marker-1').click();
+    const callout = page.getByTestId('map-stop-callout-1');
+    await callout.getByText(STORES[1], { exact: true }).waitFor();
+    await callout.getByText('Carrera 15 # 85-20, Bogotá', { exact: true }).waitFor();
+    await callout.getByText('VER RUTA', { exact: true }).waitFor();
+    await screenshot(page, 'route-map-callout');
+
+    // The directions link leaves the app; it is answered here, since the test network is closed.
+    await context.route('**/maps/dir/**', (r) => r.fulfill({ body: 'directions' }));
+    const popup = context.waitForEvent('page');
+    await callout.getByText('VER RUTA', { exact: true }).click();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    assert.match(opened.url(), /\/maps\/dir\/\?api=1&destination=4\.6702,-74\.0541&dir_action=navigate$/);
+    await opened.close();
+
+    await callout.getByText('VER TIENDA', { exact: true }).click();
+    await page.getByTestId('screen-StoreRoute').waitFor();
+    await page.getByTestId('store-title').getByText(STORES[1], { exact: true }).waitFor();
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+});
+
+describe('offline replay', () => {
+  it('replays the stored queue once, in order, sending a later photo to the id the first request got', async () => {
+    const { page, context } = await openApp(browser, backend);
+    await page.getByPlaceholder('Usuario').waitFor();
+    const photo =
+      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+    await page.evaluate((uri) => {
+      const queue = [
+        { route: 'check-ins', data: { site_visit_id: 9003, timezone: '-05:00' } },
+        {
+          route: 'challenge/12/upload/file',
+          image: true,
+          data: [{ uri, type: 'image/png', name: 'photo1' }],
+        },
+      ];
+      localStorage.setItem('offLine', JSON.stringify(queue));
+    }, photo);
+    const before = backend.server.state.log.length;
+    await signedIn(page);
+
+    await eventually(
+      () => backend.server.state.log.slice(before).some((r) => r.path.startsWith('challenge/')),
+      'photo replayed',
+    );
+    const replayed = backend.server.state.log
+      .slice(before)
+      .filter((r) => r.method === 'POST' && (r.path === 'check-ins' || r.path.startsWith('challenge/')));
+    assert.equal(replayed.length, 2);
+    assert.equal(replayed[0].path, 'check-ins');
+    assert.deepEqual(replayed[0].body, { site_visit_id: 9003, timezone: '-05:00' });
+    const checkIn = (
+      backend.server.state.data.route as { checkIns: { id: number; site_visit_id: number }[] }
+    ).checkIns
+      .filter((c) => c.site_visit_id === 9003)
+      .at(-1);
+    assert.equal(replayed[1].path, `challenge/${checkIn?.id}/upload/file`);
+    assert.deepEqual(replayed[1].body, {
+      fields: { 'Content-Type': 'image/png' },
+      files: {
+        file: {
+          filename: 'photo1.png',
+          type: 'image/png',
+          size: Buffer.from(photo.split(',')[1], 'base64').length,
+        },
+      },
+    });
+    // Taken out of the store before sending; not replayed again after a reload.
+    assert.equal(await page.evaluate(() => localStorage.getItem('offLine')), null);
+    await page.getByText('Enviando actividades almacenadas por mala conexión').waitFor({ state: 'hidden' });
+    await context.close();
+  });
+});

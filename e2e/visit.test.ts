@@ -1,0 +1,232 @@
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import {
+  eventually,
+  launchBrowser,
+  openApp,
+  screenshot,
+  signIn,
+  startBackend,
+  type Backend,
+} from './harness';
+
+let browser: Browser;
+let backend: Backend;
+let context: BrowserContext;
+let page: Page;
+
+const POSITION = { latitude: 4.6584, longitude: -74.0936 };
+const STORE = 'Tienda La Esquina';
+const PHOTO_FILE = join(__dirname, '..', 'devserver', 'media', 'stores', 'store2.png');
+
+before(async () => {
+  browser = await launchBrowser();
+  backend = await startBackend();
+  ({ context, page } = await openApp(browser, backend, { geolocation: POSITION }));
+  await signIn(page);
+  await page.getByTestId('screen-Welcome').waitFor();
+});
+after(async () => {
+  await context?.close();
+  await browser?.close();
+  await backend?.close();
+});
+
+const text = (t: string) => page.getByText(t, { exact: true });
+// Screens stay mounted when left, so controls they share are looked up inside the one in front.
+const back = (screen: string) => page.getByTestId(`screen-${screen}`).getByTestId('header-left').click();
+const checkIns = () => (backend.server.state.data.route as { checkIns: { id: number }[] }).checkIns;
+
+async function background(testId: string): Promise<string> {
+  return page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+// One visit from entering the store to checking out; each step starts where the previous one ended.
+describe('a store visit', () => {
+  it('checks in with the four fields and the page offset, then shows CHECK-OUT on red', async () => {
+    await page.getByTestId('route-stop-enter-0').click();
+    await page.getByTestId('screen-StoreRoute').waitFor();
+    await page.getByTestId('store-title').getByText(STORE, { exact: true }).waitFor();
+    await text('CHECK-IN').waitFor();
+    assert.equal(await background('check-button'), 'rgb(0, 217, 195)');
+    await screenshot(page, 'visit-store-before-check-in');
+
+    // The cards do nothing before the check-in.
+    await text('ACTIVIDADES').click();
+    assert.equal(await page.getByTestId('screen-Activity').isVisible(), false);
+
+    await text('CHECK-IN').click();
+    await text('CHECK-OUT').waitFor();
+    assert.equal(await background('check-button'), 'rgb(255, 0, 0)');
+    const sent = backend.requests('check-ins').at(-1);
+    assert.deepEqual(sent?.body, { ...POSITION, site_visit_id: 9001, timezone: '-05:00' });
+
+    const stored = await page.evaluate(() => ({
+      visit: JSON.parse(localStorage.getItem('pdvActive') ?? 'null'),
+      checkIn: JSON.parse(localStorage.getItem('checkininfo') ?? 'null'),
+    }));
+    assert.equal(stored.visit.idCheck, stored.checkIn.id);
+    assert.equal(stored.visit.id, 501);
+    assert.equal(stored.visit.info.site_name, STORE);
+    assert.equal(stored.visit.site_visit_id, 9001);
+
+    await eventually(() => backend.requests('site-visits').some((r) => r.query === 'id=9001'), 'site lookup');
+    const site = await eventually(
+      () => page.evaluate(() => JSON.parse(localStorage.getItem('infoSite') ?? 'null')),
+      'infoSite stored',
+    );
+    assert.deepEqual(Object.keys(site).slice(0, 4), ['site_name', 'photo', 'client_name', 'site_address']);
+    assert.equal(site.site_name, STORE);
+
+    await text('DATOS SITIO').click();
+    await text('Ubicación').waitFor();
+    await text('Calle 72 # 10-34, Bogotá').waitFor();
+    await screenshot(page, 'visit-store-checked-in');
+  });
+
+  it('the header back says "Debe hacer Check-Out" and stays', async () => {
+    await back('StoreRoute');
+    await text('Debe hacer Check-Out').waitFor();
+    assert.ok(await page.getByTestId('screen-StoreRoute').isVisible());
+  });
+
+  it('"Actividades" lists the pending actions, the executed ones under "Completadas"', async () => {
+    await text('ACTIVIDADES').click();
+    await page.getByTestId('screen-Activity').waitFor();
+    await page.getByTestId('pending-action-2').waitFor();
+    const pending = page.getByTestId('activity-pending');
+    for (const title of ['Reto fotográfico', 'Encuesta', 'Encuesta de exhibición']) {
+      assert.equal(await pending.getByText(title, { exact: true }).count(), 1);
+    }
+    assert.equal(await page.getByTestId('pending-action-0-image').count(), 1);
+    assert.equal(await page.getByTestId('pending-action-2-image').count(), 0);
+    const frame = page.locator('[data-testid="pending-action-0-instructions"] iframe');
+    assert.equal(await frame.getAttribute('sandbox'), '');
+    assert.match((await frame.getAttribute('srcdoc')) ?? '', /<body style="font-size: 3rem">.*frontal/);
+    assert.ok(await text('Recargar').first().isVisible());
+    const queries = backend.requests('visit-actions').map((r) => r.query);
+    assert.ok(queries.includes('site_visit_id=9001&is_executed=false'));
+    assert.ok(queries.includes('site_visit_id=9001&is_executed=true'));
+    await screenshot(page, 'visit-activity-pending');
+
+    await text('Completadas').click();
+    const executed = page.getByTestId('activity-executed');
+    await executed.getByText('Reto fotográfico ejecutado', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('executed-action-0-image').count(), 0);
+    assert.equal(await executed.getByText('Recargar', { exact: true }).count(), 0);
+    await text('Activas').click();
+
+    await back('Activity');
+    await page.getByTestId('screen-StoreRoute').waitFor();
+    await text('CHECK-OUT').waitFor();
+  });
+
+  it('reloading the page during the visit reopens the store screen', async () => {
+    await page.reload();
+    await page.getByTestId('screen-StoreRoute').waitFor();
+    await text('CHECK-OUT').waitFor();
+    await page.getByTestId('store-title').getByText(STORE, { exact: true }).waitFor();
+  });
+
+  it('offline, the stored pending list stays under "Activas" and nothing new shows under "Completadas"', async () => {
+    const before = backend.requests('visit-actions').length;
+    await context.setOffline(true);
+    try {
+      await text('ACTIVIDADES').click();
+      await page.getByTestId('screen-Activity').waitFor();
+      await page
+        .getByTestId('activity-pending')
+        .getByText('Encuesta de exhibición', { exact: true })
+        .waitFor();
+      await text('Completadas').click();
+      const executed = page.getByTestId('activity-executed');
+      await executed.getByText('No hay actividades', { exact: true }).waitFor();
+      assert.equal(await executed.getByText('Reto fotográfico', { exact: true }).count(), 0);
+      assert.equal(backend.requests('visit-actions').length, before);
+      await screenshot(page, 'visit-activity-offline-executed');
+      await text('Activas').click();
+    } finally {
+      await context.setOffline(false);
+    }
+    await back('Activity');
+    await page.getByTestId('screen-StoreRoute').waitFor();
+  });
+
+  it('the issue report needs both fields, keeps the text when the send fails, then sends photo and report', async () => {
+    await text('REPORTE NOVEDADES').click();
+    await page.getByTestId('screen-ReportNews').waitFor();
+    await page.getByTestId('report-store').getByText(STORE, { exact: true }).waitFor();
+    const uploadsBefore = backend.requests('report-issues').length;
+
+    await text('ENVIAR REPORTE').click();
+    await eventually(async () => (await text('Campo requerido').count()) === 2, 'two "Campo requerido"');
+    assert.equal(backend.requests('report-issues').length, uploadsBefore);
+
+    await page
+      .getByPlaceholder('Negociación de una exhibición adicional...')
+      .fill('Ana Pérez, administradora');
+    const chooser = page.waitForEvent('filechooser');
+    await text('Iniciar captura fotografíca').click();
+    await text('Tomar IMAGEN').click();
+    await (await chooser).setFiles(PHOTO_FILE);
+    await page.getByTestId('report-photo-preview').waitFor();
+    await eventually(async () => (await text('Campo requerido').count()) === 0, 'messages gone');
+
+    // A failed upload keeps what the agent typed.
+    backend.fault({ path: 'report-issues/upload/photo', kind: 'status500', remaining: 1 });
+    await text('ENVIAR REPORTE').click();
+    await eventually(() => backend.requests('report-issues/upload/photo').length === 1, 'failed upload');
+    await text('Cargando...').waitFor({ state: 'hidden' });
+    assert.equal(
+      await page.getByPlaceholder('Negociación de una exhibición adicional...').inputValue(),
+      'Ana Pérez, administradora',
+    );
+    assert.equal(await text('REPORTE ENVIADO').count(), 0);
+
+    await text('ENVIAR REPORTE').click();
+    await text('REPORTE ENVIADO').waitFor();
+    await text('El envío de tu reporte fue exitoso.').waitFor();
+    const [upload, report] = backend
+      .requests('report-issues')
+      .slice(-2)
+      .map((r) => r);
+    assert.equal(upload.path, 'report-issues/upload/photo');
+    const parts = upload.body as {
+      fields: Record<string, string>;
+      files: Record<string, { filename: string }>;
+    };
+    assert.equal(parts.fields['Content-Type'], 'image/png');
+    assert.match(parts.files.photo.filename, /\.png$/);
+    assert.equal(report.path, 'report-issues');
+    const reference = (
+      backend.server.state.data.route as { reportPhotos: { reference: string }[] }
+    ).reportPhotos.at(-1)?.reference;
+    assert.deepEqual(report.body, {
+      visit_id: checkIns().at(-1)?.id,
+      photo: reference,
+      description: 'Ana Pérez, administradora',
+      latitude: String(POSITION.latitude),
+      longitude: String(POSITION.longitude),
+    });
+    await page.waitForTimeout(350); // let the dialog's fade-in finish for the picture
+    await screenshot(page, 'visit-report-sent');
+    await text('ACEPTAR').click();
+    await page.getByTestId('screen-StoreRoute').waitFor();
+  });
+
+  it('CHECK-OUT sends the check-in id and removes only the visit in progress', async () => {
+    await text('CHECK-OUT').click();
+    await text('CHECK-IN').waitFor();
+    const sent = backend.requests('check-outs').at(-1);
+    assert.deepEqual(sent?.body, { ...POSITION, check_in_id: checkIns().at(-1)?.id, timezone: '-05:00' });
+    const keys = await page.evaluate(() => Object.keys(localStorage));
+    assert.ok(!keys.includes('pdvActive'));
+    for (const kept of ['checkininfo', 'infoSite', 'activities']) assert.ok(keys.includes(kept), kept);
+    await back('StoreRoute');
+    await page.getByTestId('screen-Welcome').waitFor();
+  });
+});

@@ -1,0 +1,94 @@
+import { logWarn } from './log';
+import { MultipartForm, uploadFileName } from './multipart';
+import { apiFunction } from './request';
+import * as store from './store';
+import { StoreKeys } from './storeKeys';
+
+/** One stored request of the replay queue ("offLine"). */
+export interface OfflineEntry {
+  route: string;
+  data: unknown;
+  image?: boolean;
+}
+
+interface PhotoItem {
+  uri: string;
+  type: string;
+  name: string;
+}
+
+function isPhotoItem(item: unknown): item is PhotoItem {
+  const p = item as Partial<PhotoItem> | null;
+  return !!p && typeof p.uri === 'string' && typeof p.type === 'string' && typeof p.name === 'string';
+}
+
+/** The multipart form of one stored photo: the file under the upload name rule, and its type as text. */
+export function photoForm(item: PhotoItem): MultipartForm {
+  return new MultipartForm()
+    .append('file', { uri: item.uri, type: item.type, name: uploadFileName(item.name, item.type) })
+    .append('Content-Type', item.type);
+}
+
+function wholeNumber(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : null;
+}
+
+/** Sends the entries one request at a time; a failed item is logged and dropped. */
+export async function offLineSend(entries: OfflineEntry[]): Promise<void> {
+  // The id a stored record got on the backend: later photo entries of this replay are sent to it.
+  let chainedId: number | null = null;
+  for (const entry of entries) {
+    if (!entry || typeof entry !== 'object' || typeof entry.route !== 'string') {
+      logWarn('offline replay: entry without a route dropped');
+      continue;
+    }
+    const photo = entry.image === true;
+    const items = Array.isArray(entry.data) ? entry.data : [entry.data];
+    for (const item of items) {
+      const url: string = photo && chainedId !== null ? `challenge/${chainedId}/upload/file` : entry.route;
+      try {
+        if (photo) {
+          if (!isPhotoItem(item)) {
+            logWarn('offline replay: photo item without uri, type or name dropped', { route: entry.route });
+            continue;
+          }
+          await apiFunction({ method: 'POST', url, body: photoForm(item), image: true });
+        } else {
+          const answer: { data: { id?: unknown } | null } = await apiFunction<{ id?: unknown } | null>({
+            method: 'POST',
+            url,
+            body: item,
+          });
+          const id: number | null =
+            answer.data && typeof answer.data === 'object' ? wholeNumber(answer.data.id) : null;
+          if (id !== null) chainedId = id;
+        }
+      } catch (error) {
+        logWarn(`offline replay: request to ${url} failed; item dropped`, error);
+      }
+    }
+  }
+}
+
+/**
+ * Replays the stored queue once. The queue is taken out of the store before anything is sent, so
+ * delivery is at most once; a stored text that cannot be read is left as it is and nothing is sent.
+ */
+export async function sendOfflineFunction(setSending: (sending: boolean) => void): Promise<void> {
+  const raw = await store.getItem(StoreKeys.offLine);
+  const parsed = store.parseStored<unknown>(StoreKeys.offLine, raw);
+  if (!parsed.ok) return;
+  if (parsed.value !== null && !Array.isArray(parsed.value)) {
+    logWarn('offline replay: stored queue is not a list; left untouched');
+    return;
+  }
+  await store.removeItem(StoreKeys.offLine);
+  if (parsed.value === null) return;
+  setSending(true);
+  try {
+    await offLineSend(parsed.value as OfflineEntry[]);
+  } finally {
+    setSending(false);
+  }
+}

@@ -1,0 +1,36 @@
+import type { VisitAction } from './records';
+
+export type ListResult = { ok: true; list: VisitAction[] } | { ok: false };
+
+/** Both lists of the activity screen; `null` for a list means it keeps what it showed. */
+export interface ListsUpdate {
+  pending: VisitAction[] | null;
+  executed: VisitAction[] | null;
+}
+
+/**
+ * What each tab shows after one refresh. The stored list is the last pending list, so it may only
+ * stand in for "Activas": shown under "Completadas" it would make pending work look done.
+ */
+export function listsAfterRefresh(
+  connected: boolean,
+  pending: ListResult | null,
+  executed: ListResult | null,
+  stored: VisitAction[] | null,
+): ListsUpdate {
+  const fallback = stored ?? [];
+  if (!connected) return { pending: fallback, executed: null };
+  return {
+    pending: pending?.ok ? pending.list : fallback,
+    executed: executed?.ok ? executed.list : null,
+  };
+}
+
+/** A list answer is an array at the top level of the body. */
+export function asActionList(body: unknown): VisitAction[] | null {
+  return Array.isArray(body) ? (body as VisitAction[]) : null;
+}
+
+export function visitActionsPath(siteVisitId: number, executed: boolean): string {
+  return `visit-actions?site_visit_id=${siteVisitId}&is_executed=${executed ? 'true' : 'false'}`;
+}

@@ -1,0 +1,47 @@
+import { z } from 'zod';
+
+import type { ActiveVisit } from './records';
+import { toInt } from './toInt';
+import type { Position } from './visitRules';
+
+export const REQUIRED = 'Campo requerido';
+
+export const reportSchema = z.object({
+  description: z.string().trim().min(1, REQUIRED),
+  photo: z.string().min(1, REQUIRED),
+});
+
+export type ReportValues = z.infer<typeof reportSchema>;
+
+export const emptyReport: ReportValues = { description: '', photo: '' };
+
+export interface ReportBody {
+  visit_id: number;
+  photo: string;
+  description: string;
+  latitude: string;
+  longitude: string;
+}
+
+/** The report body, or a reason when it cannot be built (no position, no visit in progress). */
+export function buildReportBody(
+  visit: ActiveVisit | null,
+  reference: unknown,
+  description: string,
+  position: Position | null,
+): { ok: true; body: ReportBody } | { ok: false; reason: string } {
+  if (!position) return { ok: false, reason: 'no position' };
+  const visitId = toInt(visit?.idCheck);
+  if (visitId === null) return { ok: false, reason: 'no visit in progress' };
+  if (typeof reference !== 'string' || reference === '') return { ok: false, reason: 'no photo reference' };
+  return {
+    ok: true,
+    body: {
+      visit_id: visitId,
+      photo: reference,
+      description,
+      latitude: String(position.latitude),
+      longitude: String(position.longitude),
+    },
+  };
+}

@@ -1,0 +1,56 @@
+import type { RouteStop } from './records';
+import { localCalendarDate } from './spanishDate';
+
+/** Today's route on the phone's calendar, first page of up to 100 stops. */
+export function routeListPath(today: Date): string {
+  return `routers?filter_date=${localCalendarDate(today)}&page=1&limit=100`;
+}
+
+/** The stops of a route answer; an absent or malformed `data` is an empty route. */
+export function routeStopsOf(body: unknown): RouteStop[] {
+  const data = (body as { data?: unknown } | null)?.data;
+  return Array.isArray(data) ? (data as RouteStop[]) : [];
+}
+
+/** A coordinate sent as a number or as decimal text; anything else is null. */
+export function toCoordinate(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.trim());
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+function point(lat: unknown, lon: unknown): LatLng | null {
+  const latitude = toCoordinate(lat);
+  const longitude = toCoordinate(lon);
+  return latitude === null || longitude === null ? null : { latitude, longitude };
+}
+
+/** The stop's marker position (`latitude`, `longitude`). */
+export function markerPosition(stop: RouteStop): LatLng | null {
+  return point(stop.latitude, stop.longitude);
+}
+
+/** The driving route's waypoints: the `pdv` positions in list order (the last is the destination). */
+export function routeWaypoints(stops: RouteStop[]): LatLng[] {
+  return stops.map((s) => point(s.pdv?.lat, s.pdv?.lon)).filter((p): p is LatLng => p !== null);
+}
+
+export const FINISH_COLOR = '#00D9C3';
+
+/** The last stop of the list gets the finish colour. */
+export function stopColor(index: number, count: number, others: string): string {
+  return index === count - 1 ? FINISH_COLOR : others;
+}
+
+/** The maps provider's navigation link to a marker. */
+export function directionsLink(host: string, position: LatLng): string {
+  return `https://${host}/maps/dir/?api=1&destination=${position.latitude},${position.longitude}&dir_action=navigate`;
+}
