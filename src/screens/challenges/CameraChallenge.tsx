@@ -1,5 +1,164 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import {
+  useFocusEffect,
+  useIsFocused,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { logWarn } from '../../backend';
+import type { MainParamList } from '../../app/navigationTypes';
+import { alertService } from '../../platform/alert';
+import { camera, CameraView, useAppForeground, type CameraHandle } from '../../platform/camera';
+import { orientation } from '../../platform/orientation';
+import { Plane } from '../../ui';
+import { toChallengePhoto, type ChallengePhoto } from './challengePhoto';
+import { LEVEL, quaternionToAngles, shutterAllowed, type Angles } from './orientationAngles';
+import { UprightGuide } from './UprightGuide';
+
+type Nav = DrawerNavigationProp<MainParamList, 'CameraChallenge'>;
+
+/** Full-screen back camera collecting the photos of a challenge. */
 export function CameraChallenge() {
-  return <ScreenPlaceholder name="CameraChallenge" />;
+  const navigation = useNavigation<Nav>();
+  const { params } = useRoute<RouteProp<MainParamList, 'CameraChallenge'>>();
+  const focused = useIsFocused();
+  const foreground = useAppForeground();
+  const preview = useRef<CameraHandle>(null);
+  const [allowed, setAllowed] = useState(true);
+  const [photos, setPhotos] = useState<ChallengePhoto[]>([]);
+  const [angles, setAngles] = useState<Angles>(LEVEL);
+
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      setPhotos([]);
+      camera
+        .requestPermission()
+        .then((granted) => {
+          if (!current) return;
+          setAllowed(granted);
+          if (!granted) alertService.alert('Los permisos de uso de cámara estan desactivados');
+        })
+        .catch((error: unknown) => {
+          logWarn('camera permission', error);
+          if (current) setAllowed(false);
+        });
+      // Only the iPhone gates the shutter on how the phone is held.
+      const stop =
+        Platform.OS === 'ios'
+          ? orientation.subscribe((reading) => setAngles(quaternionToAngles(reading)))
+          : undefined;
+      return () => {
+        current = false;
+        stop?.();
+      };
+    }, []),
+  );
+
+  const live = focused && foreground && allowed;
+  const canShoot = shutterAllowed(Platform.OS, angles);
+
+  const shoot = async () => {
+    try {
+      const picture = await preview.current?.takePicture();
+      if (!picture) return;
+      const photo = toChallengePhoto(picture.uri, Platform.OS, new Date());
+      setPhotos((list) => [...list, photo]);
+    } catch (error) {
+      logWarn('challenge capture', error);
+    }
+  };
+
+  const send = () => {
+    setAllowed(false);
+    navigation.navigate('SolveActivity', {
+      info: params?.info,
+      challenge: params?.challenge,
+      challengeDescription: params?.challengeDescription,
+      photo: photos,
+    });
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-CameraChallenge">
+      <CameraView
+        ref={preview}
+        active={live}
+        facing="back"
+        style={StyleSheet.absoluteFill}
+        testID="camera-preview"
+      />
+      {photos.length > 0 ? (
+        <ScrollView style={styles.strip} contentContainerStyle={styles.stripContent} testID="camera-strip">
+          {photos.map((photo, index) => (
+            <Image
+              key={`${index}-${photo.uri}`}
+              source={{ uri: photo.uri }}
+              style={styles.thumb}
+              testID="camera-thumb"
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+      {canShoot ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Tomar foto"
+          testID="camera-shutter"
+          style={styles.shutter}
+          onPress={() => void shoot()}
+        >
+          <View style={styles.shutterInner} />
+        </Pressable>
+      ) : (
+        <UprightGuide />
+      )}
+      {photos.length > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Enviar fotos"
+          testID="camera-send"
+          style={styles.send}
+          onPress={send}
+        >
+          <Plane width={28} height={28} fill="#fff" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000' },
+  strip: { position: 'absolute', left: 10, top: 40, bottom: 120, width: 70 },
+  stripContent: { gap: 8 },
+  thumb: { width: 64, height: 86, borderRadius: 6, opacity: 0.6, borderWidth: 1, borderColor: '#fff' },
+  shutter: {
+    position: 'absolute',
+    bottom: 36,
+    alignSelf: 'center',
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    borderWidth: 4,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shutterInner: { width: 58, height: 58, borderRadius: 29, backgroundColor: '#fff' },
+  send: {
+    position: 'absolute',
+    bottom: 44,
+    right: 28,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: '#292aaa',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

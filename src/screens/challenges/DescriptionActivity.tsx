@@ -1,5 +1,57 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Header } from '../../app/Header';
+import type { MainParamList } from '../../app/navigationTypes';
+import { usePalette } from '../../ui';
+import type { VisitAction } from '../route/records';
+import { CardDescriptionChallenge } from './CardDescriptionChallenge';
+import type { ChallengeKind } from './challengeKind';
+import { SiteTitle } from './SiteTitle';
+
+type Nav = DrawerNavigationProp<MainParamList, 'DescriptionActivity'>;
+
+/** One visit action in detail, with the way to start it. */
 export function DescriptionActivity() {
-  return <ScreenPlaceholder name="DescriptionActivity" />;
+  const navigation = useNavigation<Nav>();
+  const { params } = useRoute<RouteProp<MainParamList, 'DescriptionActivity'>>();
+  const colors = usePalette();
+  const info = params?.info;
+  const challenge = params?.challenge;
+  // The shown action follows each newly received `challenge` and is cleared by the back control.
+  const [received, setReceived] = useState(challenge);
+  const [shown, setShown] = useState<VisitAction | undefined>(challenge);
+  if (challenge !== received) {
+    setReceived(challenge);
+    setShown(challenge);
+  }
+
+  const goBack = () => {
+    setShown(undefined);
+    navigation.navigate('Activity', { info, route: 'ReportNews' });
+  };
+
+  const goChallenge = (kind: ChallengeKind) => {
+    if (!shown) return;
+    const next = { info, challenge, challengeDescription: shown };
+    if (kind === 'Reto') navigation.navigate('CameraChallenge', next);
+    else navigation.navigate('SolveActivity', next);
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.colorBack }]} testID="screen-DescriptionActivity">
+      <Header typeLeft="back" textCenter="Actividades" typeRight="Home" routeBack={goBack} />
+      <SiteTitle text={info?.site_name} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {shown ? <CardDescriptionChallenge challenge={shown} goChallenge={goChallenge} /> : null}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: 30 },
+});

@@ -1,5 +1,10 @@
-// Route parameters of this area's screens (refined as the screens are built).
-export type HistoryChallengeParams = Record<string, unknown> | undefined;
-export type DescriptionActivityParams = Record<string, unknown> | undefined;
-export type SolveActivityParams = Record<string, unknown> | undefined;
-export type CameraChallengeParams = Record<string, unknown> | undefined;
+import type { SiteInfo, VisitAction } from '../route/records';
+import type { ChallengePhoto } from './challengePhoto';
+
+export type HistoryChallengeParams = { info?: { name?: string; [extra: string]: unknown } } | undefined;
+export type DescriptionActivityParams = { info?: SiteInfo; challenge?: VisitAction } | undefined;
+export type SolveActivityParams =
+  | { info?: SiteInfo; challenge?: VisitAction; challengeDescription?: VisitAction; photo?: ChallengePhoto[] }
+  | undefined;
+export type CameraChallengeParams =
+  { info?: SiteInfo; challenge?: VisitAction; challengeDescription?: VisitAction } | undefined;

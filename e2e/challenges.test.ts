@@ -1,0 +1,166 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { visitActionsData } from '../devserver/routes/route';
+import type { MultipartSummary } from '../devserver/state';
+import {
+  eventually,
+  launchBrowser,
+  openApp,
+  screenshot,
+  signIn,
+  startBackend,
+  type Backend,
+} from './harness';
+
+let browser: Browser;
+let backend: Backend;
+let context: BrowserContext;
+let page: Page;
+const pageErrors: string[] = [];
+
+const text = (t: string) => page.getByText(t, { exact: true });
+const inScreen = (name: string) => page.getByTestId(`screen-${name}`);
+
+before(async () => {
+  browser = await launchBrowser();
+  // A held request is released after 1.5 s, so one upload can be made to finish after the other.
+  backend = await startBackend({ hangMs: 1500 });
+  const origin = backend.url.replace(/\/$/, '');
+  // The shelf challenge has been submitted once and audited: one photo accepted, one rejected for two
+  // reasons, one still waiting.
+  const shelf = visitActionsData(backend.server.state).pending.find((a) => a.id === 7101);
+  assert.ok(shelf);
+  shelf.action_photos = [
+    {
+      file_urls: [`${origin}/media/actions/ref1.png`],
+      metadata_audit: [
+        { photo_url: `${origin}/media/actions/ref1.png`, valid_execution: true, reason: '' },
+        {
+          photo_url: `${origin}/media/actions/ref2.png`,
+          valid_execution: false,
+          reason: 'Foto borrosa,Falta el precio',
+        },
+        { photo_url: `${origin}/media/actions/action1.png`, valid_execution: false, reason: '' },
+      ],
+    },
+  ];
+  const session = await openApp(browser, backend);
+  ({ context, page } = session);
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  await signIn(page);
+  await page.getByTestId('screen-Welcome').waitFor();
+  await page.getByTestId('route-stop-enter-0').click();
+  await inScreen('StoreRoute').waitFor();
+  await text('CHECK-IN').click();
+  await text('CHECK-OUT').waitFor();
+  await text('ACTIVIDADES').click();
+  await inScreen('Activity').waitFor();
+});
+after(async () => {
+  await context?.close();
+  await browser?.close();
+  await backend?.close();
+});
+
+describe('a photo challenge', () => {
+  it('shows the earlier submission with each audit verdict and the reasons one per line', async () => {
+    await page.getByTestId('pending-action-0').click();
+    const detail = inScreen('DescriptionActivity');
+    await detail.waitFor();
+    await detail.getByText('Tienda La Esquina', { exact: true }).waitFor();
+    await detail.getByText('Reto fotográfico', { exact: true }).waitFor();
+    for (const line of [
+      'Estado: Correcto',
+      'Estado: Incorrecto',
+      'Estado: Por auditar',
+      'Foto borrosa',
+      'Falta el precio',
+    ]) {
+      assert.equal(await detail.getByText(line, { exact: true }).count(), 1, line);
+    }
+    await detail.getByText('Paso a paso', { exact: true }).waitFor();
+    // With earlier photos there is no button: the photos themselves start a new capture.
+    assert.equal(await detail.getByText('EJECUTAR', { exact: true }).count(), 0);
+    const frame = detail.locator('[data-testid="challenge-instructions"] iframe');
+    assert.match((await frame.getAttribute('srcdoc')) ?? '', /font-size: 3rem.*frontal/);
+    await screenshot(page, 'challenge-detail-audit');
+    await detail.getByTestId('challenge-start').scrollIntoViewIfNeeded();
+    await screenshot(page, 'challenge-detail-audit-verdicts');
+  });
+
+  it('takes two photos on the live camera and reviews them', async () => {
+    await inScreen('DescriptionActivity').getByText('Estado: Por auditar', { exact: true }).click();
+    const capture = inScreen('CameraChallenge');
+    await capture.waitFor();
+    await capture.locator('video').waitFor();
+    // The first press may come before the camera delivers frames; such a capture is ignored.
+    for (const count of [1, 2]) {
+      await eventually(async () => {
+        await capture.getByTestId('camera-shutter').click();
+        return (await capture.getByTestId('camera-thumb').count()) >= count;
+      }, `photo ${count} taken`);
+    }
+    assert.equal(await capture.getByTestId('camera-thumb').count(), 2);
+    await capture.getByTestId('camera-send').waitFor();
+    await screenshot(page, 'challenge-capture');
+
+    await capture.getByTestId('camera-send').click();
+    const solve = inScreen('SolveActivity');
+    await solve.waitFor();
+    await solve.getByText('Foto de la góndola de bebidas', { exact: true }).waitFor();
+    assert.equal(await solve.getByTestId('review-photo').count(), 2);
+    assert.equal(await solve.getByText('Eliminar', { exact: true }).count(), 2);
+    await solve
+      .getByText('Antes de enviar el reto asegúrate de tomar el número de fotos necesarias', { exact: true })
+      .waitFor();
+    await screenshot(page, 'challenge-review');
+  });
+
+  it('"ENVIAR RETO" uploads both photos and posts their references in photo order', async () => {
+    backend.fault({ path: 'uploads', kind: 'hang', remaining: 1 });
+    await inScreen('SolveActivity').getByText('ENVIAR RETO', { exact: true }).click();
+    await text('CONFIRMAR ENVÍO').waitFor({ timeout: 15000 });
+    await screenshot(page, 'challenge-confirm');
+
+    const uploads = backend.requests('uploads');
+    assert.equal(uploads.length, 2);
+    for (const upload of uploads) {
+      const body = upload.body as MultipartSummary;
+      assert.deepEqual(body.fields, { folder: 'challenge', type_file: 'image' });
+      assert.equal(body.files.file.type, 'image/jpg');
+      assert.match(body.files.file.filename, /^\d{8}.*\.jpg$/);
+      assert.ok(!body.files.file.filename.includes(':'));
+      assert.match(upload.headers.authorization ?? '', /^Bearer \S+$/);
+    }
+    const posts = backend.requests('action-photos');
+    assert.equal(posts.length, 1);
+    const stored = (
+      backend.server.state.data.challenges as { uploads: { reference: string; size: number }[] }
+    ).uploads;
+    // The first upload was held, so it was stored last; the submission still lists it first.
+    const sizeOf = (reference: unknown) => stored.find((u) => u.reference === reference)?.size;
+    const sentSizes = uploads.map((u) => (u.body as MultipartSummary).files.file.size);
+    const body = posts[0].body as { file_urls: string[] };
+    assert.deepEqual(body.file_urls.map(sizeOf), sentSizes);
+    assert.deepEqual(posts[0].body, {
+      file_urls: body.file_urls,
+      metadata: {},
+      visit_action_id: 7101,
+      timezone: 'America/Bogota',
+    });
+  });
+
+  it('closing the confirmation returns to the list, where the challenge is now completed', async () => {
+    await page.getByTestId('modalConfirmSend.confirm').click();
+    await inScreen('Activity').waitFor();
+    await text('Completadas').click();
+    const executed = page.getByTestId('activity-executed');
+    await executed.getByText('Reto fotográfico', { exact: true }).waitFor();
+    const pending = page.getByTestId('activity-pending');
+    assert.equal(await pending.getByText('Reto fotográfico', { exact: true }).count(), 0);
+    assert.deepEqual(pageErrors, []);
+  });
+});

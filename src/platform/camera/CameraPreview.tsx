@@ -1,0 +1,51 @@
+import { CameraView as ExpoCameraView, type CameraPictureOptions } from 'expo-camera';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CameraHandle, CameraViewProps } from './types';
+
+/**
+ * The preview shared by the phone and the browser. The browser ignores `active` and keeps the stream
+ * open, so there the camera is only mounted while active (`unmountWhenIdle`).
+ */
+export function makeCameraView(pictureOptions: CameraPictureOptions, unmountWhenIdle: boolean) {
+  const CameraView = forwardRef<CameraHandle, CameraViewProps>(function CameraView(props, ref) {
+    const camera = useRef<ExpoCameraView>(null);
+    const { active, facing, style, testID, children, onMountError, ...scanning } = props;
+
+    useImperativeHandle(ref, () => ({
+      async takePicture() {
+        const current = camera.current;
+        if (!current) throw new Error('camera not mounted');
+        const picture = await current.takePictureAsync(pictureOptions);
+        return { uri: picture.uri, width: picture.width, height: picture.height };
+      },
+    }));
+
+    if (unmountWhenIdle && !active) {
+      return (
+        <View style={[styles.idle, style]} testID={testID}>
+          {children}
+        </View>
+      );
+    }
+    return (
+      <ExpoCameraView
+        ref={camera}
+        style={style}
+        testID={testID}
+        facing={facing ?? 'back'}
+        active={active}
+        onMountError={onMountError ? (event) => onMountError(event.message) : undefined}
+        {...scanning}
+      >
+        {children}
+      </ExpoCameraView>
+    );
+  });
+  return CameraView;
+}
+
+const styles = StyleSheet.create({
+  idle: { backgroundColor: '#000' },
+});

@@ -1,0 +1,12 @@
+import { useEffect, useState } from 'react';
+import { AppState } from 'react-native';
+
+/** True while the application is in the foreground. */
+export function useAppForeground(): boolean {
+  const [foreground, setForeground] = useState(AppState.currentState === 'active');
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => setForeground(state === 'active'));
+    return () => subscription.remove();
+  }, []);
+  return foreground;
+}

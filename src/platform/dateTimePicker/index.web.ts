@@ -1,0 +1,2 @@
+export { DateTimePicker } from './WebDateTimePicker';
+export type { DateTimePickerProps } from './types';

@@ -1,0 +1,93 @@
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { SignaturePadHandle, SignaturePadProps } from './types';
+
+const WIDTH = 600;
+const HEIGHT = 300;
+
+/** The browser pad: a canvas drawn with the pointer, read as a PNG data URI, cleared after reading. */
+export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(function SignaturePad(
+  { descriptionText, onOK, onEmpty, style, testID },
+  ref,
+) {
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const drawn = useRef(false);
+
+  useEffect(() => {
+    const element = canvas.current;
+    if (!element) return undefined;
+    const context = element.getContext('2d');
+    if (!context) return undefined;
+    context.lineWidth = 3;
+    context.lineCap = 'round';
+    context.strokeStyle = '#000';
+    let drawing = false;
+    const point = (event: PointerEvent) => {
+      const box = element.getBoundingClientRect();
+      return {
+        x: ((event.clientX - box.left) * element.width) / box.width,
+        y: ((event.clientY - box.top) * element.height) / box.height,
+      };
+    };
+    const down = (event: PointerEvent) => {
+      drawing = true;
+      const { x, y } = point(event);
+      context.beginPath();
+      context.moveTo(x, y);
+      element.setPointerCapture?.(event.pointerId);
+    };
+    const move = (event: PointerEvent) => {
+      if (!drawing) return;
+      const { x, y } = point(event);
+      context.lineTo(x, y);
+      context.stroke();
+      drawn.current = true;
+    };
+    const up = () => {
+      drawing = false;
+    };
+    element.addEventListener('pointerdown', down);
+    element.addEventListener('pointermove', move);
+    element.addEventListener('pointerup', up);
+    element.addEventListener('pointerleave', up);
+    return () => {
+      element.removeEventListener('pointerdown', down);
+      element.removeEventListener('pointermove', move);
+      element.removeEventListener('pointerup', up);
+      element.removeEventListener('pointerleave', up);
+    };
+  }, []);
+
+  useImperativeHandle(ref, () => ({
+    readSignature() {
+      const element = canvas.current;
+      if (!element || !drawn.current) {
+        onEmpty?.();
+        return;
+      }
+      const signature = element.toDataURL('image/png');
+      element.getContext('2d')?.clearRect(0, 0, element.width, element.height);
+      drawn.current = false;
+      onOK(signature);
+    },
+  }));
+
+  return (
+    <View style={[styles.frame, style]} testID={testID}>
+      {createElement('canvas', {
+        ref: canvas,
+        width: WIDTH,
+        height: HEIGHT,
+        'data-testid': testID ? `${testID}-canvas` : 'signature-canvas',
+        style: { width: '100%', height: 200, touchAction: 'none', backgroundColor: '#fff' },
+      })}
+      {descriptionText ? <Text style={styles.description}>{descriptionText}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  frame: { borderWidth: 1, borderColor: '#ccc', borderRadius: 8, overflow: 'hidden' },
+  description: { textAlign: 'center', color: '#6f6f6f', paddingVertical: 6 },
+});

@@ -1,0 +1,27 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+import SignatureScreen, { type SignatureViewRef } from 'react-native-signature-canvas';
+
+import type { SignaturePadHandle, SignaturePadProps } from './types';
+
+export type { SignaturePadHandle, SignaturePadProps } from './types';
+
+export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(function SignaturePad(
+  { descriptionText, onOK, onEmpty, style, testID },
+  ref,
+) {
+  const pad = useRef<SignatureViewRef>(null);
+  useImperativeHandle(ref, () => ({ readSignature: () => pad.current?.readSignature() }));
+  return (
+    <View style={style} testID={testID}>
+      <SignatureScreen
+        ref={pad}
+        descriptionText={descriptionText}
+        onOK={onOK}
+        onEmpty={onEmpty}
+        autoClear
+        webStyle=".m-signature-pad--footer { display: none; }"
+      />
+    </View>
+  );
+});

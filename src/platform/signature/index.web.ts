@@ -1,0 +1,2 @@
+export { SignaturePad } from './WebSignaturePad';
+export type { SignaturePadHandle, SignaturePadProps } from './types';

@@ -1,0 +1,114 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { logWarn } from '../../backend';
+import type { MainParamList } from '../../app/navigationTypes';
+import { Delete, Loader, ModalConfirmSend, PButton, PText, usePalette } from '../../ui';
+import type { SiteInfo, VisitAction } from '../route/records';
+import type { ChallengePhoto } from './challengePhoto';
+import { submitChallengePhotos } from './submitChallengePhotos';
+
+export interface CardPhotoChallengeProps {
+  photos: ChallengePhoto[];
+  onDelete: (uri: string) => void;
+  challenge: VisitAction;
+  info?: SiteInfo;
+  navigation: DrawerNavigationProp<MainParamList>;
+}
+
+/** The review of the captured photos before they are sent for audit. */
+export function CardPhotoChallenge({
+  photos,
+  onDelete,
+  challenge,
+  info,
+  navigation,
+}: CardPhotoChallengeProps) {
+  const colors = usePalette();
+  const [loading, setLoading] = useState(false);
+  const [confirm, setConfirm] = useState(false);
+  const sending = useRef(false);
+
+  const toActivity = () => navigation.navigate('Activity', { info, route: 'welcome' });
+
+  const handleSubmit = async () => {
+    // The overlay opens on the next frame; a second press before it must not send twice.
+    if (sending.current) return;
+    sending.current = true;
+    setLoading(true);
+    try {
+      await submitChallengePhotos(photos, challenge.id);
+      setLoading(false);
+      setConfirm(true);
+    } catch (error) {
+      setLoading(false);
+      logWarn('photo challenge submission', error);
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.card} testID="cardPhotoChallenge">
+      <PText style={[styles.title, { color: colors.black }]}>{challenge.name ?? ''}</PText>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {photos.map((photo, index) => (
+          <View key={`${index}-${photo.uri}`} style={[styles.photoCard, { backgroundColor: colors.white }]}>
+            <Image source={{ uri: photo.uri }} style={styles.photo} testID="review-photo" />
+            <Pressable
+              accessibilityRole="button"
+              testID={`review-delete-${index}`}
+              style={[styles.delete, { borderColor: colors.redPink }]}
+              onPress={() => onDelete(photo.uri)}
+            >
+              <Delete width={18} height={18} fill={colors.redPink} />
+              <PText style={[styles.deleteText, { color: colors.redPink }]}>Eliminar</PText>
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+      <PText style={styles.reminder}>
+        Antes de enviar el reto asegúrate de tomar el número de fotos necesarias
+      </PText>
+      <PButton text="ENVIAR RETO" onPress={() => void handleSubmit()} testID="photo-send" />
+      <PButton
+        text="CANCELAR"
+        onPress={toActivity}
+        testID="photo-cancel"
+        style={[styles.cancel, { borderColor: colors.blueButton }]}
+        styleText={{ color: colors.blueButton }}
+      />
+      <Loader visible={loading} />
+      <ModalConfirmSend
+        visible={confirm}
+        kind="challenge"
+        onClose={() => {
+          setConfirm(false);
+          toActivity();
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16 },
+  title: { fontWeight: 'bold', fontSize: 18, marginBottom: 12 },
+  row: { gap: 12, paddingBottom: 8 },
+  photoCard: { width: 170, borderRadius: 12, padding: 8, alignItems: 'center' },
+  photo: { width: 154, height: 200, borderRadius: 8 },
+  delete: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 8,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 10,
+  },
+  deleteText: { fontWeight: 'bold' },
+  reminder: { textAlign: 'center', marginVertical: 18 },
+  cancel: { backgroundColor: '#fff', borderWidth: 1 },
+});

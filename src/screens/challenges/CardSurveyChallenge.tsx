@@ -1,0 +1,193 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { apiFunction, logWarn } from '../../backend';
+import type { MainParamList } from '../../app/navigationTypes';
+import { alertService } from '../../platform/alert';
+import { HtmlView, wrapHtml } from '../../platform/htmlView';
+import type { SignaturePadHandle } from '../../platform/signature';
+import { ModalConfirmSend, PButton, PText, usePalette, type PickedPhoto } from '../../ui';
+import type { SiteInfo, VisitAction } from '../route/records';
+import { toInteger } from './actionId';
+import { submitSurvey } from './submitSurvey';
+import { checkNextStep } from './surveyChecks';
+import { SurveyQuestionControl } from './SurveyQuestionControl';
+import { emptyAnswers, recordAnswer, type Survey, type SurveyAnswer } from './surveyRecords';
+
+export interface CardSurveyChallengeProps {
+  challenge: VisitAction;
+  info?: SiteInfo;
+  navigation: DrawerNavigationProp<MainParamList>;
+}
+
+/** How long the pad is given to report its signature before a button acts. */
+const SIGNATURE_READ_MS = 400;
+
+/** Runs a survey: one question at a time, each checked before moving on, all answers sent at the end. */
+export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyChallengeProps) {
+  const colors = usePalette();
+  const [survey, setSurvey] = useState<Survey | null>(null);
+  const [answers, setAnswers] = useState<SurveyAnswer[]>([]);
+  // The signature is written by the pad's report and read 400 ms later: the latest list lives here too.
+  const answersRef = useRef<SurveyAnswer[]>([]);
+  const [step, setStep] = useState(0);
+  const [sending, setSending] = useState(false);
+  const [pickedPhoto, setPickedPhoto] = useState<PickedPhoto | null>(null);
+  const [pickerDate, setPickerDate] = useState(() => new Date());
+  const [confirm, setConfirm] = useState(false);
+  const signature = useRef<SignaturePadHandle>(null);
+  // References of photos already stored, so a retry after a failed answers request does not upload again.
+  const uploaded = useRef(new WeakMap<object, unknown>());
+
+  const replaceAnswers = (next: SurveyAnswer[]) => {
+    answersRef.current = next;
+    setAnswers(next);
+  };
+
+  const actionId = challenge.id;
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      setStep(0);
+      setSurvey(null);
+      replaceAnswers([]);
+      uploaded.current = new WeakMap();
+      apiFunction<Survey>({
+        method: 'GET',
+        url: `visit-actions/survey-questions?site_visit_id=${toInteger(actionId) ?? ''}`,
+      }).then(
+        ({ data }) => {
+          if (!current) return;
+          setSurvey(data);
+          replaceAnswers(emptyAnswers(data?.questions ?? []));
+        },
+        (error: unknown) => logWarn('survey questions', error),
+      );
+      return () => {
+        current = false;
+      };
+    }, [actionId]),
+  );
+
+  const questions = survey?.questions ?? [];
+  const question = questions[step];
+  const last = step === questions.length - 1;
+
+  const write = (patch: Partial<Omit<SurveyAnswer, 'questionId'>>) => {
+    if (question) replaceAnswers(recordAnswer(answersRef.current, question.id, patch));
+  };
+
+  const handleSubmit = async (list: SurveyAnswer[]) => {
+    setSending(true);
+    const result = await submitSurvey(actionId, list, uploaded.current);
+    setSending(false);
+    if (result === 'sent') setConfirm(true);
+    else if (result === 'send-failed') alertService.alert('Error', 'No se pudo enviar la encuesta');
+  };
+
+  const next = () => {
+    setPickedPhoto(null);
+    const decision = checkNextStep(step, questions, answersRef.current);
+    if (decision.kind === 'advance') setStep(decision.step);
+    else if (decision.kind === 'unanswered') {
+      alertService.alert('Error', 'Debes responder la pregunta para continuar');
+    } else {
+      alertService.alert('Enviar', '¿Estás seguro de enviar la encuesta?', [
+        { text: 'Cancelar', style: 'cancel' },
+        { text: 'Enviar', onPress: () => void handleSubmit(answersRef.current) },
+      ]);
+    }
+  };
+
+  const previous = () => {
+    setPickedPhoto(null);
+    setStep((value) => Math.max(0, value - 1));
+  };
+
+  // On a signature question the pad reports first, then the button acts.
+  const press = (action: () => void) => {
+    if (question?.type?.key === 'signature') {
+      signature.current?.readSignature();
+      setTimeout(action, SIGNATURE_READ_MS);
+    } else action();
+  };
+
+  const closeConfirm = () => {
+    setConfirm(false);
+    setStep(0);
+    navigation.navigate('Activity', { info, route: 'welcome' });
+  };
+
+  const mainText = sending ? 'ENVIANDO...' : last ? 'Finalizar' : 'Continuar';
+
+  return (
+    <View style={styles.card} testID="cardSurveyChallenge">
+      <PText style={styles.label}>Encuesta</PText>
+      <PText style={[styles.title, { color: colors.black }]}>
+        {challenge.action_type?.description ?? ''}
+      </PText>
+      <HtmlView
+        html={wrapHtml(challenge.instructions ?? '')}
+        style={styles.html}
+        testID="survey-instructions"
+      />
+      {question ? (
+        <View style={styles.question} testID="survey-question">
+          <PText
+            style={styles.progress}
+            testID="survey-progress"
+          >{`${step + 1} / ${questions.length}`}</PText>
+          <PText style={[styles.text, { color: colors.black }]}>{question.text ?? ''}</PText>
+          <SurveyQuestionControl
+            key={step}
+            question={question}
+            answer={answers.find((a) => a.questionId === question.id)}
+            write={write}
+            pickedPhoto={pickedPhoto}
+            onPickPhoto={(photo) => {
+              setPickedPhoto(photo);
+              write({ file_url: photo });
+            }}
+            pickerDate={pickerDate}
+            onPickerDate={setPickerDate}
+            signature={signature}
+          />
+          <View style={styles.buttons}>
+            {step > 0 ? (
+              <PButton
+                text="Anterior"
+                onPress={() => press(previous)}
+                testID="survey-previous"
+                style={[styles.half, styles.previous, { borderColor: colors.blueButton }]}
+                styleText={{ color: colors.blueButton }}
+              />
+            ) : null}
+            <PButton
+              text={mainText}
+              onPress={() => press(next)}
+              disabled={sending}
+              testID="survey-next"
+              style={step > 0 ? styles.half : undefined}
+            />
+          </View>
+        </View>
+      ) : null}
+      <ModalConfirmSend visible={confirm} kind="survey" onClose={closeConfirm} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 16 },
+  label: { fontSize: 12, textTransform: 'none' },
+  title: { fontWeight: 'bold', fontSize: 17, marginTop: 4 },
+  html: { height: 90, width: '100%', marginTop: 8 },
+  question: { marginTop: 16 },
+  progress: { fontWeight: 'bold', marginBottom: 6 },
+  text: { fontSize: 16, marginBottom: 12 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  half: { flex: 1, width: undefined },
+  previous: { backgroundColor: '#fff', borderWidth: 1 },
+});

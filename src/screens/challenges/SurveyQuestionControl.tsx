@@ -1,0 +1,185 @@
+import { useState, type RefObject } from 'react';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { mediaBaseURL } from '../../backend';
+import { DateTimePicker } from '../../platform/dateTimePicker';
+import { SignaturePad, type SignaturePadHandle } from '../../platform/signature';
+import { PText, SelectImage, usePalette, type PickedPhoto } from '../../ui';
+import { toInteger } from './actionId';
+import { optionLetter } from './optionLetters';
+import { StarRating } from './StarRating';
+import { formatSurveyDate } from './surveyDate';
+import type { SurveyAnswer, SurveyQuestion } from './surveyRecords';
+import { SurveysButton } from './SurveysButton';
+import { toggleOption } from './toggleOption';
+
+const UNSELECTED_TEXT = '#9f9f9f';
+
+export interface SurveyQuestionControlProps {
+  question: SurveyQuestion;
+  answer: SurveyAnswer | undefined;
+  write: (patch: Partial<Omit<SurveyAnswer, 'questionId'>>) => void;
+  pickedPhoto: PickedPhoto | null;
+  onPickPhoto: (photo: PickedPhoto) => void;
+  pickerDate: Date;
+  onPickerDate: (date: Date) => void;
+  signature: RefObject<SignaturePadHandle | null>;
+}
+
+/**
+ * The control of one question, chosen by its type key. It is created anew each time its question is
+ * shown, so a text field, pad or preview starts empty even when the answer is already recorded.
+ */
+export function SurveyQuestionControl({
+  question,
+  answer,
+  write,
+  pickedPhoto,
+  onPickPhoto,
+  pickerDate,
+  onPickerDate,
+  signature,
+}: SurveyQuestionControlProps) {
+  const colors = usePalette();
+  const options = question.options ?? [];
+  switch (question.type?.key) {
+    case 'Single_choice':
+    case 'multiple_choice': {
+      const multiple = question.type.key === 'multiple_choice';
+      return (
+        <View testID="control-choice">
+          {options.map((option, index) => {
+            const id = toInteger(option.id);
+            const selected = multiple
+              ? id !== null && (answer?.selected_option_ids ?? []).includes(id)
+              : id !== null && answer?.selected_option_id === id;
+            return (
+              <SurveysButton
+                key={`${index}-${String(option.id)}`}
+                testID={`option-${index}`}
+                letter={optionLetter(index)}
+                text={option.text ?? ''}
+                selected={selected}
+                color={selected ? '#fff' : UNSELECTED_TEXT}
+                backgroundColor={selected ? colors.blueButton : '#fff'}
+                onPress={() => {
+                  if (id === null) return;
+                  if (multiple)
+                    write({ selected_option_ids: toggleOption(answer?.selected_option_ids ?? [], id) });
+                  else write({ selected_option_id: id });
+                }}
+              />
+            );
+          })}
+        </View>
+      );
+    }
+    case 'free_text':
+      return (
+        <TextInput
+          testID="control-free-text"
+          style={[styles.field, { borderColor: colors.grayLight, color: colors.black }]}
+          onChangeText={(text) => write({ response_text: text })}
+        />
+      );
+    case 'date_time':
+      return <DateControl write={write} pickerDate={pickerDate} onPickerDate={onPickerDate} />;
+    case 'file_upload':
+      return (
+        <SelectImage testID="control-file-upload" onPick={onPickPhoto}>
+          <View style={[styles.photoBox, { borderColor: colors.grayLight }]}>
+            {pickedPhoto ? (
+              <Image source={{ uri: pickedPhoto.uri }} style={styles.preview} testID="picked-preview" />
+            ) : null}
+            <View style={[styles.addPhoto, { backgroundColor: colors.grayLight }]}>
+              <PText style={{ color: colors.gray }}>Agregar foto</PText>
+            </View>
+          </View>
+        </SelectImage>
+      );
+    case 'image/video':
+      return (
+        <View style={styles.pictures} testID="control-pictures">
+          {options.map((option, index) => {
+            const selected = answer?.selected_option_id === option.id;
+            return (
+              <Pressable
+                key={`${index}-${String(option.id)}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                testID={`picture-${index}`}
+                style={[styles.pictureCard, { backgroundColor: selected ? colors.blueButton : '#fff' }]}
+                onPress={() => write({ selected_option_id: option.id })}
+              >
+                <Image source={{ uri: mediaBaseURL + (option.image_url ?? '') }} style={styles.picture} />
+              </Pressable>
+            );
+          })}
+        </View>
+      );
+    case 'signature':
+      return (
+        <SignaturePad
+          ref={signature}
+          testID="control-signature"
+          descriptionText="Firmar"
+          onOK={(signature) => write({ file_url: signature })}
+          style={styles.signature}
+        />
+      );
+    case 'likert_scale':
+      return <StarRating onFinishRating={(rating) => write({ numeric_response: rating })} />;
+    default:
+      return null;
+  }
+}
+
+function DateControl({
+  write,
+  pickerDate,
+  onPickerDate,
+}: Pick<SurveyQuestionControlProps, 'write' | 'pickerDate' | 'onPickerDate'>) {
+  const colors = usePalette();
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        testID="control-date"
+        style={[styles.field, { borderColor: colors.grayLight }]}
+        onPress={() => setOpen(true)}
+      >
+        <PText style={{ color: colors.black }}>{formatSurveyDate(pickerDate)}</PText>
+      </Pressable>
+      <DateTimePicker
+        isVisible={open}
+        date={pickerDate}
+        locale="es"
+        onConfirm={(date) => {
+          setOpen(false);
+          onPickerDate(date);
+          write({ response_date: formatSurveyDate(date) });
+        }}
+        onCancel={() => setOpen(false)}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    borderWidth: 1,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    fontSize: 15,
+    backgroundColor: '#fff',
+  },
+  photoBox: { borderWidth: 1, borderRadius: 10, padding: 8, backgroundColor: '#fff' },
+  preview: { width: '100%', height: 220, borderRadius: 8, marginBottom: 8 },
+  addPhoto: { height: 60, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  pictures: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  pictureCard: { padding: 6, borderRadius: 12, borderWidth: 1, borderColor: '#e3e3e3' },
+  picture: { width: 130, height: 130, borderRadius: 8 },
+  signature: { marginBottom: 4 },
+});

@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+export interface SurveysButtonProps {
+  letter: string;
+  text: string;
+  /** Colour of the option text. */
+  color: string;
+  backgroundColor: string;
+  onPress: () => void;
+  selected?: boolean;
+  testID?: string;
+}
+
+/** One lettered option of a choice question. */
+export function SurveysButton({
+  letter,
+  text,
+  color,
+  backgroundColor,
+  onPress,
+  selected,
+  testID,
+}: SurveysButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: !!selected }}
+      testID={testID}
+      style={[styles.row, { backgroundColor }]}
+      onPress={onPress}
+    >
+      <Text style={styles.letter}>{`${letter}.  `}</Text>
+      <Text style={[styles.text, { color }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    marginBottom: 10,
+    borderWidth: 1,
+    borderColor: '#e3e3e3',
+  },
+  letter: { color: '#0099FF', fontWeight: 'bold', fontSize: 15 },
+  text: { fontSize: 15, flexShrink: 1 },
+});

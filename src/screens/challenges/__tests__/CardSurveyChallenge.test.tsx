@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { alertService } from '../../../../jest/platform/alert';
+import { formDataBuilder } from '../../../../jest/platform/formData';
+import { imageResize, imageResizeMock } from '../../../../jest/platform/imageResize';
+import { imagePickerMock } from '../../../../jest/platform/imagePicker';
+import { setItem } from '../../../backend/store';
+import { urlAPI } from '../../../backend/settings';
+import { CardSurveyChallenge } from '../CardSurveyChallenge';
+
+// The card reloads on focus; outside a navigator that is simply on mount.
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual('@react-navigation/native');
+  const { useEffect } = jest.requireActual('react');
+  return { ...actual, useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
+});
+
+type FetchArgs = [string, RequestInit];
+const survey = {
+  questions: [
+    { id: 1, text: 'Foto de la góndola', type: { key: 'file_upload' }, options: [] },
+    { id: '2', text: '¿Algo más?', type: { key: 'free_text' }, options: [] },
+  ],
+};
+
+function reply(status: number, body: unknown): Response {
+  return { status, text: async () => JSON.stringify(body) } as unknown as Response;
+}
+
+let answersStatus: number[];
+const build = jest.spyOn(formDataBuilder, 'build');
+let fetchMock: jest.Mock<Promise<Response>, FetchArgs>;
+
+beforeEach(async () => {
+  alertService.alert.mockClear();
+  build.mockClear();
+  imageResizeMock.reset();
+  imagePickerMock.reset();
+  imagePickerMock.setResult({ name: 'gondola.jpg', uri: 'file:///cache/gondola.jpg', type: 'image/jpeg' });
+  answersStatus = [500, 201];
+  fetchMock = jest.fn<Promise<Response>, FetchArgs>(async (url) => {
+    if (url.includes('survey-questions')) return reply(200, survey);
+    if (url.endsWith('/uploads')) return reply(201, 'https://media.test/survey/gondola.jpg');
+    if (url.endsWith('visit-actions/survey-answers')) {
+      const status = answersStatus.shift() ?? 201;
+      return reply(status, status === 201 ? { id: 1 } : { message: 'fallo' });
+    }
+    return reply(404, {});
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+  await setItem('token', 'tok-survey');
+});
+
+function calls(suffix: string) {
+  return fetchMock.mock.calls.filter(([url]) => url.split('?')[0].endsWith(suffix));
+}
+
+/** Presses the button of the last alert whose title is `title`. */
+function pressAlert(title: string, button: string) {
+  const call = [...alertService.alert.mock.calls].reverse().find(([t]) => t === title);
+  const found = call?.[2]?.find((b) => b.text === button);
+  if (!found?.onPress) throw new Error(`no "${button}" on alert "${title}"`);
+  act(() => found.onPress?.());
+}
+
+it('after a failed answers request, confirming again sends the same reference without uploading again', async () => {
+  const navigation = { navigate: jest.fn() } as unknown as ComponentProps<
+    typeof CardSurveyChallenge
+  >['navigation'];
+  const challenge = { id: '7102', action_type: { key: 'survey', description: 'Encuesta de surtido' } };
+  render(
+    <CardSurveyChallenge challenge={challenge} info={{ site_name: 'Tienda' }} navigation={navigation} />,
+  );
+
+  expect(await screen.findByText('1 / 2')).toBeTruthy();
+  expect(calls('survey-questions')[0][0]).toBe(`${urlAPI}/visit-actions/survey-questions?site_visit_id=7102`);
+  fireEvent.press(screen.getByTestId('control-file-upload'));
+  fireEvent.press(screen.getByTestId('selectImage.camera'));
+  expect(await screen.findByTestId('picked-preview')).toBeTruthy();
+  fireEvent.press(screen.getByText('Continuar'));
+  expect(await screen.findByText('2 / 2')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Finalizar'));
+  expect(alertService.alert).toHaveBeenLastCalledWith('Enviar', '¿Estás seguro de enviar la encuesta?', [
+    expect.objectContaining({ text: 'Cancelar' }),
+    expect.objectContaining({ text: 'Enviar' }),
+  ]);
+  pressAlert('Enviar', 'Enviar');
+  await waitFor(() =>
+    expect(alertService.alert).toHaveBeenLastCalledWith('Error', 'No se pudo enviar la encuesta'),
+  );
+  expect(screen.getByText('Finalizar')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Finalizar'));
+  pressAlert('Enviar', 'Enviar');
+  await waitFor(() => expect(calls('visit-actions/survey-answers')).toHaveLength(2));
+  expect(await screen.findByText('CONFIRMAR ENVÍO')).toBeTruthy();
+
+  expect(calls('/uploads')).toHaveLength(1);
+  expect(imageResize.toJpeg).toHaveBeenCalledTimes(1);
+  const [, uploadInit] = calls('/uploads')[0];
+  expect((uploadInit.headers as Record<string, string>).Authorization).toBe('Bearer tok-survey');
+  expect(build.mock.calls.map(([form]) => form.entries)).toEqual([
+    [
+      {
+        name: 'file',
+        file: { uri: 'resized:file:///cache/gondola.jpg', name: 'gondola.jpg', type: 'image/jpeg' },
+      },
+      { name: 'folder', value: 'survey' },
+      { name: 'type_file', value: 'image' },
+    ],
+  ]);
+
+  const bodies = calls('visit-actions/survey-answers').map(([, init]) => JSON.parse(String(init.body)));
+  expect(bodies[1]).toEqual(bodies[0]);
+  expect(bodies[1]).toEqual({
+    site_visit_id: 7102,
+    answers: [
+      {
+        questionId: 1,
+        response_text: null,
+        selected_option_id: null,
+        selected_option_ids: [],
+        numeric_response: null,
+        file_url: 'https://media.test/survey/gondola.jpg',
+        response_date: null,
+      },
+      {
+        questionId: '2',
+        response_text: null,
+        selected_option_id: null,
+        selected_option_ids: [],
+        numeric_response: null,
+        file_url: null,
+        response_date: null,
+      },
+    ],
+  });
+
+  fireEvent.press(screen.getByTestId('modalConfirmSend.confirm'));
+  expect(navigation.navigate).toHaveBeenCalledWith('Activity', {
+    info: { site_name: 'Tienda' },
+    route: 'welcome',
+  });
+});
+
+it('"Continuar" on an unanswered question shows the error and stays', async () => {
+  const navigation = { navigate: jest.fn() } as unknown as ComponentProps<
+    typeof CardSurveyChallenge
+  >['navigation'];
+  render(<CardSurveyChallenge challenge={{ id: 7102 }} navigation={navigation} />);
+  fireEvent.press(await screen.findByText('Continuar'));
+  expect(alertService.alert).toHaveBeenLastCalledWith('Error', 'Debes responder la pregunta para continuar');
+  expect(screen.getByText('1 / 2')).toBeTruthy();
+});

@@ -1,0 +1,85 @@
+import { formDataBuilder } from '../../../../jest/platform/formData';
+import { imageResizeMock } from '../../../../jest/platform/imageResize';
+import { setItem } from '../../../backend/store';
+import { urlAPI } from '../../../backend/settings';
+import type { ChallengePhoto } from '../challengePhoto';
+import { submitChallengePhotos } from '../submitChallengePhotos';
+
+type FetchArgs = [string, RequestInit];
+const build = jest.spyOn(formDataBuilder, 'build');
+let fetchMock: jest.Mock<Promise<Response>, FetchArgs>;
+let uploadsOpen = 0;
+let mostUploadsOpen = 0;
+
+function reply(status: number, body: unknown): Response {
+  return { status, text: async () => JSON.stringify(body) } as unknown as Response;
+}
+
+const photos: ChallengePhoto[] = ['a', 'b', 'c'].map((n) => ({
+  name: `2026010${n}`,
+  uri: `file:///cam/${n}.jpg`,
+  type: 'image/jpg',
+}));
+
+beforeEach(async () => {
+  build.mockClear();
+  imageResizeMock.reset();
+  uploadsOpen = 0;
+  mostUploadsOpen = 0;
+  let served = 0;
+  fetchMock = jest.fn<Promise<Response>, FetchArgs>(async (url) => {
+    if (url.endsWith('/uploads')) {
+      const index = served++;
+      uploadsOpen += 1;
+      mostUploadsOpen = Math.max(mostUploadsOpen, uploadsOpen);
+      // The first upload finishes last, so the order of the answers is not the order of the photos.
+      await new Promise((resolve) => setTimeout(resolve, 30 - index * 10));
+      uploadsOpen -= 1;
+      return reply(201, `ref-${index}`);
+    }
+    return reply(201, { id: 1 });
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+  await setItem('token', 'tok-photo');
+});
+
+it('uploads each photo to "challenge" and posts the references in photo order', async () => {
+  await submitChallengePhotos(photos, '7101');
+  const uploads = fetchMock.mock.calls.filter(([url]) => url === `${urlAPI}/uploads`);
+  expect(uploads).toHaveLength(3);
+  expect(
+    uploads.every(
+      ([, init]) => (init.headers as Record<string, string>).Authorization === 'Bearer tok-photo',
+    ),
+  ).toBe(true);
+  expect(build.mock.calls.map(([form]) => form.entries)).toEqual(
+    ['a', 'b', 'c'].map((n) => [
+      {
+        name: 'file',
+        file: { uri: `resized:file:///cam/${n}.jpg`, name: `2026010${n}.jpg`, type: 'image/jpg' },
+      },
+      { name: 'folder', value: 'challenge' },
+      { name: 'type_file', value: 'image' },
+    ]),
+  );
+  // Resizes one at a time; the uploads overlap.
+  expect(imageResizeMock.mostAtOnce()).toBe(1);
+  expect(mostUploadsOpen).toBeGreaterThan(1);
+
+  const [url, init] = fetchMock.mock.calls[fetchMock.mock.calls.length - 1];
+  expect(url).toBe(`${urlAPI}/action-photos`);
+  expect(JSON.parse(String(init.body))).toEqual({
+    file_urls: ['ref-0', 'ref-1', 'ref-2'],
+    metadata: {},
+    visit_action_id: 7101,
+    timezone: 'America/Bogota',
+  });
+});
+
+it('sends nothing when one upload fails', async () => {
+  fetchMock.mockImplementation(async (url) =>
+    url.endsWith('/uploads') ? reply(500, { message: 'no' }) : reply(201, {}),
+  );
+  await expect(submitChallengePhotos(photos, 7101)).rejects.toMatchObject({ reason: 'status', status: 500 });
+  expect(fetchMock.mock.calls.some(([url]) => url.endsWith('action-photos'))).toBe(false);
+});

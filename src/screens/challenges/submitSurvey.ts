@@ -1,0 +1,50 @@
+import { apiFunction, logWarn } from '../../backend';
+import type { PickedPhoto } from '../../ui/types';
+import { toInteger } from './actionId';
+import type { SurveyAnswer } from './surveyRecords';
+import { resizeAndUpload } from './uploadPicture';
+
+/** A photo answer still on the phone: any `file_url` that is set and is not text. */
+export function isLocalPhoto(value: unknown): value is PickedPhoto {
+  return value !== null && value !== undefined && typeof value !== 'string';
+}
+
+export type SurveySendResult = 'sent' | 'upload-failed' | 'send-failed';
+
+/**
+ * Uploads the photo answers (folder "survey") and sends all answers, each photo replaced by its
+ * reference in its own position. `uploaded` remembers the reference of every photo already stored, so
+ * a second try after a failed answers request sends the same references instead of uploading again.
+ */
+export async function submitSurvey(
+  actionId: number | string,
+  answers: readonly SurveyAnswer[],
+  uploaded: WeakMap<object, unknown>,
+): Promise<SurveySendResult> {
+  const pending = answers
+    .map((answer) => answer.file_url)
+    .filter((value): value is PickedPhoto => isLocalPhoto(value) && !uploaded.has(value));
+  try {
+    const references = await resizeAndUpload(
+      pending.map((photo) => ({ uri: photo.uri, name: photo.name, type: photo.type })),
+      'survey',
+    );
+    pending.forEach((photo, k) => uploaded.set(photo, references[k]));
+  } catch (error) {
+    logWarn('survey photo upload', error);
+    return 'upload-failed';
+  }
+  const body = {
+    site_visit_id: toInteger(actionId),
+    answers: answers.map((answer) =>
+      isLocalPhoto(answer.file_url) ? { ...answer, file_url: uploaded.get(answer.file_url) } : answer,
+    ),
+  };
+  try {
+    await apiFunction({ method: 'POST', url: 'visit-actions/survey-answers', body });
+    return 'sent';
+  } catch (error) {
+    logWarn('survey answers', error);
+    return 'send-failed';
+  }
+}

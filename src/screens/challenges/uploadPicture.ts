@@ -1,0 +1,55 @@
+import { MultipartForm, postUpload, type FilePart } from '../../backend';
+import { imageResize } from '../../platform/imageResize';
+
+/** Every uploaded picture is fitted into 800 x 600 and saved as JPEG at quality 80. */
+export const UPLOAD_BOUND = { maxWidth: 800, maxHeight: 600, quality: 0.8 };
+
+export type UploadFolder = 'challenge' | 'survey';
+
+/** One media upload; resolves with the whole response body, the stored picture's reference. */
+export async function uploadPicture(file: FilePart, folder: UploadFolder): Promise<unknown> {
+  const form = new MultipartForm().append('file', file).append('folder', folder).append('type_file', 'image');
+  const { data } = await postUpload('uploads', form);
+  return data;
+}
+
+export interface PendingUpload {
+  /** The local photo: its uri is resized, then sent with `name` and `type`. */
+  uri: string;
+  name: string;
+  type: string;
+}
+
+/**
+ * Resizes the pictures one after another and starts each upload as soon as its resize is done, so
+ * the uploads overlap. Resolves with the references in the order given, whatever order they came back.
+ */
+export async function resizeAndUpload(
+  pictures: readonly PendingUpload[],
+  folder: UploadFolder,
+): Promise<unknown[]> {
+  // Each upload's outcome is caught as soon as it starts: one failing while the next picture is still
+  // being resized must not surface as an unobserved rejection.
+  const uploads: Promise<{ ok: true; value: unknown } | { ok: false; error: unknown }>[] = [];
+  let failure: { error: unknown } | null = null;
+  for (const picture of pictures) {
+    try {
+      const resized = await imageResize.toJpeg(picture.uri, UPLOAD_BOUND);
+      uploads.push(
+        uploadPicture({ uri: resized.uri, name: picture.name, type: picture.type }, folder).then(
+          (value) => ({ ok: true as const, value }),
+          (error: unknown) => ({ ok: false as const, error }),
+        ),
+      );
+    } catch (error) {
+      failure = { error };
+      break;
+    }
+  }
+  const outcomes = await Promise.all(uploads);
+  if (failure) throw failure.error;
+  return outcomes.map((outcome) => {
+    if (!outcome.ok) throw outcome.error;
+    return outcome.value;
+  });
+}
