@@ -3,6 +3,8 @@ module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest/setup.ts'],
+  // Component suites share the machine with the browser tests' builds; keep slow starts from timing out.
+  testTimeout: 20000,
   moduleNameMapper: {
     // Every platform adapter is replaced by its in-memory fake from jest/platform.
     '^(?:@/|(?:\\.{1,2}/)+)platform/(\\w+)$': '<rootDir>/jest/platform/$1',

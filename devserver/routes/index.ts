@@ -16,7 +16,6 @@ export const routeModules: RouteModule[] = [
   exhibitionsRoutes,
 ];
 
-/** Requests answered without a session. */
 export const PUBLIC_PATHS = [
   'auth/login',
   'auth/request/password/recovery',

@@ -1,22 +1,45 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import { useIsFocused } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { DrawerContent } from './DrawerContent';
 import type { MainParamList } from './navigationTypes';
 import { screenRegistry } from './screenRegistry';
 import { useLaunchScreenTimer } from './useLaunchScreenTimer';
 
 const Drawer = createDrawerNavigator<MainParamList>();
 
+/** Renders the screen only while it has focus, so each visit starts from its initial state. */
+export function discardedOnBlur(Screen: ComponentType): ComponentType {
+  function DiscardedOnBlur() {
+    return useIsFocused() ? <Screen /> : null;
+  }
+  DiscardedOnBlur.displayName = `DiscardedOnBlur(${Screen.displayName ?? Screen.name})`;
+  return DiscardedOnBlur;
+}
+
+// Wrapped once, so every render of the navigator sees the same component for a route.
+const screens = screenRegistry.map((entry) => ({
+  name: entry.name,
+  component: entry.discardOnBlur ? discardedOnBlur(entry.component) : entry.component,
+}));
+
 export interface DrawerNavigatorProps {
   onSignOut: () => void;
 }
 
-export function DrawerNavigator(_props: DrawerNavigatorProps) {
+export function DrawerNavigator({ onSignOut }: DrawerNavigatorProps) {
   useLaunchScreenTimer();
   return (
     <View style={{ flex: 1 }} testID="main-area">
-      <Drawer.Navigator screenOptions={{ headerShown: false, drawerStyle: { width: '85%' } }}>
-        {screenRegistry.map((entry) => (
+      <Drawer.Navigator
+        // "back" in a header returns to the screen shown before, not to the first one.
+        backBehavior="history"
+        screenOptions={{ headerShown: false, drawerStyle: { width: '85%' } }}
+        drawerContent={(props) => <DrawerContent {...props} onSignOut={onSignOut} />}
+      >
+        {screens.map((entry) => (
           <Drawer.Screen key={entry.name} name={entry.name} component={entry.component} />
         ))}
       </Drawer.Navigator>

@@ -29,18 +29,21 @@ export function Header({ typeLeft, textCenter, typeRight, routeBack }: HeaderPro
   };
   return (
     <View style={styles.bar} testID="header">
-      <View style={{ flex: side }}>
+      <View style={{ flex: side }} testID="header-side-left">
         {typeLeft ? (
           <Pressable onPress={pressLeft} style={styles.left} testID="header-left" accessibilityRole="button">
             {typeLeft === 'bars' ? (
-              <BarsIcon width={25} height={25} fill="#fff" />
+              <BarsIcon width={25} height={25} fill={palette.white} testID="header-icon-bars" />
             ) : (
-              <BackIcon width={25} height={25} fill="#fff" />
+              <BackIcon width={25} height={25} fill={palette.white} testID="header-icon-back" />
             )}
           </Pressable>
         ) : null}
       </View>
-      <View style={styles.center}>{textCenter ? <Text style={styles.title}>{textCenter}</Text> : null}</View>
+      <View style={styles.center} testID="header-center">
+        {textCenter ? <Text style={styles.title}>{textCenter}</Text> : null}
+      </View>
+      {/* Whatever typeRight says, this area shows nothing and takes no touch; it only sets the widths. */}
       <View style={{ flex: side }} pointerEvents="none" testID="header-right" />
     </View>
   );
@@ -60,5 +63,5 @@ const styles = StyleSheet.create({
   },
   left: { paddingHorizontal: 14, height: 50, justifyContent: 'center' },
   center: { flex: 7, alignItems: 'center' },
-  title: { color: '#fff', fontWeight: 'bold', fontSize: 18 },
+  title: { color: palette.white, fontWeight: 'bold', fontSize: 18 },
 });

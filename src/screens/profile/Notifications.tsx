@@ -1,5 +1,17 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Header } from '../../app/Header';
+import { usePalette } from '../../ui/theme';
+
+/** Notifications: there is no source of notifications yet, so the area stays empty. */
 export function Notifications() {
-  return <ScreenPlaceholder name="Notifications" />;
+  const colors = usePalette();
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.white }]} testID="screen-Notifications">
+      <Header typeLeft="back" textCenter="Notificaciones" />
+      <ScrollView style={styles.fill} testID="notifications-list" />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,5 +1,117 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-export function Profile() {
-  return <ScreenPlaceholder name="Profile" />;
+import { Header } from '../../app/Header';
+import type { MainParamList } from '../../app/navigationTypes';
+import { apiFunction, getMe, isApiError, logWarn } from '../../backend';
+import { Loader } from '../../ui/Loader';
+import { usePalette } from '../../ui/theme';
+import type { PickedPhoto } from '../../ui/types';
+import { avatarForm } from './avatarForm';
+import { CardHeaderDrawer } from './CardHeaderDrawer';
+import { CardInfoProfile } from './CardInfoProfile';
+import { ModalUpdateProfile } from './ModalUpdateProfile';
+import { updateBody, updatePath, type ProfileValues } from './profileForm';
+import { asUserProfile, mustUpdate, type UserProfile } from './userProfile';
+
+// Request failures are logged by kind only: a rejected update may echo what was sent.
+function failure(error: unknown) {
+  return isApiError(error) ? { reason: error.reason, status: error.status } : String(error);
 }
+
+/** The agent's picture and data, with the picture upload and the data update. */
+export function Profile() {
+  const colors = usePalette();
+  const navigation = useNavigation<DrawerNavigationProp<MainParamList, 'Profile'>>();
+  const [profile, setProfile] = useState<UserProfile | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [updated, setUpdated] = useState(false);
+
+  const loadProfile = useCallback(async () => {
+    try {
+      const { data } = await getMe();
+      const answer = asUserProfile(data);
+      if (answer) setProfile(answer);
+      else logWarn('profile answer without a user');
+    } catch (error) {
+      logWarn('profile load failed', failure(error));
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      loadProfile().catch((e: unknown) => logWarn('profile load', e));
+    }, [loadProfile]),
+  );
+
+  const updatePhoto = async (photo: PickedPhoto) => {
+    setBusy(true);
+    try {
+      await apiFunction({ method: 'PUT', url: 'user/update/avatar', body: avatarForm(photo), image: true });
+    } catch (error) {
+      logWarn('avatar upload failed', failure(error));
+      setBusy(false);
+      return;
+    }
+    setBusy(false);
+    await loadProfile();
+  };
+
+  const updateProfile = async (values: ProfileValues) => {
+    const path = updatePath(profile);
+    // Without the agent's id there is nowhere to send the update; the next focus loads the profile.
+    if (path === null) {
+      logWarn('profile update before the profile arrived');
+      return;
+    }
+    const forced = mustUpdate(profile);
+    setBusy(true);
+    try {
+      const { data } = await apiFunction<{ data?: unknown }>({
+        method: 'PATCH',
+        url: path,
+        body: updateBody(values),
+      });
+      if (forced) navigation.navigate('Welcome');
+      const answer = asUserProfile(data?.data);
+      if (answer) setProfile(answer);
+      else logWarn('profile update answer without a user');
+      setBusy(false);
+      setUpdated(true);
+    } catch (error) {
+      logWarn('profile update failed', failure(error));
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.white }]} testID="screen-Profile">
+      <Header typeLeft="Home" textCenter="Mi perfil" />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <CardHeaderDrawer
+            image={profile?.avatar}
+            name={profile?.name}
+            lastName={profile?.last_name}
+            updatePhoto={(photo) => updatePhoto(photo).catch((e: unknown) => logWarn('avatar upload', e))}
+          />
+          <View style={[styles.band, { backgroundColor: colors.grayLight }]} />
+          <CardInfoProfile
+            infoUser={profile}
+            pressInfo={(values) => updateProfile(values).catch((e: unknown) => logWarn('profile update', e))}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <Loader visible={busy} />
+      <ModalUpdateProfile visible={updated} onClose={() => setUpdated(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingBottom: 30 },
+  band: { height: 10 },
+});

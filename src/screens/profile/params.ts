@@ -1,4 +1,4 @@
-// Route parameters of this area's screens (refined as the screens are built).
-export type ProfileParams = Record<string, unknown> | undefined;
-export type HelpViewParams = Record<string, unknown> | undefined;
-export type NotificationsParams = Record<string, unknown> | undefined;
+// These screens take no parameters.
+export type ProfileParams = undefined;
+export type HelpViewParams = undefined;
+export type NotificationsParams = undefined;

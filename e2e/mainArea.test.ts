@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { playHost } from '../src/backend/settings';
+import {
+  eventually,
+  launchBrowser,
+  openApp,
+  screenshot,
+  signIn,
+  startBackend,
+  type Backend,
+} from './harness';
+import { closeMenu, menuClosed, openMenu } from './menu';
+
+let browser: Browser;
+let backend: Backend;
+
+before(async () => {
+  browser = await launchBrowser();
+  backend = await startBackend();
+});
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+async function signedIn(): Promise<Page> {
+  const { page } = await openApp(browser, backend);
+  await signIn(page);
+  await page.getByTestId('main-area').waitFor();
+  return page;
+}
+
+describe('main area', () => {
+  it('the menu shows the agent and its three entries over 85 % of the width', async () => {
+    const page = await signedIn();
+    await openMenu(page);
+    await page.getByText('Laura', { exact: true }).waitFor();
+    await page.getByText('Gómez', { exact: true }).waitFor();
+    for (const label of ['MI PERFIL', 'NOTIFICACIONES', 'AYUDA', 'Cerrar sesión', 'Versión 1']) {
+      assert.ok(await page.getByText(label, { exact: true }).isVisible(), label);
+    }
+    assert.equal(await page.getByTestId('drawer-initial').innerText(), 'L');
+    const menu = await page.getByTestId('drawer-menu').boundingBox();
+    assert.ok(menu && Math.abs(menu.width - 412 * 0.85) < 2, `menu width ${menu?.width}`);
+    await screenshot(page, 'drawer');
+    await page.context().close();
+  });
+
+  it('asks for the current user on every open and close of the menu', async () => {
+    const page = await signedIn();
+    await page.getByTestId('screen-Welcome').waitFor();
+    const count = () => backend.requests('auth/me').length;
+    // Let the start-up requests (session check, home screen, menu) settle first.
+    let settled = -1;
+    await eventually(async () => {
+      const now = count();
+      const same = now === settled;
+      settled = now;
+      await page.waitForTimeout(300);
+      return same && now > 0;
+    }, 'start-up requests did not settle');
+    const beforeOpen = count();
+    await openMenu(page);
+    await eventually(() => count() >= beforeOpen + 1, 'no request on open');
+    const beforeClose = count();
+    await closeMenu(page);
+    await eventually(() => count() >= beforeClose + 1, 'no request on close');
+    await page.context().close();
+  });
+
+  it('"MI PERFIL" opens the profile, "NOTIFICACIONES" an empty list whose back returns', async () => {
+    const page = await signedIn();
+    await openMenu(page);
+    await page.getByText('MI PERFIL', { exact: true }).click();
+    await page.getByTestId('screen-Profile').waitFor();
+    await page.getByText('Mi perfil', { exact: true }).waitFor();
+    await openMenu(page);
+    await page.getByText('NOTIFICACIONES', { exact: true }).click();
+    const notifications = page.getByTestId('screen-Notifications');
+    await notifications.waitFor();
+    await page.getByText('Notificaciones', { exact: true }).waitFor();
+    assert.equal((await page.getByTestId('notifications-list').innerText()).trim(), '');
+    await notifications.getByTestId('header-left').click();
+    await page.getByTestId('screen-Profile').waitFor();
+    assert.equal(await notifications.isVisible(), false);
+    await page.context().close();
+  });
+
+  it('"AYUDA" shows the help screen and "Descargar" opens the Android store listing', async () => {
+    const page = await signedIn();
+    await openMenu(page);
+    await page.getByText('AYUDA', { exact: true }).click();
+    await page.getByTestId('screen-HelpView').waitFor();
+    await menuClosed(page);
+    for (const text of ['Ayuda', 'Orvanta', 'Ir al chat', 'Hola Orvanta me podrías', 'ayudar con']) {
+      await page.getByText(text, { exact: true }).waitFor();
+    }
+    await page.getByText('¿Aún no tienes WhastApp?', { exact: true }).waitFor();
+    // The link opener of the browser is window.open; record what it is handed.
+    await page.evaluate(() => {
+      const w = window as unknown as { opened: string[] };
+      w.opened = [];
+      window.open = (url?: string | URL) => {
+        w.opened.push(String(url));
+        return null;
+      };
+    });
+    const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    await page.getByText('Ir al chat', { exact: true }).click();
+    await screenshot(page, 'help');
+    assert.deepEqual(await opened(), []);
+    assert.ok(await page.getByTestId('screen-HelpView').isVisible());
+    await page.getByText('Descargar', { exact: true }).click();
+    await eventually(async () => (await opened()).length === 1, 'nothing opened');
+    assert.deepEqual(await opened(), [
+      `https://${playHost}/store/apps/details?id=com.whatsapp&hl=es&gl=US&pli=1`,
+    ]);
+    await page.context().close();
+  });
+
+  it('"Cerrar sesión" returns to sign-in and leaves nothing of the agent in the browser', async () => {
+    const page = await signedIn();
+    await page.getByTestId('screen-Welcome').waitFor();
+    // A visit in progress and answers not yet sent must go as well.
+    await page.evaluate(() => {
+      localStorage.setItem('pdvActive', JSON.stringify({ id: 7, idCheck: 9 }));
+      localStorage.setItem('speacialActivities', JSON.stringify([{ product_id: 1 }]));
+      localStorage.setItem('offLine', JSON.stringify([{ url: 'check-ins' }]));
+    });
+    const sessionBefore = await page.evaluate(() => Object.keys(sessionStorage).length);
+    assert.ok(sessionBefore > 0, 'the token is kept in session storage while signed in');
+    await openMenu(page);
+    await page.getByText('Cerrar sesión', { exact: true }).click();
+    await page.getByPlaceholder('Usuario').waitFor();
+    assert.equal(await page.getByTestId('main-area').count(), 0);
+    const storage = await page.evaluate(() => ({
+      local: Object.keys(localStorage),
+      session: Object.keys(sessionStorage).filter((k) => sessionStorage.getItem(k)?.length),
+    }));
+    assert.deepEqual(storage, { local: [], session: [] });
+    await page.context().close();
+  });
+});

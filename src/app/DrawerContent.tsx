@@ -1,0 +1,127 @@
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { getMe, isApiError, logWarn, store } from '../backend';
+import { asUserProfile, mustUpdate, type UserProfile } from '../screens/profile/userProfile';
+import { Bell, CloseSesion, HelpMenu, UserIcon, type IconComponent } from '../ui/icons';
+import { PText } from '../ui/PText';
+import { usePalette } from '../ui/theme';
+import { DrawerUserBlock } from './DrawerUserBlock';
+import type { MainRouteName } from './navigationTypes';
+
+const menuPicture = require('../../assets/img/menu.png');
+
+const ENTRIES: { label: string; icon: IconComponent; route: MainRouteName }[] = [
+  { label: 'MI PERFIL', icon: UserIcon, route: 'Profile' },
+  { label: 'NOTIFICACIONES', icon: Bell, route: 'Notifications' },
+  { label: 'AYUDA', icon: HelpMenu, route: 'HelpView' },
+];
+
+export type DrawerContentProps = DrawerContentComponentProps & { onSignOut: () => void };
+
+/**
+ * Asks for the current user when the menu is built and again on every open and close. Answers are
+ * applied as they arrive; each one marked for a forced update sends the agent to the profile.
+ */
+function useMenuProfile(navigation: DrawerContentComponentProps['navigation']): UserProfile | null {
+  const status = useDrawerStatus();
+  const [profile, setProfile] = useState<UserProfile | null>(null);
+  const live = useRef(true);
+  // Only the menu's status starts a request, whatever else re-renders the menu.
+  const navigationRef = useRef(navigation);
+  useEffect(() => {
+    navigationRef.current = navigation;
+  }, [navigation]);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+  useEffect(() => {
+    getMe().then(
+      ({ data }) => {
+        const answer = asUserProfile(data);
+        if (!answer || !live.current) return;
+        if (mustUpdate(answer)) navigationRef.current.navigate('Profile');
+        setProfile(answer);
+      },
+      (error: unknown) =>
+        logWarn('menu profile refresh failed', isApiError(error) ? error.reason : String(error)),
+    );
+  }, [status]);
+  return profile;
+}
+
+/** The side menu: the agent, the three entries, sign-out and the version. */
+export function DrawerContent({ navigation, onSignOut }: DrawerContentProps) {
+  const colors = usePalette();
+  const profile = useMenuProfile(navigation);
+  const signingOut = useRef(false);
+
+  const signOut = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    try {
+      await store.clear();
+    } catch (error) {
+      // The agent asked to leave: the session ends even if the phone could not empty its store.
+      logWarn('store clear at sign-out failed', error);
+    }
+    onSignOut();
+  };
+
+  return (
+    <View style={styles.fill} testID="drawer-menu">
+      <View style={styles.top}>
+        <Image source={menuPicture} style={styles.picture} resizeMode="cover" />
+      </View>
+      <View style={[styles.panel, { backgroundColor: colors.white }]}>
+        <ScrollView>
+          <DrawerUserBlock profile={profile} />
+          <View style={[styles.band, { backgroundColor: colors.grayLight }]} />
+          {ENTRIES.map(({ label, icon: Icon, route }) => (
+            <Pressable
+              key={route}
+              style={styles.entry}
+              accessibilityRole="button"
+              onPress={() => navigation.navigate(route)}
+              testID={`drawer-${route}`}
+            >
+              <Icon width={18} height={18} fill={colors.blueButton} />
+              <PText style={[styles.label, { color: colors.blueDark }]}>{label}</PText>
+            </Pressable>
+          ))}
+          <View style={[styles.divider, { backgroundColor: colors.grayLight }]} />
+          <Pressable
+            style={styles.entry}
+            accessibilityRole="button"
+            onPress={() => {
+              signOut().catch((e: unknown) => logWarn('sign-out', e));
+            }}
+            testID="drawer-signOut"
+          >
+            <CloseSesion width={24} height={24} fill={colors.blueDark} />
+            <PText style={[styles.label, { color: colors.blueDark }]}>Cerrar sesión</PText>
+          </Pressable>
+        </ScrollView>
+      </View>
+      <View style={[styles.footer, { backgroundColor: colors.white }]}>
+        <PText>Versión 1</PText>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, overflow: 'hidden' },
+  top: { flex: 2 },
+  picture: { width: '100%', height: '100%' },
+  panel: { flex: 7 },
+  band: { height: 10 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16 },
+  label: { marginLeft: 16, fontWeight: 'bold' },
+  divider: { height: StyleSheet.hairlineWidth * 2, marginHorizontal: 20, marginVertical: 6 },
+  footer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,220 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { launchScreen } from '../../../jest/platform/launchScreen';
+import { secureStorageMock } from '../../../jest/platform/secureStorage';
+import { store, StoreKeys, urlAPI } from '../../backend';
+import { DrawerNavigator } from '../DrawerNavigator';
+
+// Typed loosely on purpose: the stand-ins navigate by plain route names.
+type MockNavigation = { navigate(route: string): void; openDrawer(): void; closeDrawer(): void };
+
+// A small registry of stand-in screens: each counts presses, so a kept or a fresh state shows.
+jest.mock('../screenRegistry', () => {
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  const { Pressable, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useNavigation } =
+    jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
+  const routes = ['Welcome', 'HelpView', 'Profile', 'CameraScreen'];
+  const make = (name: string) =>
+    function StandIn() {
+      const [count, setCount] = useState(0);
+      const navigation = useNavigation<MockNavigation>();
+      return (
+        <View testID={`screen-${name}`}>
+          <Text>{`${name} ${count}`}</Text>
+          <Pressable onPress={() => setCount((c: number) => c + 1)}>
+            <Text>{`${name} +`}</Text>
+          </Pressable>
+          <Pressable onPress={() => navigation.openDrawer()}>
+            <Text>{`${name} open menu`}</Text>
+          </Pressable>
+          <Pressable onPress={() => navigation.closeDrawer()}>
+            <Text>{`${name} close menu`}</Text>
+          </Pressable>
+          {routes.map((route) => (
+            <Pressable key={route} onPress={() => navigation.navigate(route)}>
+              <Text>{`${name} to ${route}`}</Text>
+            </Pressable>
+          ))}
+        </View>
+      );
+    };
+  return {
+    screenRegistry: routes.map((name) => ({
+      name,
+      component: make(name),
+      discardOnBlur: name === 'CameraScreen',
+    })),
+  };
+});
+
+type Reply = { status: number; body: unknown } | 'pending' | 'network';
+let replies: Reply[];
+let fallback: Reply;
+let meCalls: number;
+
+beforeEach(async () => {
+  replies = [];
+  fallback = { status: 200, body: { id: 1, name: 'Laura', last_name: 'Gómez', avatar: '' } };
+  meCalls = 0;
+  secureStorageMock.reset();
+  await AsyncStorage.clear();
+  jest.mocked(launchScreen.hide).mockClear();
+  global.fetch = jest.fn(async (url: string) => {
+    if (url !== `${urlAPI}/auth/me`) return { status: 404, text: async () => '{}' } as unknown as Response;
+    meCalls += 1;
+    const reply = replies.shift() ?? fallback;
+    if (reply === 'pending') return new Promise<Response>(() => undefined);
+    if (reply === 'network') throw new TypeError('Network request failed');
+    return { status: reply.status, text: async () => JSON.stringify(reply.body) } as unknown as Response;
+  }) as unknown as typeof fetch;
+});
+
+const onSignOut = jest.fn();
+
+async function renderMainArea() {
+  onSignOut.mockReset();
+  render(
+    <NavigationContainer>
+      <DrawerNavigator onSignOut={onSignOut} />
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+}
+
+// The menu is in the tree while closed, only hidden from accessibility.
+const hidden = { includeHiddenElements: true };
+const inMenu = (text: string) => screen.queryByText(text, hidden);
+
+async function press(text: string) {
+  fireEvent.press(screen.getByText(text, hidden));
+  await act(async () => undefined);
+}
+
+describe('drawer menu', () => {
+  it('shows "AG", "AGENTE DE CAMPO" and "Agente 1" until the first profile arrives', async () => {
+    replies = ['pending'];
+    await renderMainArea();
+    expect(inMenu('AG')).toBeTruthy();
+    expect(inMenu('AGENTE DE CAMPO')).toBeTruthy();
+    expect(inMenu('Agente 1')).toBeTruthy();
+    for (const label of ['MI PERFIL', 'NOTIFICACIONES', 'AYUDA', 'Cerrar sesión', 'Versión 1']) {
+      expect(inMenu(label)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['a name and no picture', { name: 'laura', last_name: 'Gómez', avatar: '' }, 'l', 'laura', 'Gómez'],
+    ['no name', { last_name: 'Gómez' }, 'AG', 'AGENTE DE CAMPO', 'Gómez'],
+    ['empty texts', { name: '', last_name: '', avatar: null }, 'AG', 'AGENTE DE CAMPO', 'Agente 1'],
+  ])('with %s the circle holds the initial or "AG"', async (_case, profile, initial, name, lastName) => {
+    fallback = { status: 200, body: { id: 1, ...profile } };
+    await renderMainArea();
+    expect(screen.getByTestId('drawer-initial', hidden)).toHaveTextContent(initial);
+    expect(inMenu(name)).toBeTruthy();
+    expect(inMenu(lastName)).toBeTruthy();
+    expect(screen.queryByTestId('drawer-avatar', hidden)).toBeNull();
+  });
+
+  it('shows the picture instead of the circle when the profile has one', async () => {
+    fallback = { status: 200, body: { id: 1, name: 'Laura', avatar: 'http://media.test/a.jpeg' } };
+    await renderMainArea();
+    expect(screen.getByTestId('drawer-avatar', hidden).props.source).toEqual({
+      uri: 'http://media.test/a.jpeg',
+    });
+    expect(screen.queryByTestId('drawer-initial', hidden)).toBeNull();
+  });
+
+  it('asks for the profile when built and on every open and close; a failure keeps what it showed', async () => {
+    await renderMainArea();
+    expect(meCalls).toBe(1);
+    await press('Welcome open menu');
+    expect(meCalls).toBe(2);
+    replies = [{ status: 500, body: {} }];
+    await press('Welcome close menu');
+    expect(meCalls).toBe(3);
+    expect(inMenu('Laura')).toBeTruthy();
+    replies = ['network'];
+    await press('Welcome open menu');
+    expect(meCalls).toBe(4);
+    expect(inMenu('Laura')).toBeTruthy();
+    fallback = { status: 200, body: { id: 1, name: 'Ana' } };
+    await press('Welcome close menu');
+    expect(meCalls).toBe(5);
+    expect(inMenu('Ana')).toBeTruthy();
+  });
+
+  it('opens "Profile" on every answer marked for a forced update', async () => {
+    fallback = { status: 200, body: { id: 2, name: 'Andrés', force_update: true } };
+    await renderMainArea();
+    await waitFor(() => expect(screen.getByTestId('screen-Profile')).toBeTruthy());
+    await press('Profile to Welcome');
+    expect(screen.getByText('Welcome 0')).toBeTruthy();
+    await press('Welcome open menu');
+    await waitFor(() => expect(screen.getByText('Profile 0')).toBeTruthy());
+    expect(screen.queryByText('Welcome 0')).toBeNull();
+  });
+
+  it("opens the entries' screens; moving between screens asks for nothing more", async () => {
+    await renderMainArea();
+    await press('Welcome to HelpView');
+    await press('HelpView to Welcome');
+    expect(meCalls).toBe(1);
+    await press('MI PERFIL');
+    expect(screen.getByText('Profile 0')).toBeTruthy();
+    await press('AYUDA');
+    expect(screen.getByText('HelpView 0')).toBeTruthy();
+  });
+
+  it('"Cerrar sesión" empties the whole store, token included, before the root signs out', async () => {
+    await store.setItem(StoreKeys.token, 'tok');
+    await store.setJSON(StoreKeys.pdvActive, { id: 7 });
+    await store.setJSON(StoreKeys.speacialActivities, [{ product_id: 1 }]);
+    await store.setJSON(StoreKeys.offLine, [{ url: 'check-ins' }]);
+    await renderMainArea();
+    // What the store holds at the moment the root is told.
+    const keysAtSignOut = jest.fn();
+    onSignOut.mockImplementation(async () => {
+      keysAtSignOut(await AsyncStorage.getAllKeys(), secureStorageMock.items.size);
+    });
+    await press('Cerrar sesión');
+    await waitFor(() => expect(keysAtSignOut).toHaveBeenCalledTimes(1));
+    expect(keysAtSignOut).toHaveBeenCalledWith([], 0);
+    expect(onSignOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('screen lifetime', () => {
+  it('discards CameraScreen when it loses focus; other screens keep what they held', async () => {
+    await renderMainArea();
+    await press('Welcome to HelpView');
+    await press('HelpView +');
+    await press('HelpView to CameraScreen');
+    await press('CameraScreen +');
+    await press('CameraScreen +');
+    expect(screen.getByText('CameraScreen 2')).toBeTruthy();
+    await press('CameraScreen to HelpView');
+    expect(screen.getByText('HelpView 1')).toBeTruthy();
+    await press('HelpView to CameraScreen');
+    expect(screen.getByText('CameraScreen 0')).toBeTruthy();
+  });
+
+  it('hides the launch screen 5000 ms after the main area shows', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderMainArea();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(4999);
+      });
+      expect(launchScreen.hide).not.toHaveBeenCalled();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+      });
+      expect(launchScreen.hide).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
