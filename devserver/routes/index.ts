@@ -16,8 +16,13 @@ export const routeModules: RouteModule[] = [
   exhibitionsRoutes,
 ];
 
+/**
+ * Requests answered without a session. A profile picture's address carries a random key instead:
+ * an image element cannot send a bearer token.
+ */
 export const PUBLIC_PATHS = [
   'auth/login',
   'auth/request/password/recovery',
   'auth/validate/password/recovery/code',
+  'user/avatar',
 ];
