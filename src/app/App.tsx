@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,7 +6,6 @@ import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-
 import { isActive, logWarn, store, StoreKeys } from '../backend';
 import { launchScreen } from '../platform/launchScreen';
 import { ModalPreView } from '../ui/ModalPreView';
-import { navigationTheme } from '../ui/theme';
 import { AuthNavigation } from './AuthNavigation';
 import { ContentValid } from './ContentValid';
 
@@ -65,15 +63,13 @@ export default function App() {
         <SafeAreaView style={styles.safe} edges={['left', 'right', 'bottom']}>
           <UserContext.Provider value={context}>
             <ContentValid>
-              <NavigationContainer theme={navigationTheme}>
-                {signedIn ? (
-                  <Suspense fallback={null}>
-                    <MainArea onSignOut={signOut} />
-                  </Suspense>
-                ) : (
-                  <AuthNavigation />
-                )}
-              </NavigationContainer>
+              {signedIn ? (
+                <Suspense fallback={null}>
+                  <MainArea onSignOut={signOut} />
+                </Suspense>
+              ) : (
+                <AuthNavigation />
+              )}
             </ContentValid>
           </UserContext.Provider>
           <ModalPreView visible={cover} />

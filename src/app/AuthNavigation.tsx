@@ -1,27 +1,74 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { Login } from './Login';
 import type { AuthStackParamList } from './navigationTypes';
 
-const Stack = createNativeStackNavigator<AuthStackParamList>();
+type LoginParams = NonNullable<AuthStackParamList['Login']>;
+
+/** What the two sign-in screens may do with the flow. */
+export interface AuthNavigationActions {
+  navigate(name: 'SendCode'): void;
+  /** Back to Login, with new parameters when given (a temporary password). */
+  popTo(name: 'Login', params?: LoginParams): void;
+}
+
+export interface LoginScreenProps {
+  navigation: AuthNavigationActions;
+  route: { params?: LoginParams };
+}
+
+export interface SendCodeScreenProps {
+  navigation: AuthNavigationActions;
+}
 
 // Loaded on demand: the first screen does not need the recovery flow.
-const LazySendCode = lazy(() => import('./SendCode').then((m) => ({ default: m.SendCode })));
+const SendCode = lazy(() => import('./SendCode').then((m) => ({ default: m.SendCode })));
 
-function SendCodeScreen(props: Parameters<typeof LazySendCode>[0]) {
-  return (
-    <Suspense fallback={null}>
-      <LazySendCode {...props} />
-    </Suspense>
-  );
-}
-
+/**
+ * The sign-in flow: Login, with SendCode stacked over it. A small stack of its own keeps the
+ * navigation library out of the first screen's bundle; Login stays mounted under SendCode.
+ */
 export function AuthNavigation() {
+  const [loginParams, setLoginParams] = useState<LoginParams | undefined>(undefined);
+  const [recovering, setRecovering] = useState(false);
+
+  const popTo = useCallback((_name: 'Login', params?: LoginParams) => {
+    if (params) setLoginParams(params);
+    setRecovering(false);
+  }, []);
+  const navigation = useMemo<AuthNavigationActions>(
+    () => ({ navigate: () => setRecovering(true), popTo }),
+    [popTo],
+  );
+
+  useEffect(() => {
+    if (!recovering) return undefined;
+    // The platform's back gesture returns from the recovery screen to Login.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setRecovering(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [recovering]);
+
   return (
-    <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Login" component={Login} />
-      <Stack.Screen name="SendCode" component={SendCodeScreen} />
-    </Stack.Navigator>
+    <View style={styles.fill}>
+      <View style={[styles.fill, recovering && styles.hidden]}>
+        <Login navigation={navigation} route={{ params: loginParams }} />
+      </View>
+      {recovering ? (
+        <View style={StyleSheet.absoluteFill}>
+          <Suspense fallback={null}>
+            <SendCode navigation={navigation} />
+          </Suspense>
+        </View>
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,6 +1,4 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useState } from 'react';
 import {
   ImageBackground,
   KeyboardAvoidingView,
@@ -19,14 +17,14 @@ import { NoLogin } from '../ui/NoLogin';
 import { PButton } from '../ui/PButton';
 import { PText } from '../ui/PText';
 import { palette } from '../ui/theme';
-import { loginResolver, type LoginValues } from './loginRules';
-import type { AuthStackParamList } from './navigationTypes';
+import { loginErrors, type LoginValues } from './loginRules';
+import type { LoginScreenProps } from './AuthNavigation';
 import { useLaunchScreenTimer } from './useLaunchScreenTimer';
 import { useUserContext } from './UserContext';
 
 const background = require('../../assets/img/login-bg.png');
 
-type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
+type Props = LoginScreenProps;
 
 interface LoginAnswer {
   user?: unknown;
@@ -43,23 +41,24 @@ export function Login({ navigation, route }: Props) {
   const [failed, setFailed] = useState(false);
   useLaunchScreenTimer();
 
-  const {
-    control,
-    handleSubmit,
-    reset,
-    formState: { errors },
-  } = useForm<LoginValues>({
-    resolver: loginResolver,
-    mode: 'onSubmit',
-    reValidateMode: 'onChange',
-    defaultValues: { email: '', password: temporaryPassword },
-  });
+  const [values, setValues] = useState<LoginValues>({ email: '', password: temporaryPassword });
+  // Messages show only once a submission was attempted, and from then on follow what is typed.
+  const [attempted, setAttempted] = useState(false);
+  const errors = attempted ? loginErrors(values) : {};
 
-  useEffect(() => {
-    reset({ email: '', password: temporaryPassword });
-  }, [temporaryPassword, reset]);
+  // A new temporary password sets the form up again from the new starting values.
+  const [startedWith, setStartedWith] = useState(temporaryPassword);
+  if (startedWith !== temporaryPassword) {
+    setStartedWith(temporaryPassword);
+    setValues({ email: '', password: temporaryPassword });
+    setAttempted(false);
+  }
 
-  const submit = handleSubmit(async ({ email, password }) => {
+  const submit = async () => {
+    setAttempted(true);
+    if (Object.keys(loginErrors(values)).length > 0) return;
+    const email = values.email;
+    const password = temporaryPassword !== '' ? temporaryPassword : values.password;
     setBusy(true);
     try {
       const { data } = await postLogin<LoginAnswer>(email.trim(), password);
@@ -81,7 +80,7 @@ export function Login({ navigation, route }: Props) {
       setBusy(false);
       setTimeout(() => setFailed(true), MESSAGE_DELAY_MS);
     }
-  });
+  };
 
   return (
     <ImageBackground source={background} style={styles.fill} imageStyle={styles.picture} resizeMode="cover">
@@ -94,46 +93,32 @@ export function Login({ navigation, route }: Props) {
             {temporaryPassword !== '' && (
               <PText style={styles.note}>Se generó una clave temporal, ingresa solo con tu correo</PText>
             )}
-            <Controller
-              control={control}
-              name="email"
-              render={({ field: { onChange, onBlur, value } }) => (
-                <TextInput
-                  style={styles.input}
-                  placeholder="Usuario"
-                  autoCapitalize="none"
-                  keyboardType="email-address"
-                  value={value}
-                  onChangeText={onChange}
-                  onBlur={onBlur}
-                  testID="login-email"
-                />
-              )}
+            <TextInput
+              style={styles.input}
+              placeholder="Usuario"
+              autoCapitalize="none"
+              keyboardType="email-address"
+              value={values.email}
+              onChangeText={(email) => setValues((v) => ({ ...v, email }))}
+              testID="login-email"
             />
-            {errors.email?.message ? <PText style={styles.error}>{errors.email.message}</PText> : null}
+            {errors.email ? <PText style={styles.error}>{errors.email}</PText> : null}
             <View style={styles.passwordRow}>
-              <Controller
-                control={control}
-                name="password"
-                render={({ field: { onChange, onBlur, value } }) => (
-                  <TextInput
-                    style={[styles.input, styles.passwordInput]}
-                    placeholder="Contraseña"
-                    autoCapitalize="none"
-                    secureTextEntry={!visible && temporaryPassword === ''}
-                    editable={temporaryPassword === ''}
-                    value={temporaryPassword !== '' ? '.......' : value}
-                    onChangeText={onChange}
-                    onBlur={onBlur}
-                    testID="login-password"
-                  />
-                )}
+              <TextInput
+                style={[styles.input, styles.passwordInput]}
+                placeholder="Contraseña"
+                autoCapitalize="none"
+                secureTextEntry={!visible && temporaryPassword === ''}
+                editable={temporaryPassword === ''}
+                value={temporaryPassword !== '' ? '.......' : values.password}
+                onChangeText={(password) => setValues((v) => ({ ...v, password }))}
+                testID="login-password"
               />
               <Pressable style={styles.toggle} onPress={() => setVisible((v) => !v)}>
                 <Text style={styles.toggleText}>{visible ? 'Ocultar' : 'Mostrar'}</Text>
               </Pressable>
             </View>
-            {errors.password?.message ? <PText style={styles.error}>{errors.password.message}</PText> : null}
+            {errors.password ? <PText style={styles.error}>{errors.password}</PText> : null}
             <Pressable onPress={() => navigation.navigate('SendCode')}>
               <Text style={styles.link}>Olvidé mi contraseña</Text>
             </Pressable>

@@ -1,13 +1,17 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { navigationTheme } from '../ui/navigationTheme';
 import { DrawerNavigator, type DrawerNavigatorProps } from './DrawerNavigator';
 
-/** The signed-in area, loaded on demand so the sign-in screen starts without it. */
+/** The signed-in area with its navigation container, loaded on demand so the sign-in screen starts without it. */
 export default function MainArea(props: DrawerNavigatorProps) {
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <DrawerNavigator {...props} />
+      <NavigationContainer theme={navigationTheme}>
+        <DrawerNavigator {...props} />
+      </NavigationContainer>
     </GestureHandlerRootView>
   );
 }

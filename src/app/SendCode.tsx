@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -9,9 +8,9 @@ import { PButton } from '../ui/PButton';
 import { PText } from '../ui/PText';
 import { palette } from '../ui/theme';
 import { emptyMessage, type MessageRecord } from '../ui/types';
-import type { AuthStackParamList } from './navigationTypes';
+import type { SendCodeScreenProps } from './AuthNavigation';
 
-type Props = NativeStackScreenProps<AuthStackParamList, 'SendCode'>;
+type Props = SendCodeScreenProps;
 
 export function SendCode({ navigation }: Props) {
   const [phone, setPhone] = useState('');

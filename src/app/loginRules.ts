@@ -1,5 +1,3 @@
-import type { FieldErrors, Resolver } from 'react-hook-form';
-
 export const REQUIRED = 'Campo requerido';
 export const NOT_AN_EMAIL = 'Debe ser un correo';
 
@@ -11,7 +9,11 @@ export interface LoginValues {
 // The usual address syntax: local part, "@", a domain with at least one dot, no blanks.
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 
-/** The sign-in form's rules; the first failing rule of a field gives its message. */
+/**
+ * The sign-in form's rules; the first failing rule of a field gives its message. Written by hand
+ * rather than with a form library: the sign-in screen is the first one the app loads and its bundle
+ * is kept small.
+ */
 export function loginErrors({ email, password }: LoginValues): Partial<Record<keyof LoginValues, string>> {
   const errors: Partial<Record<keyof LoginValues, string>> = {};
   const address = email.trim();
@@ -20,16 +22,3 @@ export function loginErrors({ email, password }: LoginValues): Partial<Record<ke
   if (password === '') errors.password = REQUIRED;
   return errors;
 }
-
-/**
- * Written by hand rather than with a schema library: the sign-in screen is the first one the app
- * loads, and its bundle is kept small.
- */
-export const loginResolver: Resolver<LoginValues> = async (values) => {
-  const found = loginErrors(values);
-  const errors: FieldErrors<LoginValues> = {};
-  for (const [name, message] of Object.entries(found) as [keyof LoginValues, string][]) {
-    errors[name] = { type: 'validate', message };
-  }
-  return Object.keys(errors).length === 0 ? { values, errors: {} } : { values: {}, errors };
-};

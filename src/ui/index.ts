@@ -11,13 +11,6 @@ export { PButton, type PButtonProps } from './PButton';
 export { PText, type PTextProps } from './PText';
 export { SelectImage, type SelectImageProps } from './SelectImage';
 export { SendOffLine, type SendOffLineProps } from './SendOffLine';
-export {
-  colorList,
-  navigationTheme,
-  palette,
-  usePalette,
-  type NavigationTheme,
-  type Palette,
-  type PaletteRole,
-} from './theme';
+export { navigationTheme, type NavigationTheme } from './navigationTheme';
+export { colorList, palette, usePalette, type Palette, type PaletteRole } from './theme';
 export { emptyMessage, type MessageRecord, type NoticeRecord, type PickedPhoto } from './types';

@@ -1,6 +1,3 @@
-import { DefaultTheme, ThemeContext, type Theme } from '@react-navigation/native';
-import { useContext, useMemo } from 'react';
-
 /** Colours by role. Screens take them through `usePalette()` so the navigation theme stays the source. */
 export const palette = {
   themeColor: '#f7f8fa',
@@ -31,32 +28,11 @@ export const colorList = {
   blueButton: '#2978a8',
 } as const;
 
-export type NavigationTheme = Theme & { colors: Theme['colors'] & Palette };
-
-export const navigationTheme: NavigationTheme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: { ...DefaultTheme.colors, ...palette },
-};
-
-const roles = Object.keys(palette) as PaletteRole[];
-
-function rolesOf(colors: Theme['colors']): Palette {
-  const source = colors as unknown as Partial<Record<PaletteRole, unknown>>;
-  const out = {} as Record<PaletteRole, string>;
-  for (const role of roles) {
-    const value = source[role];
-    out[role] = typeof value === 'string' ? value : palette[role];
-  }
-  return out;
-}
-
 /**
- * The palette of the nearest navigation theme. Outside a navigator (dialogs rendered alone, tests)
- * there is no theme, so the fixed palette is used.
+ * The palette screens read their colours from. The navigation theme (navigationTheme.ts) is built
+ * from this same palette, and the app never switches it, so the hook needs no context: that keeps the
+ * navigation library out of the first screen's bundle.
  */
 export function usePalette(): Palette {
-  const theme = useContext(ThemeContext);
-  const colors = theme?.colors;
-  return useMemo(() => (colors ? rolesOf(colors) : palette), [colors]);
+  return palette;
 }

@@ -1,4 +1,4 @@
-import { loginErrors, loginResolver, NOT_AN_EMAIL, REQUIRED } from '../loginRules';
+import { loginErrors, NOT_AN_EMAIL, REQUIRED } from '../loginRules';
 
 describe('sign-in rules', () => {
   it.each([
@@ -12,16 +12,5 @@ describe('sign-in rules', () => {
     [' agente@orvanta.test ', 'x', {}],
   ])('email %p and password %p give %p', (email, password, expected) => {
     expect(loginErrors({ email, password })).toEqual(expected);
-  });
-
-  it('the resolver hands the messages to the form per field', async () => {
-    const result = await loginResolver({ email: 'x', password: '' }, undefined, {
-      fields: {},
-      shouldUseNativeValidation: false,
-    });
-    expect(result.errors).toEqual({
-      email: { type: 'validate', message: NOT_AN_EMAIL },
-      password: { type: 'validate', message: REQUIRED },
-    });
   });
 });

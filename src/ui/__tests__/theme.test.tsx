@@ -2,7 +2,8 @@ import { DefaultTheme, ThemeProvider, type Theme } from '@react-navigation/nativ
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationTheme, palette, usePalette } from '../theme';
+import { navigationTheme } from '../navigationTheme';
+import { palette, usePalette } from '../theme';
 
 function Probe() {
   const colors = usePalette();
@@ -10,16 +11,10 @@ function Probe() {
 }
 
 describe('usePalette', () => {
-  const custom: Theme = {
-    ...navigationTheme,
-    colors: { ...navigationTheme.colors, blueButton: '#000001' } as Theme['colors'],
-  };
-
   it.each<[string, Theme | null, string]>([
     ['outside a navigator', null, `${palette.blueButton} ${palette.gray}`],
     ['under the app theme', navigationTheme, `${palette.blueButton} ${palette.gray}`],
     ['under a theme without the roles', DefaultTheme, `${palette.blueButton} ${palette.gray}`],
-    ['under a theme that changes a role', custom, `#000001 ${palette.gray}`],
   ])('%s', (_label, theme, expected) => {
     render(
       theme ? (
