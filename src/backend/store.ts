@@ -90,20 +90,38 @@ async function keepCorruptCopy(key: StoreKey, raw: string): Promise<void> {
  * write, so concurrent writers never lose each other's change. `fn` gets the parsed value (null when
  * absent or unreadable) and returns the new value, or undefined to leave the entry as it is.
  * A corrupt value that holds answers is copied to its recovery key before being replaced.
+ * `fn` must not change `current` in place: the value last written is reused while the stored text
+ * is still the text written, so a long list is not parsed again on every change.
  */
 export function update<T>(key: StoreKey, fn: (current: T | null) => T | null | undefined): Promise<T | null> {
   return enqueue(async () => {
     const raw = await rawGet(key);
-    const parsed = parseStored<T>(key, raw);
+    const known = lastWritten.get(key);
+    const parsed: ParseResult<T> =
+      raw !== null && known !== undefined && known.raw === raw
+        ? { ok: true, value: known.value as T }
+        : parseStored<T>(key, raw);
     const current = parsed.ok ? parsed.value : null;
     const next = fn(current);
-    if (next === undefined) return current;
+    if (next === undefined) {
+      // Nothing written: forget the kept value in case `fn` touched it anyway.
+      lastWritten.delete(key);
+      return current;
+    }
     if (!parsed.ok) await keepCorruptCopy(key, parsed.raw);
+    lastWritten.delete(key);
     if (next === null) await rawRemove(key);
-    else await rawSet(key, JSON.stringify(next));
+    else {
+      const text = JSON.stringify(next);
+      await rawSet(key, text);
+      lastWritten.set(key, { raw: text, value: next });
+    }
     return next;
   });
 }
+
+/** The text and value `update` last wrote per key; valid only while the stored text is that text. */
+const lastWritten = new Map<string, { raw: string; value: unknown }>();
 
 /** Reads the raw text of a key outside the typed list (recovery copies). */
 export function getExtraItem(key: string): Promise<string | null> {

@@ -12,10 +12,14 @@ export const StoreKeys = {
   offLine: 'offLine',
   challengeActive: 'challengeActive',
   productsList: 'productsList',
+  /** Which commercial action and point of sale "productsList" was fetched for. */
+  productsListFor: 'productsListFor',
   questionsSpecial: 'questionsSpecial',
   speacialActivities: 'speacialActivities',
   uuid: 'uuid',
   dataExhibition: 'dataExhibition',
+  /** Shelf-face counts confirmed on the phone (product, visit, count, time); not sent. */
+  linealFaces: 'linealFaces',
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
@@ -25,6 +29,7 @@ export const ANSWER_KEYS: readonly StoreKey[] = [
   StoreKeys.speacialActivities,
   StoreKeys.dataExhibition,
   StoreKeys.offLine,
+  StoreKeys.linealFaces,
 ];
 
 /** Where a corrupt value of `key` is kept for the supervisor before the key is written again. */

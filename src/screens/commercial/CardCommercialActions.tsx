@@ -1,9 +1,95 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { MainParamList } from '../../app/navigationTypes';
+import { apiFunction, logWarn } from '../../backend';
+import { OurAcitvityIcon, PText, usePalette } from '../../ui';
+import { readActiveVisit } from './answerStore';
+import { commercialActionsOf, storeRecordOf } from './commercialActionsOf';
+import type { CommercialAction, StoreRecord } from './records';
+
 export interface CardCommercialActionsProps {
   /** True while checked in; the card reads the visit in progress from the store itself. */
   active: boolean;
 }
 
 /** The store screen's list of the visit's commercial actions (shown while checked in). */
-export function CardCommercialActions(_props: CardCommercialActionsProps) {
-  return null;
+export function CardCommercialActions({ active }: CardCommercialActionsProps) {
+  const colors = usePalette();
+  const navigation = useNavigation<DrawerNavigationProp<MainParamList>>();
+  const [actions, setActions] = useState<CommercialAction[]>([]);
+  const [info, setInfo] = useState<StoreRecord | null>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!active) {
+        setActions([]);
+        return;
+      }
+      let live = true;
+      (async () => {
+        const visit = await readActiveVisit();
+        if (!visit) return;
+        const record = storeRecordOf(visit);
+        if (live) setInfo(record);
+        const { data } = await apiFunction({
+          method: 'GET',
+          url: `comercial-action/route_user_pdv_id/${visit.id}/visit/${visit.idCheck}/findAll?special=1`,
+        });
+        if (live) setActions(commercialActionsOf(data));
+      })().catch((error: unknown) => logWarn('commercial actions of the visit', error));
+      return () => {
+        live = false;
+      };
+    }, [active]),
+  );
+
+  if (!active || !info) return null;
+  return (
+    <View style={[styles.card, { backgroundColor: colors.white }]} testID="card-commercial">
+      <View style={styles.head}>
+        <OurAcitvityIcon width={30} height={30} fill={colors.blueButton} />
+        <PText style={[styles.title, { color: colors.black }]}>Acciones comerciales</PText>
+      </View>
+      {actions.map((challenge) => (
+        <View key={String(challenge.id)} style={[styles.row, { borderTopColor: colors.grayLight }]}>
+          <Pressable
+            testID={`commercial-${challenge.id}`}
+            accessibilityRole="button"
+            style={styles.open}
+            onPress={() => navigation.navigate('OurActivity', { info, challenge })}
+          >
+            <PText style={[styles.name, { color: colors.blueButton }]}>{challenge.name ?? ''}</PText>
+          </Pressable>
+          <Pressable
+            testID={`commercial-${challenge.id}.exhibitions`}
+            accessibilityRole="button"
+            style={styles.exhibitions}
+            onPress={() => navigation.navigate('ExhibitionActivity', { info, challenge })}
+          >
+            <PText style={[styles.small, { color: colors.blueButton }]}>Exhibiciones</PText>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 15,
+    padding: 14,
+    marginHorizontal: 16,
+    marginBottom: 14,
+    boxShadow: '0px 2px 4px rgba(0,0,0,0.1)',
+  },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  title: { fontWeight: 'bold', fontSize: 16, marginLeft: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1, paddingVertical: 10 },
+  open: { flex: 1 },
+  name: { fontWeight: 'bold' },
+  exhibitions: { paddingHorizontal: 8, paddingVertical: 4 },
+  small: { fontSize: 13, textDecorationLine: 'underline' },
+});

@@ -1,5 +1,84 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Header } from '../../app/Header';
+import type { MainParamList } from '../../app/navigationTypes';
+import { apiFunction, logWarn, store, StoreKeys } from '../../backend';
+import { PText, usePalette } from '../../ui';
+import { readActiveVisit } from './answerStore';
+import { CardLinealFaceDescription } from './CardLinealFaceDescription';
+import { toInt } from './ids';
+import { linealFaceCount, storeLinealFace } from './linealFaceCounts';
+import type { CommercialAction } from './records';
+
+/** How many faces of a product stand on the shelf or display. */
 export function LinealFace() {
-  return <ScreenPlaceholder name="LinealFace" />;
+  const colors = usePalette();
+  const navigation = useNavigation<DrawerNavigationProp<MainParamList, 'LinealFace'>>();
+  const { params } = useRoute<RouteProp<MainParamList, 'LinealFace'>>();
+  const info = params?.info;
+  const product = params?.data;
+  const stopId = useRef(info?.id);
+
+  // Once, on first show; the answer is not used and a failure changes nothing.
+  useEffect(() => {
+    const run = async () => {
+      // An absent visit counts as an empty one: the path then carries whatever it holds.
+      const idCheck = (await readActiveVisit())?.idCheck;
+      await apiFunction({
+        method: 'GET',
+        url: `comercial-action/route_user_pdv_id/${String(stopId.current)}/visit/${String(idCheck)}/findAll?special=1`,
+      });
+    };
+    run().catch((e: unknown) => logWarn('shelf faces findAll', e));
+  }, []);
+
+  const confirm = async (count: string) => {
+    const visit = await readActiveVisit();
+    await storeLinealFace(
+      linealFaceCount(product?.brand_product_id, toInt(visit?.idCheck), count, new Date()),
+    );
+  };
+
+  const backToHub = () => {
+    const go = async () => {
+      // Without a stored action the hub is opened with an empty one, as the hub itself would store it.
+      const challenge =
+        (await store.getJSON<CommercialAction>(StoreKeys.challengeActive)) ?? ({} as CommercialAction);
+      navigation.navigate('OurActivity', { info, challenge });
+    };
+    go().catch((e: unknown) => logWarn('shelf faces back', e));
+  };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.themeColor }]} testID="screen-LinealFace">
+      <Header typeLeft="back" textCenter="Actividades" routeBack={backToHub} />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={[styles.banner, { backgroundColor: colors.blueButton }]}>
+          <PText style={styles.bannerText}>{info?.pdv?.store_name ?? ''}</PText>
+        </View>
+        <CardLinealFaceDescription
+          key={String(product?.brand_product_id ?? '')}
+          info={product}
+          onConfirm={confirm}
+          onSelect={backToHub}
+        />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: 16 },
+  banner: {
+    borderRadius: 20,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    marginBottom: 16,
+  },
+  bannerText: { color: '#fff', fontWeight: 'bold' },
+});

@@ -1,5 +1,339 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export function OurActivity() {
-  return <ScreenPlaceholder name="OurActivity" />;
+import { Header } from '../../app/Header';
+import type { MainParamList } from '../../app/navigationTypes';
+import { logWarn, mediaBaseURL, store, StoreKeys } from '../../backend';
+import { Loader, PButton, PText, usePalette } from '../../ui';
+import { currentVisitId, readAnswers, readQuestions, updateAnswers } from './answerStore';
+import {
+  AnswerIndex,
+  computeProgress,
+  filterProducts,
+  lowerNames,
+  sortCategories,
+  type ListMode,
+} from './answersValidation';
+import { CardCategories } from './CardCategories';
+import { CardListModes, modeCaptions } from './CardListModes';
+import { CardProduct } from './CardProduct';
+import { CardProductsProgress } from './CardProductsProgress';
+import { markPending, saveQuestion, saveSecondNo, type VisitLabel } from './hubAnswers';
+import { toInt } from './ids';
+import { MessageDisponibility } from './MessageDisponibility';
+import { MessageNoDisponibility } from './MessageNoDisponibility';
+import { MessageNoInventory } from './MessageNoInventory';
+import { findEntryIndex } from './recordQuestionAnswer';
+import type {
+  ActionProduct,
+  CommercialAction,
+  ProductDialogRequest,
+  SpecialAnswer,
+  StoreRecord,
+} from './records';
+import { downloadCache, synchronise } from './synchronise';
+import { useHubLists } from './useHubLists';
+
+type Nav = DrawerNavigationProp<MainParamList>;
+
+const EMPTY_STORE: StoreRecord = { id: '', pdv: { id: '' } };
+const EMPTY_ACTION: CommercialAction = { id: '' };
+
+function closedRequest(info: StoreRecord, challenge: CommercialAction): ProductDialogRequest {
+  return { show: false, info: {}, infoMantain: info, challenge };
 }
+
+/** The commercial-action hub: categories, a category's products, availability answers and the sync. */
+export function OurActivity() {
+  const colors = usePalette();
+  const navigation = useNavigation<Nav>();
+  const { params } = useRoute<RouteProp<MainParamList, 'OurActivity'>>();
+  const info = params?.info ?? EMPTY_STORE;
+  const challenge = params?.challenge ?? EMPTY_ACTION;
+
+  const [busy, setBusy] = useState(false);
+  const [answers, setAnswers] = useState<SpecialAnswer[]>([]);
+  const [visitId, setVisitId] = useState<number | null>(null);
+  const [view, setView] = useState<'categories' | 'products'>('categories');
+  const [selected, setSelected] = useState(0);
+  const [mode, setMode] = useState<ListMode>(0);
+  const [search, setSearch] = useState('');
+  const current = useRef<ActionProduct | null>(null);
+  const [availability, setAvailability] = useState(() => closedRequest(info, challenge));
+  const [noAvailability, setNoAvailability] = useState(() => closedRequest(info, challenge));
+  const [inventory, setInventory] = useState(() => closedRequest(info, challenge));
+
+  const goStore = useCallback(() => {
+    navigation.closeDrawer();
+    navigation.navigate('StoreRoute', { info, route: 'Activity' });
+  }, [navigation, info]);
+
+  const viewRef = useRef(view);
+  useEffect(() => {
+    viewRef.current = view;
+  }, [view]);
+  const backStep = useCallback(() => {
+    if (viewRef.current === 'products') setView('categories');
+    else goStore();
+  }, [goStore]);
+
+  const { categories, load } = useHubLists(setBusy, backStep);
+
+  const getAnswers = useCallback(async () => {
+    try {
+      const stored = await readAnswers();
+      if (stored) setAnswers(stored);
+    } catch (error) {
+      logWarn('reload answers', error);
+    }
+  }, []);
+  const reload = useCallback(() => void getAnswers(), [getAnswers]);
+
+  // Another action or store: start again from its categories.
+  const owner = `${challenge.id}|${info.pdv?.id}`;
+  const [shownFor, setShownFor] = useState(owner);
+  if (shownFor !== owner) {
+    setShownFor(owner);
+    setView('categories');
+    setSelected(0);
+  }
+
+  useFocusEffect(
+    useCallback(() => {
+      store
+        .setJSON(StoreKeys.challengeActive, challenge)
+        .catch((e: unknown) => logWarn('challengeActive', e));
+      currentVisitId()
+        .then(setVisitId)
+        .catch((e: unknown) => logWarn('visit', e));
+      load(challenge, info).catch((e: unknown) => logWarn('hub load', e));
+      reload();
+    }, [challenge, info, load, reload]),
+  );
+
+  const updateFlag = params?.updateAnswers;
+  useEffect(() => {
+    let live = true;
+    readAnswers()
+      .then((stored) => {
+        if (live && stored && updateFlag !== undefined) setAnswers(stored);
+      })
+      .catch((error: unknown) => logWarn('reload answers', error));
+    return () => {
+      live = false;
+    };
+  }, [updateFlag]);
+
+  const sorted = useMemo(() => sortCategories(categories), [categories]);
+  const index = useMemo(() => new AnswerIndex(answers, visitId), [answers, visitId]);
+  const progress = useMemo(() => computeProgress(sorted, index), [sorted, index]);
+  const category = sorted[selected];
+  const products = useMemo(() => category?.products ?? [], [category]);
+  const names = useMemo(() => lowerNames(products), [products]);
+  const kept = useMemo(
+    () => filterProducts(products, search, mode, index, names),
+    [products, search, mode, index, names],
+  );
+
+  const label = useCallback(
+    async (): Promise<VisitLabel> => ({
+      visitId: await currentVisitId(),
+      pdvId: toInt(info.pdv?.id),
+      campaignId: toInt(challenge.campaign?.id),
+    }),
+    [info, challenge],
+  );
+
+  const request = useCallback(
+    (product: ActionProduct): ProductDialogRequest => ({
+      show: true,
+      info: product,
+      infoMantain: info,
+      challenge,
+    }),
+    [info, challenge],
+  );
+
+  const answerYes = useCallback(
+    async (product: ActionProduct) => {
+      const [questions, where] = await Promise.all([readQuestions(), label()]);
+      await updateAnswers((list) => saveQuestion(list, product, '1', questions, where));
+    },
+    [label],
+  );
+
+  const answerNo = useCallback(
+    async (product: ActionProduct) => {
+      const [questions, where] = await Promise.all([readQuestions(), label()]);
+      const pending = index.status(product.brand_product_id).pashe === 1;
+      const written = await updateAnswers((list) => {
+        const saved = saveQuestion(list, product, '2', questions, where);
+        return pending
+          ? saveSecondNo(saved, product, questions, where.visitId)
+          : markPending(saved, product, where.visitId);
+      });
+      await getAnswers();
+      if (!pending) return;
+      // showModalNoInv: inventory is skipped once "Pendiente por verificar" was chosen.
+      await getAnswers();
+      const list = written ?? [];
+      const at = findEntryIndex(list, product.brand_product_id, where.visitId);
+      if (at >= 0 && list[at].noShowInventory === true) setNoAvailability(request(product));
+      else setInventory(request(product));
+    },
+    [index, label, getAnswers, request],
+  );
+
+  const onAnswer = useCallback(
+    (product: ActionProduct, available: boolean) => {
+      current.current = product;
+      if (available) {
+        answerYes(product).catch((e: unknown) => logWarn('availability yes', e));
+        setAvailability(request(product));
+      } else answerNo(product).catch((e: unknown) => logWarn('availability no', e));
+    },
+    [answerYes, answerNo, request],
+  );
+
+  const onSurvey = useCallback(
+    (product: ActionProduct) => {
+      const picture = product.brandProduct?.image;
+      navigation.navigate('SurveyProducts', {
+        image: picture ? `${mediaBaseURL}${picture}` : null,
+        info: product,
+        infoMantain: info,
+        challenge,
+      });
+    },
+    [navigation, info, challenge],
+  );
+
+  const onFaces = useCallback(
+    (product: ActionProduct) => navigation.navigate('LinealFace', { info, data: product }),
+    [navigation, info],
+  );
+
+  const goCamera = useCallback(
+    (product: ProductDialogRequest) => {
+      navigation.closeDrawer();
+      navigation.navigate('CameraScreen', { info, product, challenge });
+    },
+    [navigation, info, challenge],
+  );
+
+  const closeAvailability = () => {
+    reload();
+    setAvailability(closedRequest(info, challenge));
+  };
+  const closeNoAvailability = () => {
+    reload();
+    setTimeout(reload, 1000);
+    setNoAvailability(closedRequest(info, challenge));
+  };
+  const closeInventory = () => {
+    reload();
+    setTimeout(reload, 100);
+    setInventory(closedRequest(info, challenge));
+    if (current.current) setNoAvailability(request(current.current));
+  };
+
+  const batchInput = { list: answers, action: challenge, info, setBusy };
+  const onSync = () =>
+    synchronise({
+      ...batchInput,
+      done: progress.done,
+      total: progress.total,
+      onComplete: () => {
+        setAnswers([]);
+        backStep();
+      },
+    }).catch((e: unknown) => logWarn('synchronise', e));
+  const onExport = () => downloadCache(batchInput).catch((e: unknown) => logWarn('export cache', e));
+
+  const storeName = info.pdv?.store_name ?? '';
+  const catCount = progress.categories[selected] ?? { done: 0, total: 0 };
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.colorBack }]} testID="screen-OurActivity">
+      <Header typeLeft="back" textCenter="Actividades" routeBack={backStep} />
+      <PText style={[styles.title, { color: colors.blueButton }]} testID="hub-title">
+        {(challenge.name ?? '').toUpperCase()}
+      </PText>
+      {view === 'categories' ? (
+        <ScrollView contentContainerStyle={styles.content} testID="hub-categories">
+          <PButton text={storeName} onPress={() => undefined} disabled style={styles.pill} />
+          <PText style={[styles.heading, { color: colors.black }]}>Categorías productos</PText>
+          <PText testID="hub-overall">{`${progress.done} / ${progress.total} Productos Realizados`}</PText>
+          <PText style={styles.hint}>Selecciona la categoría de tu interés</PText>
+          <CardCategories
+            categories={sorted}
+            counts={progress.categories}
+            onSelect={(i) => {
+              setSelected(i);
+              setView('products');
+            }}
+          />
+          {answers.length > 0 ? (
+            <View style={styles.actions}>
+              <PButton text="SINCRONIZAR" onPress={onSync} testID="hub-sync" />
+              <PButton text="EXPORTAR CACHE" onPress={onExport} testID="hub-export" />
+            </View>
+          ) : null}
+        </ScrollView>
+      ) : (
+        <View style={styles.products} testID="hub-products">
+          <View style={styles.productsHead}>
+            <CardProductsProgress storeName={storeName} done={catCount.done} total={catCount.total} />
+            <CardListModes
+              mode={mode}
+              search={search}
+              onMode={(next) => {
+                if (next === 0 && mode === 3) setSearch('');
+                setMode(next);
+              }}
+              onSearch={setSearch}
+            />
+            <PText style={[styles.heading, { color: colors.black }]}>{category?.name ?? ''}</PText>
+            <PText style={styles.hint} testID="hub-caption">
+              {modeCaptions[mode]}
+            </PText>
+          </View>
+          <FlashList
+            data={kept}
+            extraData={index}
+            keyExtractor={(product) => String(product.brand_product_id)}
+            renderItem={({ item }) => (
+              <CardProduct
+                product={item}
+                status={index.status(item.brand_product_id)}
+                hasEntry={index.entry(item.brand_product_id) !== undefined}
+                onAnswer={onAnswer}
+                onSurvey={onSurvey}
+                onFaces={onFaces}
+              />
+            )}
+          />
+        </View>
+      )}
+      <MessageDisponibility show={availability} closeModal={closeAvailability} goCamera={goCamera} />
+      <MessageNoInventory show={inventory} closeModal={closeInventory} />
+      <MessageNoDisponibility show={noAvailability} closeModal={closeNoAvailability} />
+      <Loader visible={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center', marginTop: 14, marginBottom: 6 },
+  content: { padding: 16, paddingBottom: 40 },
+  pill: { borderRadius: 25, alignSelf: 'center' },
+  heading: { fontWeight: 'bold', fontSize: 16, marginTop: 6, marginBottom: 4 },
+  hint: { marginBottom: 12 },
+  actions: { marginTop: 12 },
+  products: { flex: 1 },
+  productsHead: { paddingHorizontal: 16 },
+});

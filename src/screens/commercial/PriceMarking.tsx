@@ -1,5 +1,102 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Header } from '../../app/Header';
+import type { MainParamList } from '../../app/navigationTypes';
+import { apiFunction, logWarn, store, StoreKeys } from '../../backend';
+import { Loader, PText, usePalette } from '../../ui';
+import { readActiveVisit } from './answerStore';
+import { CardProductPriceDescription } from './CardProductPriceDescription';
+import { toInt } from './ids';
+import type { ActionProduct, CommercialAction, StoreRecord } from './records';
+
+type Nav = DrawerNavigationProp<MainParamList>;
+
+/** Shelf prices of one product; always returns to the hub. */
 export function PriceMarking() {
-  return <ScreenPlaceholder name="PriceMarking" />;
+  const colors = usePalette();
+  const navigation = useNavigation<Nav>();
+  const { params } = useRoute<RouteProp<MainParamList, 'PriceMarking'>>();
+  const info = params?.info as StoreRecord;
+  const data = useMemo(() => (params?.data ?? {}) as ActionProduct, [params?.data]);
+  const [busy, setBusy] = useState(false);
+  const [campaign, setCampaign] = useState<unknown>(null);
+  const [visitId, setVisitId] = useState<number | null>(null);
+  const [focusKey, setFocusKey] = useState(0);
+  const firstShow = useRef(true);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      setFocusKey((k) => k + 1);
+      setCampaign(null);
+      setBusy(true);
+      (async () => {
+        const visit = await readActiveVisit();
+        if (live) setVisitId(toInt(visit?.idCheck));
+        // Without a visit there is nothing to name in the loads.
+        if (!visit) return;
+        const { data: found } = await apiFunction({
+          method: 'GET',
+          url: `campaign/${data.campaign?.id ?? ''}?route_pdv_id=${visit.id}&visit_id=${visit.idCheck}`,
+        });
+        if (live && Array.isArray(found) && found.length > 0) setCampaign(found[0]);
+      })()
+        .catch((error: unknown) => logWarn('price marking campaign', error))
+        .finally(() => live && setBusy(false));
+      return () => {
+        live = false;
+      };
+    }, [data]),
+  );
+
+  // The visit's actions are asked for on first show and whenever the held campaign changes.
+  useEffect(() => {
+    if (!firstShow.current && campaign === null) return;
+    firstShow.current = false;
+    (async () => {
+      const visit = await readActiveVisit();
+      if (!visit) return;
+      await apiFunction({
+        method: 'GET',
+        url: `comercial-action/route_user_pdv_id/${info?.id}/visit/${visit.idCheck}/findAll?special=1`,
+      });
+    })().catch((error: unknown) => logWarn('price marking findAll', error));
+  }, [campaign, info]);
+
+  const hubAction = async (): Promise<CommercialAction> =>
+    (await store.getJSON<CommercialAction>(StoreKeys.challengeActive)) ?? ({} as CommercialAction);
+
+  const back = () => {
+    hubAction()
+      .then((challenge) => navigation.navigate('OurActivity', { info, challenge }))
+      .catch((error: unknown) => logWarn('back to hub', error));
+  };
+
+  const done = useCallback(() => {
+    hubAction()
+      .then((challenge) => navigation.navigate('OurActivity', { info, challenge, updateAnswers: true }))
+      .catch((error: unknown) => logWarn('back to hub', error));
+  }, [navigation, info]);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.colorBack }]} testID="screen-PriceMarking">
+      <Header typeLeft="back" textCenter="Actividades" routeBack={back} />
+      <ScrollView>
+        <View style={[styles.banner, { backgroundColor: colors.blueButton }]}>
+          <PText style={styles.bannerText}>{info?.pdv?.store_name ?? ''}</PText>
+        </View>
+        <CardProductPriceDescription info={data} visitId={visitId} focusKey={focusKey} onSelect={done} />
+      </ScrollView>
+      <Loader visible={busy} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  banner: { paddingVertical: 12, paddingHorizontal: 16 },
+  bannerText: { color: '#fff', fontWeight: 'bold', textAlign: 'center' },
+});

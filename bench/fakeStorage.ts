@@ -1,0 +1,34 @@
+const data = new Map<string, string>();
+let jitter = false;
+
+async function turns(): Promise<void> {
+  if (!jitter) return;
+  const n = Math.floor(Math.random() * 4);
+  for (let i = 0; i < n; i++) await new Promise((r) => setImmediate(r));
+}
+
+const storage = {
+  async getItem(key: string): Promise<string | null> {
+    await turns();
+    return data.has(key) ? (data.get(key) as string) : null;
+  },
+  async setItem(key: string, value: string): Promise<void> {
+    await turns();
+    data.set(key, value);
+  },
+  async removeItem(key: string): Promise<void> {
+    await turns();
+    data.delete(key);
+  },
+  async clear(): Promise<void> {
+    data.clear();
+  },
+};
+
+export default storage;
+export const secureStorage = storage;
+
+/** Random completion delays on (B5) or off (B4, where only the work is measured). */
+export function setJitter(on: boolean): void {
+  jitter = on;
+}

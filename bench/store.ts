@@ -1,0 +1,122 @@
+import { setJitter } from './fakeStorage';
+import * as store from '../src/backend/store';
+import { StoreKeys } from '../src/backend/storeKeys';
+import { recordQuestionAnswer } from '../src/screens/commercial/recordQuestionAnswer';
+import type { SpecialAnswer } from '../src/screens/commercial/records';
+
+const KEY = StoreKeys.speacialActivities;
+
+function entries(n: number): SpecialAnswer[] {
+  return Array.from({ length: n }, (_, i) => ({
+    productId: 100000 + i,
+    finished: i % 3 === 0,
+    pashe: 0,
+    answer: [
+      {
+        campaign_question_id: 301,
+        answers: [{ campaign_question_option_id: 3011, other_which_one: '', text: 100000 + i }],
+      },
+      {
+        campaign_question_id: 303,
+        answers: [{ campaign_question_option_id: 3031, other_which_one: '', text: 'Producto exhibido' }],
+      },
+    ],
+    visit_id: 77,
+    pdv_id: 3001,
+    campaign_id: 10,
+  }));
+}
+
+/** One answer tap as the answering screens make it: record one value and set the status, queued. */
+function tap(productId: number, questionId: number, text: string): Promise<unknown> {
+  return store.update<SpecialAnswer[]>(KEY, (current) => {
+    const { list, index } = recordQuestionAnswer(
+      current ?? [],
+      productId,
+      { id: questionId },
+      [{ campaign_question_option_id: null, other_which_one: '', text }],
+      77,
+    );
+    if (index < 0) return undefined;
+    list[index] = { ...list[index], finished: true, pashe: 0 };
+    return list;
+  });
+}
+
+async function timeAsync(fn: () => Promise<unknown>, runs = 15, warmup = 5): Promise<number> {
+  for (let i = 0; i < warmup; i++) await fn();
+  const out: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    await fn();
+    out.push(performance.now() - start);
+  }
+  out.sort((a, b) => a - b);
+  return out[out.length >> 1];
+}
+
+export async function b4() {
+  setJitter(false);
+  const list = entries(10_000);
+  await store.setJSON(KEY, list);
+  let k = 0;
+  // The first tap after a foreign write parses once; the figure is the steady cost of a tap.
+  await tap(100000, 208, 'warm');
+  const tTap = await timeAsync(() => tap(100000 + (k++ % 10_000), 208, String(k)));
+  const current = (await store.getJSON<SpecialAnswer[]>(KEY)) as SpecialAnswer[];
+  const tStringify = await timeAsync(async () => JSON.stringify(current));
+  const ratio = tTap / tStringify;
+  return [
+    {
+      name: 'B4 store cost of one tap vs JSON.stringify',
+      figure: `${ratio.toFixed(2)}x`,
+      target: '<= 1.2x',
+      ok: ratio <= 1.2,
+    },
+  ];
+}
+
+const WRITERS = 5;
+const TAPS = 1000;
+
+/** 1,000 taps spread over several writers, each answering its own questions of shared products. */
+async function interleaved(
+  write: (productId: number, questionId: number) => Promise<unknown>,
+): Promise<number> {
+  setJitter(true);
+  const products = 20;
+  await store.setJSON(
+    KEY,
+    Array.from({ length: products }, (_, i) => ({ productId: i + 1, finished: false, answer: [] })),
+  );
+  const perWriter = TAPS / WRITERS;
+  await Promise.all(
+    Array.from({ length: WRITERS }, async (_, w) => {
+      for (let t = 0; t < perWriter; t++) await write((t % products) + 1, 1000 * (w + 1) + t);
+    }),
+  );
+  setJitter(false);
+  const final = (await store.getJSON<SpecialAnswer[]>(KEY)) ?? [];
+  const kept = final.reduce((n, e) => n + e.answer.length, 0);
+  return TAPS - kept;
+}
+
+export async function b5() {
+  const lostQueued = await interleaved((p, q) => tap(p, q, 'x'));
+  // The naive writer reads the list, changes it and writes it back as separate operations.
+  const lostNaive = await interleaved(async (p, q) => {
+    const list = (await store.getJSON<SpecialAnswer[]>(KEY)) ?? [];
+    const { list: next } = recordQuestionAnswer(list, p, { id: q }, [
+      { campaign_question_option_id: null, other_which_one: '', text: 'x' },
+    ]);
+    await store.setJSON(KEY, next);
+  });
+  return [
+    {
+      name: 'B5 lost updates, 1,000 interleaved taps',
+      figure: `update ${lostQueued} / naive ${lostNaive}`,
+      target: '0 / > 0',
+      ok: lostQueued === 0 && lostNaive > 0,
+    },
+  ];
+}

@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { logWarn } from '../../backend';
+import {
+  MessageError,
+  ModalGeneralUploaded,
+  PButton,
+  PText,
+  usePalette,
+  type MessageRecord,
+  type NoticeRecord,
+} from '../../ui';
+import type { ActionProduct } from './records';
+
+const hidden: MessageRecord = { show: false, title: '', description: '' };
+const noNotice: NoticeRecord = { text: '', color: '', show: false };
+
+export const FACES_NOT_SAVED_TEXT = 'No se pudo guardar las caras, vuelve a intentar.';
+
+export interface CardLinealFaceDescriptionProps {
+  info: ActionProduct | undefined;
+  /** Keeps the confirmed count; rejects when it could not be kept. */
+  onConfirm: (count: string) => Promise<void>;
+  /** Called with nothing once the card is done. */
+  onSelect: () => void;
+}
+
+/** The faces entry of one product and its confirmation. */
+export function CardLinealFaceDescription({ info, onConfirm, onSelect }: CardLinealFaceDescriptionProps) {
+  const colors = usePalette();
+  const [count, setCount] = useState('');
+  const [message, setMessage] = useState<MessageRecord>(hidden);
+  const [notice, setNotice] = useState<NoticeRecord>(noNotice);
+  const [busy, setBusy] = useState(false);
+
+  const calculate = async () => {
+    setBusy(true);
+    try {
+      await onConfirm(count);
+      setMessage({ show: true, title: 'GRACIAS', description: 'Se ha guardado las caras con éxito.' });
+    } catch (error) {
+      logWarn('store shelf faces', error);
+      setNotice({ text: FACES_NOT_SAVED_TEXT, color: colors.redPink, show: true });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const done = () => {
+    setMessage(hidden);
+    onSelect();
+  };
+
+  return (
+    <View style={[styles.card, { backgroundColor: colors.white }]} testID="card-lineal-face">
+      <PText style={[styles.title, { color: colors.blueDark }]}>{info?.brandProduct?.name ?? ''}</PText>
+      <PText style={styles.text}>{info?.brandProduct?.description ?? ''}</PText>
+      <PText style={styles.text}>Ingrese la cantidad de caras encuentra en la góndola o exhibición:</PText>
+      <PText style={[styles.label, { color: colors.black }]}>Cantidad de caras:</PText>
+      <TextInput
+        testID="lineal-face-count"
+        style={[styles.field, { borderColor: colors.grayLight, color: colors.black }]}
+        keyboardType="number-pad"
+        placeholder="0"
+        value={count}
+        onChangeText={setCount}
+      />
+      <PButton
+        text="Calcular"
+        testID="lineal-face-calculate"
+        disabled={busy}
+        onPress={() => {
+          calculate().catch((e: unknown) => logWarn('shelf faces', e));
+        }}
+      />
+      <PButton
+        text="Cancelar"
+        testID="lineal-face-cancel"
+        style={[styles.cancel, { backgroundColor: colors.white }]}
+        styleText={{ color: colors.blueButton }}
+        onPress={done}
+      />
+      <ModalGeneralUploaded message={message} onClose={done} />
+      <MessageError notice={notice} onClose={() => setNotice(noNotice)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 12, padding: 16, boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.12)' },
+  title: { fontWeight: 'bold', fontSize: 18, marginBottom: 8 },
+  text: { marginBottom: 10 },
+  label: { fontWeight: 'bold', marginBottom: 6 },
+  field: {
+    borderWidth: 1,
+    borderRadius: 8,
+    height: 44,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    marginBottom: 16,
+  },
+  cancel: { borderWidth: 1, borderColor: '#292aaa' },
+});

@@ -1,0 +1,81 @@
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { PText, Recarga, RelojArena, Search, usePalette, type IconComponent } from '../../ui';
+import type { ListMode } from './answersValidation';
+
+export interface CardListModesProps {
+  mode: ListMode;
+  search: string;
+  onMode: (mode: ListMode) => void;
+  onSearch: (text: string) => void;
+}
+
+export const modeCaptions: Record<ListMode, string> = {
+  0: 'Selecciona la actividad que necesitas ejecutar',
+  1: 'Actividades pendientes',
+  2: 'Actividades finalizadas',
+  3: 'Buscar actividad',
+};
+
+function Circle(props: { testID: string; onPress: () => void; Icon?: IconComponent; text?: string }) {
+  const colors = usePalette();
+  const { Icon } = props;
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={[styles.circle, { backgroundColor: colors.blueButton }]}
+    >
+      {Icon ? <Icon width={18} height={18} fill="#fff" /> : <PText style={styles.x}>{props.text}</PText>}
+    </Pressable>
+  );
+}
+
+/** The list-mode bar of the product view. */
+export function CardListModes({ mode, search, onMode, onSearch }: CardListModesProps) {
+  const colors = usePalette();
+  if (mode === 3) {
+    return (
+      <View style={styles.bar}>
+        <TextInput
+          testID="hub-search"
+          value={search}
+          onChangeText={onSearch}
+          placeholder="Buscar"
+          autoCapitalize="none"
+          style={[styles.search, { borderColor: colors.grayLight, color: colors.black }]}
+        />
+        <Circle testID="mode-x" text="X" onPress={() => onMode(0)} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.bar, styles.right]}>
+      {mode === 0 ? (
+        <>
+          <Circle testID="mode-pending" Icon={RelojArena} onPress={() => onMode(1)} />
+          <Circle testID="mode-finished" Icon={Recarga} onPress={() => onMode(2)} />
+        </>
+      ) : (
+        <Circle testID="mode-x" text="X" onPress={() => onMode(0)} />
+      )}
+      <Circle testID="mode-search" Icon={Search} onPress={() => onMode(3)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  right: { justifyContent: 'flex-end' },
+  circle: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
+  x: { color: '#fff', fontWeight: 'bold' },
+  search: { flex: 1, height: 40, borderWidth: 1, borderRadius: 20, paddingHorizontal: 14 },
+});

@@ -1,0 +1,117 @@
+import { useRef, useState } from 'react';
+
+import { apiFunction, logWarn, MultipartForm, uploadFileName } from '../../backend';
+import { alertService } from '../../platform/alert';
+import { imagePicker } from '../../platform/imagePicker';
+import { network } from '../../platform/network';
+import { Loader, openCam, Vitrina, type PickedPhoto } from '../../ui';
+import { recordAnswer } from './answerStore';
+import { MessageFrame, RadioOptions, SendButton } from './MessageFrame';
+import { afterNoDisponibility, needsPhoto } from './noDisponibilityCause';
+import { freeValue, optionValue } from './recordQuestionAnswer';
+import { QuestionCodes, type ActionProduct, type AnswerValue, type ProductDialogRequest } from './records';
+import { useDialogQuestion } from './useDialogQuestion';
+
+export interface MessageNoDisponibilityProps {
+  show: ProductDialogRequest;
+  closeModal: () => void;
+}
+
+const CLOSE_DELAY_MS = 1000;
+
+/** The stored photo's reference, or null when the upload failed (the cause is then recorded alone). */
+async function uploadPhoto(photo: PickedPhoto): Promise<string | null> {
+  const form = new MultipartForm().append('file', {
+    uri: photo.uri,
+    name: uploadFileName(photo.name, photo.type),
+    type: photo.type,
+  });
+  try {
+    const { data } = await apiFunction<{ photo?: unknown }>({
+      method: 'POST',
+      url: 'campaign/upload/file',
+      body: form,
+      image: true,
+    });
+    const reference = data?.photo;
+    if (typeof reference === 'string' && reference !== '') return reference;
+    logWarn('campaign/upload/file: no photo in the answer', data);
+    return null;
+  } catch (error) {
+    logWarn('campaign/upload/file', error);
+    return null;
+  }
+}
+
+/** Causes of non-availability ("202"); two causes are documented with a photo. */
+export function MessageNoDisponibility({ show, closeModal }: MessageNoDisponibilityProps) {
+  const { question, options, selected, setSelected, visitId } = useDialogQuestion(
+    show,
+    QuestionCodes.noAvailabilityCause,
+  );
+  const [busy, setBusy] = useState(false);
+  // One report at a time: a second tap while taking the photo or waiting to close is ignored.
+  const sending = useRef(false);
+
+  const record = async (values: AnswerValue[], name: string, photoCause: boolean) => {
+    const product = show.info as ActionProduct;
+    await recordAnswer(product.brand_product_id, visitId, question, values, (entry) =>
+      afterNoDisponibility(entry, name, photoCause),
+    );
+  };
+
+  const photoValues = async (chosen: AnswerValue): Promise<AnswerValue[] | null> => {
+    if (!(await imagePicker.requestCameraPermission())) return null;
+    const photo = await openCam('photo');
+    if (!photo) return null;
+    setBusy(true);
+    if (!(await network.isConnected())) return [chosen];
+    const reference = await uploadPhoto(photo);
+    return reference === null ? [chosen] : [freeValue(reference), chosen];
+  };
+
+  const send = async () => {
+    if (!selected) {
+      alertService.alert('Error', 'Debes seleccionar una opción');
+      return;
+    }
+    if (sending.current) return;
+    sending.current = true;
+    let recorded = false;
+    try {
+      const chosen = optionValue(selected.id, selected.name);
+      const photoCause = needsPhoto(selected.name);
+      const values = photoCause ? await photoValues(chosen) : [chosen];
+      if (values) {
+        await record(values, selected.name, photoCause);
+        recorded = true;
+      }
+    } catch (error) {
+      logWarn('non-availability cause', error);
+    } finally {
+      setBusy(false);
+    }
+    if (!recorded) {
+      sending.current = false;
+      return;
+    }
+    setTimeout(() => {
+      sending.current = false;
+      closeModal();
+    }, CLOSE_DELAY_MS);
+  };
+
+  return (
+    <MessageFrame
+      visible={show.show}
+      onClose={closeModal}
+      Icon={Vitrina}
+      title="CAUSALES DE NO DISPONIBILIDAD"
+      testID="messageNoDisponibility"
+    >
+      <RadioOptions options={options} selected={selected?.id ?? null} onSelect={setSelected} />
+      <SendButton text="Enviar reporte" onPress={() => void send()} testID="messageNoDisponibility.send" />
+      <Loader visible={busy} />
+    </MessageFrame>
+  );
+}

@@ -1,0 +1,63 @@
+import { StyleSheet } from 'react-native';
+
+import { logWarn } from '../../backend';
+import { PText, ProductDips } from '../../ui';
+import { recordAnswer } from './answerStore';
+import { MessageFrame, RadioOptions, SendButton } from './MessageFrame';
+import { afterWrongCode } from './noDisponibilityCause';
+import { optionValue } from './recordQuestionAnswer';
+import { QuestionCodes, type ActionProduct, type ProductDialogRequest } from './records';
+import { useDialogQuestion } from './useDialogQuestion';
+
+export interface MessageNoDisponibilityScanProps {
+  show: ProductDialogRequest;
+  /** true: back to the hub; false: on to price marking. */
+  closeModal: (toHub: boolean) => void;
+  goCamera: () => void;
+}
+
+/** The wrong-code dialog: why the code read is not the product's ("206"). */
+export function MessageNoDisponibilityScan({ show, closeModal, goCamera }: MessageNoDisponibilityScanProps) {
+  const { question, options, selected, setSelected, visitId } = useDialogQuestion(
+    show,
+    QuestionCodes.wrongCode,
+  );
+
+  const send = () => {
+    if (!selected) return;
+    const product = show.info as ActionProduct;
+    // Queued before the screen leaves, so the hub's reload on focus sees it.
+    recordAnswer(
+      product.brand_product_id,
+      visitId,
+      question,
+      [optionValue(selected.id, selected.name)],
+      (entry) => afterWrongCode(entry, selected.name),
+    ).catch((error: unknown) => logWarn('wrong-code cause', error));
+    closeModal(selected.name === 'Producto agotado en piso');
+  };
+
+  return (
+    <MessageFrame
+      visible={show.show}
+      onClose={() => closeModal(true)}
+      Icon={ProductDips}
+      title="CÓDIGO ERRADO"
+      testID="messageNoDisponibilityScan"
+    >
+      <PText style={styles.text}>No hemos podido leer el código de barras correctamente.</PText>
+      <RadioOptions options={options} selected={selected?.id ?? null} onSelect={setSelected} />
+      <SendButton
+        text="Enviar Reporte"
+        disabled={!selected}
+        onPress={send}
+        testID="messageNoDisponibilityScan.send"
+      />
+      <SendButton text="Escanear nuevamente" onPress={goCamera} testID="messageNoDisponibilityScan.rescan" />
+    </MessageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { textAlign: 'center', marginBottom: 8 },
+});

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+
+import { logWarn } from '../../backend';
+import { Vitrina, usePalette } from '../../ui';
+import { recordAnswer } from './answerStore';
+import { MessageFrame, SendButton } from './MessageFrame';
+import { freeValue } from './recordQuestionAnswer';
+import { QuestionCodes, type ActionProduct, type ProductDialogRequest } from './records';
+import { useDialogQuestion } from './useDialogQuestion';
+
+export interface MessageNoInventoryProps {
+  show: ProductDialogRequest;
+  closeModal: () => void;
+}
+
+/** The inventory quantity ("208"), stored exactly as typed; the product's status does not change. */
+export function MessageNoInventory({ show, closeModal }: MessageNoInventoryProps) {
+  const colors = usePalette();
+  const [quantity, setQuantity] = useState('');
+  const { question, visitId } = useDialogQuestion(show, QuestionCodes.inventory);
+
+  const [seen, setSeen] = useState(show);
+  if (seen !== show) {
+    setSeen(show);
+    setQuantity('');
+  }
+
+  const send = () => {
+    if (quantity === '') return;
+    if (question) {
+      // Queued before the hub's reloads on closing, so they see it.
+      const product = show.info as ActionProduct;
+      recordAnswer(product.brand_product_id, visitId, question, [freeValue(quantity)]).catch(
+        (error: unknown) => logWarn('inventory', error),
+      );
+    } else logWarn('inventory: the campaign has no inventory question; nothing recorded');
+    closeModal();
+  };
+
+  return (
+    <MessageFrame
+      visible={show.show}
+      onClose={closeModal}
+      Icon={Vitrina}
+      title="¿Inventario?"
+      testID="messageNoInventory"
+    >
+      <TextInput
+        testID="messageNoInventory.quantity"
+        value={quantity}
+        onChangeText={setQuantity}
+        placeholder="Digite la cantidad"
+        autoCapitalize="none"
+        style={[styles.field, { borderColor: colors.grayLight, color: colors.black }]}
+      />
+      <SendButton text="Enviar" disabled={quantity === ''} onPress={send} testID="messageNoInventory.send" />
+    </MessageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 10, paddingHorizontal: 12, height: 44 },
+});

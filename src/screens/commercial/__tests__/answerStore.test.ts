@@ -1,0 +1,50 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { recordAnswer } from '../answerStore';
+import { freeValue } from '../recordQuestionAnswer';
+import type { SpecialAnswer } from '../records';
+
+const KEY = 'speacialActivities';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('answer store', () => {
+  it('keeps both changes of two overlapping writers', async () => {
+    const list: SpecialAnswer[] = [
+      { productId: 1, finished: false, answer: [] },
+      { productId: 2, finished: false, answer: [] },
+    ];
+    await AsyncStorage.setItem(KEY, JSON.stringify(list));
+    // Neither writer waits for the other; with a plain read and write the second would drop the first.
+    await Promise.all([
+      recordAnswer(1, null, { id: 208 }, [freeValue('3')], (e) => ({ ...e, finished: true })),
+      recordAnswer(2, null, { id: 203 }, [freeValue('x')], (e) => ({ ...e, pashe: 1 })),
+      recordAnswer(1, null, { id: 205 }, [freeValue(10)]),
+    ]);
+    const stored = JSON.parse((await AsyncStorage.getItem(KEY)) as string) as SpecialAnswer[];
+    expect(stored).toEqual([
+      {
+        productId: 1,
+        finished: true,
+        answer: [
+          { campaign_question_id: 208, answers: [freeValue('3')] },
+          { campaign_question_id: 205, answers: [freeValue(10)] },
+        ],
+      },
+      {
+        productId: 2,
+        finished: false,
+        pashe: 1,
+        answer: [{ campaign_question_id: 203, answers: [freeValue('x')] }],
+      },
+    ]);
+  });
+
+  it('writes nothing for a product without an entry', async () => {
+    await AsyncStorage.setItem(KEY, '[]');
+    await expect(recordAnswer(9, null, { id: 1 }, [freeValue('x')])).resolves.toBe(false);
+    expect(await AsyncStorage.getItem(KEY)).toBe('[]');
+  });
+});

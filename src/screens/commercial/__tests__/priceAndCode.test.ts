@@ -1,0 +1,137 @@
+import { apiFunction, ApiError } from '../../../backend';
+import { barcodeCheckPath, checkBarcode, matchesProduct } from '../barcodeCheck';
+import { planPriceSave, recordHasPrice, recordPrices } from '../priceAnswers';
+import { isMissingPrice, priceChars, priceValue, tagCount } from '../priceRules';
+import type { ActionProduct, CampaignQuestion, SpecialAnswer } from '../records';
+
+jest.mock('../../../backend/request', () => {
+  const actual = jest.requireActual('../../../backend/request');
+  return { ...actual, apiFunction: jest.fn() };
+});
+const api = apiFunction as jest.MockedFunction<typeof apiFunction>;
+
+describe('price text rule', () => {
+  it.each([
+    ['$ 12.900', '12900', 12900, false],
+    ['12-5', '12-5', 12, false],
+    ['-', '-', 0, false],
+    ['', '', 0, true],
+    ['000', '000', 0, true],
+    ['-45', '-45', -45, false],
+    ['1,5 kg', '15', 15, false],
+  ])('%j keeps %j, is stored as %i, missing %s', (text, kept, value, missing) => {
+    expect(priceChars(text)).toBe(kept);
+    expect(priceValue(text)).toBe(value);
+    expect(isMissingPrice(priceChars(text))).toBe(missing);
+  });
+
+  it.each([
+    ['', 1],
+    ['2', 2],
+    ['9', 4],
+    ['0', 0],
+    ['abc', null],
+  ])('tag count %j gives %j rows', (text, rows) => {
+    expect(tagCount(text)).toBe(rows);
+  });
+});
+
+describe('price answers', () => {
+  const product: ActionProduct = { brand_product_id: 5 };
+  const questions: CampaignQuestion[] = [
+    {
+      id: 313,
+      special_question_type_id: '204',
+      campaignQuestionOptions: [
+        { id: 3131, name: 'Si', order: '1' },
+        { id: 3132, name: 'No', order: '2' },
+      ],
+    },
+    { id: 314, special_question_type_id: '205' },
+  ];
+  const list: SpecialAnswer[] = [
+    { productId: '5', finished: false, pashe: 1, answer: [{ campaign_question_id: 314, answers: [] }] },
+  ];
+
+  it('refuses a save it cannot complete, before anything is written', () => {
+    expect(planPriceSave(null, product, questions, true, 1, null)).toBeNull();
+    expect(planPriceSave([], product, questions, true, 1, null)).toBeNull();
+    expect(planPriceSave(list, product, [questions[1]], false, 0, null)).toBeNull();
+    expect(planPriceSave(list, product, [questions[0]], true, 2, null)).toBeNull();
+    expect(planPriceSave(list, product, [questions[0]], false, 0, null)).not.toBeNull();
+  });
+
+  it('"Sí" records "204" then the integer prices in place and finishes the product', () => {
+    const plan = planPriceSave(list, product, questions, true, 2, null)!;
+    const afterHas = recordHasPrice(list, product, plan, true, null);
+    expect(afterHas[0]).toMatchObject({ finished: false, pashe: 0 });
+    const done = recordPrices(afterHas, product, questions[1], ['12900', '12-5'], null);
+    expect(done[0]).toEqual({
+      productId: '5',
+      finished: true,
+      pashe: 0,
+      answer: [
+        {
+          campaign_question_id: 314,
+          answers: [
+            { campaign_question_option_id: null, other_which_one: '', text: 12900 },
+            { campaign_question_option_id: null, other_which_one: '', text: 12 },
+          ],
+        },
+        {
+          campaign_question_id: 313,
+          answers: [{ campaign_question_option_id: 3131, other_which_one: '', text: 'Si' }],
+        },
+      ],
+    });
+  });
+
+  it('"No" records option "2" with text "No" and finishes the product', () => {
+    const plan = planPriceSave(list, product, questions, false, 1, null)!;
+    expect(recordHasPrice(list, product, plan, false, null)[0]).toMatchObject({
+      finished: true,
+      pashe: 0,
+      answer: [
+        { campaign_question_id: 314, answers: [] },
+        {
+          campaign_question_id: 313,
+          answers: [{ campaign_question_option_id: 3132, other_which_one: '', text: 'No' }],
+        },
+      ],
+    });
+  });
+});
+
+describe('barcode match rule', () => {
+  const withCode: ActionProduct = { brand_product_id: 1, brandProduct: { code_bar: '7701000000016' } };
+  it.each([
+    ['7701000000016', withCode, true],
+    ['7701000000017', withCode, false],
+    ['abc', { brand_product_id: 1, brandProduct: { code_bar: 'ABC' } }, false],
+    ['anything', { brand_product_id: 1, brandProduct: { code_bar: '' } }, true],
+    ['anything', { brand_product_id: 1 }, true],
+  ])('%j against %j matches: %s', (code, product, expected) => {
+    expect(matchesProduct(code, product)).toBe(expected);
+  });
+
+  it('percent-encodes the code in the check request', () => {
+    expect(barcodeCheckPath('A B&C', 501, 77)).toBe(
+      'brand/product/bar/code?code=A%20B%26C&route_user_pdv_id=501&visit=77',
+    );
+  });
+
+  it.each([
+    ['online, the backend knows it', true, () => Promise.resolve({ status: 200, data: {} }), true, 1],
+    ['online, an error status', true, () => Promise.reject(new ApiError('status', 404, {})), false, 1],
+    ['online, no response (network)', true, () => Promise.reject(new ApiError('network')), true, 1],
+    ['online, no response (time-out)', true, () => Promise.reject(new ApiError('timeout')), true, 1],
+    ['offline', false, () => Promise.resolve({ status: 200, data: {} }), true, 0],
+  ])('a matching code %s → %s', async (_case, online, answer, expected, requests) => {
+    api.mockReset();
+    api.mockImplementation(answer as typeof apiFunction);
+    await expect(
+      checkBarcode({ code: '7701000000016', product: withCode, online, stopId: 501, visitId: 77 }),
+    ).resolves.toBe(expected);
+    expect(api).toHaveBeenCalledTimes(requests);
+  });
+});

@@ -1,0 +1,91 @@
+import { getSpecialActivities, logWarn, store, StoreKeys } from '../../backend';
+import type { ActiveVisit } from '../route/records';
+import { toInt } from './ids';
+import { findEntryIndex, recordQuestionAnswer } from './recordQuestionAnswer';
+import type { AnswerValue, CampaignQuestion, Id, SpecialAnswer } from './records';
+
+/*
+ * The store access of every answering screen. Every change of the answer list is one queued
+ * read-modify-write (`store.update`), so two quick taps or two screens never lose each other's change.
+ */
+
+function asList<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** The stored answer list, or null when nothing (or nothing readable) is stored. */
+export async function readAnswers(): Promise<SpecialAnswer[] | null> {
+  const value = await store.getJSON<SpecialAnswer[]>(StoreKeys.speacialActivities);
+  return Array.isArray(value) ? value : null;
+}
+
+/** The stored campaign questions (an empty list when none are stored). */
+export async function readQuestions(): Promise<CampaignQuestion[]> {
+  const parsed = store.parseStored<CampaignQuestion[]>(
+    StoreKeys.questionsSpecial,
+    await getSpecialActivities(),
+  );
+  return parsed.ok ? asList<CampaignQuestion>(parsed.value) : [];
+}
+
+/** The visit in progress, or null. */
+export function readActiveVisit(): Promise<ActiveVisit | null> {
+  return store.getJSON<ActiveVisit>(StoreKeys.pdvActive);
+}
+
+/** The visit number that labels and selects answer entries (the check-in's id). */
+export async function currentVisitId(): Promise<number | null> {
+  return toInt((await readActiveVisit())?.idCheck);
+}
+
+/**
+ * Changes the answer list in one queued step. `fn` gets the stored list (null when none) and returns
+ * the new list, or undefined to write nothing.
+ */
+export function updateAnswers(
+  fn: (list: SpecialAnswer[] | null) => SpecialAnswer[] | undefined,
+): Promise<SpecialAnswer[] | null> {
+  return store.update<SpecialAnswer[]>(StoreKeys.speacialActivities, (current) =>
+    fn(Array.isArray(current) ? current : null),
+  );
+}
+
+export type EntryChange = (entry: SpecialAnswer) => SpecialAnswer;
+
+/**
+ * Records `values` for `question` in the product's entry of the visit and then applies `change` to
+ * the entry (its status fields). Resolves to false, writing nothing, when the product has no entry.
+ */
+export async function recordAnswer(
+  productId: Id,
+  visitId: number | null,
+  question: Pick<CampaignQuestion, 'id'> | undefined,
+  values: AnswerValue[] | null,
+  change?: EntryChange,
+): Promise<boolean> {
+  let done = false;
+  await updateAnswers((current) => {
+    const list = current ?? [];
+    let next: SpecialAnswer[];
+    let index: number;
+    if (question && values)
+      ({ list: next, index } = recordQuestionAnswer(list, productId, question, values, visitId));
+    else {
+      index = findEntryIndex(list, productId, visitId);
+      next = [...list];
+    }
+    if (index < 0) return undefined;
+    if (change) next[index] = change(next[index]);
+    done = true;
+    return next;
+  });
+  return done;
+}
+
+/** `recordAnswer` for screens that do not wait: failures are logged, never unhandled. */
+export function recordAnswerLater(...args: Parameters<typeof recordAnswer>): Promise<boolean> {
+  return recordAnswer(...args).catch((error: unknown) => {
+    logWarn('store special answers', error);
+    return false;
+  });
+}

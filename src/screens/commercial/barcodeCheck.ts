@@ -1,0 +1,52 @@
+import { apiFunction, isApiError, logWarn } from '../../backend';
+import type { ActionProduct } from './records';
+
+/** The scanner's formats, by the camera's own names. */
+export const SCAN_FORMATS = [
+  'code128',
+  'code39',
+  'code93',
+  'codabar',
+  'ean13',
+  'ean8',
+  'itf14',
+  'upc_e',
+  'qr',
+  'pdf417',
+  'aztec',
+  'datamatrix',
+] as const;
+
+/** The code read matches when it equals the product's `code_bar` exactly, or the product has none. */
+export function matchesProduct(code: string, product: ActionProduct | Record<string, never>): boolean {
+  const expected = (product as ActionProduct).brandProduct?.code_bar;
+  if (expected === undefined || expected === null || expected === '') return true;
+  return code === expected;
+}
+
+export function barcodeCheckPath(code: string, stopId: unknown, visitId: unknown): string {
+  return `brand/product/bar/code?code=${encodeURIComponent(code)}&route_user_pdv_id=${String(stopId)}&visit=${String(visitId)}`;
+}
+
+/**
+ * Decides a code read. Online, the backend is asked first: an error status makes it a mismatch, while
+ * a check that got no response at all (no network, time-out) falls back to the match rule, as offline.
+ */
+export async function checkBarcode(input: {
+  code: string;
+  product: ActionProduct | Record<string, never>;
+  online: boolean;
+  stopId: unknown;
+  visitId: unknown;
+}): Promise<boolean> {
+  const matches = matchesProduct(input.code, input.product);
+  if (!input.online) return matches;
+  try {
+    await apiFunction({ method: 'GET', url: barcodeCheckPath(input.code, input.stopId, input.visitId) });
+    return matches;
+  } catch (error) {
+    logWarn('barcode check', error);
+    if (isApiError(error) && (error.reason === 'network' || error.reason === 'timeout')) return matches;
+    return false;
+  }
+}

@@ -1,0 +1,96 @@
+import type { Id } from './records';
+
+/** One stored exhibition count (an element of "dataExhibition"). */
+export interface ExhibitionCount {
+  comercial_action_id: Id;
+  category_id: Id;
+  brand_id: Id;
+  /** ISO date-time (UTC, milliseconds) of the last edit. */
+  date: string;
+  /** The field's text exactly as typed; may be empty. */
+  exhibitions: string;
+}
+
+/** Body of one "comercial-action-exhibitions" request. */
+export interface ExhibitionRequestBody {
+  comercial_action_id: number | null;
+  category_id: number | null;
+  brand_id: number | null;
+  date: string;
+  exhibitions: number | null;
+}
+
+/** Same commercial action, category and brand; compared strictly, so 7 and "7" are different counts. */
+export function sameTriple(
+  a: Pick<ExhibitionCount, 'comercial_action_id' | 'category_id' | 'brand_id'>,
+  b: Pick<ExhibitionCount, 'comercial_action_id' | 'category_id' | 'brand_id'>,
+): boolean {
+  return (
+    a.comercial_action_id === b.comercial_action_id &&
+    a.category_id === b.category_id &&
+    a.brand_id === b.brand_id
+  );
+}
+
+/** Replaces the count of the same triple in place, or appends it: one element per triple, first-edit order. */
+export function setDataExhibition(
+  list: readonly ExhibitionCount[],
+  count: ExhibitionCount,
+): ExhibitionCount[] {
+  const index = list.findIndex((item) => sameTriple(item, count));
+  if (index < 0) return [...list, count];
+  const next = list.slice();
+  next[index] = count;
+  return next;
+}
+
+/** The text of the stored count for a triple, empty when nothing was typed for it. */
+export function exhibitionText(
+  list: readonly ExhibitionCount[],
+  comercialActionId: Id,
+  categoryId: Id,
+  brandId: Id,
+): string {
+  const found = list.find((item) =>
+    sameTriple(item, { comercial_action_id: comercialActionId, category_id: categoryId, brand_id: brandId }),
+  );
+  return found?.exhibitions ?? '';
+}
+
+/**
+ * The leading integer of a value: an optional minus sign and digits, up to the first other character
+ * ("12,5" reads 12). A number is truncated; anything without a leading integer gives null.
+ */
+export function readInteger(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value !== 'string') return null;
+  const match = /^-?\d+/.exec(value);
+  if (!match) return null;
+  const n = Number(match[0]);
+  // "-0" and "0" are the same count.
+  return n === 0 ? 0 : n;
+}
+
+/** What one stored count sends; `syncedAt` is the time of synchronisation, not of the edit. */
+export function exhibitionRequestBody(count: ExhibitionCount, syncedAt: Date): ExhibitionRequestBody {
+  return {
+    comercial_action_id: readInteger(count.comercial_action_id),
+    category_id: readInteger(count.category_id),
+    brand_id: readInteger(count.brand_id),
+    date: syncedAt.toISOString(),
+    exhibitions: readInteger(count.exhibitions),
+  };
+}
+
+/** Keeps the well-formed elements of a stored value; anything else reads as an empty list. */
+export function parseExhibitionList(value: unknown): ExhibitionCount[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (item): item is ExhibitionCount =>
+      !!item &&
+      typeof item === 'object' &&
+      'comercial_action_id' in item &&
+      'category_id' in item &&
+      'brand_id' in item,
+  );
+}

@@ -1,0 +1,25 @@
+import type { Id } from './records';
+
+/** An identifier as the integer the backend expects (leading integer of a text); null when there is none. */
+export function toInt(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value !== 'string') return null;
+  const n = Number.parseInt(value, 10);
+  return Number.isNaN(n) ? null : n;
+}
+
+/**
+ * The key under which an identifier is compared "by numeric value": numbers and numeric texts meet
+ * on the number, anything else stays as it is.
+ */
+export function idKey(id: Id | null | undefined): number | string {
+  if (typeof id === 'number') return id;
+  if (typeof id !== 'string') return String(id);
+  if (id === '') return id;
+  const n = +id;
+  return n === n ? n : id;
+}
+
+export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
+  return idKey(a) === idKey(b);
+}

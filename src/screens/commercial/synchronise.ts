@@ -1,0 +1,97 @@
+import { apiFunction, isApiError, logWarn, store, StoreKeys } from '../../backend';
+import { alertService } from '../../platform/alert';
+import { download } from '../../platform/download';
+import { batchText, buildBatch, cacheFileName } from './campaignBatch';
+import { toInt } from './ids';
+import type { CampaignBatch, CommercialAction, SpecialAnswer, StoreRecord } from './records';
+import type { ActiveVisit } from '../route/records';
+
+export interface BatchInput {
+  /** The hub's in-memory answer list. */
+  list: readonly SpecialAnswer[];
+  action: CommercialAction;
+  info: StoreRecord;
+  setBusy: (busy: boolean) => void;
+}
+
+const MESSAGE_DELAY_MS = 100;
+const OK = [{ text: 'OK' }];
+
+async function prepareBatch(input: BatchInput): Promise<CampaignBatch> {
+  const uuid = await store.getItem(StoreKeys.uuid);
+  const visit = await store.getJSON<ActiveVisit>(StoreKeys.pdvActive);
+  input.setBusy(true);
+  return buildBatch(input.list, {
+    uuid,
+    visitId: toInt(visit?.idCheck),
+    action: input.action,
+    store: input.info,
+  });
+}
+
+function later(fn: () => void): void {
+  setTimeout(fn, MESSAGE_DELAY_MS);
+}
+
+/** The JSON text shown after a failure: the server's body when one came, else the error itself. */
+export function failureText(error: unknown): string {
+  if (isApiError(error) && error.body !== undefined && error.body !== null) return JSON.stringify(error.body);
+  if (error instanceof Error) return JSON.stringify({ ...error, message: error.message });
+  return JSON.stringify(error) ?? String(error);
+}
+
+/**
+ * "SINCRONIZAR": sends every entry to "campaign/massive". Only when every product of the hub is
+ * finished are the answers and the product lists removed; `onComplete` then lets the hub leave.
+ */
+export async function synchronise(
+  input: BatchInput & { done: number; total: number; onComplete: () => void },
+): Promise<void> {
+  const batch = await prepareBatch(input);
+  try {
+    await apiFunction({ method: 'POST', url: 'campaign/massive', body: batch });
+  } catch (error) {
+    input.setBusy(false);
+    logWarn('campaign/massive', error);
+    later(() =>
+      alertService.alert(
+        '¡Error!',
+        `Ha ocurrido un error al guardar la información ${failureText(error)}`,
+        OK,
+      ),
+    );
+    return;
+  }
+  input.setBusy(false);
+  if (input.done !== input.total) {
+    later(() =>
+      alertService.alert(
+        '¡Se ha guardado la información!',
+        'No has completado todas las actividades, por favor revisa ',
+        OK,
+      ),
+    );
+    return;
+  }
+  alertService.alert('¡Felicidades!', 'Has completado la actividad', OK);
+  // Every entry went out in this batch, so the whole list goes; the lists are fetched anew next time.
+  await store.removeItem(StoreKeys.speacialActivities);
+  await store.removeItem(StoreKeys.productsList);
+  await store.removeItem(StoreKeys.productsListFor);
+  input.onComplete();
+}
+
+/** "EXPORTAR CACHE": the same body as the synchronisation, as a file in the downloads folder. */
+export async function downloadCache(input: BatchInput): Promise<void> {
+  const batch = await prepareBatch(input);
+  try {
+    await download.saveText(cacheFileName(), batchText(batch));
+  } catch (error) {
+    input.setBusy(false);
+    logWarn('export cache', error);
+    alertService.alert('¡Error!', `Ha ocurrido un error al guardar la información ${failureText(error)}`, OK);
+    return;
+  }
+  input.setBusy(false);
+  alertService.alert('¡Éxito!', 'Se ha guardado la información en la carpeta de descargas', OK);
+}

@@ -1,0 +1,114 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { apiFunction, logWarn, store, StoreKeys } from '../../backend';
+import { alertService } from '../../platform/alert';
+import { network } from '../../platform/network';
+import { readActiveVisit } from './answerStore';
+import { toInt } from './ids';
+import { listsOwner, readOwnLists, storeLists } from './productLists';
+import type {
+  ActionProduct,
+  CampaignQuestion,
+  CategoryProducts,
+  CommercialAction,
+  StoreRecord,
+} from './records';
+
+const ALERT_DELAY_MS = 100;
+const BUSY_HIDE_MS = 5000;
+
+function productsOf(data: unknown): ActionProduct[] {
+  return Array.isArray(data) ? (data as ActionProduct[]) : [];
+}
+
+/**
+ * The hub's loads: the product lists (stored ones of this action first, otherwise one request per
+ * category, all at once) and the campaign questions. `onFailure` is the back step of the error alert.
+ */
+export function useHubLists(setBusy: (busy: boolean) => void, onFailure: () => void) {
+  const [categories, setCategories] = useState<CategoryProducts[]>([]);
+  const generation = useRef(0);
+  const failureRef = useRef(onFailure);
+  useEffect(() => {
+    failureRef.current = onFailure;
+  }, [onFailure]);
+
+  const load = useCallback(
+    async (action: CommercialAction, info: StoreRecord) => {
+      const mine = ++generation.current;
+      const current = () => mine === generation.current;
+      setCategories([]);
+      const visit = await readActiveVisit();
+      const online = network.isConnected();
+      loadQuestions(action, info, visit?.idCheck, setBusy);
+      const connected = await online;
+      const stored = await readOwnLists(action, info);
+      if (!current()) return;
+      if (!connected || stored) {
+        setCategories(stored ?? []);
+        setBusy(false);
+        return;
+      }
+      setBusy(true);
+      const owner = listsOwner(action, info);
+      const gathered: CategoryProducts[] = [];
+      let failed = false;
+      const requests = (action.comercialActionCategories ?? []).map(async (ref) => {
+        try {
+          const { data } = await apiFunction({
+            method: 'GET',
+            url: `comercial-action/${ref.comercial_action_id}/category/${ref.category_id}/products/${info.pdv?.id}`,
+          });
+          const products = productsOf(data);
+          if (products.length === 0 || !current()) return;
+          gathered.push({ name: ref.category?.name ?? '', products });
+          setCategories([...gathered]);
+          await storeLists([...gathered], owner);
+        } catch (error) {
+          logWarn('products of a category', error);
+          if (!current() || failed) return;
+          // One alert per load, however many categories failed.
+          failed = true;
+          setTimeout(
+            () =>
+              alertService.alert(
+                '¡Error!',
+                'Ha ocurrido un error , vuelve a intentar cargar la información',
+                [{ text: 'OK', onPress: () => failureRef.current() }],
+              ),
+            ALERT_DELAY_MS,
+          );
+          const fallback = await readOwnLists(action, info);
+          if (current()) setCategories((shown) => (shown.length > 0 ? shown : (fallback ?? [])));
+          setTimeout(() => setBusy(false), BUSY_HIDE_MS);
+        }
+      });
+      await Promise.all(requests);
+    },
+    [setBusy],
+  );
+
+  return { categories, setCategories, load };
+}
+
+/** The campaign request: its questions replace the stored ones; the overlay goes 5 s after its answer. */
+function loadQuestions(
+  action: CommercialAction,
+  info: StoreRecord,
+  visitId: unknown,
+  setBusy: (busy: boolean) => void,
+): void {
+  const campaignId = toInt(action.campaign?.id) ?? action.campaign?.id;
+  apiFunction({
+    method: 'GET',
+    url: `campaign/${campaignId}?route_pdv_id=${info.id}&visit_id=${visitId}`,
+  })
+    .then(async ({ data }) => {
+      if (Array.isArray(data) && data.length > 0) {
+        const questions = (data[0] as { campaignQuestions?: CampaignQuestion[] }).campaignQuestions;
+        if (Array.isArray(questions)) await store.setJSON(StoreKeys.questionsSpecial, questions);
+      }
+    })
+    .catch((error: unknown) => logWarn('campaign questions', error))
+    .finally(() => setTimeout(() => setBusy(false), BUSY_HIDE_MS));
+}
