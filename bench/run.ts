@@ -11,6 +11,7 @@ import {
   lowerNames,
 } from '../src/screens/commercial/answersValidation';
 import type { ActionProduct, CategoryProducts, SpecialAnswer } from '../src/screens/commercial/records';
+import { releaseBudgets } from './releaseBudgets';
 import { b4, b5 } from './store';
 
 const N = 10_000;
@@ -160,8 +161,17 @@ function b3(): Row[] {
   ];
 }
 
+async function budgets(): Promise<Row[]> {
+  return (await releaseBudgets()).map((b) => ({
+    name: `release: ${b.name}`,
+    figure: `${b.ratio.toFixed(2)}x (${b.value.toFixed(0)} vs ${b.baseline.toFixed(0)} ${b.unit})`,
+    target: `<= ${b.target}x`,
+    ok: b.ratio <= b.target,
+  }));
+}
+
 async function main() {
-  const rows: Row[] = [...b1(), ...b3(), ...(await b4()), ...(await b5())];
+  const rows: Row[] = [...b1(), ...b3(), ...(await b4()), ...(await b5()), ...(await budgets())];
   const width = Math.max(...rows.map((r) => r.name.length));
   console.log(`${'benchmark'.padEnd(width)}  ${'figure'.padEnd(28)}  ${'target'.padEnd(10)}  result`);
   for (const r of rows) {

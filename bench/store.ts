@@ -62,10 +62,17 @@ export async function b4() {
   let k = 0;
   // The first tap after a foreign write parses once; the figure is the steady cost of a tap.
   await tap(100000, 208, 'warm');
-  const tTap = await timeAsync(() => tap(100000 + (k++ % 10_000), 208, String(k)));
   const current = (await store.getJSON<SpecialAnswer[]>(KEY)) as SpecialAnswer[];
-  const tStringify = await timeAsync(async () => JSON.stringify(current));
-  const ratio = tTap / tStringify;
+  // Tap and baseline are measured in alternating pairs, so a burst of load elsewhere on the machine
+  // hits both sides of a pair; the figure is the median of the pairs' ratios.
+  const ratios: number[] = [];
+  for (let i = 0; i < 41; i++) {
+    const tTap = await timeAsync(() => tap(100000 + (k++ % 10_000), 208, String(k)), 3, i === 0 ? 3 : 0);
+    const tStringify = await timeAsync(async () => JSON.stringify(current), 3, i === 0 ? 3 : 0);
+    ratios.push(tTap / tStringify);
+  }
+  ratios.sort((a, b) => a - b);
+  const ratio = ratios[ratios.length >> 1];
   return [
     {
       name: 'B4 store cost of one tap vs JSON.stringify',
