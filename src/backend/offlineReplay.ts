@@ -79,12 +79,13 @@ export async function sendOfflineFunction(setSending: (sending: boolean) => void
   const raw = await store.getItem(StoreKeys.offLine);
   const parsed = store.parseStored<unknown>(StoreKeys.offLine, raw);
   if (!parsed.ok) return;
-  if (parsed.value !== null && !Array.isArray(parsed.value)) {
-    logWarn('offline replay: stored queue is not a list; left untouched');
-    return;
-  }
   await store.removeItem(StoreKeys.offLine);
   if (parsed.value === null) return;
+  if (!Array.isArray(parsed.value)) {
+    // Readable but not a queue: nothing in it can be sent, and it is taken out like any other value.
+    logWarn('offline replay: stored queue is not a list; removed without sending');
+    return;
+  }
   setSending(true);
   try {
     await offLineSend(parsed.value as OfflineEntry[]);

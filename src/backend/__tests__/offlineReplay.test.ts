@@ -70,6 +70,12 @@ describe('offline replay', () => {
     expect(calls).toEqual([]);
   });
 
+  it('a readable value that is not a list is removed, with no dialog and no request', async () => {
+    const calls = backend();
+    expect(await replay('{"route": "x", "data": {}}')).toEqual({ flags: [], left: null });
+    expect(calls).toEqual([]);
+  });
+
   it('chains the id 57 of a stored record into the path of a later photo entry', async () => {
     const calls = backend({ 'visits/report': { id: 57 } });
     const entries: OfflineEntry[] = [

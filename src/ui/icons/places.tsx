@@ -25,10 +25,12 @@ export const LocationError = createIcon('LocationError', (fill) => (
   </>
 ));
 
+// A map marker: a pin with a ring.
 export const IconLocationMap = createIcon('IconLocationMap', (fill) => (
   <>
-    <Path d="M3 6l6-2 6 2 6-2v14l-6 2-6-2-6 2z" {...outline(fill, 1.5)} />
-    <Circle cx={12} cy={11} r={2.5} fill={fill} />
+    <Path d={PIN} fill={fill} />
+    <Circle cx={12} cy={9} r={3.2} fill="#fff" />
+    <Circle cx={12} cy={9} r={1.6} fill={fill} />
   </>
 ));
 
@@ -52,10 +54,11 @@ export const StoreIcon = createIcon('StoreIcon', (fill) => (
   </>
 ));
 
+// A store front on a folded map: the store in a map callout.
 export const StoreMap = createIcon('StoreMap', (fill) => (
   <>
-    <Path d={PIN} fill={fill} />
-    <Path d="M8.5 9.5 9.5 6h5l1 3.5zM9.5 10v3h5v-3" fill="#fff" />
+    <Path d="M3 6l6-2 6 2 6-2v14l-6 2-6-2-6 2z" {...outline(fill, 1.5)} />
+    <Path d="M8 10.5 9 7.5h6l1 3zM9 11.5v4h6v-4" fill={fill} />
   </>
 ));
 
