@@ -102,10 +102,12 @@ export function CardInfoProfile({ infoUser, pressInfo }: CardInfoProfileProps) {
     defaultValues: formValuesFrom(infoUser),
   });
 
-  // Every profile that arrives refills the form, replacing an edit in progress.
+  // A profile with other values refills the form, replacing an edit in progress; the same profile
+  // loaded again (every focus asks for it) leaves the edit as it is.
+  const profileKey = JSON.stringify(infoUser ?? null);
   useEffect(() => {
-    reset(formValuesFrom(infoUser));
-  }, [infoUser, reset]);
+    reset(formValuesFrom(JSON.parse(profileKey) as UserProfile | null));
+  }, [profileKey, reset]);
 
   const submit = () => {
     if (ignoresSubmit(infoUser, getValues('password'))) return;

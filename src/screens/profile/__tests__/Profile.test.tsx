@@ -1,5 +1,5 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -141,6 +141,32 @@ describe('profile screen', () => {
     // The dialog belongs to the profile screen, now behind the home screen, and shows over it.
     expect(screen.getByText('PERFIL ACTUALIZADO', { includeHiddenElements: true })).toBeTruthy();
     expect(JSON.parse(String(patches()[0].body)).password).toBe('Nueva#1');
+  });
+
+  it('keeps an edit when focus loads the same profile again, and refills from a changed one', async () => {
+    const navigationRef = createNavigationContainerRef<MainParamList>();
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Drawer.Navigator initialRouteName="Profile" screenOptions={{ headerShown: false }}>
+          <Drawer.Screen name="Welcome" component={Home} />
+          <Drawer.Screen name="Profile" component={Profile} />
+        </Drawer.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => undefined);
+    const visitHomeAndReturn = async () => {
+      act(() => navigationRef.navigate('Welcome'));
+      act(() => navigationRef.navigate('Profile'));
+      await act(async () => undefined);
+    };
+    fireEvent.changeText(screen.getByTestId('profile-phone'), '3109998877');
+    await visitHomeAndReturn();
+    expect(calls.filter((c) => c.url === 'auth/me')).toHaveLength(2);
+    expect(value('phone')).toBe('3109998877');
+    me = { status: 200, body: { ...agent, name: 'Laura Marcela' } };
+    await visitHomeAndReturn();
+    expect(value('name')).toBe('Laura Marcela');
+    expect(value('phone')).toBe(agent.phone);
   });
 
   it('keeps the edits and shows nothing when the update fails', async () => {
