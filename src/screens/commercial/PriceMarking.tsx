@@ -1,6 +1,6 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../app/Header';
@@ -25,7 +25,6 @@ export function PriceMarking() {
   const [campaign, setCampaign] = useState<unknown>(null);
   const [visitId, setVisitId] = useState<number | null>(null);
   const [focusKey, setFocusKey] = useState(0);
-  const firstShow = useRef(true);
 
   useFocusEffect(
     useCallback(() => {
@@ -52,10 +51,9 @@ export function PriceMarking() {
     }, [data]),
   );
 
-  // The visit's actions are asked for on first show and whenever the held campaign changes.
+  // The visit's actions are asked for on first show and whenever the held campaign changes, its
+  // clearing on a new focus included.
   useEffect(() => {
-    if (!firstShow.current && campaign === null) return;
-    firstShow.current = false;
     (async () => {
       const visit = await readActiveVisit();
       if (!visit) return;

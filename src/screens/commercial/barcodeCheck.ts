@@ -45,6 +45,8 @@ export async function checkBarcode(input: {
     await apiFunction({ method: 'GET', url: barcodeCheckPath(input.code, input.stopId, input.visitId) });
     return matches;
   } catch (error) {
+    // A success status whose body is not JSON is still a success: the body is not used.
+    if (isApiError(error) && error.reason === 'invalid-json') return matches;
     logWarn('barcode check', error);
     if (isApiError(error) && (error.reason === 'network' || error.reason === 'timeout')) return matches;
     return false;

@@ -35,7 +35,9 @@ function later(fn: () => void): void {
 
 /** The JSON text shown after a failure: the server's body when one came, else the error itself. */
 export function failureText(error: unknown): string {
-  if (isApiError(error) && error.body !== undefined && error.body !== null) return JSON.stringify(error.body);
+  // Without a response (no network, time-out) `body` holds the client's own message, not a server body.
+  if (isApiError(error) && error.reason === 'status' && error.body !== undefined && error.body !== null)
+    return JSON.stringify(error.body);
   if (error instanceof Error) return JSON.stringify({ ...error, message: error.message });
   return JSON.stringify(error) ?? String(error);
 }
@@ -49,7 +51,10 @@ export async function synchronise(
 ): Promise<void> {
   const batch = await prepareBatch(input);
   try {
-    await apiFunction({ method: 'POST', url: 'campaign/massive', body: batch });
+    await apiFunction({ method: 'POST', url: 'campaign/massive', body: batch }).catch((error: unknown) => {
+      // The answer's body is never read: a success status whose body is not JSON is still a success.
+      if (!(isApiError(error) && error.reason === 'invalid-json')) throw error;
+    });
   } catch (error) {
     input.setBusy(false);
     logWarn('campaign/massive', error);

@@ -123,6 +123,13 @@ describe('barcode match rule', () => {
   it.each([
     ['online, the backend knows it', true, () => Promise.resolve({ status: 200, data: {} }), true, 1],
     ['online, an error status', true, () => Promise.reject(new ApiError('status', 404, {})), false, 1],
+    [
+      'online, a success whose body is not JSON',
+      true,
+      () => Promise.reject(new ApiError('invalid-json', 200, 'OK')),
+      true,
+      1,
+    ],
     ['online, no response (network)', true, () => Promise.reject(new ApiError('network')), true, 1],
     ['online, no response (time-out)', true, () => Promise.reject(new ApiError('timeout')), true, 1],
     ['offline', false, () => Promise.resolve({ status: 200, data: {} }), true, 0],

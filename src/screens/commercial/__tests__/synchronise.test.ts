@@ -1,0 +1,134 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { apiFunction, ApiError } from '../../../backend';
+import { alertService } from '../../../../jest/platform/alert';
+import { downloadMock } from '../../../../jest/platform/download';
+import type { CommercialAction, SpecialAnswer, StoreRecord } from '../records';
+import { downloadCache, synchronise } from '../synchronise';
+
+jest.mock('../../../backend/request', () => {
+  const actual = jest.requireActual('../../../backend/request');
+  return { ...actual, apiFunction: jest.fn() };
+});
+const api = apiFunction as jest.MockedFunction<typeof apiFunction>;
+const alert = alertService.alert as jest.Mock;
+
+const list: SpecialAnswer[] = [
+  { productId: 1001, finished: true, answer: [] },
+  { productId: 1002, finished: false, pashe: 1, answer: [] },
+];
+const action: CommercialAction = { id: 7, campaign: { id: '31' } };
+const info: StoreRecord = { id: 9, pdv: { id: 4, store_name: 'Tienda Uno' } };
+const PREFIX = 'Ha ocurrido un error al guardar la información ';
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function run(done: number, total: number) {
+  const busy: boolean[] = [];
+  const onComplete = jest.fn();
+  await synchronise({ list, action, info, setBusy: (b) => busy.push(b), done, total, onComplete });
+  return { busy, onComplete };
+}
+
+async function keys() {
+  return [await AsyncStorage.getItem('speacialActivities'), await AsyncStorage.getItem('productsList')];
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('speacialActivities', JSON.stringify(list));
+  await AsyncStorage.setItem('productsList', '[]');
+  await AsyncStorage.setItem('pdvActive', JSON.stringify({ id: 9, idCheck: 500 }));
+  api.mockReset();
+  alert.mockClear();
+  downloadMock.reset();
+});
+
+describe('synchronise', () => {
+  it.each([
+    ['a JSON answer', () => Promise.resolve({ status: 200, data: { message: 'ok' } })],
+    ['a success whose body is not JSON', () => Promise.reject(new ApiError('invalid-json', 200, 'OK'))],
+  ])('with unfinished products and %s: the partial alert 100 ms later, keys kept', async (_c, answer) => {
+    api.mockImplementation(answer as typeof apiFunction);
+    const { busy, onComplete } = await run(1, 2);
+    expect(api).toHaveBeenCalledWith({
+      method: 'POST',
+      url: 'campaign/massive',
+      body: {
+        campaigns: [
+          { uuid: null, campaign_id: 31, visit_id: 500, pdv_id: 4, questions: [], product_id: 1001 },
+          { uuid: null, campaign_id: 31, visit_id: 500, pdv_id: 4, questions: [], product_id: 1002 },
+        ],
+      },
+    });
+    expect(busy).toEqual([true, false]);
+    expect(alert).not.toHaveBeenCalled();
+    await wait(150);
+    expect(alert.mock.calls).toEqual([
+      [
+        '¡Se ha guardado la información!',
+        'No has completado todas las actividades, por favor revisa ',
+        [{ text: 'OK' }],
+      ],
+    ]);
+    expect(await keys()).toEqual([JSON.stringify(list), '[]']);
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  it('complete: congratulates at once, removes the answers and the lists, lets the hub leave', async () => {
+    api.mockResolvedValue({ status: 200, data: null });
+    const { onComplete } = await run(2, 2);
+    expect(alert.mock.calls).toEqual([['¡Felicidades!', 'Has completado la actividad', [{ text: 'OK' }]]]);
+    expect(await keys()).toEqual([null, null]);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an error status', new ApiError('status', 422, { message: 'campaigns is required' })],
+    ['no response', new ApiError('network', undefined, 'Failed to fetch')],
+  ])('%s: hides the overlay, reports 100 ms later and keeps every answer', async (kind, error) => {
+    api.mockRejectedValue(error);
+    const { busy, onComplete } = await run(2, 2);
+    expect(busy).toEqual([true, false]);
+    expect(alert).not.toHaveBeenCalled();
+    await wait(150);
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0] as [string, string, unknown];
+    expect([title, buttons]).toEqual(['¡Error!', [{ text: 'OK' }]]);
+    expect(message.startsWith(PREFIX)).toBe(true);
+    const shown = JSON.parse(message.slice(PREFIX.length)) as unknown;
+    // The server's body when one came; otherwise the error itself, not the client's bare message.
+    if (kind === 'an error status') expect(shown).toEqual({ message: 'campaigns is required' });
+    else expect(shown).toMatchObject({ reason: 'network', message: 'request failed: network' });
+    expect(await keys()).toEqual([JSON.stringify(list), '[]']);
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+});
+
+describe('export cache', () => {
+  it('writes the synchronisation body, compact, and reports "¡Éxito!"', async () => {
+    api.mockResolvedValue({ status: 200, data: null });
+    await run(1, 2);
+    const busy: boolean[] = [];
+    await downloadCache({ list, action, info, setBusy: (b) => busy.push(b) });
+    expect(downloadMock.files.size).toBe(1);
+    const [name, text] = [...downloadMock.files.entries()][0];
+    expect(name).toMatch(/^cache_orvanta_\d{4}-\d{2}-\d{2}\.json$/);
+    expect(text).toBe(JSON.stringify(api.mock.calls[0][0].body));
+    expect(busy).toEqual([true, false]);
+    expect(alert).toHaveBeenLastCalledWith(
+      '¡Éxito!',
+      'Se ha guardado la información en la carpeta de descargas',
+      [{ text: 'OK' }],
+    );
+  });
+
+  it('a failed write reports the error at once and changes nothing', async () => {
+    downloadMock.fail(new Error('disk full'));
+    const busy: boolean[] = [];
+    await downloadCache({ list, action, info, setBusy: (b) => busy.push(b) });
+    expect(busy).toEqual([true, false]);
+    expect(alert.mock.calls).toEqual([['¡Error!', `${PREFIX}{"message":"disk full"}`, [{ text: 'OK' }]]]);
+    expect(await keys()).toEqual([JSON.stringify(list), '[]']);
+  });
+});
