@@ -20,7 +20,8 @@ export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(fu
         onOK={onOK}
         onEmpty={onEmpty}
         autoClear
-        webStyle=".m-signature-pad--footer { display: none; }"
+        // The screen's own buttons read the pad, so only its buttons go; the description stays on show.
+        webStyle=".m-signature-pad--footer { justify-content: center; } .m-signature-pad--footer .button { display: none; }"
       />
     </View>
   );

@@ -20,11 +20,12 @@ export function DescriptionActivity() {
   const colors = usePalette();
   const info = params?.info;
   const challenge = params?.challenge;
-  // The shown action follows each newly received `challenge` and is cleared by the back control.
-  const [received, setReceived] = useState(challenge);
+  // The shown action follows each arrival and is cleared by the back control. An arrival is a new
+  // params object: the list may open the very same record again after the back control cleared it.
+  const [received, setReceived] = useState(params);
   const [shown, setShown] = useState<VisitAction | undefined>(challenge);
-  if (challenge !== received) {
-    setReceived(challenge);
+  if (params !== received) {
+    setReceived(params);
     setShown(challenge);
   }
 

@@ -1,0 +1,69 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import type { MainParamList } from '../../../app/navigationTypes';
+import type { VisitAction } from '../../route/records';
+import type { ChallengePhoto } from '../challengePhoto';
+import { SolveActivity } from '../SolveActivity';
+
+const Drawer = createDrawerNavigator<MainParamList>();
+
+const shelf: VisitAction = {
+  id: 7101,
+  name: 'Foto de la góndola',
+  action_type: { key: 'photograph_shelf', description: 'Reto fotográfico' },
+};
+const info = { site_name: 'Tienda La Esquina' };
+const photos: ChallengePhoto[] = [
+  { name: '20261223101500', uri: 'file:///cache/one.jpg', type: 'image/jpg' },
+  { name: '20261223101510', uri: 'file:///cache/two.jpg', type: 'image/jpg' },
+];
+// The capture screen's params: coming back with the very same object is a return without a new capture.
+const fromCapture = { info, challenge: shelf, challengeDescription: shelf, photo: photos };
+
+type Navigate = { navigate: (name: keyof MainParamList, params?: object) => void };
+
+/** Stands for the capture screen (opens the solve screen with photos) and the detail (where it returns). */
+function DetailStub() {
+  const navigation = useNavigation<Navigate>();
+  return (
+    <View>
+      <Text>DETALLE</Text>
+      <Pressable onPress={() => navigation.navigate('SolveActivity', fromCapture)}>
+        <Text>VOLVER</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+it('takes the photo list again on each focus, and returns to the detail when the last photo is deleted', async () => {
+  render(
+    <NavigationContainer>
+      <Drawer.Navigator initialRouteName="DescriptionActivity" screenOptions={{ headerShown: false }}>
+        <Drawer.Screen name="DescriptionActivity" component={DetailStub} />
+        <Drawer.Screen name="SolveActivity" component={SolveActivity} />
+      </Drawer.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+
+  fireEvent.press(screen.getByText('VOLVER'));
+  expect(await screen.findByText('Foto de la góndola')).toBeTruthy();
+  expect(screen.getAllByTestId('review-photo')).toHaveLength(2);
+  fireEvent.press(screen.getByTestId('review-delete-0'));
+  expect(screen.getAllByTestId('review-photo')).toHaveLength(1);
+
+  // Leaving and coming back without a new capture undoes the deletion.
+  fireEvent.press(screen.getByTestId('header-left'));
+  fireEvent.press(await screen.findByText('VOLVER'));
+  await act(async () => undefined);
+  expect(screen.getAllByTestId('review-photo')).toHaveLength(2);
+
+  fireEvent.press(screen.getByTestId('review-delete-1'));
+  fireEvent.press(screen.getByTestId('review-delete-0'));
+  await act(async () => undefined);
+  expect(screen.queryAllByTestId('review-photo')).toHaveLength(0);
+  expect(screen.getByText('DETALLE')).toBeTruthy();
+});
