@@ -102,7 +102,7 @@ describe('home screen', () => {
     const colours = await page.evaluate(() =>
       [0, 1, 2, 3].map(
         (i) =>
-          document.querySelector(`[data-testid="map-stop-marker-${i}"] circle`)?.getAttribute('fill') ?? '',
+          document.querySelector(`[data-testid="map-stop-marker-${i}"] path`)?.getAttribute('fill') ?? '',
       ),
     );
     assert.deepEqual(
