@@ -20,10 +20,29 @@ const storage = {
     await turns();
     data.delete(key);
   },
+  async multiGet(keys: readonly string[]): Promise<[string, string | null][]> {
+    await turns();
+    return keys.map((k) => [k, data.get(k) ?? null]);
+  },
+  async multiSet(pairs: [string, string][]): Promise<void> {
+    await turns();
+    for (const [k, v] of pairs) data.set(k, v);
+  },
+  async multiRemove(keys: readonly string[]): Promise<void> {
+    await turns();
+    for (const k of keys) data.delete(k);
+  },
   async clear(): Promise<void> {
     data.clear();
   },
 };
+
+/** The longest value any single key holds. */
+export function largestRow(): number {
+  let max = 0;
+  for (const v of data.values()) max = Math.max(max, v.length);
+  return max;
+}
 
 export default storage;
 export const secureStorage = storage;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStorage } from '../platform/secureStorage';
+import { readValue, removeValue, writeJSON, writeValue } from './largeValues';
 import { logWarn } from './log';
 import { ANSWER_KEYS, recoveryKey, StoreKeys, type StoreKey } from './storeKeys';
 
@@ -23,17 +24,33 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
 }
 
 async function rawGet(key: string): Promise<string | null> {
-  return key === StoreKeys.token ? secureStorage.getItem(key) : AsyncStorage.getItem(key);
+  return key === StoreKeys.token ? secureStorage.getItem(key) : readValue(AsyncStorage, key);
 }
 
-async function rawSet(key: string, value: string): Promise<void> {
-  if (key === StoreKeys.token) await secureStorage.setItem(key, value);
-  else await AsyncStorage.setItem(key, value);
+/** Writes a value; returns what the key's own row holds afterwards (see largeValues). */
+async function rawSet(key: string, value: string): Promise<string> {
+  lastWritten.delete(key);
+  if (key !== StoreKeys.token) return writeValue(AsyncStorage, key, value);
+  await secureStorage.setItem(key, value);
+  return value;
+}
+
+/** Writes a JSON value; a long list is serialised part by part (see largeValues). */
+async function rawSetJSON(key: string, value: unknown): Promise<string> {
+  if (key === StoreKeys.token) return rawSet(key, JSON.stringify(value));
+  lastWritten.delete(key);
+  return writeJSON(AsyncStorage, key, value);
 }
 
 async function rawRemove(key: string): Promise<void> {
+  lastWritten.delete(key);
   if (key === StoreKeys.token) await secureStorage.removeItem(key);
-  else await AsyncStorage.removeItem(key);
+  else await removeValue(AsyncStorage, key);
+}
+
+/** The key's own row: the value itself, or the manifest of a value kept in parts. */
+function rawHead(key: string): Promise<string | null> {
+  return key === StoreKeys.token ? secureStorage.getItem(key) : AsyncStorage.getItem(key);
 }
 
 export function getItem(key: StoreKey): Promise<string | null> {
@@ -41,7 +58,9 @@ export function getItem(key: StoreKey): Promise<string | null> {
 }
 
 export function setItem(key: StoreKey, value: string): Promise<void> {
-  return enqueue(() => rawSet(key, value));
+  return enqueue(async () => {
+    await rawSet(key, value);
+  });
 }
 
 export function removeItem(key: StoreKey): Promise<void> {
@@ -51,6 +70,7 @@ export function removeItem(key: StoreKey): Promise<void> {
 /** Removes every entry, the protected session token included. */
 export function clear(): Promise<void> {
   return enqueue(async () => {
+    lastWritten.clear();
     await AsyncStorage.clear();
     await secureStorage.removeItem(StoreKeys.token);
   });
@@ -89,18 +109,27 @@ async function keepCorruptCopy(key: StoreKey, raw: string): Promise<void> {
  * Read-modify-write as one queued operation: no other store operation runs between the read and the
  * write, so concurrent writers never lose each other's change. `fn` gets the parsed value (null when
  * absent or unreadable) and returns the new value, or undefined to leave the entry as it is.
- * A corrupt value that holds answers is copied to its recovery key before being replaced.
+ * A corrupt value that holds answers (not JSON, or not the list an answer key holds) is copied to its
+ * recovery key before being replaced.
  * `fn` must not change `current` in place: the value last written is reused while the stored text
  * is still the text written, so a long list is not parsed again on every change.
  */
 export function update<T>(key: StoreKey, fn: (current: T | null) => T | null | undefined): Promise<T | null> {
   return enqueue(async () => {
-    const raw = await rawGet(key);
+    // While the key's own row is what this module last wrote, the value written is still current, so
+    // a long list is neither read back from its parts nor parsed again.
     const known = lastWritten.get(key);
-    const parsed: ParseResult<T> =
-      raw !== null && known !== undefined && known.raw === raw
+    const head = known !== undefined ? await rawHead(key) : null;
+    const raw = known !== undefined && head === known.head ? null : await rawGet(key);
+    let parsed: ParseResult<T> =
+      known !== undefined && head === known.head
         ? { ok: true, value: known.value as T }
         : parseStored<T>(key, raw);
+    // Every answer key holds a list: anything else is as unreadable as broken JSON, and is kept aside.
+    if (parsed.ok && raw !== null && ANSWER_KEYS.includes(key) && !Array.isArray(parsed.value)) {
+      logWarn(`stored value of "${key}" is not a list; treated as absent`);
+      parsed = { ok: false, raw };
+    }
     const current = parsed.ok ? parsed.value : null;
     const next = fn(current);
     if (next === undefined) {
@@ -109,19 +138,17 @@ export function update<T>(key: StoreKey, fn: (current: T | null) => T | null | u
       return current;
     }
     if (!parsed.ok) await keepCorruptCopy(key, parsed.raw);
-    lastWritten.delete(key);
     if (next === null) await rawRemove(key);
     else {
-      const text = JSON.stringify(next);
-      await rawSet(key, text);
-      lastWritten.set(key, { raw: text, value: next });
+      const written = await rawSetJSON(key, next);
+      lastWritten.set(key, { head: written, value: next });
     }
     return next;
   });
 }
 
-/** The text and value `update` last wrote per key; valid only while the stored text is that text. */
-const lastWritten = new Map<string, { raw: string; value: unknown }>();
+/** The row and value `update` last wrote per key; valid only while the key's row is still that row. */
+const lastWritten = new Map<string, { head: string; value: unknown }>();
 
 /** Reads the raw text of a key outside the typed list (recovery copies). */
 export function getExtraItem(key: string): Promise<string | null> {
