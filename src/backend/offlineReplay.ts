@@ -79,13 +79,15 @@ export async function sendOfflineFunction(setSending: (sending: boolean) => void
   const raw = await store.getItem(StoreKeys.offLine);
   const parsed = store.parseStored<unknown>(StoreKeys.offLine, raw);
   if (!parsed.ok) return;
-  await store.removeItem(StoreKeys.offLine);
-  if (parsed.value === null) return;
-  if (!Array.isArray(parsed.value)) {
-    // Readable but not a queue: nothing in it can be sent, and it is taken out like any other value.
+  if (parsed.value !== null && !Array.isArray(parsed.value)) {
+    // Readable but not a queue: nothing in it can be sent, and it is taken out like any other value;
+    // the store keeps a copy of it under the recovery key first, as for any answer value it replaces.
     logWarn('offline replay: stored queue is not a list; removed without sending');
+    await store.update(StoreKeys.offLine, () => null);
     return;
   }
+  await store.removeItem(StoreKeys.offLine);
+  if (parsed.value === null) return;
   setSending(true);
   try {
     await offLineSend(parsed.value as OfflineEntry[]);

@@ -29,6 +29,7 @@ import {
   buildCheckOutBody,
   buildSiteInfo,
   shownFromSite,
+  siteVisitPath,
   type Position,
   type ShownRecord,
 } from './visitRules';
@@ -93,8 +94,13 @@ export function StoreRoute() {
   const updateInfo = useCallback(async () => {
     const visit = await store.getJSON<ActiveVisit>(StoreKeys.pdvActive);
     if (!visit) return;
+    const url = siteVisitPath(visit);
+    if (url === null) {
+      logWarn('site lookup not sent: the stored visit has no site visit number');
+      return;
+    }
     try {
-      const answer = await apiFunction({ method: 'GET', url: `site-visits?id=${visit.site_visit_id}` });
+      const answer = await apiFunction({ method: 'GET', url });
       const summary = shownFromSite(answer.data);
       const siteInfo = buildSiteInfo(answer.data);
       if (!summary || !siteInfo) {
@@ -129,7 +135,8 @@ export function StoreRoute() {
 
   const checkOut = async (position: Position | null) => {
     const checkIn = await store.getJSON<CheckInInfo>(StoreKeys.checkininfo);
-    const body = buildCheckOutBody(checkIn, position, utcOffsetText());
+    const visit = await store.getJSON<ActiveVisit>(StoreKeys.pdvActive);
+    const body = buildCheckOutBody(checkIn, position, utcOffsetText(), visit);
     await apiFunction({ method: 'POST', url: 'check-outs', body });
     await store.removeItem(StoreKeys.pdvActive);
     setVisitState(false);

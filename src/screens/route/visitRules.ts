@@ -39,12 +39,17 @@ export function buildCheckInBody(
   return { ...coordinates(position), site_visit_id: siteVisitId, timezone };
 }
 
+/**
+ * The check-out body. The check-in's id comes from the stored check-in answer, or, when that cannot be
+ * read, from the visit record, which keeps the same id: without it the visit could never be closed.
+ */
 export function buildCheckOutBody(
   checkIn: CheckInInfo | null,
   position: Position | null,
   timezone: string,
+  visit?: ActiveVisit | null,
 ): CheckOutBody {
-  const id = toInt(checkIn?.id);
+  const id = toInt(checkIn?.id) ?? toInt(visit?.idCheck);
   return { ...coordinates(position), ...(id === null ? {} : { check_in_id: id }), timezone };
 }
 
@@ -90,4 +95,10 @@ export function buildSiteInfo(body: unknown): SiteInfo | null {
   const shown = shownFromSite(body);
   if (!shown) return null;
   return { ...shown, ...(body as Record<string, unknown>) };
+}
+
+/** The site lookup of the visit in progress; null when the stored visit has no usable site visit. */
+export function siteVisitPath(visit: Pick<ActiveVisit, 'site_visit_id'> | null | undefined): string | null {
+  const id = toInt(visit?.site_visit_id);
+  return id === null ? null : `site-visits?id=${id}`;
 }

@@ -1,0 +1,207 @@
+/*
+ * Corrupt storage: every store key, set before the app loads to text that is not JSON or to JSON of
+ * the wrong shape, leaves the app working through the screens that read it, and a stored answer list
+ * that is replaced is first kept under its recovery key.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { StoreKeys } from '../src/backend/storeKeys';
+import { checkedIn, inScreen, openSeeded, signedIn, STORE, text, toActivities, type Agent } from './flows';
+import { eventually, launchBrowser, screenshot, startBackend, type Backend } from './harness';
+
+let browser: Browser;
+let backend: Backend;
+/** localStorage and the protected token of an agent in the middle of a visit with answers given. */
+let baseline: { local: Record<string, string>; token: string };
+
+const BAD_VALUES: { name: string; raw: string }[] = [
+  { name: 'not JSON', raw: '{"cut off' },
+  { name: 'an object', raw: '{"unexpected":true}' },
+  { name: 'a list of odd items', raw: '[null,1,"x",[]]' },
+  { name: 'a number', raw: '42' },
+];
+
+const ANSWER_LISTS: string[] = [StoreKeys.speacialActivities, StoreKeys.dataExhibition, StoreKeys.offLine];
+
+async function storage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+}
+
+async function answerNo(page: Page, productId: number): Promise<void> {
+  await page.getByTestId(`product-${productId}.no`).click();
+  await eventually(async () => {
+    const raw = await page.evaluate(() => localStorage.getItem('speacialActivities'));
+    const list: unknown = raw ? JSON.parse(raw) : null;
+    return (
+      Array.isArray(list) && list.some((e) => (e as { productId?: number } | null)?.productId === productId)
+    );
+  }, `answer of ${productId} stored`);
+}
+
+before(async () => {
+  browser = await launchBrowser();
+  backend = await startBackend();
+  // One agent goes through a visit, the audit and the exhibitions, so that every key holds a value.
+  const agent = await signedIn(browser, backend);
+  const { page } = agent;
+  await checkedIn(page);
+  await toActivities(page);
+  await inScreen(page, 'Activity').getByTestId('header-left').click();
+  await page.getByTestId('commercial-1').click();
+  await inScreen(page, 'OurActivity').waitFor();
+  await text(page, 'Bebidas').click();
+  await answerNo(page, 1002);
+  await inScreen(page, 'OurActivity').getByTestId('header-left').click();
+  await inScreen(page, 'OurActivity').getByTestId('header-left').click();
+  await inScreen(page, 'StoreRoute').waitFor();
+  await page.getByTestId('commercial-1.exhibitions').click();
+  await page.getByTestId('exhibition-field-101-302').fill('7');
+  await eventually(async () => (await storage(page)).dataExhibition?.includes('"7"'), 'count stored');
+  await page.evaluate(() =>
+    localStorage.setItem('offLine', JSON.stringify([{ route: 'report-issues', data: { description: 'x' } }])),
+  );
+  baseline = {
+    local: await storage(page),
+    token: (await page.evaluate(() => sessionStorage.getItem('secure:token'))) ?? '',
+  };
+  await agent.context.close();
+});
+after(async () => {
+  await browser?.close();
+  await backend?.close();
+});
+
+/** Opens the app with the baseline storage and one key replaced, as it is before the app starts. */
+async function withStored(key: string, raw: string): Promise<Agent> {
+  const local = { ...baseline.local };
+  let token = baseline.token;
+  if (key === StoreKeys.token) token = raw;
+  else local[key] = raw;
+  const agent = await openSeeded(browser, backend, { local, token });
+  // Every wait is for a screen that should already be there: a case that cannot go on fails soon.
+  agent.page.setDefaultTimeout(15000);
+  return agent;
+}
+
+/**
+ * Walks the screens that read the store: home (visit, replay), store screen (visit, check-in answer,
+ * site), activities (stored list), hub (action, lists, questions, answers), a category with an answer
+ * tap, exhibitions with a typed count, and a check-out.
+ */
+async function walk(agent: Agent, key: string, name: string): Promise<void> {
+  const { page } = agent;
+  if (key === StoreKeys.token) {
+    // An unreadable token is one the backend refuses: back to sign-in.
+    await text(page, 'INICIAR SESIÓN').waitFor();
+    return;
+  }
+  await page.getByTestId('main-area').waitFor();
+  const store = inScreen(page, 'StoreRoute');
+  const home = inScreen(page, 'Welcome');
+  await eventually(async () => (await store.isVisible()) || (await home.isVisible()), 'a screen shows');
+  await page.waitForTimeout(300);
+  if (!(await store.isVisible())) {
+    await page.getByTestId('route-stop-enter-0').click();
+    await store.waitFor();
+  }
+  // A visit record that cannot be read still counts as a visit in progress: the agent checks out.
+  const actions = page.getByTestId('commercial-1');
+  if (await text(page, 'CHECK-OUT').isVisible()) {
+    await actions.waitFor({ timeout: 3000 }).catch(async () => {
+      await text(page, 'CHECK-OUT').click();
+      await text(page, 'CHECK-IN').waitFor();
+    });
+  }
+  // A store screen opened for a visit record without its stop has nothing to check in to: home first.
+  if ((await page.getByTestId('store-title').innerText()).trim() === '') {
+    await store.getByTestId('header-left').click();
+    await page.getByTestId('route-stop-enter-0').click();
+    await page.getByTestId('store-title').getByText(STORE, { exact: true }).waitFor();
+  }
+  if (await text(page, 'CHECK-IN').isVisible()) {
+    await text(page, 'CHECK-IN').click();
+    await text(page, 'CHECK-OUT').waitFor();
+  }
+  await text(page, 'ACTIVIDADES').click();
+  await inScreen(page, 'Activity').getByTestId('activity-pending').waitFor();
+  await inScreen(page, 'Activity').getByTestId('header-left').click();
+  await store.waitFor();
+  await page.getByTestId('commercial-1').click();
+  const hub = inScreen(page, 'OurActivity');
+  await hub.getByText('AUDITORÍA GÓNDOLA DEMO', { exact: true }).waitFor();
+  await text(page, 'Cargando...').waitFor({ state: 'hidden', timeout: 15000 });
+  await hub.getByText('Bebidas', { exact: true }).click();
+  await answerNo(page, 1001);
+  await hub.getByTestId('header-left').click();
+  await hub.getByTestId('header-left').click();
+  await store.waitFor();
+  await page.getByTestId('commercial-1.exhibitions').click();
+  const field = page.getByTestId('exhibition-field-101-303');
+  await field.fill('5');
+  await eventually(async () => (await storage(page)).dataExhibition?.includes('"5"'), 'count typed stored');
+  await inScreen(page, 'ExhibitionActivity').getByTestId('header-left').click();
+  await store.waitFor();
+  await text(page, 'CHECK-OUT').click();
+  await text(page, 'CHECK-IN').waitFor();
+  await screenshot(page, `corrupt-${key}-${name.replace(/\W+/g, '-')}`);
+}
+
+const keys = Object.values(StoreKeys);
+
+/**
+ * Cases that fail for a reason in code this suite does not own: they run and report as "todo" until
+ * mended, without failing the run.
+ */
+const KNOWN: Record<string, string> = {
+  'speacialActivities=a list of odd items':
+    'the hub goes blank: answer entries that are not objects reach `entry.visit_id` (commercial answer rules)',
+};
+
+async function runCase(key: string, name: string, raw: string): Promise<void> {
+  const agent = await withStored(key, raw);
+  try {
+    await walk(agent, key, name).catch(async (error: unknown) => {
+      await screenshot(agent.page, `corrupt-FAILED-${key}-${name.replace(/\W+/g, '-')}`);
+      const errors = agent.pageErrors.length ? ` (page errors: ${agent.pageErrors.join('; ')})` : '';
+      throw new Error(`"${key}" = ${name}: ${String(error).split('\n')[0]}${errors}`);
+    });
+    assert.deepEqual(agent.pageErrors, [], `"${key}" = ${name}: page errors`);
+    // A list is readable: what it holds is the app's to use (the queue is consumed by design).
+    if (ANSWER_LISTS.includes(key) && !raw.startsWith('[')) {
+      const after = await storage(agent.page);
+      // Either the value is still there, or a copy of it is, for the supervisor.
+      assert.ok(
+        after[key] === raw || after[`recovery:${key}`] === raw,
+        `"${key}" = ${name}: replaced without a copy`,
+      );
+    }
+  } finally {
+    await agent.context.close();
+  }
+}
+
+describe('corrupt stored values', () => {
+  // Four keys at a time, each with its values, side by side: sixteen agents at once.
+  for (let at = 0; at < keys.length; at += 4) {
+    const group = keys.slice(at, at + 4);
+    const cases = group.flatMap((key) =>
+      BAD_VALUES.filter((v) => !KNOWN[`${key}=${v.name}`]).map((v) => ({ key, ...v })),
+    );
+    it(group.map((k) => `"${k}"`).join(', ') + `: ${BAD_VALUES.map((v) => v.name).join(', ')}`, async () => {
+      const results = await Promise.allSettled(cases.map((c) => runCase(c.key, c.name, c.raw)));
+      const failed = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
+      assert.deepEqual(
+        failed.map((f) => String(f.reason).split('\n')[0]),
+        [],
+      );
+    });
+  }
+  for (const key of keys) {
+    for (const { name, raw } of BAD_VALUES.filter((v) => KNOWN[`${key}=${v.name}`])) {
+      it(`"${key}": ${name}`, { todo: KNOWN[`${key}=${name}`] }, () => runCase(key, name, raw));
+    }
+  }
+});

@@ -1,0 +1,99 @@
+// Fault table, photo challenge: the photo uploads and the submission.
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { visitActionsData } from '../devserver/routes/route';
+import {
+  checkedIn,
+  FaultTable,
+  faultRows,
+  inScreen,
+  overlayGone,
+  text,
+  toActivities,
+  type Agent,
+  type FaultStep,
+} from './flows';
+import { eventually, launchBrowser, startBackend, type Backend } from './harness';
+
+const table = new FaultTable(__filename);
+let browser: Browser;
+let backend: Backend;
+let actionsAtStart: ReturnType<typeof visitActionsData>;
+
+before(async () => {
+  browser = await launchBrowser();
+  backend = await startBackend();
+  actionsAtStart = structuredClone(visitActionsData(backend.server.state));
+});
+after(async () => {
+  table.write();
+  await browser?.close();
+  await backend?.close();
+});
+
+/** A completed row leaves the action executed on the backend; the next agents need it pending. */
+function reopenActions(): void {
+  Object.assign(visitActionsData(backend.server.state), structuredClone(actionsAtStart));
+}
+
+async function photosOnCard(a: Agent): Promise<void> {
+  reopenActions();
+  await checkedIn(a.page);
+  await toActivities(a.page);
+  await a.page.getByTestId('pending-action-0').click();
+  await inScreen(a.page, 'DescriptionActivity').getByTestId('challenge-start').click();
+  const capture = inScreen(a.page, 'CameraChallenge');
+  await capture.locator('video').waitFor();
+  for (const count of [1, 2]) {
+    await eventually(async () => {
+      await capture.getByTestId('camera-shutter').click();
+      return (await capture.getByTestId('camera-thumb').count()) >= count;
+    }, `photo ${count} taken`);
+  }
+  await capture.getByTestId('camera-send').click();
+  await inScreen(a.page, 'SolveActivity').getByTestId('review-photo').nth(1).waitFor();
+}
+
+async function photosKept(a: Agent): Promise<string> {
+  await overlayGone(a.page, 40000);
+  const solve = inScreen(a.page, 'SolveActivity');
+  assert.equal(await solve.getByTestId('review-photo').count(), 2);
+  assert.equal(await text(a.page, 'CONFIRMAR ENVÍO').count(), 0);
+  return '"Cargando..." closes, no message; both photos stay on the card for another try';
+}
+
+const steps: FaultStep[] = [
+  {
+    step: 'photo challenge upload (POST uploads)',
+    target: { path: 'uploads' },
+    wave: 2,
+    prepare: photosOnCard,
+    trigger: (a) => a.page.getByTestId('photo-send').click(),
+    expect: async (a, fault) => {
+      if (fault === 'hang') {
+        // Media uploads have no time bound: the late answers complete the submission.
+        await text(a.page, 'CONFIRMAR ENVÍO').waitFor({ timeout: 40000 });
+        return 'no time bound: "Cargando..." until the late answers, then "CONFIRMAR ENVÍO"';
+      }
+      return photosKept(a);
+    },
+  },
+  {
+    step: 'photo challenge submission (POST action-photos)',
+    target: { path: 'action-photos' },
+    offlinePath: 'uploads',
+    prepare: photosOnCard,
+    trigger: (a) => a.page.getByTestId('photo-send').click(),
+    expect: photosKept,
+    recover: async (a) => {
+      await a.page.getByTestId('photo-send').click();
+      await text(a.page, 'CONFIRMAR ENVÍO').waitFor({ timeout: 15000 });
+      reopenActions();
+    },
+  },
+];
+
+faultRows(table, steps, () => ({ browser, backend }));

@@ -1,0 +1,160 @@
+// Fault table, survey: the questions, the photo answer's upload and the answers.
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import survey from '../devserver/fixtures/challengesSurvey.json';
+import { visitActionsData } from '../devserver/routes/route';
+import {
+  checkedIn,
+  FaultTable,
+  faultRows,
+  inScreen,
+  PHOTO_FILE,
+  text,
+  toActivities,
+  type Agent,
+  type FaultStep,
+} from './flows';
+import { eventually, launchBrowser, startBackend, type Backend } from './harness';
+
+const table = new FaultTable(__filename);
+let browser: Browser;
+let backend: Backend;
+let actionsAtStart: ReturnType<typeof visitActionsData>;
+
+// A survey of two questions, a text and a photo, keeps the rows short; the in-process backend
+// serves this very fixture object.
+const TEXT_ANSWER = 'Pidió más exhibidores';
+survey.questions = survey.questions.filter((q) => ['free_text', 'file_upload'].includes(q.type.key));
+
+before(async () => {
+  browser = await launchBrowser();
+  backend = await startBackend();
+  actionsAtStart = structuredClone(visitActionsData(backend.server.state));
+});
+after(async () => {
+  table.write();
+  await browser?.close();
+  await backend?.close();
+});
+
+/** A completed row leaves the action executed on the backend; the next agents need it pending. */
+function reopenActions(): void {
+  Object.assign(visitActionsData(backend.server.state), structuredClone(actionsAtStart));
+}
+
+async function surveyAnswered(a: Agent): Promise<void> {
+  reopenActions();
+  await checkedIn(a.page);
+  await toActivities(a.page);
+  await a.page.getByTestId('pending-action-1').click();
+  await inScreen(a.page, 'DescriptionActivity').getByText('EJECUTAR', { exact: true }).click();
+  const card = a.page.getByTestId('cardSurveyChallenge');
+  await card.getByText('1 / 2', { exact: true }).waitFor();
+  await card.getByTestId('control-free-text').fill(TEXT_ANSWER);
+  await card.getByTestId('survey-next').click();
+  await card.getByText('2 / 2', { exact: true }).waitFor();
+  await card.getByText('Agregar foto', { exact: true }).click();
+  const chooser = a.page.waitForEvent('filechooser');
+  await a.page.getByTestId('selectImage.camera').click();
+  await (await chooser).setFiles(PHOTO_FILE);
+  await card.getByTestId('picked-preview').waitFor();
+}
+
+const finish = (a: Agent) => a.page.getByTestId('cardSurveyChallenge').getByTestId('survey-next').click();
+
+/**
+ * The answers are still in memory: back to the text question, whose field comes back empty by design,
+ * and forward again, which its recorded answer lets pass (the sent body is checked on recovery).
+ */
+async function answersKept(a: Agent): Promise<void> {
+  const card = a.page.getByTestId('cardSurveyChallenge');
+  await card.getByText('Finalizar', { exact: true }).waitFor();
+  await card.getByTestId('survey-previous').click();
+  await card.getByText('1 / 2', { exact: true }).waitFor();
+  await card.getByTestId('survey-next').click();
+  await card.getByText('2 / 2', { exact: true }).waitFor();
+  assert.ok(!a.alerts.includes('Error\nDebes responder la pregunta para continuar'));
+}
+
+const answersSent = () => backend.requests('visit-actions/survey-answers').length;
+
+const steps: FaultStep[] = [
+  {
+    step: 'survey questions (GET visit-actions/survey-questions)',
+    target: { path: 'visit-actions/survey-questions' },
+    prepare: async (a) => {
+      reopenActions();
+      await checkedIn(a.page);
+      await toActivities(a.page);
+      await a.page.getByTestId('pending-action-1').click();
+      await inScreen(a.page, 'DescriptionActivity').getByText('EJECUTAR', { exact: true }).waitFor();
+    },
+    trigger: async (a) => {
+      if (await inScreen(a.page, 'SolveActivity').isVisible()) {
+        await inScreen(a.page, 'SolveActivity').getByTestId('header-left').click();
+      }
+      await inScreen(a.page, 'DescriptionActivity').getByText('EJECUTAR', { exact: true }).click();
+    },
+    expect: async (a) => {
+      const card = a.page.getByTestId('cardSurveyChallenge');
+      await card.getByText('Encuesta', { exact: true }).first().waitFor();
+      await a.page.waitForTimeout(200);
+      assert.equal(await card.getByTestId('survey-question').count(), 0);
+      return "logged; only the card's header shows";
+    },
+    recover: async (a) => {
+      await inScreen(a.page, 'SolveActivity').getByTestId('header-left').click();
+      await inScreen(a.page, 'DescriptionActivity').getByText('EJECUTAR', { exact: true }).click();
+      await a.page.getByTestId('cardSurveyChallenge').getByText('1 / 2', { exact: true }).waitFor();
+    },
+  },
+  {
+    step: 'survey photo upload (POST uploads)',
+    target: { path: 'uploads' },
+    wave: 2,
+    prepare: surveyAnswered,
+    trigger: finish,
+    expect: async (a, fault) => {
+      if (fault === 'hang') {
+        await text(a.page, 'CONFIRMAR ENVÍO').waitFor({ timeout: 40000 });
+        return 'no time bound: "ENVIANDO..." until the late answer, then the answers go and "CONFIRMAR ENVÍO"';
+      }
+      const before = answersSent();
+      await answersKept(a);
+      assert.equal(answersSent(), before);
+      assert.ok(!a.alerts.includes('Error\nNo se pudo enviar la encuesta'));
+      return 'logged, nothing sent; "Finalizar" again, the answers stay in memory';
+    },
+  },
+  {
+    step: 'survey answers (POST visit-actions/survey-answers)',
+    target: { path: 'visit-actions/survey-answers' },
+    prepare: surveyAnswered,
+    trigger: finish,
+    expect: async (a) => {
+      await eventually(
+        () => a.alerts.filter((m) => m === 'Error\nNo se pudo enviar la encuesta').length > 0,
+        'the failure alert',
+      );
+      a.alerts.length = 0;
+      await answersKept(a);
+      return '"No se pudo enviar la encuesta"; the answers stay in memory for another "Finalizar"';
+    },
+    recover: async (a) => {
+      await finish(a);
+      await text(a.page, 'CONFIRMAR ENVÍO').waitFor({ timeout: 15000 });
+      const body = backend.requests('visit-actions/survey-answers').at(-1)?.body as {
+        answers: { response_text: unknown; file_url: unknown }[];
+      };
+      assert.equal(body.answers[0].response_text, TEXT_ANSWER);
+      // Uploaded once by the first try, sent by reference on every later one.
+      assert.match(String(body.answers[1].file_url), /\/media\/uploads\/survey\//);
+      reopenActions();
+    },
+  },
+];
+
+faultRows(table, steps, () => ({ browser, backend }));

@@ -1,0 +1,187 @@
+// Fault table, store visit: route list, check-in, site lookup, activity lists, issue report, check-out.
+import assert from 'node:assert/strict';
+import { after, before } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import {
+  checkedIn,
+  FaultTable,
+  faultRows,
+  inScreen,
+  overlayGone,
+  PHOTO_FILE,
+  STORE,
+  storedText,
+  text,
+  toActivities,
+  type Agent,
+  type FaultStep,
+} from './flows';
+import { eventually, launchBrowser, startBackend, type Backend } from './harness';
+
+const table = new FaultTable(__filename);
+let browser: Browser;
+let backend: Backend;
+
+before(async () => {
+  browser = await launchBrowser();
+  backend = await startBackend();
+});
+after(async () => {
+  table.write();
+  await browser?.close();
+  await backend?.close();
+});
+
+const REPORT_TEXT = 'Ana Pérez, administradora';
+const reportField = (a: Agent) => a.page.getByPlaceholder('Negociación de una exhibición adicional...');
+
+async function reportReady(a: Agent): Promise<void> {
+  await checkedIn(a.page);
+  await text(a.page, 'REPORTE NOVEDADES').click();
+  await inScreen(a.page, 'ReportNews').waitFor();
+  await reportField(a).fill(REPORT_TEXT);
+  const chooser = a.page.waitForEvent('filechooser');
+  await text(a.page, 'Iniciar captura fotografíca').click();
+  await text(a.page, 'Tomar IMAGEN').click();
+  await (await chooser).setFiles(PHOTO_FILE);
+  await a.page.getByTestId('report-photo-preview').waitFor();
+}
+
+async function reportKept(a: Agent): Promise<string> {
+  await overlayGone(a.page);
+  assert.equal(await reportField(a).inputValue(), REPORT_TEXT);
+  assert.equal(await a.page.getByTestId('report-photo-preview').count(), 1);
+  assert.equal(await text(a.page, 'REPORTE ENVIADO').count(), 0);
+  return '"Cargando..." closes, no message; the typed text and the photo stay for another try';
+}
+
+// What a key held before the step, per agent (the hang rows run side by side).
+const previous = new WeakMap<Agent, string | null>();
+
+const steps: FaultStep[] = [
+  {
+    step: 'route list (GET routers)',
+    target: { path: 'routers' },
+    loadTime: true,
+    prepare: async () => undefined,
+    trigger: async (a) => {
+      await a.page.reload();
+    },
+    expect: async (a) => {
+      await inScreen(a.page, 'Welcome').waitFor();
+      await a.page.getByTestId('welcome-date').waitFor();
+      assert.equal(await a.page.getByTestId('route-stop-enter-0').count(), 0);
+      return 'home screen with the date and tabs, the list empty; nothing shown';
+    },
+    recover: async (a) => {
+      await a.page.reload();
+      await a.page.getByTestId('route-stop-enter-0').waitFor();
+    },
+  },
+  {
+    step: 'check-in (POST check-ins)',
+    target: { path: 'check-ins' },
+    prepare: async (a) => {
+      await a.page.getByTestId('route-stop-enter-0').click();
+      await a.page.getByTestId('store-title').getByText(STORE, { exact: true }).waitFor();
+    },
+    trigger: (a) => text(a.page, 'CHECK-IN').click(),
+    expect: async (a) => {
+      await overlayGone(a.page);
+      await text(a.page, 'CHECK-IN').waitFor();
+      assert.equal(await storedText(a.page, 'pdvActive'), null);
+      return '"Cargando..." closes, no message; still "CHECK-IN", no visit stored';
+    },
+    recover: async (a) => {
+      await text(a.page, 'CHECK-IN').click();
+      await text(a.page, 'CHECK-OUT').waitFor();
+      assert.notEqual(await storedText(a.page, 'pdvActive'), null);
+    },
+  },
+  {
+    step: 'site lookup (GET site-visits)',
+    target: { path: 'site-visits' },
+    loadTime: true,
+    prepare: (a) => checkedIn(a.page),
+    trigger: async (a) => {
+      previous.set(a, await storedText(a.page, 'infoSite'));
+      await a.page.reload();
+    },
+    expect: async (a) => {
+      await inScreen(a.page, 'StoreRoute').waitFor();
+      await a.page.getByTestId('store-title').getByText(STORE, { exact: true }).waitFor();
+      await text(a.page, 'CHECK-OUT').waitFor();
+      // The stored summary of the last good lookup stays as it was.
+      assert.equal(await storedText(a.page, 'infoSite'), previous.get(a));
+      assert.notEqual(await storedText(a.page, 'pdvActive'), null);
+      return 'store screen keeps its title and photo, still checked in; "infoSite" unchanged';
+    },
+  },
+  {
+    step: 'activity lists (GET visit-actions)',
+    target: { path: 'visit-actions', exact: false },
+    noRequestOffline: true,
+    prepare: async (a) => {
+      await checkedIn(a.page);
+      await toActivities(a.page);
+    },
+    trigger: (a) => a.page.getByTestId('reload-pending').click(),
+    expect: async (a, fault) => {
+      // Offline nothing is asked; a failed answer falls back to the stored pending list.
+      const pending = a.page.getByTestId('activity-pending');
+      await pending.getByText('Encuesta de exhibición', { exact: true }).waitFor();
+      await a.page.waitForTimeout(fault === 'offline' ? 300 : 100);
+      for (const title of ['Reto fotográfico', 'Encuesta', 'Encuesta de exhibición']) {
+        assert.equal(await pending.getByText(title, { exact: true }).count(), 1, title);
+      }
+      return '"Activas" shows the stored pending list, "Completadas" keeps what it showed; nothing shown';
+    },
+  },
+  {
+    step: 'issue report photo (POST report-issues/upload/photo)',
+    target: { path: 'report-issues/upload/photo' },
+    // Its hold would stop the report row before its own request.
+    wave: 2,
+    prepare: reportReady,
+    trigger: (a) => a.page.getByTestId('report-send').click(),
+    expect: reportKept,
+  },
+  {
+    step: 'issue report (POST report-issues)',
+    target: { path: 'report-issues', exact: true },
+    offlinePath: 'report-issues/upload/photo',
+    prepare: reportReady,
+    trigger: (a) => a.page.getByTestId('report-send').click(),
+    expect: reportKept,
+    recover: async (a) => {
+      await a.page.getByTestId('report-send').click();
+      await text(a.page, 'REPORTE ENVIADO').waitFor();
+      const sent = backend.requests('report-issues').filter((r) => r.path === 'report-issues');
+      assert.equal((sent.at(-1)?.body as { description?: string }).description, REPORT_TEXT);
+    },
+  },
+  {
+    step: 'check-out (POST check-outs)',
+    target: { path: 'check-outs' },
+    prepare: (a) => checkedIn(a.page),
+    trigger: async (a) => {
+      previous.set(a, await storedText(a.page, 'pdvActive'));
+      await text(a.page, 'CHECK-OUT').click();
+    },
+    expect: async (a) => {
+      await overlayGone(a.page);
+      await text(a.page, 'CHECK-OUT').waitFor();
+      assert.equal(await storedText(a.page, 'pdvActive'), previous.get(a));
+      return '"Cargando..." closes, no message; still "CHECK-OUT", the visit in progress kept';
+    },
+    recover: async (a) => {
+      await text(a.page, 'CHECK-OUT').click();
+      await text(a.page, 'CHECK-IN').waitFor();
+      await eventually(async () => (await storedText(a.page, 'pdvActive')) === null, 'visit removed');
+    },
+  },
+];
+
+faultRows(table, steps, () => ({ browser, backend }));

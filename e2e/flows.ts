@@ -1,0 +1,367 @@
+/*
+ * Flows shared by the reliability tests: getting an agent to a given point of the app, switching a
+ * fault on around one step, and the fault table (step × fault → what the agent sees).
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { eventually, openApp, signIn, type Backend, type Session } from './harness';
+
+export const STORE = 'Tienda La Esquina';
+export const POSITION = { latitude: 4.6584, longitude: -74.0936 };
+export const PHOTO_FILE = join(__dirname, '..', 'devserver', 'media', 'stores', 'store2.png');
+
+export type FaultName = 'status500' | 'badjson' | 'hang' | 'drop' | 'offline';
+/** The faults that answer at once; "hang" costs the 15 s bound and runs apart, in parallel. */
+export const QUICK_FAULTS: readonly FaultName[] = ['status500', 'badjson', 'drop', 'offline'];
+
+export const FAULT_LABEL: Record<FaultName, string> = {
+  status500: 'status 500',
+  badjson: 'body not JSON',
+  hang: 'no answer past the bound',
+  drop: 'connection dropped',
+  offline: 'browser offline',
+};
+
+export interface Agent extends Session {
+  /** Every system alert as "title\ntext", in order; each is accepted. */
+  alerts: string[];
+}
+
+export const text = (page: Page, t: string) => page.getByText(t, { exact: true });
+export const inScreen = (page: Page, name: string) => page.getByTestId(`screen-${name}`);
+
+/** Opens the app in a fresh context with system alerts recorded and accepted. */
+export async function openAgent(
+  browser: Browser,
+  backend: Backend,
+  options: Parameters<typeof openApp>[2] = {},
+): Promise<Agent> {
+  const session = await openApp(browser, backend, { geolocation: POSITION, ...options });
+  const alerts: string[] = [];
+  session.page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  return { ...session, alerts };
+}
+
+export async function signedIn(browser: Browser, backend: Backend): Promise<Agent> {
+  const agent = await openAgent(browser, backend);
+  await signIn(agent.page);
+  await inScreen(agent.page, 'Welcome').waitFor();
+  await agent.page.getByTestId('route-stop-enter-0').waitFor();
+  return agent;
+}
+
+/** From the home screen into the first store of the route, checked in. */
+export async function checkedIn(page: Page): Promise<void> {
+  await page.getByTestId('route-stop-enter-0').click();
+  await inScreen(page, 'StoreRoute').waitFor();
+  await page.getByTestId('store-title').getByText(STORE, { exact: true }).waitFor();
+  await text(page, 'CHECK-IN').click();
+  await text(page, 'CHECK-OUT').waitFor();
+  await eventually(() => storedText(page, 'infoSite'), 'site lookup stored');
+}
+
+export async function toActivities(page: Page): Promise<void> {
+  await text(page, 'ACTIVIDADES').click();
+  await inScreen(page, 'Activity').waitFor();
+  await page.getByTestId('pending-action-2').waitFor();
+}
+
+export async function storedText(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** Waits until the busy overlay is gone (it may never have shown). */
+export async function overlayGone(page: Page, timeout = 25000): Promise<void> {
+  await text(page, 'Cargando...').waitFor({ state: 'hidden', timeout });
+}
+
+export interface FaultTarget {
+  /** Path prefix below /api/. */
+  path: string;
+  method?: string;
+  exact?: boolean;
+}
+
+/**
+ * Switches `fault` on for `target`. Offline is the browser's own switch, except for requests made
+ * while the page loads, which cannot happen offline: those are refused by the browser with the
+ * offline error instead (`loadTime`).
+ */
+export async function faultOn(
+  backend: Backend,
+  agent: Session,
+  target: FaultTarget,
+  fault: FaultName,
+  loadTime = false,
+): Promise<() => Promise<void>> {
+  if (fault === 'offline') {
+    if (loadTime) {
+      const pattern = new RegExp(`/api/${target.path.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}`);
+      const refuse = (route: { abort: (code: string) => Promise<void> }) =>
+        route.abort('internetdisconnected');
+      await agent.page.route(pattern, refuse);
+      return () => agent.page.unroute(pattern, refuse);
+    }
+    await agent.context.setOffline(true);
+    return () => agent.context.setOffline(false);
+  }
+  backend.fault({ ...target, kind: fault });
+  return async () => backend.clearFaults();
+}
+
+/** Number of requests the backend has logged for a path prefix (and method). */
+export function requestCount(backend: Backend, target: FaultTarget): number {
+  return backend
+    .requests(target.path)
+    .filter((r) => (target.exact ? r.path === target.path : true))
+    .filter((r) => !target.method || r.method === target.method.toUpperCase()).length;
+}
+
+interface Row {
+  step: string;
+  fault: FaultName;
+  outcome: string;
+  passed: boolean;
+}
+
+/** The fault table of one test file, printed at its end and written to test-results. */
+export class FaultTable {
+  private rows: Row[] = [];
+
+  constructor(private readonly file: string) {}
+
+  /** Runs one row's check; its outcome text goes in the table, a failure is marked and rethrown. */
+  async row(step: string, fault: FaultName, check: () => Promise<string>): Promise<void> {
+    try {
+      const outcome = await check();
+      this.rows.push({ step, fault, outcome, passed: true });
+    } catch (error) {
+      this.rows.push({ step, fault, outcome: `FAILED: ${String(error).split('\n')[0]}`, passed: false });
+      throw error;
+    }
+  }
+
+  markdown(): string {
+    const order = (r: Row) => (['status500', 'badjson', 'hang', 'drop', 'offline'] as const).indexOf(r.fault);
+    const sorted = [...this.rows].sort((a, b) => a.step.localeCompare(b.step) || order(a) - order(b));
+    const lines = [
+      `| step | fault | outcome | |`,
+      `|---|---|---|---|`,
+      ...sorted.map(
+        (r) =>
+          `| ${r.step} | ${FAULT_LABEL[r.fault]} | ${r.outcome.replace(/\|/g, '/')} | ${r.passed ? 'pass' : 'FAIL'} |`,
+      ),
+    ];
+    return lines.join('\n') + '\n';
+  }
+
+  write(): void {
+    const name = basename(this.file).replace(/\.test\.ts$/, '');
+    const table = this.markdown();
+    console.log(`\nFault table (${name}):\n${table}`);
+    const dir = join(__dirname, '..', 'test-results');
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(join(dir, `fault-table-${name}.md`), `# Fault table: ${name}\n\n${table}`);
+  }
+}
+
+/** A secret-free view of the stored values of a page, for before/after comparisons. */
+export async function storedValues(
+  page: Page,
+  keys: readonly string[],
+): Promise<Record<string, string | null>> {
+  return page.evaluate((ks) => Object.fromEntries(ks.map((k) => [k, localStorage.getItem(k)])), [...keys]);
+}
+
+/** Resolves once a request to /api/`path` has finished or failed in the page (answered, refused or aborted). */
+export function settled(page: Page, path: string, exact = false, timeoutMs = 40000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const matches = (url: string) => {
+      const at = new URL(url).pathname;
+      return exact ? at === `/api/${path}` : at.startsWith(`/api/${path}`);
+    };
+    const done = (request: { url(): string }) => {
+      if (!matches(request.url())) return;
+      cleanup();
+      resolve();
+    };
+    const timer = setTimeout(() => {
+      cleanup();
+      reject(new Error(`no request to ${path} settled`));
+    }, timeoutMs);
+    function cleanup() {
+      clearTimeout(timer);
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+    }
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
+}
+
+/** One network-dependent step of the app, as the fault table drives it. */
+export interface FaultStep {
+  /** The row name: what the agent does and the request it makes. */
+  step: string;
+  target: FaultTarget;
+  /** The request is made while the page loads (offline is then a refused request). */
+  loadTime?: boolean;
+  /** Offline, the screen sends nothing at all: no request to wait for. */
+  noRequestOffline?: boolean;
+  /** Offline, the first request of the flow fails before the step's own: wait for that one. */
+  offlinePath?: string;
+  /** Where the agent starts: signed in on the home screen (the default) or on the sign-in screen. */
+  start?: 'signedIn' | 'login';
+  /** From the start to just before the step. */
+  prepare(agent: Agent): Promise<void>;
+  /** Brings the screen back to where the step starts, before the fault is switched on. */
+  reset?(agent: Agent): Promise<void>;
+  /** Does the step (again: after a failure the screen must allow another try). */
+  trigger(agent: Agent): Promise<void>;
+  /** Checks what the agent sees and that nothing entered is lost; returns that outcome in words. */
+  expect(agent: Agent, fault: FaultName): Promise<string>;
+  /**
+   * Steps whose flow also makes another step's request hang out of it in a later wave, so each row
+   * meets only its own fault (default 1).
+   */
+  wave?: number;
+  /** With the fault gone, the same screen completes the step. */
+  recover?(agent: Agent, backend: Backend): Promise<void>;
+}
+
+async function runRow(backend: Backend, agent: Agent, s: FaultStep, fault: FaultName): Promise<string> {
+  await s.reset?.(agent);
+  const off = await faultOn(backend, agent, s.target, fault, s.loadTime);
+  try {
+    const offline = fault === 'offline';
+    const wait =
+      offline && s.noRequestOffline
+        ? null
+        : settled(agent.page, offline && s.offlinePath ? s.offlinePath : s.target.path, s.target.exact);
+    await s.trigger(agent);
+    if (wait) await wait;
+    const outcome = await s.expect(agent, fault);
+    if (agent.pageErrors.length) throw new Error(`page errors: ${agent.pageErrors.join('; ')}`);
+    return outcome;
+  } finally {
+    await off();
+  }
+}
+
+/**
+ * Declares the rows of `steps`: each step runs the quick faults one after the other on one agent,
+ * then recovers; the "no answer past the bound" rows of every step run together on agents of their
+ * own, so the file waits out the bound once.
+ */
+export function faultRows(
+  table: FaultTable,
+  steps: readonly FaultStep[],
+  env: () => { browser: Browser; backend: Backend },
+): void {
+  const begin = (s: FaultStep) =>
+    s.start === 'login' ? openAgent(env().browser, env().backend) : signedIn(env().browser, env().backend);
+  for (const s of steps) {
+    describe(s.step, () => {
+      let agent: Agent;
+      before(async () => {
+        agent = await begin(s);
+        await s.prepare(agent);
+      });
+      after(async () => {
+        await agent?.context.close();
+      });
+      for (const fault of QUICK_FAULTS) {
+        it(FAULT_LABEL[fault], () => table.row(s.step, fault, () => runRow(env().backend, agent, s, fault)));
+      }
+      if (s.recover) it('completes once the fault is gone', () => s.recover!(agent, env().backend));
+    });
+  }
+
+  const waves = [...new Set(steps.map((s) => s.wave ?? 1))].sort();
+  for (const wave of waves) {
+    const inWave = steps.filter((s) => (s.wave ?? 1) === wave);
+    it(`${FAULT_LABEL.hang}: ${inWave.map((s) => s.step).join(', ')} at once`, () => hangRows(inWave));
+  }
+
+  async function hangRows(steps: readonly FaultStep[]): Promise<void> {
+    const { backend } = env();
+    const agents = await Promise.all(
+      steps.map(async (s) => {
+        const agent = await begin(s);
+        await s.prepare(agent);
+        await s.reset?.(agent);
+        return agent;
+      }),
+    );
+    // A held request still reaches the backend when its hold ends, after the app gave up on it; the
+    // next wave starts once every such late request has been served.
+    const heldUntil = Date.now() + backend.server.state.settings.hangMs + 500;
+    try {
+      for (const s of steps) backend.fault({ ...s.target, kind: 'hang' });
+      const results = await Promise.allSettled(
+        steps.map((s, k) =>
+          table.row(s.step, 'hang', async () => {
+            const wait = settled(agents[k].page, s.target.path, s.target.exact);
+            await s.trigger(agents[k]);
+            await wait;
+            const outcome = await s.expect(agents[k], 'hang');
+            if (agents[k].pageErrors.length)
+              throw new Error(`page errors: ${agents[k].pageErrors.join('; ')}`);
+            return outcome;
+          }),
+        ),
+      );
+      const failed = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
+      if (failed.length) throw new Error(failed.map((f) => String(f.reason)).join('\n'));
+    } finally {
+      await new Promise((r) => setTimeout(r, Math.max(0, heldUntil - Date.now())));
+      backend.clearFaults();
+      await Promise.all(agents.map((a) => a.context.close()));
+    }
+  }
+}
+
+/**
+ * Opens the app in a fresh context whose storage is set, once, before the app's first start: the
+ * given localStorage values (all others removed) and the protected token.
+ */
+export async function openSeeded(
+  browser: Browser,
+  backend: Backend,
+  seed: { local: Record<string, string>; token: string | null },
+): Promise<Agent> {
+  const context = await browser.newContext({
+    baseURL: backend.url,
+    viewport: { width: 412, height: 860 },
+    geolocation: POSITION,
+    permissions: ['geolocation', 'camera'],
+    locale: 'es-CO',
+    timezoneId: 'America/Bogota',
+  });
+  await context.addInitScript(({ local, token }) => {
+    // Only the app's own document: the sandboxed frames of HTML texts have no storage.
+    if (window !== window.top || sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.clear();
+    for (const [k, v] of Object.entries(local)) localStorage.setItem(k, v);
+    if (token !== null) sessionStorage.setItem('secure:token', token);
+  }, seed);
+  const page = await context.newPage();
+  const agent: Agent = { context, page, consoleLines: [], pageErrors: [], alerts: [] };
+  page.on('console', (m) => agent.consoleLines.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => agent.pageErrors.push(String(e)));
+  page.on('dialog', (dialog) => {
+    agent.alerts.push(dialog.message());
+    void dialog.accept();
+  });
+  await page.goto('/');
+  return agent;
+}
