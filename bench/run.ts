@@ -12,6 +12,7 @@ import {
 } from '../src/screens/commercial/answersValidation';
 import type { ActionProduct, CategoryProducts, SpecialAnswer } from '../src/screens/commercial/records';
 import { releaseBudgets } from './releaseBudgets';
+import { storeSize } from './storeSize';
 import { b4, b5 } from './store';
 
 const N = 10_000;
@@ -170,8 +171,24 @@ async function budgets(): Promise<Row[]> {
   }));
 }
 
+async function storeSizes(): Promise<Row[]> {
+  return (await storeSize()).map((r) => ({
+    name: `store size: ${r.key} at ${r.products} products`,
+    figure: `${(r.largestRowBytes / 1024).toFixed(0)} KiB largest row of ${(r.bytes / 1024).toFixed(0)} KiB`,
+    target: '< 1 MB row',
+    ok: r.fits,
+  }));
+}
+
 async function main() {
-  const rows: Row[] = [...b1(), ...b3(), ...(await b4()), ...(await b5()), ...(await budgets())];
+  const rows: Row[] = [
+    ...b1(),
+    ...b3(),
+    ...(await b4()),
+    ...(await b5()),
+    ...(await storeSizes()),
+    ...(await budgets()),
+  ];
   const width = Math.max(...rows.map((r) => r.name.length));
   console.log(`${'benchmark'.padEnd(width)}  ${'figure'.padEnd(28)}  ${'target'.padEnd(10)}  result`);
   for (const r of rows) {

@@ -4,7 +4,7 @@
  * to read a row back at about 1 MB, so each figure is given against that level.
  * Run alone with `npx tsx bench/storeSize.ts`.
  */
-import { writeValue, type TextStorage } from '../src/backend/largeValues';
+import { writeJSON, writeValue, type TextStorage } from '../src/backend/largeValues';
 import { recordQuestionAnswer } from '../src/screens/commercial/recordQuestionAnswer';
 import type { AnswerValue, CategoryProducts, SpecialAnswer } from '../src/screens/commercial/records';
 
@@ -127,7 +127,9 @@ export async function storeSize(): Promise<StoreSizeRow[]> {
     ] as const) {
       const text = JSON.stringify(value);
       const storage = memoryStorage();
-      await writeValue(storage, key, text);
+      // The hub stores its lists as text; answers are written through the store's update.
+      if (key === 'productsList') await writeValue(storage, key, text);
+      else await writeJSON(storage, key, value);
       const largestRowBytes = Math.max(
         ...[...storage.rows.values()].map((v) => Buffer.byteLength(v, 'utf8')),
       );
