@@ -19,19 +19,11 @@ import {
   type Batch,
   type Visit,
 } from './commercialSteps';
-import { eventually, launchBrowser, screenshot, startBackend, type Backend } from './harness';
+import { eventually, screenshot, type Backend, setUpSuite } from './harness';
 
 let browser: Browser;
 let backend: Backend;
-
-before(async () => {
-  browser = await launchBrowser();
-  backend = await startBackend();
-});
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+setUpSuite((started) => ({ browser, backend } = started));
 
 describe('commercial-action hub', () => {
   let visit: Visit;

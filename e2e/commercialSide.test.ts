@@ -1,29 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  eventually,
-  launchBrowser,
-  openApp,
-  screenshot,
-  signIn,
-  startBackend,
-  type Backend,
-} from './harness';
+import { eventually, openApp, screenshot, signIn, type Backend, setUpSuite } from './harness';
 
 let browser: Browser;
 let backend: Backend;
-
-before(async () => {
-  browser = await launchBrowser();
-  backend = await startBackend();
-});
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+setUpSuite((started) => ({ browser, backend } = started));
 
 interface StoredCount {
   comercial_action_id: number;

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { eventually, launchBrowser, screenshot, startBackend, type Backend } from './harness';
+import { eventually, screenshot, type Backend, setUpSuite } from './harness';
 import {
   answerTo,
   batchesOf,
@@ -22,15 +22,7 @@ import {
 
 let browser: Browser;
 let backend: Backend;
-
-before(async () => {
-  browser = await launchBrowser();
-  backend = await startBackend();
-});
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+setUpSuite((started) => ({ browser, backend } = started));
 
 const visitOf = async (page: Page) => (await stored<{ idCheck: number }>(page, 'pdvActive'))?.idCheck;
 const back = (page: Page) => hub(page).getByTestId('header-left').click();

@@ -5,6 +5,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { after, before } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
@@ -57,6 +59,27 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
       '--use-fake-ui-for-media-stream',
       ...extraArgs,
     ],
+  });
+}
+
+/**
+ * One browser and one local backend for a test file: started before its first test, handed to
+ * `onStart`, and closed after its last one.
+ */
+export function setUpSuite(
+  onStart: (started: { browser: Browser; backend: Backend }) => void,
+  options: { hangMs?: number; browserArgs?: string[] } = {},
+): void {
+  let browser: Browser | undefined;
+  let backend: Backend | undefined;
+  before(async () => {
+    browser = await launchBrowser(options.browserArgs);
+    backend = await startBackend({ hangMs: options.hangMs });
+    onStart({ browser, backend });
+  });
+  after(async () => {
+    await browser?.close();
+    await backend?.close();
   });
 }
 

@@ -1,31 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { playHost } from '../src/backend/settings';
-import {
-  eventually,
-  launchBrowser,
-  openApp,
-  screenshot,
-  signIn,
-  startBackend,
-  type Backend,
-} from './harness';
+import { eventually, openApp, screenshot, signIn, type Backend, setUpSuite } from './harness';
 import { closeMenu, menuClosed, openMenu } from './menu';
 
 let browser: Browser;
 let backend: Backend;
-
-before(async () => {
-  browser = await launchBrowser();
-  backend = await startBackend();
-});
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+setUpSuite((started) => ({ browser, backend } = started));
 
 async function signedIn(): Promise<Page> {
   const { page } = await openApp(browser, backend);

@@ -1,33 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import {
-  DEMO_PASSWORD,
-  eventually,
-  launchBrowser,
-  openApp,
-  screenshot,
-  signIn,
-  startBackend,
-  type Backend,
-} from './harness';
+import { DEMO_PASSWORD, eventually, openApp, screenshot, signIn, type Backend, setUpSuite } from './harness';
 import { menuClosed, openMenu } from './menu';
 
 const FORCED_EMAIL = 'agente2@orvanta.test';
 
 let browser: Browser;
 let backend: Backend;
-
-before(async () => {
-  browser = await launchBrowser();
-  backend = await startBackend();
-});
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+setUpSuite((started) => ({ browser, backend } = started));
 
 function patches() {
   return backend.requests().filter((r) => r.method === 'PATCH' && r.path.startsWith('user/'));

@@ -1,30 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { spanishDateText } from '../src/screens/route/spanishDate';
-import {
-  eventually,
-  launchBrowser,
-  openApp,
-  screenshot,
-  signIn,
-  startBackend,
-  type Backend,
-} from './harness';
+import { eventually, openApp, screenshot, signIn, type Backend, setUpSuite } from './harness';
 
 let browser: Browser;
 let backend: Backend;
-
-before(async () => {
-  browser = await launchBrowser();
-  backend = await startBackend();
-});
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+setUpSuite((started) => ({ browser, backend } = started));
 
 const STORES = [
   'Tienda La Esquina',

@@ -5,33 +5,17 @@
  * HTML is shown in a frame that runs no script.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { visitActionsData } from '../devserver/routes/route';
 import { checkedIn, inScreen, openAgent, text, toActivities, type Agent } from './flows';
-import {
-  DEMO_EMAIL,
-  DEMO_PASSWORD,
-  eventually,
-  launchBrowser,
-  signIn,
-  startBackend,
-  type Backend,
-} from './harness';
+import { DEMO_EMAIL, DEMO_PASSWORD, eventually, signIn, type Backend, setUpSuite } from './harness';
 
 let browser: Browser;
 let backend: Backend;
-
-before(async () => {
-  browser = await launchBrowser();
-  backend = await startBackend();
-});
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+setUpSuite((started) => ({ browser, backend } = started));
 
 const FORCED_EMAIL = 'agente2@orvanta.test';
 const FORCED_PHONE = '3109876543';

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
@@ -7,25 +7,16 @@ import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
   eventually,
-  launchBrowser,
   openApp,
   screenshot,
   signIn,
-  startBackend,
   type Backend,
+  setUpSuite,
 } from './harness';
 
 let browser: Browser;
 let backend: Backend;
-
-before(async () => {
-  browser = await launchBrowser();
-  backend = await startBackend();
-});
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+setUpSuite((started) => ({ browser, backend } = started));
 
 describe('sign-in', () => {
   it('signs in the demo agent, stores the user and keeps the token out of localStorage', async () => {
