@@ -155,10 +155,7 @@ const keys = Object.values(StoreKeys);
  * Cases that fail for a reason in code this suite does not own: they run and report as "todo" until
  * mended, without failing the run.
  */
-const KNOWN: Record<string, string> = {
-  'speacialActivities=a list of odd items':
-    'the hub goes blank: answer entries that are not objects reach `entry.visit_id` (commercial answer rules)',
-};
+const KNOWN: Record<string, string> = {};
 
 async function runCase(key: string, name: string, raw: string): Promise<void> {
   const agent = await withStored(key, raw);

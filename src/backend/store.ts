@@ -111,10 +111,16 @@ async function keepCorruptCopy(key: StoreKey, raw: string): Promise<void> {
  * absent or unreadable) and returns the new value, or undefined to leave the entry as it is.
  * A corrupt value that holds answers (not JSON, or not the list an answer key holds) is copied to its
  * recovery key before being replaced.
+ * `keepCopy`, when given, says whether a readable value holds something the write will drop: its stored
+ * text is then copied to the recovery key too, before the write.
  * `fn` must not change `current` in place: the value last written is reused while the stored text
  * is still the text written, so a long list is not parsed again on every change.
  */
-export function update<T>(key: StoreKey, fn: (current: T | null) => T | null | undefined): Promise<T | null> {
+export function update<T>(
+  key: StoreKey,
+  fn: (current: T | null) => T | null | undefined,
+  keepCopy?: (current: T | null) => boolean,
+): Promise<T | null> {
   return enqueue(async () => {
     // While the key's own row is what this module last wrote, the value written is still current, so
     // a long list is neither read back from its parts nor parsed again.
@@ -138,6 +144,9 @@ export function update<T>(key: StoreKey, fn: (current: T | null) => T | null | u
       return current;
     }
     if (!parsed.ok) await keepCorruptCopy(key, parsed.raw);
+    else if (current !== null && keepCopy?.(current))
+      // Without a fresh read the stored text is the value last written.
+      await keepCorruptCopy(key, raw ?? JSON.stringify(current));
     if (next === null) await rawRemove(key);
     else {
       const written = await rawSetJSON(key, next);

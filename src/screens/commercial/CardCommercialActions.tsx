@@ -9,6 +9,7 @@ import { OurAcitvityIcon, PText, usePalette } from '../../ui';
 import { readActiveVisit } from './answerStore';
 import { commercialActionsOf, storeRecordOf } from './commercialActionsOf';
 import type { CommercialAction, StoreRecord } from './records';
+import { visitActionsPath } from './requestPaths';
 
 export interface CardCommercialActionsProps {
   /** True while checked in; the card reads the visit in progress from the store itself. */
@@ -34,10 +35,9 @@ export function CardCommercialActions({ active }: CardCommercialActionsProps) {
         if (!visit) return;
         const record = storeRecordOf(visit);
         if (live) setInfo(record);
-        const { data } = await apiFunction({
-          method: 'GET',
-          url: `comercial-action/route_user_pdv_id/${visit.id}/visit/${visit.idCheck}/findAll?special=1`,
-        });
+        const url = visitActionsPath(visit.id, visit.idCheck);
+        if (url === null) return;
+        const { data } = await apiFunction({ method: 'GET', url });
         if (live) setActions(commercialActionsOf(data));
       })().catch((error: unknown) => logWarn('commercial actions of the visit', error));
       return () => {

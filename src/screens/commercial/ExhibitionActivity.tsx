@@ -14,6 +14,7 @@ import { exhibitionText, setDataExhibition, type ExhibitionCount } from './exhib
 import { loadExhibitionCounts, storeExhibitionCount } from './exhibitionStore';
 import { syncData } from './exhibitionSync';
 import type { Id } from './records';
+import { actionBrandsPath } from './requestPaths';
 
 const emptyLists: ExhibitionLists = { brands: [], categories: [] };
 
@@ -42,8 +43,10 @@ export function ExhibitionActivity() {
   useEffect(() => {
     // A late answer for an action the screen no longer shows must not replace the current lists.
     if (actionId === undefined || actionId === null) return;
+    const url = actionBrandsPath(actionId);
+    if (url === null) return;
     let current = true;
-    apiFunction({ method: 'GET', url: `comercial-action/${actionId}/brands` })
+    apiFunction({ method: 'GET', url })
       .then((response) => exhibitionLists(response.data))
       .catch((e: unknown) => {
         logWarn('exhibition brands', e);

@@ -12,6 +12,7 @@ import { CardLinealFaceDescription } from './CardLinealFaceDescription';
 import { toInt } from './ids';
 import { linealFaceCount, storeLinealFace } from './linealFaceCounts';
 import type { CommercialAction } from './records';
+import { visitActionsPath } from './requestPaths';
 
 /** How many faces of a product stand on the shelf or display. */
 export function LinealFace() {
@@ -25,12 +26,9 @@ export function LinealFace() {
   // Once, on first show; the answer is not used and a failure changes nothing.
   useEffect(() => {
     const run = async () => {
-      // An absent visit counts as an empty one: the path then carries whatever it holds.
-      const idCheck = (await readActiveVisit())?.idCheck;
-      await apiFunction({
-        method: 'GET',
-        url: `comercial-action/route_user_pdv_id/${String(stopId.current)}/visit/${String(idCheck)}/findAll?special=1`,
-      });
+      const url = visitActionsPath(stopId.current, (await readActiveVisit())?.idCheck);
+      if (url === null) return;
+      await apiFunction({ method: 'GET', url });
     };
     run().catch((e: unknown) => logWarn('shelf faces findAll', e));
   }, []);

@@ -11,6 +11,7 @@ import { readActiveVisit } from './answerStore';
 import { CardProductPriceDescription } from './CardProductPriceDescription';
 import { toInt } from './ids';
 import type { ActionProduct, CommercialAction, StoreRecord } from './records';
+import { campaignPath, visitActionsPath } from './requestPaths';
 
 type Nav = DrawerNavigationProp<MainParamList>;
 
@@ -37,10 +38,9 @@ export function PriceMarking() {
         if (live) setVisitId(toInt(visit?.idCheck));
         // Without a visit there is nothing to name in the loads.
         if (!visit) return;
-        const { data: found } = await apiFunction({
-          method: 'GET',
-          url: `campaign/${data.campaign?.id ?? ''}?route_pdv_id=${visit.id}&visit_id=${visit.idCheck}`,
-        });
+        const url = campaignPath(data.campaign?.id, visit.id, visit.idCheck);
+        if (url === null) return;
+        const { data: found } = await apiFunction({ method: 'GET', url });
         if (live && Array.isArray(found) && found.length > 0) setCampaign(found[0]);
       })()
         .catch((error: unknown) => logWarn('price marking campaign', error))
@@ -56,11 +56,9 @@ export function PriceMarking() {
   useEffect(() => {
     (async () => {
       const visit = await readActiveVisit();
-      if (!visit) return;
-      await apiFunction({
-        method: 'GET',
-        url: `comercial-action/route_user_pdv_id/${info?.id}/visit/${visit.idCheck}/findAll?special=1`,
-      });
+      const url = visit && visitActionsPath(info?.id, visit.idCheck);
+      if (!url) return;
+      await apiFunction({ method: 'GET', url });
     })().catch((error: unknown) => logWarn('price marking findAll', error));
   }, [campaign, info]);
 

@@ -13,10 +13,31 @@ function asList<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+function isEntry(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function hasOddEntries(list: unknown): boolean {
+  return Array.isArray(list) && !list.every(isEntry);
+}
+
+/**
+ * The stored list without the elements that are not product entries (null, numbers, texts): no rule
+ * can read them, and one such element would otherwise stop the whole hub.
+ */
+function entriesOf(list: unknown[]): SpecialAnswer[] {
+  const entries = list.filter(isEntry) as SpecialAnswer[];
+  if (entries.length < list.length)
+    logWarn(
+      `stored answer list holds ${list.length - entries.length} elements that are not entries; left out`,
+    );
+  return entries;
+}
+
 /** The stored answer list, or null when nothing (or nothing readable) is stored. */
 export async function readAnswers(): Promise<SpecialAnswer[] | null> {
-  const value = await store.getJSON<SpecialAnswer[]>(StoreKeys.speacialActivities);
-  return Array.isArray(value) ? value : null;
+  const value = await store.getJSON<unknown[]>(StoreKeys.speacialActivities);
+  return Array.isArray(value) ? entriesOf(value) : null;
 }
 
 /** The stored campaign questions (an empty list when none are stored). */
@@ -39,15 +60,20 @@ export async function currentVisitId(): Promise<number | null> {
 }
 
 /**
- * Changes the answer list in one queued step. `fn` gets the stored list (null when none) and returns
- * the new list, or undefined to write nothing.
+ * Changes the answer list in one queued step. `fn` gets the stored list (null when none; elements that
+ * are not entries left out) and returns the new list, or undefined to write nothing. A write that
+ * leaves such elements out first keeps the stored text under the recovery key.
  */
 export function updateAnswers(
   fn: (list: SpecialAnswer[] | null) => SpecialAnswer[] | undefined,
 ): Promise<SpecialAnswer[] | null> {
-  return store.update<SpecialAnswer[]>(StoreKeys.speacialActivities, (current) =>
-    fn(Array.isArray(current) ? current : null),
-  );
+  return store
+    .update<unknown[]>(
+      StoreKeys.speacialActivities,
+      (current) => fn(Array.isArray(current) ? entriesOf(current) : null),
+      hasOddEntries,
+    )
+    .then((list) => (Array.isArray(list) ? (list.filter(isEntry) as SpecialAnswer[]) : null));
 }
 
 export type EntryChange = (entry: SpecialAnswer) => SpecialAnswer;

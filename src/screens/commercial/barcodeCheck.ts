@@ -1,5 +1,8 @@
 import { apiFunction, isApiError, logWarn } from '../../backend';
 import type { ActionProduct } from './records';
+import { barcodeCheckPath } from './requestPaths';
+
+export { barcodeCheckPath };
 
 /** The scanner's formats, by the camera's own names. */
 export const SCAN_FORMATS = [
@@ -24,13 +27,10 @@ export function matchesProduct(code: string, product: ActionProduct | Record<str
   return code === expected;
 }
 
-export function barcodeCheckPath(code: string, stopId: unknown, visitId: unknown): string {
-  return `brand/product/bar/code?code=${encodeURIComponent(code)}&route_user_pdv_id=${String(stopId)}&visit=${String(visitId)}`;
-}
-
 /**
  * Decides a code read. Online, the backend is asked first: an error status makes it a mismatch, while
  * a check that got no response at all (no network, time-out) falls back to the match rule, as offline.
+ * A check that cannot be asked (the stop or visit number is not a number) is decided the same way.
  */
 export async function checkBarcode(input: {
   code: string;
@@ -41,8 +41,10 @@ export async function checkBarcode(input: {
 }): Promise<boolean> {
   const matches = matchesProduct(input.code, input.product);
   if (!input.online) return matches;
+  const url = barcodeCheckPath(input.code, input.stopId, input.visitId);
+  if (url === null) return matches;
   try {
-    await apiFunction({ method: 'GET', url: barcodeCheckPath(input.code, input.stopId, input.visitId) });
+    await apiFunction({ method: 'GET', url });
     return matches;
   } catch (error) {
     // A success status whose body is not JSON is still a success: the body is not used.

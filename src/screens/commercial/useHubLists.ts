@@ -4,8 +4,8 @@ import { apiFunction, logWarn, store, StoreKeys } from '../../backend';
 import { alertService } from '../../platform/alert';
 import { network } from '../../platform/network';
 import { readActiveVisit } from './answerStore';
-import { toInt } from './ids';
 import { listsOwner, readOwnLists, storeLists } from './productLists';
+import { campaignPath, categoryProductsPath } from './requestPaths';
 import type {
   ActionProduct,
   CampaignQuestion,
@@ -54,11 +54,11 @@ export function useHubLists(setBusy: (busy: boolean) => void, onFailure: () => v
       const gathered: CategoryProducts[] = [];
       let failed = false;
       const requests = (action.comercialActionCategories ?? []).map(async (ref) => {
+        // A category that cannot be named is not asked for: nothing to show, nothing failed.
+        const url = categoryProductsPath(ref.comercial_action_id, ref.category_id, info.pdv?.id);
+        if (url === null) return;
         try {
-          const { data } = await apiFunction({
-            method: 'GET',
-            url: `comercial-action/${ref.comercial_action_id}/category/${ref.category_id}/products/${info.pdv?.id}`,
-          });
+          const { data } = await apiFunction({ method: 'GET', url });
           const products = productsOf(data);
           if (products.length === 0 || !current()) return;
           gathered.push({ name: ref.category?.name ?? '', products });
@@ -98,11 +98,13 @@ function loadQuestions(
   visitId: unknown,
   setBusy: (busy: boolean) => void,
 ): void {
-  const campaignId = toInt(action.campaign?.id) ?? action.campaign?.id;
-  apiFunction({
-    method: 'GET',
-    url: `campaign/${campaignId}?route_pdv_id=${info.id}&visit_id=${visitId}`,
-  })
+  const url = campaignPath(action.campaign?.id, info.id, visitId);
+  if (url === null) {
+    // The overlay goes as it would after a failed request.
+    setTimeout(() => setBusy(false), BUSY_HIDE_MS);
+    return;
+  }
+  apiFunction({ method: 'GET', url })
     .then(async ({ data }) => {
       if (Array.isArray(data) && data.length > 0) {
         const questions = (data[0] as { campaignQuestions?: CampaignQuestion[] }).campaignQuestions;

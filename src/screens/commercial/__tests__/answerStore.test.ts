@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { recordAnswer } from '../answerStore';
+import { readAnswers, recordAnswer, updateAnswers } from '../answerStore';
 import { freeValue } from '../recordQuestionAnswer';
 import type { SpecialAnswer } from '../records';
 
@@ -46,5 +46,47 @@ describe('answer store', () => {
     await AsyncStorage.setItem(KEY, '[]');
     await expect(recordAnswer(9, null, { id: 1 }, [freeValue('x')])).resolves.toBe(false);
     expect(await AsyncStorage.getItem(KEY)).toBe('[]');
+  });
+});
+
+describe('an answer list holding elements that are not entries', () => {
+  const RAW = '[null, 3, "x", [], {"productId":1,"finished":false,"answer":[]}]';
+  let warn: jest.SpyInstance;
+  beforeEach(async () => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.setItem(KEY, RAW);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('is read with the entries alone, once logged, and left stored as it is', async () => {
+    await expect(readAnswers()).resolves.toEqual([{ productId: 1, finished: false, answer: [] }]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem(KEY)).toBe(RAW);
+    expect(await AsyncStorage.getItem(`recovery:${KEY}`)).toBeNull();
+  });
+
+  it('is written with the entries alone after its text is kept under the recovery key', async () => {
+    const seen: unknown[] = [];
+    await expect(
+      recordAnswer(1, null, { id: 208 }, [freeValue('3')], (e) => ({ ...e, finished: true })),
+    ).resolves.toBe(true);
+    await updateAnswers((list) => {
+      seen.push(list);
+      return undefined;
+    });
+    const written = [
+      { productId: 1, finished: true, answer: [{ campaign_question_id: 208, answers: [freeValue('3')] }] },
+    ];
+    expect(JSON.parse((await AsyncStorage.getItem(KEY)) as string)).toEqual(written);
+    expect(seen).toEqual([written]);
+    expect(await AsyncStorage.getItem(`recovery:${KEY}`)).toBe(RAW);
+  });
+
+  it('an update that writes nothing hands over the entries alone and makes no copy', async () => {
+    await expect(updateAnswers(() => undefined)).resolves.toEqual([
+      { productId: 1, finished: false, answer: [] },
+    ]);
+    expect(await AsyncStorage.getItem(KEY)).toBe(RAW);
+    expect(await AsyncStorage.getItem(`recovery:${KEY}`)).toBeNull();
   });
 });

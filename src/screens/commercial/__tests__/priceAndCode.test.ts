@@ -142,3 +142,20 @@ describe('barcode match rule', () => {
     expect(api).toHaveBeenCalledTimes(requests);
   });
 });
+
+describe('a barcode check that cannot be asked', () => {
+  const withCode: ActionProduct = { brand_product_id: 1, brandProduct: { code_bar: '7701000000016' } };
+  it.each([
+    ['7701000000016', true],
+    ['7701000000017', false],
+  ])('without a visit number, %j is decided by the match rule (%s), nothing sent', async (code, expected) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    api.mockReset();
+    await expect(
+      checkBarcode({ code, product: withCode, online: true, stopId: 501, visitId: undefined }),
+    ).resolves.toBe(expected);
+    expect(api).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});
