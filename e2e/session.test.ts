@@ -40,6 +40,17 @@ describe('sign-in', () => {
     await context.close();
   });
 
+  it('signs in from the keyboard: the return key in the password field submits', async () => {
+    const { page, context } = await openApp(browser, backend);
+    // The start cover holds the keyboard focus for its first second, as it does for a person.
+    await page.getByTestId('modalPreView').waitFor({ state: 'detached' });
+    await page.getByPlaceholder('Usuario').fill(DEMO_EMAIL);
+    await page.getByPlaceholder('Contraseña').fill(DEMO_PASSWORD);
+    await page.getByPlaceholder('Contraseña').press('Enter');
+    await page.getByTestId('main-area').waitFor();
+    await context.close();
+  });
+
   it('shows the wrong-credentials message only after the overlay has gone', async () => {
     const { page, context, consoleLines } = await openApp(browser, backend);
     await signIn(page, DEMO_EMAIL, 'wrong-password');

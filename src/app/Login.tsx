@@ -112,6 +112,8 @@ export function Login({ navigation, route }: Props) {
                 editable={temporaryPassword === ''}
                 value={temporaryPassword !== '' ? '.......' : values.password}
                 onChangeText={(password) => setValues((v) => ({ ...v, password }))}
+                returnKeyType="go"
+                onSubmitEditing={submit}
                 testID="login-password"
               />
               <Pressable style={styles.toggle} onPress={() => setVisible((v) => !v)}>
