@@ -125,12 +125,9 @@ export function update<T>(
     // While the key's own row is what this module last wrote, the value written is still current, so
     // a long list is neither read back from its parts nor parsed again.
     const known = lastWritten.get(key);
-    const head = known !== undefined ? await rawHead(key) : null;
-    const raw = known !== undefined && head === known.head ? null : await rawGet(key);
-    let parsed: ParseResult<T> =
-      known !== undefined && head === known.head
-        ? { ok: true, value: known.value as T }
-        : parseStored<T>(key, raw);
+    const reuse = known !== undefined && (await rawHead(key)) === known.head;
+    const raw = reuse ? null : await rawGet(key);
+    let parsed: ParseResult<T> = reuse ? { ok: true, value: known.value as T } : parseStored<T>(key, raw);
     // Every answer key holds a list: anything else is as unreadable as broken JSON, and is kept aside.
     if (parsed.ok && raw !== null && ANSWER_KEYS.includes(key) && !Array.isArray(parsed.value)) {
       logWarn(`stored value of "${key}" is not a list; treated as absent`);

@@ -5,13 +5,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../app/Header';
 import type { MainParamList } from '../../app/navigationTypes';
-import { apiFunction, logWarn, store, StoreKeys } from '../../backend';
+import { apiFunction, logWarn } from '../../backend';
 import { PText, usePalette } from '../../ui';
-import { readActiveVisit } from './answerStore';
+import { readActiveVisit, readHubAction } from './answerStore';
 import { CardLinealFaceDescription } from './CardLinealFaceDescription';
 import { toInt } from './ids';
 import { linealFaceCount, storeLinealFace } from './linealFaceCounts';
-import type { CommercialAction } from './records';
 import { visitActionsPath } from './requestPaths';
 
 /** How many faces of a product stand on the shelf or display. */
@@ -42,9 +41,7 @@ export function LinealFace() {
 
   const backToHub = () => {
     const go = async () => {
-      // Without a stored action the hub is opened with an empty one, as the hub itself would store it.
-      const challenge =
-        (await store.getJSON<CommercialAction>(StoreKeys.challengeActive)) ?? ({} as CommercialAction);
+      const challenge = await readHubAction();
       navigation.navigate('OurActivity', { info, challenge });
     };
     go().catch((e: unknown) => logWarn('shelf faces back', e));

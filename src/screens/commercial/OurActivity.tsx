@@ -116,10 +116,12 @@ export function OurActivity() {
 
   const updateFlag = params?.updateAnswers;
   useEffect(() => {
+    // Without the flag the answer would be dropped: the whole list is not read for nothing.
+    if (updateFlag === undefined) return;
     let live = true;
     readAnswers()
       .then((stored) => {
-        if (live && stored && updateFlag !== undefined) setAnswers(stored);
+        if (live && stored) setAnswers(stored);
       })
       .catch((error: unknown) => logWarn('reload answers', error));
     return () => {
@@ -175,16 +177,16 @@ export function OurActivity() {
           ? saveSecondNo(saved, product, questions, where.visitId)
           : markPending(saved, product, where.visitId);
       });
-      await getAnswers();
+      // The list just written is what is stored: shown without reading and parsing it back.
+      if (written) setAnswers(written);
       if (!pending) return;
       // showModalNoInv: inventory is skipped once "Pendiente por verificar" was chosen.
-      await getAnswers();
       const list = written ?? [];
       const at = findEntryIndex(list, product.brand_product_id, where.visitId);
       if (at >= 0 && list[at].noShowInventory === true) setNoAvailability(request(product));
       else setInventory(request(product));
     },
-    [index, label, getAnswers, request],
+    [index, label, request],
   );
 
   const onAnswer = useCallback(

@@ -5,12 +5,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../app/Header';
 import type { MainParamList } from '../../app/navigationTypes';
-import { apiFunction, logWarn, store, StoreKeys } from '../../backend';
+import { apiFunction, logWarn } from '../../backend';
 import { Loader, PText, usePalette } from '../../ui';
-import { readActiveVisit } from './answerStore';
+import { readActiveVisit, readHubAction } from './answerStore';
 import { CardProductPriceDescription } from './CardProductPriceDescription';
 import { toInt } from './ids';
-import type { ActionProduct, CommercialAction, StoreRecord } from './records';
+import type { ActionProduct, StoreRecord } from './records';
 import { campaignPath, visitActionsPath } from './requestPaths';
 
 type Nav = DrawerNavigationProp<MainParamList>;
@@ -62,17 +62,14 @@ export function PriceMarking() {
     })().catch((error: unknown) => logWarn('price marking findAll', error));
   }, [campaign, info]);
 
-  const hubAction = async (): Promise<CommercialAction> =>
-    (await store.getJSON<CommercialAction>(StoreKeys.challengeActive)) ?? ({} as CommercialAction);
-
   const back = () => {
-    hubAction()
+    readHubAction()
       .then((challenge) => navigation.navigate('OurActivity', { info, challenge }))
       .catch((error: unknown) => logWarn('back to hub', error));
   };
 
   const done = useCallback(() => {
-    hubAction()
+    readHubAction()
       .then((challenge) => navigation.navigate('OurActivity', { info, challenge, updateAnswers: true }))
       .catch((error: unknown) => logWarn('back to hub', error));
   }, [navigation, info]);

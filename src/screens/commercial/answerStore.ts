@@ -2,7 +2,7 @@ import { getSpecialActivities, logWarn, store, StoreKeys } from '../../backend';
 import type { ActiveVisit } from '../route/records';
 import { toInt } from './ids';
 import { findEntryIndex, recordQuestionAnswer } from './recordQuestionAnswer';
-import type { AnswerValue, CampaignQuestion, Id, SpecialAnswer } from './records';
+import type { AnswerValue, CampaignQuestion, CommercialAction, Id, SpecialAnswer } from './records';
 
 /*
  * The store access of every answering screen. Every change of the answer list is one queued
@@ -52,6 +52,14 @@ export async function readQuestions(): Promise<CampaignQuestion[]> {
 /** The visit in progress, or null. */
 export function readActiveVisit(): Promise<ActiveVisit | null> {
   return store.getJSON<ActiveVisit>(StoreKeys.pdvActive);
+}
+
+/**
+ * The action the hub last showed, to go back to it; without one the hub is opened with an empty
+ * action, as the hub itself would store it.
+ */
+export async function readHubAction(): Promise<CommercialAction> {
+  return (await store.getJSON<CommercialAction>(StoreKeys.challengeActive)) ?? ({} as CommercialAction);
 }
 
 /** The visit number that labels and selects answer entries (the check-in's id). */

@@ -8,6 +8,15 @@ export interface ProductStatus {
 
 const NO_ENTRY: ProductStatus = Object.freeze({ finished: false, pashe: 0 });
 
+// The four statuses there are, shared: no allocation per product per pass, and a row whose status
+// did not change gets the same object, so the memoised product card is not drawn again.
+const STATUSES: readonly ProductStatus[] = [
+  NO_ENTRY,
+  Object.freeze({ finished: false, pashe: 1 }),
+  Object.freeze({ finished: true, pashe: 0 }),
+  Object.freeze({ finished: true, pashe: 1 }),
+];
+
 /**
  * The product entries of one visit, indexed by product (numeric id comparison). The first entry of a
  * product wins; entries of another visit are left out, entries without a visit belong to every visit.
@@ -39,7 +48,7 @@ export class AnswerIndex {
   status(productId: Id): ProductStatus {
     const entry = this.byProduct.get(idKey(productId));
     if (!entry) return NO_ENTRY;
-    return { finished: entry.finished === true, pashe: entry.pashe === 1 ? 1 : 0 };
+    return STATUSES[(entry.finished === true ? 2 : 0) + (entry.pashe === 1 ? 1 : 0)];
   }
 }
 
