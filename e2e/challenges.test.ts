@@ -1,69 +1,48 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { visitActionsData } from '../devserver/routes/route';
 import type { MultipartSummary } from '../devserver/state';
-import {
-  eventually,
-  launchBrowser,
-  openApp,
-  screenshot,
-  signIn,
-  startBackend,
-  type Backend,
-} from './harness';
+import { atActivities } from './flows';
+import { eventually, screenshot, type Backend, setUpSuite } from './harness';
 
 let browser: Browser;
 let backend: Backend;
-let context: BrowserContext;
 let page: Page;
-const pageErrors: string[] = [];
+let pageErrors: string[];
 
 const text = (t: string) => page.getByText(t, { exact: true });
 const inScreen = (name: string) => page.getByTestId(`screen-${name}`);
 
-before(async () => {
-  browser = await launchBrowser();
-  // A held request is released after 1.5 s, so one upload can be made to finish after the other.
-  backend = await startBackend({ hangMs: 1500 });
-  const origin = backend.url.replace(/\/$/, '');
-  // The shelf challenge has been submitted once and audited: one photo accepted, one rejected for two
-  // reasons, one still waiting.
-  const shelf = visitActionsData(backend.server.state).pending.find((a) => a.id === 7101);
-  assert.ok(shelf);
-  shelf.action_photos = [
-    {
-      file_urls: [`${origin}/media/actions/ref1.png`],
-      metadata_audit: [
-        { photo_url: `${origin}/media/actions/ref1.png`, valid_execution: true, reason: '' },
-        {
-          photo_url: `${origin}/media/actions/ref2.png`,
-          valid_execution: false,
-          reason: 'Foto borrosa,Falta el precio',
-        },
-        { photo_url: `${origin}/media/actions/action1.png`, valid_execution: false, reason: '' },
-      ],
-    },
-  ];
-  const session = await openApp(browser, backend);
-  ({ context, page } = session);
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-  await signIn(page);
-  await page.getByTestId('screen-Welcome').waitFor();
-  await page.getByTestId('route-stop-enter-0').click();
-  await inScreen('StoreRoute').waitFor();
-  await text('CHECK-IN').click();
-  await text('CHECK-OUT').waitFor();
-  await text('ACTIVIDADES').click();
-  await inScreen('Activity').waitFor();
-});
-after(async () => {
-  await context?.close();
-  await browser?.close();
-  await backend?.close();
-});
+// A held request is released after 1.5 s, so one upload can be made to finish after the other.
+setUpSuite(
+  async (started) => {
+    ({ browser, backend } = started);
+    const origin = backend.url.replace(/\/$/, '');
+    // The shelf challenge has been submitted once and audited: one photo accepted, one rejected for two
+    // reasons, one still waiting.
+    const shelf = visitActionsData(backend.server.state).pending.find((a) => a.id === 7101);
+    assert.ok(shelf);
+    shelf.action_photos = [
+      {
+        file_urls: [`${origin}/media/actions/ref1.png`],
+        metadata_audit: [
+          { photo_url: `${origin}/media/actions/ref1.png`, valid_execution: true, reason: '' },
+          {
+            photo_url: `${origin}/media/actions/ref2.png`,
+            valid_execution: false,
+            reason: 'Foto borrosa,Falta el precio',
+          },
+          { photo_url: `${origin}/media/actions/action1.png`, valid_execution: false, reason: '' },
+        ],
+      },
+    ];
+    ({ page, pageErrors } = await atActivities(browser, backend));
+  },
+  { hangMs: 1500 },
+);
 
 describe('a photo challenge', () => {
   it('shows the earlier submission with each audit verdict and the reasons one per line', async () => {

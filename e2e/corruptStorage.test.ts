@@ -4,13 +4,13 @@
  * that is replaced is first kept under its recovery key.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { StoreKeys } from '../src/backend/storeKeys';
-import { checkedIn, inScreen, openSeeded, signedIn, STORE, text, toActivities, type Agent } from './flows';
-import { eventually, launchBrowser, screenshot, startBackend, type Backend } from './harness';
+import { atActivities, inScreen, openSeeded, STORE, text, type Agent } from './flows';
+import { eventually, screenshot, type Backend, setUpSuite } from './harness';
 
 let browser: Browser;
 let backend: Backend;
@@ -41,14 +41,11 @@ async function answerNo(page: Page, productId: number): Promise<void> {
   }, `answer of ${productId} stored`);
 }
 
-before(async () => {
-  browser = await launchBrowser();
-  backend = await startBackend();
+setUpSuite(async (started) => {
+  ({ browser, backend } = started);
   // One agent goes through a visit, the audit and the exhibitions, so that every key holds a value.
-  const agent = await signedIn(browser, backend);
+  const agent = await atActivities(browser, backend);
   const { page } = agent;
-  await checkedIn(page);
-  await toActivities(page);
   await inScreen(page, 'Activity').getByTestId('header-left').click();
   await page.getByTestId('commercial-1').click();
   await inScreen(page, 'OurActivity').waitFor();
@@ -68,10 +65,6 @@ before(async () => {
     token: (await page.evaluate(() => sessionStorage.getItem('secure:token'))) ?? '',
   };
   await agent.context.close();
-});
-after(async () => {
-  await browser?.close();
-  await backend?.close();
 });
 
 /** Opens the app with the baseline storage and one key replaced, as it is before the app starts. */

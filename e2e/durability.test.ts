@@ -9,20 +9,13 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { inScreen, signedIn, STORE, storedText, text, type Agent } from './flows';
-import { eventually, launchBrowser, signIn, startBackend, type Backend } from './harness';
+import { eventually, signIn, type Backend, setUpSuite } from './harness';
 
 let browser: Browser;
 let backend: Backend;
 
-before(async () => {
-  browser = await launchBrowser();
-  // Held requests are released after 2 s: long enough to leave the page while one is open.
-  backend = await startBackend({ hangMs: 2000 });
-});
-after(async () => {
-  await browser?.close();
-  await backend?.close();
-});
+// Held requests are released after 2 s: long enough to leave the page while one is open.
+setUpSuite((started) => ({ browser, backend } = started), { hangMs: 2000 });
 
 interface Entry {
   productId: number;

@@ -1,6 +1,6 @@
 // Fault table, commercial actions: hub loads, campaign, synchronisation, exhibitions brands and sync.
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
+import { after } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
@@ -15,21 +15,14 @@ import {
   type Agent,
   type FaultStep,
 } from './flows';
-import { eventually, launchBrowser, startBackend, type Backend } from './harness';
+import { eventually, type Backend, setUpSuite } from './harness';
 
 const table = new FaultTable(__filename);
 let browser: Browser;
 let backend: Backend;
 
-before(async () => {
-  browser = await launchBrowser();
-  backend = await startBackend();
-});
-after(async () => {
-  table.write();
-  await browser?.close();
-  await backend?.close();
-});
+setUpSuite((started) => ({ browser, backend } = started));
+after(() => table.write());
 
 const hub = (a: Agent) => inScreen(a.page, 'OurActivity');
 const exhibitions = (a: Agent) => inScreen(a.page, 'ExhibitionActivity');

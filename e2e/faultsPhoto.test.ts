@@ -1,6 +1,6 @@
 // Fault table, photo challenge: the photo uploads and the submission.
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
+import { after } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
@@ -16,23 +16,18 @@ import {
   type Agent,
   type FaultStep,
 } from './flows';
-import { eventually, launchBrowser, startBackend, type Backend } from './harness';
+import { eventually, type Backend, setUpSuite } from './harness';
 
 const table = new FaultTable(__filename);
 let browser: Browser;
 let backend: Backend;
 let actionsAtStart: ReturnType<typeof visitActionsData>;
 
-before(async () => {
-  browser = await launchBrowser();
-  backend = await startBackend();
+setUpSuite((started) => {
+  ({ browser, backend } = started);
   actionsAtStart = structuredClone(visitActionsData(backend.server.state));
 });
-after(async () => {
-  table.write();
-  await browser?.close();
-  await backend?.close();
-});
+after(() => table.write());
 
 /** A completed row leaves the action executed on the backend; the next agents need it pending. */
 function reopenActions(): void {

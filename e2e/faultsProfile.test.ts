@@ -1,26 +1,19 @@
 // Fault table, profile: the profile load, the data update and the picture upload.
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
+import { after } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { FaultTable, faultRows, inScreen, overlayGone, text, type Agent, type FaultStep } from './flows';
-import { eventually, launchBrowser, startBackend, type Backend } from './harness';
+import { eventually, type Backend, setUpSuite } from './harness';
 import { menuClosed, openMenu } from './menu';
 
 const table = new FaultTable(__filename);
 let browser: Browser;
 let backend: Backend;
 
-before(async () => {
-  browser = await launchBrowser();
-  backend = await startBackend();
-});
-after(async () => {
-  table.write();
-  await browser?.close();
-  await backend?.close();
-});
+setUpSuite((started) => ({ browser, backend } = started));
+after(() => table.write());
 
 const field = (a: Agent, name: string) => a.page.getByTestId(`profile-${name}`);
 

@@ -1,25 +1,18 @@
 // Fault table, session: sign-in, the session check at start, password recovery.
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
+import { after } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
 import { FaultTable, faultRows, overlayGone, text, type Agent, type FaultStep } from './flows';
-import { DEMO_EMAIL, DEMO_PASSWORD, launchBrowser, startBackend, type Backend } from './harness';
+import { DEMO_EMAIL, DEMO_PASSWORD, type Backend, setUpSuite } from './harness';
 
 const table = new FaultTable(__filename);
 let browser: Browser;
 let backend: Backend;
 
-before(async () => {
-  browser = await launchBrowser();
-  backend = await startBackend();
-});
-after(async () => {
-  table.write();
-  await browser?.close();
-  await backend?.close();
-});
+setUpSuite((started) => ({ browser, backend } = started));
+after(() => table.write());
 
 // The agent who already has to change the password does the recoveries, so the demo agent's own
 // password stays as it is for every other row.

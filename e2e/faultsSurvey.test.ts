@@ -1,6 +1,6 @@
 // Fault table, survey: the questions, the photo answer's upload and the answers.
 import assert from 'node:assert/strict';
-import { after, before } from 'node:test';
+import { after } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
@@ -17,7 +17,7 @@ import {
   type Agent,
   type FaultStep,
 } from './flows';
-import { eventually, launchBrowser, startBackend, type Backend } from './harness';
+import { eventually, type Backend, setUpSuite } from './harness';
 
 const table = new FaultTable(__filename);
 let browser: Browser;
@@ -29,16 +29,11 @@ let actionsAtStart: ReturnType<typeof visitActionsData>;
 const TEXT_ANSWER = 'Pidió más exhibidores';
 survey.questions = survey.questions.filter((q) => ['free_text', 'file_upload'].includes(q.type.key));
 
-before(async () => {
-  browser = await launchBrowser();
-  backend = await startBackend();
+setUpSuite((started) => {
+  ({ browser, backend } = started);
   actionsAtStart = structuredClone(visitActionsData(backend.server.state));
 });
-after(async () => {
-  table.write();
-  await browser?.close();
-  await backend?.close();
-});
+after(() => table.write());
 
 /** A completed row leaves the action executed on the backend; the next agents need it pending. */
 function reopenActions(): void {

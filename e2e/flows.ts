@@ -74,6 +74,14 @@ export async function toActivities(page: Page): Promise<void> {
   await page.getByTestId('pending-action-2').waitFor();
 }
 
+/** Signed in, checked in at the first store of the route and on its activity lists. */
+export async function atActivities(browser: Browser, backend: Backend): Promise<Agent> {
+  const agent = await signedIn(browser, backend);
+  await checkedIn(agent.page);
+  await toActivities(agent.page);
+  return agent;
+}
+
 export async function storedText(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
 }

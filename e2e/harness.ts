@@ -64,10 +64,10 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
 
 /**
  * One browser and one local backend for a test file: started before its first test, handed to
- * `onStart`, and closed after its last one.
+ * `onStart` (which may go on to open the page the file's tests share), and closed after its last one.
  */
 export function setUpSuite(
-  onStart: (started: { browser: Browser; backend: Backend }) => void,
+  onStart: (started: { browser: Browser; backend: Backend }) => unknown,
   options: { hangMs?: number; browserArgs?: string[] } = {},
 ): void {
   let browser: Browser | undefined;
@@ -75,7 +75,7 @@ export function setUpSuite(
   before(async () => {
     browser = await launchBrowser(options.browserArgs);
     backend = await startBackend({ hangMs: options.hangMs });
-    onStart({ browser, backend });
+    await onStart({ browser, backend });
   });
   after(async () => {
     await browser?.close();

@@ -1,26 +1,18 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { MultipartSummary } from '../devserver/state';
-import {
-  eventually,
-  launchBrowser,
-  openApp,
-  screenshot,
-  signIn,
-  startBackend,
-  type Backend,
-} from './harness';
+import { atActivities } from './flows';
+import { eventually, screenshot, type Backend, setUpSuite } from './harness';
 
 let browser: Browser;
 let backend: Backend;
-let context: BrowserContext;
 let page: Page;
-const dialogs: string[] = [];
-const pageErrors: string[] = [];
+let dialogs: string[];
+let pageErrors: string[];
 const PHOTO_FILE = join(__dirname, '..', 'devserver', 'media', 'stores', 'store3.png');
 
 const survey = () => page.getByTestId('cardSurveyChallenge');
@@ -32,28 +24,9 @@ async function atQuestion(progress: string, question: string) {
   await survey().getByText(question, { exact: true }).waitFor();
 }
 
-before(async () => {
-  browser = await launchBrowser();
-  backend = await startBackend();
-  ({ context, page } = await openApp(browser, backend));
-  page.on('pageerror', (e) => pageErrors.push(String(e)));
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
-  await signIn(page);
-  await page.getByTestId('screen-Welcome').waitFor();
-  await page.getByTestId('route-stop-enter-0').click();
-  await inScreen('StoreRoute').waitFor();
-  await text('CHECK-IN').click();
-  await text('CHECK-OUT').waitFor();
-  await text('ACTIVIDADES').click();
-  await inScreen('Activity').waitFor();
-});
-after(async () => {
-  await context?.close();
-  await browser?.close();
-  await backend?.close();
+setUpSuite(async (started) => {
+  ({ browser, backend } = started);
+  ({ page, alerts: dialogs, pageErrors } = await atActivities(browser, backend));
 });
 
 describe('the demo survey', () => {

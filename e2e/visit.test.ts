@@ -1,39 +1,19 @@
 import assert from 'node:assert/strict';
-import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import {
-  eventually,
-  launchBrowser,
-  openApp,
-  screenshot,
-  signIn,
-  startBackend,
-  type Backend,
-} from './harness';
+import { PHOTO_FILE, POSITION, signedIn, STORE } from './flows';
+import { eventually, screenshot, type Backend, setUpSuite } from './harness';
 
 let browser: Browser;
 let backend: Backend;
 let context: BrowserContext;
 let page: Page;
 
-const POSITION = { latitude: 4.6584, longitude: -74.0936 };
-const STORE = 'Tienda La Esquina';
-const PHOTO_FILE = join(__dirname, '..', 'devserver', 'media', 'stores', 'store2.png');
-
-before(async () => {
-  browser = await launchBrowser();
-  backend = await startBackend();
-  ({ context, page } = await openApp(browser, backend, { geolocation: POSITION }));
-  await signIn(page);
-  await page.getByTestId('screen-Welcome').waitFor();
-});
-after(async () => {
-  await context?.close();
-  await browser?.close();
-  await backend?.close();
+setUpSuite(async (started) => {
+  ({ browser, backend } = started);
+  ({ context, page } = await signedIn(browser, backend));
 });
 
 const text = (t: string) => page.getByText(t, { exact: true });
