@@ -2,11 +2,12 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { Hono } from 'hono';
-import { cors } from 'hono/cors';
 
 import type { App, Ctx, Env } from './http';
 import { PUBLIC_PATHS, routeModules } from './routes';
-import type { DevState, Fault, LoggedRequest, MultipartSummary } from './state';
+import { loggedRequest } from './requestLog';
+import { sameOriginOnly } from './sameOrigin';
+import type { DevState, Fault } from './state';
 import { testRoutes } from './testing';
 
 const TYPES: Record<string, string> = {
@@ -42,34 +43,6 @@ function fileResponse(c: Ctx, file: string): Response {
   return c.body(readFileSync(file), 200, { 'Content-Type': type });
 }
 
-async function summariseBody(req: Request): Promise<unknown> {
-  const type = req.headers.get('content-type') ?? '';
-  if (req.method === 'GET' || req.method === 'HEAD') return undefined;
-  try {
-    if (type.startsWith('multipart/form-data')) {
-      // Node's FormData is iterable; the React Native globals in scope type it without forEach.
-      const form = (await req.formData()) as unknown as {
-        forEach(cb: (value: string | File, name: string) => void): void;
-      };
-      const summary: MultipartSummary = { fields: {}, files: {} };
-      form.forEach((value, name) => {
-        if (typeof value === 'string') summary.fields[name] = value;
-        else summary.files[name] = { filename: value.name, type: value.type, size: value.size };
-      });
-      return summary;
-    }
-    const text = await req.text();
-    if (text === '') return undefined;
-    try {
-      return JSON.parse(text);
-    } catch {
-      return text;
-    }
-  } catch {
-    return '[unreadable body]';
-  }
-}
-
 function apiPath(c: Ctx): string {
   return c.req.path.replace(/^\/api\/?/, '');
 }
@@ -92,20 +65,14 @@ export function buildApp(state: DevState, options: AppOptions): App {
   const app = new Hono<Env>();
   const api = new Hono<Env>();
 
-  // The demo build calls 127.0.0.1:8080 by address; a page opened as localhost is another origin.
-  api.use('*', cors({ origin: (origin) => origin, allowHeaders: ['Authorization', 'Content-Type'] }));
+  // Browsers may call the backend only from the page it serves: no cross-origin permission is given.
+  app.use('*', sameOriginOnly);
   api.use('*', async (c, next) => {
-    const entry: LoggedRequest = {
-      method: c.req.method,
-      path: apiPath(c),
-      query: new URL(c.req.url).search.replace(/^\?/, ''),
-      headers: Object.fromEntries(c.req.raw.headers.entries()),
-      body: await summariseBody(c.req.raw.clone()),
-      at: Date.now(),
-    };
-    state.log.push(entry);
+    const method = c.req.method;
+    const path = apiPath(c);
     if (state.settings.testMode) {
-      const fault = matchFault(state.faults, entry.method, entry.path);
+      state.log.push(await loggedRequest(c.req.raw, path));
+      const fault = matchFault(state.faults, method, path);
       if (fault) {
         if (fault.remaining !== undefined) fault.remaining -= 1;
         if (fault.kind === 'status500') return c.json({ message: 'Internal Server Error' }, 500);
@@ -118,7 +85,7 @@ export function buildApp(state: DevState, options: AppOptions): App {
         await new Promise((r) => setTimeout(r, state.settings.hangMs));
       }
     }
-    if (!PUBLIC_PATHS.includes(entry.path)) {
+    if (!PUBLIC_PATHS.includes(path)) {
       const header = c.req.header('authorization') ?? '';
       const token = header.startsWith('Bearer ') ? header.slice(7) : '';
       const userId = state.tokens.get(token);

@@ -3,6 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { redacted } from '../devserver/requestLog';
+
 import { DEMO_PASSWORD, eventually, openApp, screenshot, signIn, type Backend, setUpSuite } from './harness';
 import { menuClosed, openMenu } from './menu';
 
@@ -163,7 +165,7 @@ describe('profile', () => {
       document: '1098765432',
       email: FORCED_EMAIL,
       phone: '3109876543',
-      password: newPassword,
+      password: redacted(newPassword),
     });
     const user = backend.server.state.users.find((u) => u.id === 2);
     assert.equal(user?.force_update, false);

@@ -3,6 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
+import { redacted } from '../devserver/requestLog';
+
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -26,7 +28,8 @@ describe('sign-in', () => {
     await signIn(page);
     await page.getByTestId('main-area').waitFor();
     const login = backend.requests('auth/login').at(-1);
-    assert.deepEqual(login?.body, { email: DEMO_EMAIL, password: DEMO_PASSWORD });
+    // The log holds a mark in place of the password, the same mark for the same password.
+    assert.deepEqual(login?.body, { email: DEMO_EMAIL, password: redacted(DEMO_PASSWORD) });
     assert.equal(login?.headers.authorization, undefined);
     const stored = await page.evaluate(() => ({
       user: localStorage.getItem('user'),
@@ -110,7 +113,7 @@ describe('password recovery', () => {
       .getByText('Hemos generado automáticamente una contraseña. Inicia sesión y realiza el cambio')
       .waitFor();
     const validation = backend.requests('auth/validate/password/recovery/code').at(-1);
-    assert.equal(validation?.headers.authorization, 'Bearer null');
+    assert.equal(validation?.headers.authorization, `Bearer ${redacted('null')}`);
     assert.deepEqual(validation?.body, { phone: '3001234567', code: '123456' });
     await page.getByText('ACEPTAR', { exact: true }).click();
 
@@ -125,7 +128,10 @@ describe('password recovery', () => {
     await page.getByTestId('main-area').waitFor();
     const temporary = backend.server.state.passwords.get(1) ?? '';
     assert.notEqual(temporary, DEMO_PASSWORD);
-    assert.deepEqual(backend.requests('auth/login').at(-1)?.body, { email: DEMO_EMAIL, password: temporary });
+    assert.deepEqual(backend.requests('auth/login').at(-1)?.body, {
+      email: DEMO_EMAIL,
+      password: redacted(temporary),
+    });
 
     const token = [...backend.server.state.tokens.keys()].at(-1) ?? '';
     const leaked = consoleLines.filter((l) =>
@@ -155,7 +161,10 @@ describe('session check at start', () => {
       async () => (await page.evaluate(() => sessionStorage.getItem('secure:token'))) === null,
       'the rejected token should be removed',
     );
-    assert.equal(backend.requests('auth/me').at(-1)?.headers.authorization, 'Bearer revoked-token');
+    assert.equal(
+      backend.requests('auth/me').at(-1)?.headers.authorization,
+      `Bearer ${redacted('revoked-token')}`,
+    );
     await context.close();
   });
 

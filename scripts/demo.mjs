@@ -6,6 +6,13 @@ const root = join(import.meta.dirname, '..');
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   cwd: root,
   stdio: 'inherit',
+  // The page calls its own origin, so it works as http://localhost:8080/ too: the backend grants no
+  // cross-origin access.
+  env: {
+    ...process.env,
+    EXPO_PUBLIC_URL_API: process.env.EXPO_PUBLIC_URL_API || '/api',
+    EXPO_PUBLIC_MEDIA_BASE_URL: process.env.EXPO_PUBLIC_MEDIA_BASE_URL || '/media/',
+  },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 const server = spawn('npx', ['tsx', 'devserver/main.ts'], { cwd: root, stdio: 'inherit' });
