@@ -4,10 +4,11 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Hono } from 'hono';
 
 import type { App, Ctx, Env } from './http';
+import { runOnce } from './idempotency';
 import { PUBLIC_PATHS, routeModules } from './routes';
 import { loggedRequest } from './requestLog';
 import { sameOriginOnly } from './sameOrigin';
-import type { DevState, Fault } from './state';
+import type { DevState, Fault, LoggedRequest } from './state';
 import { testRoutes } from './testing';
 
 const TYPES: Record<string, string> = {
@@ -70,8 +71,11 @@ export function buildApp(state: DevState, options: AppOptions): App {
   api.use('*', async (c, next) => {
     const method = c.req.method;
     const path = apiPath(c);
+    let entry: LoggedRequest | undefined;
+    let late = false;
     if (state.settings.testMode) {
-      state.log.push(await loggedRequest(c.req.raw, path));
+      entry = await loggedRequest(c.req.raw, path);
+      state.log.push(entry);
       const fault = matchFault(state.faults, method, path);
       if (fault) {
         if (fault.remaining !== undefined) fault.remaining -= 1;
@@ -82,7 +86,8 @@ export function buildApp(state: DevState, options: AppOptions): App {
           c.env.incoming.socket.destroy();
           return new Response(null, { status: 500 });
         }
-        await new Promise((r) => setTimeout(r, state.settings.hangMs));
+        if (fault.kind === 'late') late = true;
+        else await new Promise((r) => setTimeout(r, state.settings.hangMs));
       }
     }
     if (!PUBLIC_PATHS.includes(path)) {
@@ -94,7 +99,9 @@ export function buildApp(state: DevState, options: AppOptions): App {
       c.set('user', user);
       c.set('token', token);
     }
-    await next();
+    const replayed = await runOnce(c, state, next, entry);
+    if (late) await new Promise((r) => setTimeout(r, state.settings.hangMs));
+    return replayed;
   });
 
   for (const register of routeModules) register(api, state);

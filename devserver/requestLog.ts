@@ -46,7 +46,8 @@ export function redactPasswords(value: unknown): unknown {
   return value;
 }
 
-async function summariseBody(req: Request): Promise<unknown> {
+/** The body as the log shows it: parsed JSON, the multipart parts (files by name, type and size), or text. */
+export async function summariseBody(req: Request): Promise<unknown> {
   const type = req.headers.get('content-type') ?? '';
   if (req.method === 'GET' || req.method === 'HEAD') return undefined;
   try {

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import users from './fixtures/users.json';
+import type { IdempotentEntry } from './idempotency';
 
 export interface DevUser {
   id: number;
@@ -23,6 +24,10 @@ export interface LoggedRequest {
   /** Parsed JSON body, the multipart parts, or the raw text. */
   body: unknown;
   at: number;
+  /** The request's Idempotency-Key, when it carried one on a request that creates something. */
+  idempotencyKey?: string;
+  /** True when the key was seen before: the first answer was given again and nothing was recorded. */
+  replayed?: boolean;
 }
 
 export interface MultipartSummary {
@@ -30,7 +35,11 @@ export interface MultipartSummary {
   files: Record<string, { filename: string; type: string; size: number }>;
 }
 
-export type FaultKind = 'status500' | 'badjson' | 'hang' | 'drop';
+/**
+ * `hang` holds the request before it is handled (nothing recorded until then); `late` handles it at
+ * once and holds the answer, as a backend that recorded the request but answered too late.
+ */
+export type FaultKind = 'status500' | 'badjson' | 'hang' | 'late' | 'drop';
 
 export interface Fault {
   /** Matches when the path below /api/ starts with it (or equals it when `exact`). */
@@ -46,7 +55,7 @@ export interface DevSettings {
   demoPassword: string;
   recoveryCode: string;
   testMode: boolean;
-  /** How long a "hang" fault holds a request; past the app's 15 s bound by default. */
+  /** How long a "hang" or "late" fault holds a request; past the app's 15 s bound by default. */
   hangMs: number;
 }
 
@@ -59,6 +68,8 @@ export interface DevState {
   recoveryCodes: Map<string, string>;
   log: LoggedRequest[];
   faults: Fault[];
+  /** First answers by user and Idempotency-Key. */
+  idempotency: Map<string, IdempotentEntry>;
   data: Record<string, unknown>;
 }
 
@@ -76,6 +87,7 @@ export function createState(settings: DevSettings): DevState {
     recoveryCodes: new Map(),
     log: [],
     faults: [],
+    idempotency: new Map(),
     data: {},
   };
 }

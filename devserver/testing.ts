@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import type { Env } from './http';
 import type { DevState, Fault, FaultKind } from './state';
 
-const KINDS: FaultKind[] = ['status500', 'badjson', 'hang', 'drop'];
+const KINDS: FaultKind[] = ['status500', 'badjson', 'hang', 'late', 'drop'];
 
 /** Test-only controls: the request log, fault switches and a look at the stored data. */
 export function testRoutes(state: DevState): Hono<Env> {

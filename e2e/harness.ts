@@ -24,6 +24,11 @@ export interface Backend {
   url: string;
   /** Requests received below /api/, optionally only those whose path starts with `path`. */
   requests(path?: string): LoggedRequest[];
+  /**
+   * How many times the backend ran a request to `path` per Idempotency-Key (repeats it answered with
+   * the first answer are not counted); requests without a key are counted under "".
+   */
+  recordsPerKey(path: string): Map<string, number>;
   fault(fault: Fault): void;
   clearFaults(): void;
   close(): Promise<void>;
@@ -35,6 +40,15 @@ export async function startBackend(options: { hangMs?: number } = {}): Promise<B
     server,
     url: server.url,
     requests: (path) => server.state.log.filter((r) => path === undefined || r.path.startsWith(path)),
+    recordsPerKey: (path) => {
+      const counts = new Map<string, number>();
+      for (const r of server.state.log) {
+        if (!r.path.startsWith(path) || r.replayed) continue;
+        const key = r.idempotencyKey ?? '';
+        counts.set(key, (counts.get(key) ?? 0) + 1);
+      }
+      return counts;
+    },
     fault: (f) => server.state.faults.push({ ...f }),
     clearFaults: () => {
       server.state.faults.length = 0;

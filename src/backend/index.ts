@@ -1,5 +1,6 @@
 export { apiFunction, getMe, postLogin, postUpload, ApiError, isApiError, API_TIMEOUT_MS } from './request';
-export type { ApiResponse, ApiRequest } from './request';
+export type { ApiResponse, ApiRequest, RequestOptions } from './request';
+export { newIdempotencyKey } from './idempotency';
 export { isActive } from './isActive';
 export { getUbication, hasCoordinates } from './getUbication';
 export type { PositionResult } from './getUbication';

@@ -1,4 +1,5 @@
 import { formDataBuilder } from '../platform/formData';
+import { IDEMPOTENCY_HEADER, sendsIdempotencyKey } from './idempotency';
 import { isMultipartForm, type MultipartForm } from './multipart';
 import { isActive } from './isActive';
 import { urlAPI } from './settings';
@@ -30,7 +31,13 @@ export function isApiError(error: unknown): error is ApiError {
 
 export const API_TIMEOUT_MS = 15000;
 
-export interface ApiRequest {
+/** What a request may carry besides its method, path and body. */
+export interface RequestOptions {
+  /** The operation's key (see idempotency.ts), sent as the Idempotency-Key header where allowed. */
+  idempotencyKey?: string;
+}
+
+export interface ApiRequest extends RequestOptions {
   method: string;
   url: string;
   body?: unknown;
@@ -106,15 +113,26 @@ async function bearer(): Promise<string> {
   return `Bearer ${(await isActive()) ?? 'null'}`;
 }
 
+function withKey(
+  headers: Record<string, string>,
+  to: string,
+  key: string | undefined,
+): Record<string, string> {
+  if (key !== undefined && key !== '' && sendsIdempotencyKey(to)) headers[IDEMPOTENCY_HEADER] = key;
+  return headers;
+}
+
 /**
  * The request function of every backend call: bearer token, JSON (or multipart when `image` is
- * exactly true) and a 15000 ms bound. Rejects with an ApiError; nothing is retried.
+ * exactly true), the operation's Idempotency-Key when given, and a 15000 ms bound. Rejects with an
+ * ApiError; nothing is retried.
  */
 export async function apiFunction<T = unknown>({
   method,
   url,
   body,
   image,
+  idempotencyKey,
 }: ApiRequest): Promise<ApiResponse<T>> {
   const multipart = image === true;
   const headers: Record<string, string> = { Authorization: await bearer() };
@@ -126,10 +144,11 @@ export async function apiFunction<T = unknown>({
     headers['Content-Type'] = 'application/json';
     payload = body === undefined || body === null ? undefined : JSON.stringify(body);
   }
+  const to = address(url);
   return send<T>({
     method: method.toUpperCase(),
-    address: address(url),
-    headers,
+    address: to,
+    headers: withKey(headers, to, idempotencyKey),
     body: payload,
     timeoutMs: API_TIMEOUT_MS,
   });
@@ -151,13 +170,18 @@ export function postLogin<T = unknown>(email: string, password: string): Promise
 }
 
 /** A multipart upload made directly, with the bearer token and no time bound (media uploads). */
-export async function postUpload<T = unknown>(path: string, form: MultipartForm): Promise<ApiResponse<T>> {
+export async function postUpload<T = unknown>(
+  path: string,
+  form: MultipartForm,
+  options: RequestOptions = {},
+): Promise<ApiResponse<T>> {
   const headers: Record<string, string> = { Authorization: await bearer() };
   if (formDataBuilder.contentType) headers['Content-Type'] = formDataBuilder.contentType;
+  const to = address(path);
   return send<T>({
     method: 'POST',
-    address: address(path),
-    headers,
+    address: to,
+    headers: withKey(headers, to, options.idempotencyKey),
     body: await formDataBuilder.build(form),
   });
 }

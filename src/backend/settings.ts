@@ -31,3 +31,11 @@ export const playHost: string = pick(process.env.EXPO_PUBLIC_PLAY_HOST, 'play.ex
 
 /** Host of the iOS app store listing. */
 export const appStoreHost: string = pick(process.env.EXPO_PUBLIC_APPSTORE_HOST, 'apps.example.com');
+
+/**
+ * Whether the backend allows the Idempotency-Key header from other origins (its CORS answer lists it).
+ * Only the browser build reads it: there, a header the backend does not allow fails the request.
+ */
+export const backendAcceptsIdempotencyKey: boolean = /^(1|true|yes)$/i.test(
+  pick(process.env.EXPO_PUBLIC_BACKEND_ACCEPTS_IDEMPOTENCY_KEY, 'false'),
+);

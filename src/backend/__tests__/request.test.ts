@@ -1,6 +1,6 @@
 import { secureStorageMock } from '../../../jest/platform/secureStorage';
 import { MultipartForm } from '../multipart';
-import { apiFunction, ApiError, getMe, postLogin } from '../request';
+import { apiFunction, ApiError, getMe, postLogin, postUpload } from '../request';
 import { setItem } from '../store';
 import { urlAPI } from '../settings';
 
@@ -33,6 +33,21 @@ describe('apiFunction', () => {
     expect(headers).toEqual({ Authorization: 'Bearer tok-1', 'Content-Type': 'application/json' });
     expect(init.body).toBe('{"name":"Ana"}');
     expect(res).toEqual({ status: 200, data: { ok: true } });
+  });
+
+  it('adds the operation’s Idempotency-Key to JSON requests and uploads alike', async () => {
+    await setItem('token', 'tok-1');
+    await apiFunction({ method: 'POST', url: 'check-ins', body: { a: 1 }, idempotencyKey: 'k-1' });
+    const form = new MultipartForm().append('folder', 'challenge');
+    await postUpload('uploads', form, { idempotencyKey: 'k-2' });
+    const headers = fetchMock.mock.calls.map(([, init]) => init.headers as Record<string, string>);
+    expect(headers[0]).toEqual({
+      Authorization: 'Bearer tok-1',
+      'Content-Type': 'application/json',
+      'Idempotency-Key': 'k-1',
+    });
+    expect(headers[1]['Idempotency-Key']).toBe('k-2');
+    expect(fetchMock.mock.calls[0][1].body).toBe('{"a":1}');
   });
 
   it('keeps a query string exactly as written', async () => {
