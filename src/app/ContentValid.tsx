@@ -1,13 +1,14 @@
 import { useEffect, type ReactNode } from 'react';
 
-import { getMe, isApiError, logWarn } from '../backend';
+import { isApiError, logWarn } from '../backend';
+import { currentUser } from '../backend/api/session';
 import { useUserContext } from './UserContext';
 
 /** Checks the stored session once at start; only a 401 from the backend signs the agent out. */
 export function ContentValid({ children }: { children: ReactNode }) {
   const { signOut } = useUserContext();
   useEffect(() => {
-    getMe().then(
+    currentUser().then(
       () => undefined,
       (error: unknown) => {
         if (isApiError(error) && error.status === 401) signOut();

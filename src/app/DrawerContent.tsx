@@ -2,7 +2,8 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getMe, isApiError, logWarn, store } from '../backend';
+import { isApiError, logWarn, store } from '../backend';
+import { currentUser } from '../backend/api/session';
 import { asUserProfile, mustUpdate, type UserProfile } from '../screens/profile/userProfile';
 import { Bell, CloseSesion, HelpMenu, UserIcon, type IconComponent } from '../ui/icons';
 import { PText } from '../ui/PText';
@@ -40,7 +41,7 @@ function useMenuProfile(navigation: DrawerContentComponentProps['navigation']): 
     [],
   );
   useEffect(() => {
-    getMe().then(
+    currentUser().then(
       ({ data }) => {
         const answer = asUserProfile(data);
         if (!answer || !live.current) return;

@@ -11,7 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { isApiError, logWarn, postLogin, store, StoreKeys } from '../backend';
+import { isApiError, logWarn, store, StoreKeys } from '../backend';
+import { login } from '../backend/api/session';
 import { Loader } from '../ui/Loader';
 import { NoLogin } from '../ui/NoLogin';
 import { PButton } from '../ui/PButton';
@@ -25,11 +26,6 @@ import { useUserContext } from './UserContext';
 const background = require('../../assets/img/login-bg.png');
 
 type Props = LoginScreenProps;
-
-interface LoginAnswer {
-  user?: unknown;
-  access_token?: string;
-}
 
 export const MESSAGE_DELAY_MS = 100;
 
@@ -61,12 +57,12 @@ export function Login({ navigation, route }: Props) {
     const password = temporaryPassword !== '' ? temporaryPassword : values.password;
     setBusy(true);
     try {
-      const { data } = await postLogin<LoginAnswer>(email.trim(), password);
-      if (!data || typeof data.access_token !== 'string' || data.access_token === '') {
+      const { data } = await login(email.trim(), password);
+      if (data.access_token === null) {
         throw new Error('sign-in answer without a token');
       }
       store
-        .setItem(StoreKeys.user, JSON.stringify(data.user ?? null))
+        .setItem(StoreKeys.user, JSON.stringify(data.user))
         .catch((e: unknown) => logWarn('store user', e));
       store.setItem(StoreKeys.token, data.access_token).catch((e: unknown) => logWarn('store token', e));
       setBusy(false);

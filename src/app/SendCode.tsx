@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { apiFunction, logWarn } from '../backend';
+import { logWarn } from '../backend';
+import { requestRecoveryCode, validateRecoveryCode } from '../backend/api/session';
 import { Loader } from '../ui/Loader';
 import { ModalGeneralUploaded } from '../ui/ModalGeneralUploaded';
 import { PButton } from '../ui/PButton';
@@ -23,7 +24,7 @@ export function SendCode({ navigation }: Props) {
   const requestCode = async () => {
     setBusy(true);
     try {
-      await apiFunction({ method: 'POST', url: 'auth/request/password/recovery', body: { phone } });
+      await requestRecoveryCode(phone);
       setBusy(false);
       setStep(2);
       setMessage({
@@ -41,15 +42,11 @@ export function SendCode({ navigation }: Props) {
   const validateCode = async () => {
     setBusy(true);
     try {
-      const { data } = await apiFunction<{ password?: unknown }>({
-        method: 'POST',
-        url: 'auth/validate/password/recovery/code',
-        body: { phone, code },
-      });
-      if (typeof data?.password !== 'string' || data.password === '')
-        throw new Error('answer without password');
+      const { data } = await validateRecoveryCode(phone, code);
+      const { password } = data;
+      if (password === null) throw new Error('answer without password');
       setBusy(false);
-      setTemporaryPassword(data.password);
+      setTemporaryPassword(password);
       setMessage({
         show: true,
         title: 'Validación de código',

@@ -1,3 +1,4 @@
+import { toId } from './api/ids';
 import { logWarn } from './log';
 import { MultipartForm, uploadFileName } from './multipart';
 import { apiFunction } from './request';
@@ -29,11 +30,6 @@ export function photoForm(item: PhotoItem): MultipartForm {
     .append('Content-Type', item.type);
 }
 
-function wholeNumber(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : null;
-}
-
 /** Sends the entries one request at a time; a failed item is logged and dropped. */
 export async function offLineSend(entries: OfflineEntry[]): Promise<void> {
   // The id a stored record got on the backend: later photo entries of this replay are sent to it.
@@ -61,7 +57,7 @@ export async function offLineSend(entries: OfflineEntry[]): Promise<void> {
             body: item,
           });
           const id: number | null =
-            answer.data && typeof answer.data === 'object' ? wholeNumber(answer.data.id) : null;
+            answer.data && typeof answer.data === 'object' ? toId(answer.data.id) : null;
           if (id !== null) chainedId = id;
         }
       } catch (error) {

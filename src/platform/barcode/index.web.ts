@@ -1,13 +1,13 @@
 import { setZXingModuleOverrides } from 'barcode-detector';
 
-import { urlAPI } from '../../backend/settings';
+import { backendFileAddress } from '../../backend/api/links';
 import type { BarcodeService } from './types';
 
 export type { BarcodeService } from './types';
 
 /** Where the backend serves the reader's wasm; the polyfill's default is a CDN, unreachable offline. */
 export function readerWasmURL(): string {
-  return `${urlAPI}/barcode/zxing_reader.wasm`;
+  return backendFileAddress('barcode/zxing_reader.wasm');
 }
 
 let prepared = false;

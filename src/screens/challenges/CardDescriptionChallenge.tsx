@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { mediaBaseURL } from '../../backend';
+import { mediaAddress } from '../../backend/api/links';
 import { HtmlView, wrapHtml } from '../../platform/htmlView';
 import { PButton, PText, usePalette } from '../../ui';
 import type { VisitAction } from '../route/records';
@@ -23,7 +23,7 @@ export function CardDescriptionChallenge({ challenge, goChallenge }: CardDescrip
       {challenge.image ? (
         <Image
           testID="challenge-image"
-          source={{ uri: mediaBaseURL + challenge.image }}
+          source={{ uri: mediaAddress(challenge.image) }}
           style={styles.image}
           resizeMode="cover"
         />

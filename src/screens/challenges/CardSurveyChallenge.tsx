@@ -3,18 +3,18 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { apiFunction, logWarn } from '../../backend';
+import { logWarn } from '../../backend';
+import { surveyQuestions } from '../../backend/api/challenges';
 import type { MainParamList } from '../../app/navigationTypes';
 import { alertService } from '../../platform/alert';
 import { HtmlView, wrapHtml } from '../../platform/htmlView';
 import type { SignaturePadHandle } from '../../platform/signature';
 import { ModalConfirmSend, PButton, PText, usePalette, type PickedPhoto } from '../../ui';
 import type { SiteInfo, VisitAction } from '../route/records';
-import { toInteger } from './actionId';
 import { submitSurvey } from './submitSurvey';
 import { checkNextStep } from './surveyChecks';
 import { SurveyQuestionControl } from './SurveyQuestionControl';
-import { emptyAnswers, recordAnswer, type Survey, type SurveyAnswer } from './surveyRecords';
+import { asSurvey, emptyAnswers, recordAnswer, type Survey, type SurveyAnswer } from './surveyRecords';
 
 export interface CardSurveyChallengeProps {
   challenge: VisitAction;
@@ -54,14 +54,12 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
       setSurvey(null);
       replaceAnswers([]);
       uploaded.current = new WeakMap();
-      apiFunction<Survey>({
-        method: 'GET',
-        url: `visit-actions/survey-questions?site_visit_id=${toInteger(actionId) ?? ''}`,
-      }).then(
+      surveyQuestions(actionId).then(
         ({ data }) => {
           if (!current) return;
-          setSurvey(data);
-          replaceAnswers(emptyAnswers(data?.questions ?? []));
+          const found = asSurvey(data);
+          setSurvey(found);
+          replaceAnswers(emptyAnswers(found?.questions ?? []));
         },
         (error: unknown) => logWarn('survey questions', error),
       );

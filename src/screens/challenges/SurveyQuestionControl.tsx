@@ -1,11 +1,11 @@
 import { useState, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { mediaBaseURL } from '../../backend';
+import { mediaAddress } from '../../backend/api/links';
 import { DateTimePicker } from '../../platform/dateTimePicker';
 import { SignaturePad, type SignaturePadHandle } from '../../platform/signature';
 import { PText, SelectImage, usePalette, type PickedPhoto } from '../../ui';
-import { toInteger } from './actionId';
+import { toId } from '../../backend/api/ids';
 import { optionLetter } from './optionLetters';
 import { StarRating } from './StarRating';
 import { formatSurveyDate } from './surveyDate';
@@ -49,7 +49,7 @@ export function SurveyQuestionControl({
       return (
         <View testID="control-choice">
           {options.map((option, index) => {
-            const id = toInteger(option.id);
+            const id = toId(option.id);
             const selected = multiple
               ? id !== null && (answer?.selected_option_ids ?? []).includes(id)
               : id !== null && answer?.selected_option_id === id;
@@ -111,7 +111,7 @@ export function SurveyQuestionControl({
                 style={[styles.pictureCard, { backgroundColor: selected ? colors.blueButton : '#fff' }]}
                 onPress={() => write({ selected_option_id: option.id })}
               >
-                <Image source={{ uri: mediaBaseURL + (option.image_url ?? '') }} style={styles.picture} />
+                <Image source={{ uri: mediaAddress(option.image_url) }} style={styles.picture} />
               </Pressable>
             );
           })}

@@ -1,5 +1,6 @@
-import { apiFunction, uploadFileName } from '../../backend';
-import { toInteger } from './actionId';
+import { uploadFileName } from '../../backend';
+import { actionPhotos } from '../../backend/api/challenges';
+import { toId } from '../../backend/api/ids';
 import type { ChallengePhoto } from './challengePhoto';
 import { resizeAndUpload } from './uploadPicture';
 
@@ -22,14 +23,10 @@ export async function submitChallengePhotos(
     })),
     'challenge',
   );
-  await apiFunction({
-    method: 'POST',
-    url: 'action-photos',
-    body: {
-      file_urls: references,
-      metadata: {},
-      visit_action_id: toInteger(actionId),
-      timezone: CHALLENGE_TIMEZONE,
-    },
+  await actionPhotos({
+    file_urls: references,
+    metadata: {},
+    visit_action_id: toId(actionId),
+    timezone: CHALLENGE_TIMEZONE,
   });
 }

@@ -1,6 +1,7 @@
-import { apiFunction, logWarn } from '../../backend';
+import { logWarn } from '../../backend';
+import { surveyAnswers } from '../../backend/api/challenges';
 import type { PickedPhoto } from '../../ui/types';
-import { toInteger } from './actionId';
+import { toId } from '../../backend/api/ids';
 import type { SurveyAnswer } from './surveyRecords';
 import { resizeAndUpload } from './uploadPicture';
 
@@ -35,13 +36,13 @@ export async function submitSurvey(
     return 'upload-failed';
   }
   const body = {
-    site_visit_id: toInteger(actionId),
+    site_visit_id: toId(actionId),
     answers: answers.map((answer) =>
       isLocalPhoto(answer.file_url) ? { ...answer, file_url: uploaded.get(answer.file_url) } : answer,
     ),
   };
   try {
-    await apiFunction({ method: 'POST', url: 'visit-actions/survey-answers', body });
+    await surveyAnswers(body);
     return 'sent';
   } catch (error) {
     logWarn('survey answers', error);

@@ -21,6 +21,11 @@ export interface Survey {
   [extra: string]: unknown;
 }
 
+/** The survey answer as a survey, or null when it is not a record. */
+export function asSurvey(body: unknown): Survey | null {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Survey) : null;
+}
+
 /**
  * One answer per question. `file_url` holds the picked photo until it is uploaded, the upload's
  * reference afterwards, or the signature text.

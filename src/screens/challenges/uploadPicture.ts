@@ -1,4 +1,5 @@
-import { MultipartForm, postUpload, type FilePart } from '../../backend';
+import { MultipartForm, type FilePart } from '../../backend';
+import { uploadMedia } from '../../backend/api/challenges';
 import { imageResize } from '../../platform/imageResize';
 
 /** Every uploaded picture is fitted into 800 x 600 and saved as JPEG at quality 80. */
@@ -9,7 +10,7 @@ export type UploadFolder = 'challenge' | 'survey';
 /** One media upload; resolves with the whole response body, the stored picture's reference. */
 export async function uploadPicture(file: FilePart, folder: UploadFolder): Promise<unknown> {
   const form = new MultipartForm().append('file', file).append('folder', folder).append('type_file', 'image');
-  const { data } = await postUpload('uploads', form);
+  const { data } = await uploadMedia(form);
   return data;
 }
 

@@ -4,12 +4,12 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { MainParamList } from '../../app/navigationTypes';
-import { apiFunction, logWarn } from '../../backend';
+import { logWarn } from '../../backend';
+import { visitCommercialActions } from '../../backend/api/commercial';
 import { OurAcitvityIcon, PText, usePalette } from '../../ui';
 import { readActiveVisit } from './answerStore';
 import { commercialActionsOf, storeRecordOf } from './commercialActionsOf';
 import type { CommercialAction, StoreRecord } from './records';
-import { visitActionsPath } from './requestPaths';
 
 export interface CardCommercialActionsProps {
   /** True while checked in; the card reads the visit in progress from the store itself. */
@@ -35,9 +35,7 @@ export function CardCommercialActions({ active }: CardCommercialActionsProps) {
         if (!visit) return;
         const record = storeRecordOf(visit);
         if (live) setInfo(record);
-        const url = visitActionsPath(visit.id, visit.idCheck);
-        if (url === null) return;
-        const { data } = await apiFunction({ method: 'GET', url });
+        const { data } = await visitCommercialActions(visit.id, visit.idCheck);
         if (live) setActions(commercialActionsOf(data));
       })().catch((error: unknown) => logWarn('commercial actions of the visit', error));
       return () => {

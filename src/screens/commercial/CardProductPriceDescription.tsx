@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { apiFunction, logWarn, MultipartForm } from '../../backend';
+import { logWarn, MultipartForm } from '../../backend';
+import { isRecord } from '../../backend/api/call';
+import { priceReading } from '../../backend/api/commercial';
 import { network } from '../../platform/network';
 import {
   emptyMessage,
@@ -132,13 +134,8 @@ export function CardProductPriceDescription({
         return;
       }
       const form = new MultipartForm().append('file', { uri: photo.uri, name: photo.name, type: photo.type });
-      const { data } = await apiFunction<{ prices?: unknown }>({
-        method: 'POST',
-        url: 'comercial-action/ocr/reader',
-        body: form,
-        image: true,
-      });
-      const read = data?.prices;
+      const { data } = await priceReading(form);
+      const read = isRecord(data) ? data.prices : undefined;
       if (Array.isArray(read) && read.length > 0) setPrice(row, String(read[0]));
       else showError('No se pudo leer el precio');
     } catch (error) {

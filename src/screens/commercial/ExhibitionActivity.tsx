@@ -5,7 +5,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../app/Header';
 import type { MainParamList } from '../../app/navigationTypes';
-import { apiFunction, logWarn } from '../../backend';
+import { logWarn } from '../../backend';
+import { actionBrands } from '../../backend/api/exhibitions';
+import { toId } from '../../backend/api/ids';
 import { alertService } from '../../platform/alert';
 import { Loader, PButton, PText, usePalette } from '../../ui';
 import { CardExhibition } from './CardExhibition';
@@ -14,7 +16,6 @@ import { exhibitionText, setDataExhibition, type ExhibitionCount } from './exhib
 import { loadExhibitionCounts, storeExhibitionCount } from './exhibitionStore';
 import { syncData } from './exhibitionSync';
 import type { Id } from './records';
-import { actionBrandsPath } from './requestPaths';
 
 const emptyLists: ExhibitionLists = { brands: [], categories: [] };
 
@@ -42,11 +43,9 @@ export function ExhibitionActivity() {
 
   useEffect(() => {
     // A late answer for an action the screen no longer shows must not replace the current lists.
-    if (actionId === undefined || actionId === null) return;
-    const url = actionBrandsPath(actionId);
-    if (url === null) return;
+    if (actionId === undefined || actionId === null || toId(actionId) === null) return;
     let current = true;
-    apiFunction({ method: 'GET', url })
+    actionBrands(actionId)
       .then((response) => exhibitionLists(response.data))
       .catch((e: unknown) => {
         logWarn('exhibition brands', e);

@@ -5,13 +5,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../app/Header';
 import type { MainParamList } from '../../app/navigationTypes';
-import { apiFunction, logWarn } from '../../backend';
+import { logWarn } from '../../backend';
+import { visitCommercialActions } from '../../backend/api/commercial';
+import { toId } from '../../backend/api/ids';
 import { PText, usePalette } from '../../ui';
 import { readActiveVisit, readHubAction } from './answerStore';
 import { CardLinealFaceDescription } from './CardLinealFaceDescription';
-import { toInt } from './ids';
 import { linealFaceCount, storeLinealFace } from './linealFaceCounts';
-import { visitActionsPath } from './requestPaths';
 
 /** How many faces of a product stand on the shelf or display. */
 export function LinealFace() {
@@ -25,9 +25,7 @@ export function LinealFace() {
   // Once, on first show; the answer is not used and a failure changes nothing.
   useEffect(() => {
     const run = async () => {
-      const url = visitActionsPath(stopId.current, (await readActiveVisit())?.idCheck);
-      if (url === null) return;
-      await apiFunction({ method: 'GET', url });
+      await visitCommercialActions(stopId.current, (await readActiveVisit())?.idCheck);
     };
     run().catch((e: unknown) => logWarn('shelf faces findAll', e));
   }, []);
@@ -35,7 +33,7 @@ export function LinealFace() {
   const confirm = async (count: string) => {
     const visit = await readActiveVisit();
     await storeLinealFace(
-      linealFaceCount(product?.brand_product_id, toInt(visit?.idCheck), count, new Date()),
+      linealFaceCount(product?.brand_product_id, toId(visit?.idCheck), count, new Date()),
     );
   };
 

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 
-import { apiFunction, logWarn, MultipartForm, uploadFileName } from '../../backend';
+import { logWarn, MultipartForm, uploadFileName } from '../../backend';
+import { isRecord } from '../../backend/api/call';
+import { campaignPhoto } from '../../backend/api/commercial';
 import { alertService } from '../../platform/alert';
 import { imagePicker } from '../../platform/imagePicker';
 import { network } from '../../platform/network';
@@ -27,13 +29,8 @@ async function uploadPhoto(photo: PickedPhoto): Promise<string | null> {
     type: photo.type,
   });
   try {
-    const { data } = await apiFunction<{ photo?: unknown }>({
-      method: 'POST',
-      url: 'campaign/upload/file',
-      body: form,
-      image: true,
-    });
-    const reference = data?.photo;
+    const { data } = await campaignPhoto(form);
+    const reference = isRecord(data) ? data.photo : undefined;
     if (typeof reference === 'string' && reference !== '') return reference;
     logWarn('campaign/upload/file: no photo in the answer', data);
     return null;

@@ -6,7 +6,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../app/Header';
 import type { MainParamList } from '../../app/navigationTypes';
-import { logWarn, mediaBaseURL, store, StoreKeys } from '../../backend';
+import { logWarn, store, StoreKeys } from '../../backend';
+import { mediaAddress } from '../../backend/api/links';
 import { Loader, PButton, PText, usePalette } from '../../ui';
 import { currentVisitId, readAnswers, readQuestions, updateAnswers } from './answerStore';
 import {
@@ -22,7 +23,7 @@ import { CardListModes, modeCaptions } from './CardListModes';
 import { CardProduct } from './CardProduct';
 import { CardProductsProgress } from './CardProductsProgress';
 import { markPending, saveQuestion, saveSecondNo, type VisitLabel } from './hubAnswers';
-import { toInt } from './ids';
+import { toId } from '../../backend/api/ids';
 import { MessageDisponibility } from './MessageDisponibility';
 import { MessageNoDisponibility } from './MessageNoDisponibility';
 import { MessageNoInventory } from './MessageNoInventory';
@@ -143,8 +144,8 @@ export function OurActivity() {
   const label = useCallback(
     async (): Promise<VisitLabel> => ({
       visitId: await currentVisitId(),
-      pdvId: toInt(info.pdv?.id),
-      campaignId: toInt(challenge.campaign?.id),
+      pdvId: toId(info.pdv?.id),
+      campaignId: toId(challenge.campaign?.id),
     }),
     [info, challenge],
   );
@@ -204,7 +205,7 @@ export function OurActivity() {
     (product: ActionProduct) => {
       const picture = product.brandProduct?.image;
       navigation.navigate('SurveyProducts', {
-        image: picture ? `${mediaBaseURL}${picture}` : null,
+        image: picture ? mediaAddress(picture) : null,
         info: product,
         infoMantain: info,
         challenge,

@@ -5,13 +5,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../app/Header';
 import type { MainParamList } from '../../app/navigationTypes';
-import { apiFunction, logWarn } from '../../backend';
+import { logWarn } from '../../backend';
+import { campaign as campaignRequest, visitCommercialActions } from '../../backend/api/commercial';
+import { toId } from '../../backend/api/ids';
 import { Loader, PText, usePalette } from '../../ui';
 import { readActiveVisit, readHubAction } from './answerStore';
 import { CardProductPriceDescription } from './CardProductPriceDescription';
-import { toInt } from './ids';
 import type { ActionProduct, StoreRecord } from './records';
-import { campaignPath, visitActionsPath } from './requestPaths';
 
 type Nav = DrawerNavigationProp<MainParamList>;
 
@@ -35,12 +35,10 @@ export function PriceMarking() {
       setBusy(true);
       (async () => {
         const visit = await readActiveVisit();
-        if (live) setVisitId(toInt(visit?.idCheck));
+        if (live) setVisitId(toId(visit?.idCheck));
         // Without a visit there is nothing to name in the loads.
         if (!visit) return;
-        const url = campaignPath(data.campaign?.id, visit.id, visit.idCheck);
-        if (url === null) return;
-        const { data: found } = await apiFunction({ method: 'GET', url });
+        const { data: found } = await campaignRequest(data.campaign?.id, visit.id, visit.idCheck);
         if (live && Array.isArray(found) && found.length > 0) setCampaign(found[0]);
       })()
         .catch((error: unknown) => logWarn('price marking campaign', error))
@@ -56,9 +54,8 @@ export function PriceMarking() {
   useEffect(() => {
     (async () => {
       const visit = await readActiveVisit();
-      const url = visit && visitActionsPath(info?.id, visit.idCheck);
-      if (!url) return;
-      await apiFunction({ method: 'GET', url });
+      if (!visit) return;
+      await visitCommercialActions(info?.id, visit.idCheck);
     })().catch((error: unknown) => logWarn('price marking findAll', error));
   }, [campaign, info]);
 

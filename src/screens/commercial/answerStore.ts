@@ -1,6 +1,6 @@
 import { getSpecialActivities, logWarn, store, StoreKeys } from '../../backend';
 import type { ActiveVisit } from '../route/records';
-import { toInt } from './ids';
+import { toId } from '../../backend/api/ids';
 import { findEntryIndex, recordQuestionAnswer } from './recordQuestionAnswer';
 import type { AnswerValue, CampaignQuestion, CommercialAction, Id, SpecialAnswer } from './records';
 
@@ -64,7 +64,7 @@ export async function readHubAction(): Promise<CommercialAction> {
 
 /** The visit number that labels and selects answer entries (the check-in's id). */
 export async function currentVisitId(): Promise<number | null> {
-  return toInt((await readActiveVisit())?.idCheck);
+  return toId((await readActiveVisit())?.idCheck);
 }
 
 /**

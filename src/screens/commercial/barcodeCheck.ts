@@ -1,8 +1,7 @@
-import { apiFunction, isApiError, logWarn } from '../../backend';
+import { isApiError, logWarn } from '../../backend';
+import { barcodeCheck as barcodeCheckRequest } from '../../backend/api/commercial';
+import { isInvalidIdError } from '../../backend/api/ids';
 import type { ActionProduct } from './records';
-import { barcodeCheckPath } from './requestPaths';
-
-export { barcodeCheckPath };
 
 /** The scanner's formats, by the camera's own names. */
 export const SCAN_FORMATS = [
@@ -41,12 +40,11 @@ export async function checkBarcode(input: {
 }): Promise<boolean> {
   const matches = matchesProduct(input.code, input.product);
   if (!input.online) return matches;
-  const url = barcodeCheckPath(input.code, input.stopId, input.visitId);
-  if (url === null) return matches;
   try {
-    await apiFunction({ method: 'GET', url });
+    await barcodeCheckRequest(input.code, input.stopId, input.visitId);
     return matches;
   } catch (error) {
+    if (isInvalidIdError(error)) return matches;
     // A success status whose body is not JSON is still a success: the body is not used.
     if (isApiError(error) && error.reason === 'invalid-json') return matches;
     logWarn('barcode check', error);

@@ -1,4 +1,4 @@
-import { toInt } from './ids';
+import { toId } from '../../backend/api/ids';
 import type {
   CampaignBatch,
   CampaignBatchItem,
@@ -26,8 +26,8 @@ function own(value: number | null | undefined, fallback: number | null): number 
  * ones current now.
  */
 export function buildBatch(list: readonly SpecialAnswer[], ctx: BatchContext): CampaignBatch {
-  const campaignId = toInt(ctx.action?.campaign?.id);
-  const pdvId = toInt(ctx.store?.pdv?.id);
+  const campaignId = toId(ctx.action?.campaign?.id);
+  const pdvId = toId(ctx.store?.pdv?.id);
   const campaigns: CampaignBatchItem[] = list.map((entry) => ({
     uuid: ctx.uuid,
     campaign_id: own(entry.campaign_id, campaignId),

@@ -1,4 +1,5 @@
-import { apiFunction, logWarn } from '../../backend';
+import { logWarn } from '../../backend';
+import { exhibitionCount } from '../../backend/api/exhibitions';
 import { exhibitionRequestBody, type ExhibitionCount } from './exhibitionCounts';
 
 /**
@@ -7,13 +8,7 @@ import { exhibitionRequestBody, type ExhibitionCount } from './exhibitionCounts'
  */
 export async function syncData(counts: readonly ExhibitionCount[], now: Date = new Date()): Promise<boolean> {
   const results = await Promise.allSettled(
-    counts.map((count) =>
-      apiFunction({
-        method: 'POST',
-        url: 'comercial-action-exhibitions',
-        body: exhibitionRequestBody(count, now),
-      }),
-    ),
+    counts.map((count) => exhibitionCount(exhibitionRequestBody(count, now))),
   );
   const failed = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
   for (const failure of failed) logWarn('exhibition count not synchronised', failure.reason);

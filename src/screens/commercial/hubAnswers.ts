@@ -1,5 +1,6 @@
 import { findEntryIndex } from './recordQuestionAnswer';
-import { idKey, toInt } from './ids';
+import { toId } from '../../backend/api/ids';
+import { idKey } from './ids';
 import { findQuestion, optionByOrder } from './questions';
 import { QuestionCodes, type ActionProduct, type CampaignQuestion, type SpecialAnswer } from './records';
 
@@ -20,7 +21,7 @@ function setFirstOption(
   const at = entry.answer.findIndex((a) => idKey(a.campaign_question_id) === key);
   if (at < 0) {
     const added = {
-      campaign_question_id: toInt(question.id) as number,
+      campaign_question_id: toId(question.id) as number,
       answers: [{ campaign_question_option_id: optionId, other_which_one: '' as const, text }],
     };
     return { ...entry, answer: [...entry.answer, added] };
@@ -46,7 +47,7 @@ export function saveQuestion(
   label: VisitLabel,
 ): SpecialAnswer[] {
   const question = findQuestion(questions, QuestionCodes.availability);
-  const optionId = toInt(optionByOrder(question, order)?.id);
+  const optionId = toId(optionByOrder(question, order)?.id);
   const text = product.brand_product_id;
   const index = list ? findEntryIndex(list, product.brand_product_id, label.visitId) : -1;
   if (!list || index < 0) {
@@ -56,7 +57,7 @@ export function saveQuestion(
       answer: question
         ? [
             {
-              campaign_question_id: toInt(question.id) as number,
+              campaign_question_id: toId(question.id) as number,
               answers: [{ campaign_question_option_id: optionId, other_which_one: '', text }],
             },
           ]
@@ -91,7 +92,7 @@ export function saveSecondNo(
   const question = findQuestion(questions, QuestionCodes.availabilitySecond);
   const index = findEntryIndex(list, product.brand_product_id, visitId);
   if (!question || index < 0) return [...list];
-  const optionId = toInt(optionByOrder(question, '2')?.id);
+  const optionId = toId(optionByOrder(question, '2')?.id);
   const next = [...list];
   next[index] = setFirstOption(next[index], question, optionId, product.brand_product_id);
   return next;

@@ -1,13 +1,5 @@
 import type { Id } from './records';
 
-/** An identifier as the integer the backend expects (leading integer of a text); null when there is none. */
-export function toInt(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value !== 'string') return null;
-  const n = Number.parseInt(value, 10);
-  return Number.isNaN(n) ? null : n;
-}
-
 /**
  * The key under which an identifier is compared "by numeric value": numbers and numeric texts meet
  * on the number, anything else stays as it is.

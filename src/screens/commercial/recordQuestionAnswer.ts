@@ -1,4 +1,5 @@
-import { idKey, sameId, toInt } from './ids';
+import { toId } from '../../backend/api/ids';
+import { idKey, sameId } from './ids';
 import type { AnswerValue, CampaignQuestion, Id, SpecialAnswer } from './records';
 
 /**
@@ -43,7 +44,7 @@ export function recordQuestionAnswer(
   const at = entry.answer.findIndex((a) => idKey(a.campaign_question_id) === questionKey);
   const answer =
     at < 0
-      ? [...entry.answer, { campaign_question_id: toInt(question.id) as number, answers: values }]
+      ? [...entry.answer, { campaign_question_id: toId(question.id) as number, answers: values }]
       : entry.answer.map((a, i) => (i === at ? { ...a, answers: values } : a));
   const next = [...list];
   next[index] = { ...entry, answer };
@@ -52,7 +53,7 @@ export function recordQuestionAnswer(
 
 /** The value of a chosen option: its id as an integer and its name (or another text) as `text`. */
 export function optionValue(optionId: Id, text: string | number): AnswerValue {
-  return { campaign_question_option_id: toInt(optionId), other_which_one: '', text };
+  return { campaign_question_option_id: toId(optionId), other_which_one: '', text };
 }
 
 /** A value without an option (a quantity, a photo reference, a price). */

@@ -1,4 +1,5 @@
-import { sameId, toInt } from './ids';
+import { toId } from '../../backend/api/ids';
+import { sameId } from './ids';
 import { findEntryIndex, freeValue } from './recordQuestionAnswer';
 import {
   QuestionCodes,
@@ -57,7 +58,7 @@ function answerOf(
   answers: readonly QuestionAnswer[],
   question: CampaignQuestion,
 ): QuestionAnswer | undefined {
-  const id = toInt(question.id);
+  const id = toId(question.id);
   return answers.find((a) => a.campaign_question_id === id);
 }
 
@@ -78,7 +79,7 @@ export function pressOption(
   } else if (isInventoriedQuestion(question) && option.name === 'No') {
     next = { ...next, inventoried: false, value: '0', followYes: null, followNo: followUp(all, option) };
   }
-  const questionId = toInt(question.id) as number;
+  const questionId = toId(question.id) as number;
   const removed = answerOf(next.answers, question);
   const others = next.answers.filter((a) => a !== removed);
   const sameOption = removed !== undefined && removed.answers[0]?.text === option.id;
@@ -89,7 +90,7 @@ export function pressOption(
         {
           campaign_question_id: questionId,
           answers: [
-            { campaign_question_option_id: toInt(option.id), other_which_one: '' as const, text: option.id },
+            { campaign_question_option_id: toId(option.id), other_which_one: '' as const, text: option.id },
           ],
         },
       ];
@@ -153,7 +154,7 @@ export function saveSurveyAnswers(
   if (index < 0) return null;
   const old = list[index];
   const stored = [...old.answer];
-  const valueId = valueQuestion ? toInt(valueQuestion.id) : null;
+  const valueId = valueQuestion ? toId(valueQuestion.id) : null;
   if (valueId !== null) stored.push({ campaign_question_id: valueId, answers: [freeValue(value)] });
   const entry: SpecialAnswer = {
     productId: old.productId,

@@ -1,8 +1,9 @@
-import { apiFunction, isApiError, logWarn, store, StoreKeys } from '../../backend';
+import { isApiError, logWarn, store, StoreKeys } from '../../backend';
+import { campaignMassive } from '../../backend/api/commercial';
 import { alertService } from '../../platform/alert';
 import { download } from '../../platform/download';
 import { batchText, buildBatch, cacheFileName } from './campaignBatch';
-import { toInt } from './ids';
+import { toId } from '../../backend/api/ids';
 import type { CampaignBatch, CommercialAction, SpecialAnswer, StoreRecord } from './records';
 import type { ActiveVisit } from '../route/records';
 
@@ -23,7 +24,7 @@ async function prepareBatch(input: BatchInput): Promise<CampaignBatch> {
   input.setBusy(true);
   return buildBatch(input.list, {
     uuid,
-    visitId: toInt(visit?.idCheck),
+    visitId: toId(visit?.idCheck),
     action: input.action,
     store: input.info,
   });
@@ -51,7 +52,7 @@ export async function synchronise(
 ): Promise<void> {
   const batch = await prepareBatch(input);
   try {
-    await apiFunction({ method: 'POST', url: 'campaign/massive', body: batch }).catch((error: unknown) => {
+    await campaignMassive(batch).catch((error: unknown) => {
       // The answer's body is never read: a success status whose body is not JSON is still a success.
       if (!(isApiError(error) && error.reason === 'invalid-json')) throw error;
     });

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { apiFunction, logWarn, store, StoreKeys } from '../../backend';
+import { logWarn, store, StoreKeys } from '../../backend';
+import { campaign, categoryProducts } from '../../backend/api/commercial';
+import { isInvalidIdError } from '../../backend/api/ids';
 import { alertService } from '../../platform/alert';
 import { network } from '../../platform/network';
 import { readActiveVisit } from './answerStore';
 import { listsOwner, readOwnLists, storeLists } from './productLists';
-import { campaignPath, categoryProductsPath } from './requestPaths';
 import type {
   ActionProduct,
   CampaignQuestion,
@@ -55,16 +56,15 @@ export function useHubLists(setBusy: (busy: boolean) => void, onFailure: () => v
       let failed = false;
       const requests = (action.comercialActionCategories ?? []).map(async (ref) => {
         // A category that cannot be named is not asked for: nothing to show, nothing failed.
-        const url = categoryProductsPath(ref.comercial_action_id, ref.category_id, info.pdv?.id);
-        if (url === null) return;
         try {
-          const { data } = await apiFunction({ method: 'GET', url });
+          const { data } = await categoryProducts(ref.comercial_action_id, ref.category_id, info.pdv?.id);
           const products = productsOf(data);
           if (products.length === 0 || !current()) return;
           gathered.push({ name: ref.category?.name ?? '', products });
           setCategories([...gathered]);
           await storeLists([...gathered], owner);
         } catch (error) {
+          if (isInvalidIdError(error)) return;
           logWarn('products of a category', error);
           if (!current() || failed) return;
           // One alert per load, however many categories failed.
@@ -98,13 +98,8 @@ function loadQuestions(
   visitId: unknown,
   setBusy: (busy: boolean) => void,
 ): void {
-  const url = campaignPath(action.campaign?.id, info.id, visitId);
-  if (url === null) {
-    // The overlay goes as it would after a failed request.
-    setTimeout(() => setBusy(false), BUSY_HIDE_MS);
-    return;
-  }
-  apiFunction({ method: 'GET', url })
+  // A campaign that cannot be named is not asked for; the overlay goes as after a failed request.
+  campaign(action.campaign?.id, info.id, visitId)
     .then(async ({ data }) => {
       if (Array.isArray(data) && data.length > 0) {
         const questions = (data[0] as { campaignQuestions?: CampaignQuestion[] }).campaignQuestions;

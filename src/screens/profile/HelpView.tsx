@@ -7,7 +7,7 @@ import { Orvanta } from '../../ui/icons';
 import { PButton } from '../../ui/PButton';
 import { PText } from '../../ui/PText';
 import { usePalette } from '../../ui/theme';
-import { storeListingUrl } from './storeListingUrl';
+import { storeListingUrl } from '../../backend/api/links';
 
 // The palette has no light blue role; this link keeps a colour of its own.
 const LINK_BLUE = '#2196f3';

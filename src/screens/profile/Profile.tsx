@@ -5,7 +5,9 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 
 import { Header } from '../../app/Header';
 import type { MainParamList } from '../../app/navigationTypes';
-import { apiFunction, getMe, isApiError, logWarn } from '../../backend';
+import { isApiError, logWarn } from '../../backend';
+import { updateAvatar, updateUser } from '../../backend/api/profile';
+import { currentUser } from '../../backend/api/session';
 import { Loader } from '../../ui/Loader';
 import { usePalette } from '../../ui/theme';
 import type { PickedPhoto } from '../../ui/types';
@@ -13,7 +15,8 @@ import { avatarForm } from './avatarForm';
 import { CardHeaderDrawer } from './CardHeaderDrawer';
 import { CardInfoProfile } from './CardInfoProfile';
 import { ModalUpdateProfile } from './ModalUpdateProfile';
-import { updateBody, updatePath, type ProfileValues } from './profileForm';
+import { toId } from '../../backend/api/ids';
+import { updateBody, type ProfileValues } from './profileForm';
 import { asUserProfile, mustUpdate, type UserProfile } from './userProfile';
 
 // Request failures are logged by kind only: a rejected update may echo what was sent.
@@ -31,7 +34,7 @@ export function Profile() {
 
   const loadProfile = useCallback(async () => {
     try {
-      const { data } = await getMe();
+      const { data } = await currentUser();
       const answer = asUserProfile(data);
       if (answer) setProfile(answer);
       else logWarn('profile answer without a user');
@@ -49,7 +52,7 @@ export function Profile() {
   const updatePhoto = async (photo: PickedPhoto) => {
     setBusy(true);
     try {
-      await apiFunction({ method: 'PUT', url: 'user/update/avatar', body: avatarForm(photo), image: true });
+      await updateAvatar(avatarForm(photo));
     } catch (error) {
       logWarn('avatar upload failed', failure(error));
       setBusy(false);
@@ -60,22 +63,17 @@ export function Profile() {
   };
 
   const updateProfile = async (values: ProfileValues) => {
-    const path = updatePath(profile);
     // Without the agent's id there is nowhere to send the update; the next focus loads the profile.
-    if (path === null) {
+    if (toId(profile?.id) === null) {
       logWarn('profile update before the profile arrived');
       return;
     }
     const forced = mustUpdate(profile);
     setBusy(true);
     try {
-      const { data } = await apiFunction<{ data?: unknown }>({
-        method: 'PATCH',
-        url: path,
-        body: updateBody(values),
-      });
+      const { data } = await updateUser(profile?.id, updateBody(values));
       if (forced) navigation.navigate('Welcome');
-      const answer = asUserProfile(data?.data);
+      const answer = asUserProfile(data);
       if (answer) setProfile(answer);
       else logWarn('profile update answer without a user');
       setBusy(false);

@@ -65,9 +65,3 @@ export function updateBody({ password, ...rest }: ProfileValues): ProfileUpdateB
 export function ignoresSubmit(profile: UserProfile | null, password: string): boolean {
   return profile?.force_update === true && password === '';
 }
-
-/** Path of the update, or null while no profile with a usable id has arrived. */
-export function updatePath(profile: UserProfile | null): string | null {
-  const id = Number.parseInt(String(profile?.id ?? ''), 10);
-  return Number.isFinite(id) ? `user/${id}` : null;
-}

@@ -3,23 +3,24 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { apiFunction, logWarn, postActivities, store, StoreKeys } from '../../backend';
+import { logWarn, postActivities, store, StoreKeys } from '../../backend';
+import { toId } from '../../backend/api/ids';
+import { visitActions } from '../../backend/api/route';
 import { Header } from '../../app/Header';
 import type { MainParamList } from '../../app/navigationTypes';
 import { TabNavigator2 } from '../../app/TabNavigator';
 import { network } from '../../platform/network';
 import { Pager } from '../../platform/pager';
 import { PButton, PText, usePalette } from '../../ui';
-import { asActionList, listsAfterRefresh, visitActionsPath, type ListResult } from './activityLists';
+import { asActionList, listsAfterRefresh, type ListResult } from './activityLists';
 import { CardActivity } from './CardActivity';
 import type { ActiveVisit, SiteInfo, VisitAction } from './records';
-import { toInt } from './toInt';
 
 type Nav = DrawerNavigationProp<MainParamList, 'Activity'>;
 
 async function fetchList(siteVisitId: number, executed: boolean): Promise<ListResult> {
   try {
-    const answer = await apiFunction({ method: 'GET', url: visitActionsPath(siteVisitId, executed) });
+    const answer = await visitActions(siteVisitId, executed);
     const list = asActionList(answer.data);
     if (list) return { ok: true, list };
     logWarn(`visit actions (executed=${executed}) answered without a list`);
@@ -47,7 +48,7 @@ export function Activity() {
     if (!live.current) return;
     setTitle(site);
     const connected = await network.isConnected();
-    const siteVisitId = toInt(visit?.site_visit_id);
+    const siteVisitId = toId(visit?.site_visit_id);
     const canAsk = connected && siteVisitId !== null;
     if (connected && siteVisitId === null) logWarn('activity list: no visit in progress');
     // Both requests start together; each list is applied as soon as its own answer arrives.

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { mediaBaseURL } from '../../backend';
+import { mediaAddress } from '../../backend/api/links';
 import { HtmlView, wrapHtml } from '../../platform/htmlView';
 import { PText, usePalette } from '../../ui';
 import type { VisitAction } from './records';
@@ -25,7 +25,7 @@ export function CardActivity({ action, withImage, onPress, testID }: CardActivit
     >
       {withImage && action.image ? (
         <Image
-          source={{ uri: `${mediaBaseURL}${action.image}` }}
+          source={{ uri: mediaAddress(action.image) }}
           style={styles.image}
           resizeMode="contain"
           testID={testID ? `${testID}-image` : undefined}

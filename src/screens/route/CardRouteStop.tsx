@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { mediaBaseURL } from '../../backend';
+import { mediaAddress } from '../../backend/api/links';
 import { PButton, PText, usePalette } from '../../ui';
 import type { RouteStop } from './records';
 
@@ -17,9 +17,7 @@ export function CardRouteStop({ stop, index, onEnter }: CardRouteStopProps) {
     <View style={[styles.row, { borderBottomColor: colors.grayLight }]} testID={`route-stop-${index}`}>
       <PText style={[styles.number, { color: colors.blueButton }]}>{`${index + 1}.`}</PText>
       <View style={[styles.picture, { backgroundColor: colors.grayLight }]}>
-        {stop.photo ? (
-          <Image source={{ uri: `${mediaBaseURL}${stop.photo}` }} style={styles.picture} />
-        ) : null}
+        {stop.photo ? <Image source={{ uri: mediaAddress(stop.photo) }} style={styles.picture} /> : null}
       </View>
       <View style={styles.texts}>
         <PText style={[styles.name, { color: colors.black }]} numberOfLines={2}>

@@ -6,7 +6,6 @@ import { Controller, useForm } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import {
-  apiFunction,
   getUbication,
   hasCoordinates,
   logWarn,
@@ -15,6 +14,7 @@ import {
   StoreKeys,
   uploadFileName,
 } from '../../backend';
+import { reportIssue, reportPhoto } from '../../backend/api/route';
 import { Header } from '../../app/Header';
 import type { MainParamList } from '../../app/navigationTypes';
 import {
@@ -96,19 +96,14 @@ export function ReportNews() {
         getUbication(),
         store.getJSON<ActiveVisit>(StoreKeys.pdvActive),
       ]);
-      const upload = await apiFunction<{ data?: unknown } | null>({
-        method: 'POST',
-        url: 'report-issues/upload/photo',
-        body: uploadForm(picked),
-        image: true,
-      });
+      const upload = await reportPhoto(uploadForm(picked));
       const position = hasCoordinates(fix) ? { latitude: fix.latitude, longitude: fix.longitude } : null;
-      const built = buildReportBody(visit, upload.data?.data, values.description, position);
+      const built = buildReportBody(visit, upload.data, values.description, position);
       if (!built.ok) {
         logWarn(`issue report not sent: ${built.reason}`);
         return;
       }
-      await apiFunction({ method: 'POST', url: 'report-issues', body: built.body });
+      await reportIssue(built.body);
       // Emptied only now: a failed send keeps what the agent typed.
       reset(emptyReport);
       setTimeout(() => {

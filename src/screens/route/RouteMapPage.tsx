@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
 import { Platform, View } from 'react-native';
 
-import { logWarn, mapsHost, mapsKey } from '../../backend';
+import { logWarn, mapsKey } from '../../backend';
+import { directionsLink } from '../../backend/api/links';
 import { links } from '../../platform/links';
 import { RouteMap } from '../../platform/maps';
 import type { MapPoint } from '../../platform/maps/types';
@@ -10,7 +11,7 @@ import { INITIAL_SPAN, mapStyle } from './mapStyle';
 import { ModalMapAndroid } from './ModalMapAndroid';
 import { StartCallout, StartMarker, StopCallout, StopMarker } from './MapMarkers';
 import type { RouteStop } from './records';
-import { directionsLink, FINISH_COLOR, markerPosition, routeWaypoints, stopColor } from './routeRequest';
+import { FINISH_COLOR, markerPosition, routeWaypoints, stopColor } from './routeRequest';
 
 export interface RouteMapPageProps {
   /** The device position; null keeps the page empty and white. */
@@ -39,7 +40,7 @@ export function RouteMapPage({ position, stops, onOpenStore }: RouteMapPageProps
   if (!position) return <View style={{ flex: 1, backgroundColor: colors.white }} testID="map-empty" />;
 
   const openRoute = (at: MapPoint) => {
-    links.openURL(directionsLink(mapsHost, at)).catch((e: unknown) => logWarn('directions link', e));
+    links.openURL(directionsLink(at)).catch((e: unknown) => logWarn('directions link', e));
   };
   const chosen = choice !== null ? placed[choice] : undefined;
 

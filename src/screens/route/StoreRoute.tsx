@@ -3,15 +3,10 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  apiFunction,
-  getUbication,
-  hasCoordinates,
-  logWarn,
-  mediaBaseURL,
-  store,
-  StoreKeys,
-} from '../../backend';
+import { getUbication, hasCoordinates, logWarn, store, StoreKeys } from '../../backend';
+import { toId } from '../../backend/api/ids';
+import { mediaAddress } from '../../backend/api/links';
+import { checkIn as postCheckIn, checkOut as postCheckOut, siteVisit } from '../../backend/api/route';
 import { Header } from '../../app/Header';
 import type { MainParamList } from '../../app/navigationTypes';
 import { alertService } from '../../platform/alert';
@@ -29,7 +24,6 @@ import {
   buildCheckOutBody,
   buildSiteInfo,
   shownFromSite,
-  siteVisitPath,
   type Position,
   type ShownRecord,
 } from './visitRules';
@@ -94,13 +88,12 @@ export function StoreRoute() {
   const updateInfo = useCallback(async () => {
     const visit = await store.getJSON<ActiveVisit>(StoreKeys.pdvActive);
     if (!visit) return;
-    const url = siteVisitPath(visit);
-    if (url === null) {
+    if (toId(visit.site_visit_id) === null) {
       logWarn('site lookup not sent: the stored visit has no site visit number');
       return;
     }
     try {
-      const answer = await apiFunction({ method: 'GET', url });
+      const answer = await siteVisit(visit.site_visit_id);
       const summary = shownFromSite(answer.data);
       const siteInfo = buildSiteInfo(answer.data);
       if (!summary || !siteInfo) {
@@ -137,7 +130,7 @@ export function StoreRoute() {
     const checkIn = await store.getJSON<CheckInInfo>(StoreKeys.checkininfo);
     const visit = await store.getJSON<ActiveVisit>(StoreKeys.pdvActive);
     const body = buildCheckOutBody(checkIn, position, utcOffsetText(), visit);
-    await apiFunction({ method: 'POST', url: 'check-outs', body });
+    await postCheckOut(body);
     await store.removeItem(StoreKeys.pdvActive);
     setVisitState(false);
     setPanelOpen(false);
@@ -150,9 +143,9 @@ export function StoreRoute() {
       logWarn('check-in not sent: no site visit to check in to');
       return;
     }
-    const answer = await apiFunction<CheckInInfo>({ method: 'POST', url: 'check-ins', body });
-    await store.setJSON(StoreKeys.pdvActive, activeVisitRecord(body, answer.data, record));
-    await store.setJSON(StoreKeys.checkininfo, answer.data);
+    const { data: info } = await postCheckIn(body);
+    await store.setJSON(StoreKeys.pdvActive, activeVisitRecord(body, info, record));
+    await store.setJSON(StoreKeys.checkininfo, info);
     setPanelOpen(false);
     setVisitState(true);
   };
@@ -215,11 +208,7 @@ export function StoreRoute() {
         </View>
         <View style={[styles.photo, { backgroundColor: colors.grayLight }]}>
           {shown?.photo ? (
-            <Image
-              source={{ uri: `${mediaBaseURL}${shown.photo}` }}
-              style={styles.photo}
-              testID="store-photo"
-            />
+            <Image source={{ uri: mediaAddress(shown.photo) }} style={styles.photo} testID="store-photo" />
           ) : null}
         </View>
         <BtnCardShop

@@ -3,7 +3,9 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { apiFunction, getMe, getUbication, hasCoordinates, logWarn, store, StoreKeys } from '../../backend';
+import { getUbication, hasCoordinates, logWarn, store, StoreKeys } from '../../backend';
+import { routeList } from '../../backend/api/route';
+import { currentUser } from '../../backend/api/session';
 import { sendOfflineFunction } from '../../backend/offlineReplay';
 import { Header } from '../../app/Header';
 import type { MainParamList } from '../../app/navigationTypes';
@@ -13,9 +15,10 @@ import type { MapPoint } from '../../platform/maps/types';
 import { PText, SendOffLine, usePalette } from '../../ui';
 import { CardRouteStop } from './CardRouteStop';
 import type { ActiveVisit, RouteStop } from './records';
-import { routeListPath, routeStopsOf } from './routeRequest';
+import { asUserProfile, mustUpdate } from '../profile/userProfile';
+import { routeStopsOf } from './routeRequest';
 import { RouteMapPage } from './RouteMapPage';
-import { spanishDateText } from './spanishDate';
+import { localCalendarDate, spanishDateText } from './spanishDate';
 
 type Nav = DrawerNavigationProp<MainParamList, 'Welcome'>;
 
@@ -35,7 +38,7 @@ export function Welcome() {
     sendOfflineFunction((value) => live.current && setSending(value)).catch((e: unknown) =>
       logWarn('offline replay', e),
     );
-    apiFunction({ method: 'GET', url: routeListPath(new Date()) }).then(
+    routeList(localCalendarDate(new Date())).then(
       (answer) => live.current && setStops(routeStopsOf(answer.data)),
       (error: unknown) => logWarn('route list request failed', error),
     );
@@ -55,8 +58,8 @@ export function Welcome() {
     if (!live.current) return;
     if (visit) openStore(visit.info);
     try {
-      const me = await getMe<{ force_update?: boolean } | null>();
-      if (live.current && me.data?.force_update === true) navigation.navigate('Profile', undefined);
+      const me = await currentUser();
+      if (live.current && mustUpdate(asUserProfile(me.data))) navigation.navigate('Profile', undefined);
     } catch (error) {
       logWarn('current user request failed', error);
     }

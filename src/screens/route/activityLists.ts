@@ -30,7 +30,3 @@ export function listsAfterRefresh(
 export function asActionList(body: unknown): VisitAction[] | null {
   return Array.isArray(body) ? (body as VisitAction[]) : null;
 }
-
-export function visitActionsPath(siteVisitId: number, executed: boolean): string {
-  return `visit-actions?site_visit_id=${siteVisitId}&is_executed=${executed ? 'true' : 'false'}`;
-}

@@ -34,7 +34,7 @@ export interface ActiveVisit {
 
 /** The check-in answer ("checkininfo"), stored as it arrived; only `id` is read. */
 export interface CheckInInfo {
-  id?: number | string;
+  id?: unknown;
   [extra: string]: unknown;
 }
 

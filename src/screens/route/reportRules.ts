@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import type { ActiveVisit } from './records';
-import { toInt } from './toInt';
+import { toId } from '../../backend/api/ids';
 import type { Position } from './visitRules';
 
 export const REQUIRED = 'Campo requerido';
@@ -31,7 +31,7 @@ export function buildReportBody(
   position: Position | null,
 ): { ok: true; body: ReportBody } | { ok: false; reason: string } {
   if (!position) return { ok: false, reason: 'no position' };
-  const visitId = toInt(visit?.idCheck);
+  const visitId = toId(visit?.idCheck);
   if (visitId === null) return { ok: false, reason: 'no visit in progress' };
   if (typeof reference !== 'string' || reference === '') return { ok: false, reason: 'no photo reference' };
   return {

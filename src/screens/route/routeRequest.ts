@@ -1,10 +1,4 @@
 import type { RouteStop } from './records';
-import { localCalendarDate } from './spanishDate';
-
-/** Today's route on the phone's calendar, first page of up to 100 stops. */
-export function routeListPath(today: Date): string {
-  return `routers?filter_date=${localCalendarDate(today)}&page=1&limit=100`;
-}
 
 /** The stops of a route answer; an absent or malformed `data` is an empty route. */
 export function routeStopsOf(body: unknown): RouteStop[] {
@@ -48,9 +42,4 @@ export const FINISH_COLOR = '#00D9C3';
 /** The last stop of the list gets the finish colour. */
 export function stopColor(index: number, count: number, others: string): string {
   return index === count - 1 ? FINISH_COLOR : others;
-}
-
-/** The maps provider's navigation link to a marker. */
-export function directionsLink(host: string, position: LatLng): string {
-  return `https://${host}/maps/dir/?api=1&destination=${position.latitude},${position.longitude}&dir_action=navigate`;
 }

@@ -1,5 +1,5 @@
 import type { ActiveVisit, CheckInInfo, RouteStop, SiteInfo } from './records';
-import { toInt } from './toInt';
+import { toId } from '../../backend/api/ids';
 
 export interface Position {
   latitude: number;
@@ -34,7 +34,7 @@ export function buildCheckInBody(
   position: Position | null,
   timezone: string,
 ): CheckInBody | null {
-  const siteVisitId = toInt(shown?.site_visit_id);
+  const siteVisitId = toId(shown?.site_visit_id);
   if (siteVisitId === null) return null;
   return { ...coordinates(position), site_visit_id: siteVisitId, timezone };
 }
@@ -49,7 +49,7 @@ export function buildCheckOutBody(
   timezone: string,
   visit?: ActiveVisit | null,
 ): CheckOutBody {
-  const id = toInt(checkIn?.id) ?? toInt(visit?.idCheck);
+  const id = toId(checkIn?.id) ?? toId(visit?.idCheck);
   return { ...coordinates(position), ...(id === null ? {} : { check_in_id: id }), timezone };
 }
 
@@ -59,7 +59,7 @@ export function activeVisitRecord(
   answer: CheckInInfo | null,
   stop: ShownRecord | null | undefined,
 ): ActiveVisit {
-  const idCheck = toInt(answer?.id);
+  const idCheck = toId(answer?.id);
   const visit: ActiveVisit = { ...body };
   if (idCheck !== null) visit.idCheck = idCheck;
   if (stop && (typeof stop.id === 'number' || typeof stop.id === 'string')) visit.id = stop.id;
@@ -95,10 +95,4 @@ export function buildSiteInfo(body: unknown): SiteInfo | null {
   const shown = shownFromSite(body);
   if (!shown) return null;
   return { ...shown, ...(body as Record<string, unknown>) };
-}
-
-/** The site lookup of the visit in progress; null when the stored visit has no usable site visit. */
-export function siteVisitPath(visit: Pick<ActiveVisit, 'site_visit_id'> | null | undefined): string | null {
-  const id = toInt(visit?.site_visit_id);
-  return id === null ? null : `site-visits?id=${id}`;
 }

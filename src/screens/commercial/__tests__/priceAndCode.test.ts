@@ -1,5 +1,5 @@
 import { apiFunction, ApiError } from '../../../backend';
-import { barcodeCheckPath, checkBarcode, matchesProduct } from '../barcodeCheck';
+import { checkBarcode, matchesProduct } from '../barcodeCheck';
 import { planPriceSave, recordHasPrice, recordPrices } from '../priceAnswers';
 import { isMissingPrice, priceChars, priceValue, tagCount } from '../priceRules';
 import type { ActionProduct, CampaignQuestion, SpecialAnswer } from '../records';
@@ -112,12 +112,6 @@ describe('barcode match rule', () => {
     ['anything', { brand_product_id: 1 }, true],
   ])('%j against %j matches: %s', (code, product, expected) => {
     expect(matchesProduct(code, product)).toBe(expected);
-  });
-
-  it('percent-encodes the code in the check request', () => {
-    expect(barcodeCheckPath('A B&C', 501, 77)).toBe(
-      'brand/product/bar/code?code=A%20B%26C&route_user_pdv_id=501&visit=77',
-    );
   });
 
   it.each([

@@ -9,7 +9,6 @@ import {
   REQUIRED,
   SHORT_PASSWORD,
   updateBody,
-  updatePath,
   WEAK_PASSWORD,
   type ProfileValues,
 } from '../profileForm';
@@ -112,11 +111,5 @@ describe('profile form rules', () => {
     [null, '', false],
   ])('a forced update of %p with password %p is ignored: %p', (profile, password, ignored) => {
     expect(ignoresSubmit(profile, password)).toBe(ignored);
-  });
-
-  it('builds the update path from the id as an integer, or none without a profile', () => {
-    expect(updatePath({ id: 7 })).toBe('user/7');
-    expect(updatePath({ id: '7' as unknown as number })).toBe('user/7');
-    expect(updatePath(null)).toBeNull();
   });
 });

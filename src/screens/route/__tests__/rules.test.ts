@@ -1,7 +1,7 @@
-import { listsAfterRefresh, visitActionsPath } from '../activityLists';
+import { listsAfterRefresh } from '../activityLists';
 import type { VisitAction } from '../records';
 import { buildReportBody, reportSchema } from '../reportRules';
-import { directionsLink, routeListPath, routeStopsOf, routeWaypoints, stopColor } from '../routeRequest';
+import { routeStopsOf, routeWaypoints, stopColor } from '../routeRequest';
 import { localCalendarDate, spanishDateText } from '../spanishDate';
 import { utcOffsetText } from '../utcOffset';
 import {
@@ -13,11 +13,10 @@ import {
 } from '../visitRules';
 
 describe('dates', () => {
-  it('a Tuesday the 7th of May reads "Martes, 7 de mayo de 2024" and asks for 2024-05-07', () => {
+  it('a Tuesday the 7th of May reads "Martes, 7 de mayo de 2024" and is the calendar date 2024-05-07', () => {
     const day = new Date(2024, 4, 7, 23, 30);
     expect(spanishDateText(day)).toBe('Martes, 7 de mayo de 2024');
     expect(localCalendarDate(day)).toBe('2024-05-07');
-    expect(routeListPath(day)).toBe('routers?filter_date=2024-05-07&page=1&limit=100');
   });
 
   it.each([
@@ -58,12 +57,6 @@ describe('route', () => {
     ]);
     expect([0, 1, 2].map((i) => stopColor(i, 3, 'blue'))).toEqual(['blue', 'blue', '#00D9C3']);
     expect(stopColor(0, 1, 'blue')).toBe('#00D9C3');
-  });
-
-  it('builds the directions link from the host and the marker position', () => {
-    expect(directionsLink('maps.example.com', { latitude: 4.65, longitude: -74.05 })).toBe(
-      'https://maps.example.com/maps/dir/?api=1&destination=4.65,-74.05&dir_action=navigate',
-    );
   });
 });
 
@@ -152,11 +145,6 @@ describe('activity lists', () => {
     ['offline with nothing stored', false, null, null, null, { pending: [], executed: null }],
   ])('%s', (_name, connected, pending, executed, kept, expected) => {
     expect(listsAfterRefresh(connected, pending, executed, kept)).toEqual(expected);
-  });
-
-  it('asks for each list with the visit number', () => {
-    expect(visitActionsPath(9001, false)).toBe('visit-actions?site_visit_id=9001&is_executed=false');
-    expect(visitActionsPath(9001, true)).toBe('visit-actions?site_visit_id=9001&is_executed=true');
   });
 });
 

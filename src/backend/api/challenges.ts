@@ -1,0 +1,27 @@
+import type { MultipartForm } from '../multipart';
+import { postUpload, type ApiResponse } from '../request';
+import { get, send, type RequestOptions } from './call';
+import { idsFor } from './ids';
+
+/** A media upload (no time bound); the whole body is the stored picture's reference. */
+export function uploadMedia(form: MultipartForm): Promise<ApiResponse<unknown>> {
+  return postUpload('uploads', form);
+}
+
+/** A photo challenge's submission: the uploaded references of its photos. */
+export function actionPhotos(body: unknown, options?: RequestOptions): Promise<ApiResponse<unknown>> {
+  return send('POST', 'action-photos', body, options);
+}
+
+/** The survey of a visit action. */
+export async function surveyQuestions(
+  visitActionId: unknown,
+  options?: RequestOptions,
+): Promise<ApiResponse<unknown>> {
+  const [id] = idsFor('survey questions', [visitActionId]);
+  return get(`visit-actions/survey-questions?site_visit_id=${id}`, options);
+}
+
+export function surveyAnswers(body: unknown, options?: RequestOptions): Promise<ApiResponse<unknown>> {
+  return send('POST', 'visit-actions/survey-answers', body, options);
+}
