@@ -4,8 +4,8 @@ import { get, send, type RequestOptions } from './call';
 import { idsFor } from './ids';
 
 /** A media upload (no time bound); the whole body is the stored picture's reference. */
-export function uploadMedia(form: MultipartForm): Promise<ApiResponse<unknown>> {
-  return postUpload('uploads', form);
+export function uploadMedia(form: MultipartForm, options?: RequestOptions): Promise<ApiResponse<unknown>> {
+  return postUpload('uploads', form, options);
 }
 
 /** A photo challenge's submission: the uploaded references of its photos. */
