@@ -20,6 +20,8 @@ export const StoreKeys = {
   dataExhibition: 'dataExhibition',
   /** Shelf-face counts confirmed on the phone (product, visit, count, time); not sent. */
   linealFaces: 'linealFaces',
+  /** Surveys and photo challenges in progress, per visit action, until their submission succeeds. */
+  drafts: 'drafts',
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
@@ -30,6 +32,7 @@ export const ANSWER_KEYS: readonly StoreKey[] = [
   StoreKeys.dataExhibition,
   StoreKeys.offLine,
   StoreKeys.linealFaces,
+  StoreKeys.drafts,
 ];
 
 /** Where a corrupt value of `key` is kept for the supervisor before the key is written again. */

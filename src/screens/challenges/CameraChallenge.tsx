@@ -6,7 +6,7 @@ import {
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { logWarn } from '../../backend';
@@ -16,6 +16,8 @@ import { camera, CameraView, useAppForeground, type CameraHandle } from '../../p
 import { orientation } from '../../platform/orientation';
 import { Plane } from '../../ui';
 import { toChallengePhoto, type ChallengePhoto } from './challengePhoto';
+import type { DraftPlace } from './drafts';
+import { keepCapturedPhoto, keepPhotoDraft, restorePhotoDraft } from './photoDraft';
 import { LEVEL, quaternionToAngles, shutterAllowed, type Angles } from './orientationAngles';
 import { UprightGuide } from './UprightGuide';
 
@@ -31,11 +33,22 @@ export function CameraChallenge() {
   const [allowed, setAllowed] = useState(true);
   const [photos, setPhotos] = useState<ChallengePhoto[]>([]);
   const [angles, setAngles] = useState<Angles>(LEVEL);
+  // Where the captured photos' draft is kept; null until it is read.
+  const draftAt = useRef<DraftPlace | null>(null);
+  const actionId = (params?.challengeDescription ?? params?.challenge)?.id;
 
   useFocusEffect(
     useCallback(() => {
       let current = true;
       setPhotos([]);
+      draftAt.current = null;
+      // Photos taken earlier in this visit and not yet sent come back, ahead of any taken meanwhile.
+      if (actionId !== undefined)
+        void restorePhotoDraft(actionId).then(({ place, photos: kept }) => {
+          if (!current) return;
+          draftAt.current = place;
+          setPhotos((taken) => [...kept, ...taken.filter((photo) => !kept.includes(photo))]);
+        });
       camera
         .requestPermission()
         .then((granted) => {
@@ -56,8 +69,12 @@ export function CameraChallenge() {
         current = false;
         stop?.();
       };
-    }, []),
+    }, [actionId]),
   );
+
+  useEffect(() => {
+    if (draftAt.current) void keepPhotoDraft(draftAt.current, photos);
+  }, [photos]);
 
   const live = focused && foreground && allowed;
   const canShoot = shutterAllowed(Platform.OS, angles);
@@ -66,7 +83,7 @@ export function CameraChallenge() {
     try {
       const picture = await preview.current?.takePicture();
       if (!picture) return;
-      const photo = toChallengePhoto(picture.uri, Platform.OS, new Date());
+      const photo = await keepCapturedPhoto(toChallengePhoto(picture.uri, Platform.OS, new Date()));
       setPhotos((list) => [...list, photo]);
     } catch (error) {
       logWarn('challenge capture', error);

@@ -7,6 +7,7 @@ import type { MainParamList } from '../../app/navigationTypes';
 import { Delete, Loader, ModalConfirmSend, PButton, PText, usePalette } from '../../ui';
 import type { SiteInfo, VisitAction } from '../route/records';
 import type { ChallengePhoto } from './challengePhoto';
+import { dropPhotoDraft } from './photoDraft';
 import { submitChallengePhotos } from './submitChallengePhotos';
 
 export interface CardPhotoChallengeProps {
@@ -39,6 +40,7 @@ export function CardPhotoChallenge({
     setLoading(true);
     try {
       await submitChallengePhotos(photos, challenge.id);
+      void dropPhotoDraft(challenge.id, photos);
       setLoading(false);
       setConfirm(true);
     } catch (error) {

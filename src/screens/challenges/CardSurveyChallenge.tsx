@@ -1,6 +1,6 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logWarn } from '../../backend';
@@ -11,7 +11,9 @@ import { HtmlView, wrapHtml } from '../../platform/htmlView';
 import type { SignaturePadHandle } from '../../platform/signature';
 import { ModalConfirmSend, PButton, PText, usePalette, type PickedPhoto } from '../../ui';
 import type { SiteInfo, VisitAction } from '../route/records';
-import { submitSurvey } from './submitSurvey';
+import type { DraftPlace } from './drafts';
+import { isLocalPhoto, submitSurvey } from './submitSurvey';
+import { dropSurveyDraft, keepPickedPhoto, keepSurveyDraft, resumeSurveyDraft } from './surveyDraft';
 import { checkNextStep } from './surveyChecks';
 import { SurveyQuestionControl } from './SurveyQuestionControl';
 import { asSurvey, emptyAnswers, recordAnswer, type Survey, type SurveyAnswer } from './surveyRecords';
@@ -40,6 +42,8 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
   const signature = useRef<SignaturePadHandle>(null);
   // References of photos already stored, so a retry after a failed answers request does not upload again.
   const uploaded = useRef(new WeakMap<object, unknown>());
+  // Where the survey's draft is kept; null until the survey and its draft are loaded.
+  const draftAt = useRef<DraftPlace | null>(null);
 
   const replaceAnswers = (next: SurveyAnswer[]) => {
     answersRef.current = next;
@@ -54,20 +58,30 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
       setSurvey(null);
       replaceAnswers([]);
       uploaded.current = new WeakMap();
-      surveyQuestions(actionId).then(
-        ({ data }) => {
-          if (!current) return;
+      draftAt.current = null;
+      surveyQuestions(actionId)
+        .then(async ({ data }) => {
           const found = asSurvey(data);
+          const questions = found?.questions ?? [];
+          const resumed = await resumeSurveyDraft(actionId, questions, emptyAnswers(questions));
+          if (!current) return;
           setSurvey(found);
-          replaceAnswers(emptyAnswers(found?.questions ?? []));
-        },
-        (error: unknown) => logWarn('survey questions', error),
-      );
+          replaceAnswers(resumed.answers);
+          setStep(resumed.step);
+          uploaded.current = resumed.uploaded;
+          draftAt.current = resumed.place;
+        })
+        .catch((error: unknown) => logWarn('survey questions', error));
       return () => {
         current = false;
       };
     }, [actionId]),
   );
+
+  // Every answer and every step is kept as the agent goes, so back or a reload resumes here.
+  useEffect(() => {
+    if (draftAt.current) void keepSurveyDraft(draftAt.current, step, answers, uploaded.current);
+  }, [answers, step]);
 
   const questions = survey?.questions ?? [];
   const question = questions[step];
@@ -81,8 +95,16 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
     setSending(true);
     const result = await submitSurvey(actionId, list, uploaded.current);
     setSending(false);
-    if (result === 'sent') setConfirm(true);
-    else if (result === 'send-failed') alertService.alert('Error', 'No se pudo enviar la encuesta');
+    const at = draftAt.current;
+    if (result === 'sent') {
+      draftAt.current = null;
+      if (at) void dropSurveyDraft(at, list);
+      setConfirm(true);
+      return;
+    }
+    // Photos stored before the failure go with the draft, so a retry after a reload does not upload them again.
+    if (at) void keepSurveyDraft(at, step, list, uploaded.current);
+    if (result === 'send-failed') alertService.alert('Error', 'No se pudo enviar la encuesta');
   };
 
   const next = () => {
@@ -118,6 +140,9 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
     navigation.navigate('Activity', { info, route: 'welcome' });
   };
 
+  const currentFile = answers.find((a) => a.questionId === question?.id)?.file_url;
+  const shownPhoto = isLocalPhoto(currentFile) ? currentFile : null;
+
   const mainText = sending ? 'ENVIANDO...' : last ? 'Finalizar' : 'Continuar';
 
   return (
@@ -143,10 +168,18 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
             question={question}
             answer={answers.find((a) => a.questionId === question.id)}
             write={write}
-            pickedPhoto={pickedPhoto}
+            pickedPhoto={pickedPhoto ?? shownPhoto}
             onPickPhoto={(photo) => {
               setPickedPhoto(photo);
               write({ file_url: photo });
+              // The camera's file may not outlive the app: the draft keeps a copy in its place.
+              const questionId = question.id;
+              void keepPickedPhoto(photo).then((kept) => {
+                const held = answersRef.current.find((a) => a.questionId === questionId);
+                if (held?.file_url !== photo) return;
+                setPickedPhoto((shown) => (shown === photo ? kept : shown));
+                replaceAnswers(recordAnswer(answersRef.current, questionId, { file_url: kept }));
+              });
             }}
             pickerDate={pickerDate}
             onPickerDate={setPickerDate}

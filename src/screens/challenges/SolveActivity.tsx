@@ -1,6 +1,6 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../app/Header';
@@ -10,6 +10,8 @@ import { CardPhotoChallenge } from './CardPhotoChallenge';
 import { CardSurveyChallenge } from './CardSurveyChallenge';
 import { isPhotoChallenge } from './challengeKind';
 import type { ChallengePhoto } from './challengePhoto';
+import type { DraftPlace } from './drafts';
+import { keepPhotoDraft, restorePhotoDraft } from './photoDraft';
 import { SiteTitle } from './SiteTitle';
 
 type Nav = DrawerNavigationProp<MainParamList, 'SolveActivity'>;
@@ -24,12 +26,29 @@ export function SolveActivity() {
   const description = params?.challengeDescription ?? challenge;
   const [photos, setPhotos] = useState<ChallengePhoto[]>(params?.photo ?? []);
 
-  // Deletions last only until the next focus: the capture screen's list comes back each time.
+  const draftAt = useRef<DraftPlace | null>(null);
+
+  // Each focus shows the capture screen's list again (a deletion lasts until then) and keeps it as the
+  // draft; without one, as after a restart, the draft's photos are shown.
   const photoParam = params?.photo;
+  const actionId = description?.id;
   useFocusEffect(
     useCallback(() => {
+      let current = true;
       setPhotos(photoParam ?? []);
-    }, [photoParam]),
+      draftAt.current = null;
+      if (actionId !== undefined && challenge && isPhotoChallenge(challenge))
+        void restorePhotoDraft(actionId).then(({ place, photos: kept }) => {
+          if (!current) return;
+          draftAt.current = place;
+          if (photoParam?.length) {
+            if (place) void keepPhotoDraft(place, photoParam);
+          } else setPhotos(kept);
+        });
+      return () => {
+        current = false;
+      };
+    }, [photoParam, actionId, challenge]),
   );
 
   const toDetail = () => navigation.navigate('DescriptionActivity', { info, challenge });
@@ -37,6 +56,7 @@ export function SolveActivity() {
   const onDelete = (uri: string) => {
     const rest = photos.filter((photo) => photo.uri !== uri);
     setPhotos(rest);
+    if (draftAt.current) void keepPhotoDraft(draftAt.current, rest);
     if (rest.length === 0) toDetail();
   };
 

@@ -11,12 +11,20 @@ export interface StarRatingProps {
   size?: number;
   /** Called with the rating (1..count) once the finger lifts from a star. */
   onFinishRating: (rating: number) => void;
+  /** The rating already recorded, shown when the question is shown again. */
+  initialRating?: number;
   testID?: string;
 }
 
-/** A row of large stars; the stars up to the chosen one are filled. It starts with none chosen. */
-export function StarRating({ count = 5, size = 44, onFinishRating, testID = 'starRating' }: StarRatingProps) {
-  const [rating, setRating] = useState(0);
+/** A row of large stars; the stars up to the chosen one are filled. */
+export function StarRating({
+  count = 5,
+  size = 44,
+  onFinishRating,
+  initialRating = 0,
+  testID = 'starRating',
+}: StarRatingProps) {
+  const [rating, setRating] = useState(initialRating);
   return (
     <View style={styles.row} testID={testID}>
       {Array.from({ length: count }, (_, index) => {

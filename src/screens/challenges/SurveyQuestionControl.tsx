@@ -28,7 +28,8 @@ export interface SurveyQuestionControlProps {
 
 /**
  * The control of one question, chosen by its type key. It is created anew each time its question is
- * shown, so a text field, pad or preview starts empty even when the answer is already recorded.
+ * shown and starts from the answer already recorded (a resumed survey shows what the agent gave); the
+ * signature pad alone starts blank.
  */
 export function SurveyQuestionControl({
   question,
@@ -78,12 +79,20 @@ export function SurveyQuestionControl({
       return (
         <TextInput
           testID="control-free-text"
+          defaultValue={answer?.response_text ?? ''}
           style={[styles.field, { borderColor: colors.grayLight, color: colors.black }]}
           onChangeText={(text) => write({ response_text: text })}
         />
       );
     case 'date_time':
-      return <DateControl write={write} pickerDate={pickerDate} onPickerDate={onPickerDate} />;
+      return (
+        <DateControl
+          write={write}
+          recorded={answer?.response_date ?? null}
+          pickerDate={pickerDate}
+          onPickerDate={onPickerDate}
+        />
+      );
     case 'file_upload':
       return (
         <SelectImage testID="control-file-upload" onPick={onPickPhoto}>
@@ -128,7 +137,12 @@ export function SurveyQuestionControl({
         />
       );
     case 'likert_scale':
-      return <StarRating onFinishRating={(rating) => write({ numeric_response: rating })} />;
+      return (
+        <StarRating
+          initialRating={answer?.numeric_response ?? 0}
+          onFinishRating={(rating) => write({ numeric_response: rating })}
+        />
+      );
     default:
       return null;
   }
@@ -136,9 +150,10 @@ export function SurveyQuestionControl({
 
 function DateControl({
   write,
+  recorded,
   pickerDate,
   onPickerDate,
-}: Pick<SurveyQuestionControlProps, 'write' | 'pickerDate' | 'onPickerDate'>) {
+}: Pick<SurveyQuestionControlProps, 'write' | 'pickerDate' | 'onPickerDate'> & { recorded: string | null }) {
   const colors = usePalette();
   const [open, setOpen] = useState(false);
   return (
@@ -149,7 +164,7 @@ function DateControl({
         style={[styles.field, { borderColor: colors.grayLight }]}
         onPress={() => setOpen(true)}
       >
-        <PText style={{ color: colors.black }}>{formatSurveyDate(pickerDate)}</PText>
+        <PText style={{ color: colors.black }}>{recorded ?? formatSurveyDate(pickerDate)}</PText>
       </Pressable>
       <DateTimePicker
         isVisible={open}

@@ -5,7 +5,7 @@ import { alertService } from '../../../../jest/platform/alert';
 import { formDataBuilder } from '../../../../jest/platform/formData';
 import { imageResize, imageResizeMock } from '../../../../jest/platform/imageResize';
 import { imagePickerMock } from '../../../../jest/platform/imagePicker';
-import { setItem } from '../../../backend/store';
+import { getItem, setItem } from '../../../backend/store';
 import { urlAPI } from '../../../backend/settings';
 import { CardSurveyChallenge } from '../CardSurveyChallenge';
 
@@ -105,7 +105,7 @@ it('after a failed answers request, confirming again sends the same reference wi
     [
       {
         name: 'file',
-        file: { uri: 'resized:file:///cache/gondola.jpg', name: 'gondola.jpg', type: 'image/jpeg' },
+        file: { uri: 'resized:kept:file:///cache/gondola.jpg', name: 'gondola.jpg', type: 'image/jpeg' },
       },
       { name: 'folder', value: 'survey' },
       { name: 'type_file', value: 'image' },
@@ -153,4 +153,73 @@ it('"Continuar" on an unanswered question shows the error and stays', async () =
   fireEvent.press(await screen.findByText('Continuar'));
   expect(alertService.alert).toHaveBeenLastCalledWith('Error', 'Debes responder la pregunta para continuar');
   expect(screen.getByText('1 / 2')).toBeTruthy();
+});
+
+it('a survey left half answered resumes at its step with its answers, and its draft goes once sent', async () => {
+  const navigation = { navigate: jest.fn() } as unknown as ComponentProps<
+    typeof CardSurveyChallenge
+  >['navigation'];
+  await setItem('pdvActive', JSON.stringify({ site_visit_id: 88, timezone: 'UTC', idCheck: 501 }));
+  const challenge = { id: 7103, action_type: { key: 'survey', description: 'Encuesta' } };
+  const first = render(<CardSurveyChallenge challenge={challenge} navigation={navigation} />);
+  expect(await screen.findByText('1 / 2')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('control-file-upload'));
+  fireEvent.press(screen.getByTestId('selectImage.camera'));
+  expect(await screen.findByTestId('picked-preview')).toBeTruthy();
+  fireEvent.press(screen.getByText('Continuar'));
+  fireEvent.changeText(await screen.findByTestId('control-free-text'), 'Falta surtido');
+  // The first answers request fails after the photo was stored.
+  fireEvent.press(screen.getByText('Finalizar'));
+  pressAlert('Enviar', 'Enviar');
+  await waitFor(() =>
+    expect(alertService.alert).toHaveBeenLastCalledWith('Error', 'No se pudo enviar la encuesta'),
+  );
+  await waitFor(async () =>
+    expect(await getItem('drafts')).toContain('https://media.test/survey/gondola.jpg'),
+  );
+  first.unmount();
+
+  const second = render(<CardSurveyChallenge challenge={challenge} navigation={navigation} />);
+  expect(await screen.findByText('2 / 2')).toBeTruthy();
+  expect(screen.getByDisplayValue('Falta surtido')).toBeTruthy();
+  fireEvent.press(screen.getByText('Anterior'));
+  expect(await screen.findByTestId('picked-preview')).toBeTruthy();
+  fireEvent.press(screen.getByText('Continuar'));
+  fireEvent.press(await screen.findByText('Finalizar'));
+  pressAlert('Enviar', 'Enviar');
+  expect(await screen.findByText('CONFIRMAR ENVÍO')).toBeTruthy();
+  // The photo stored before the reload is not uploaded again.
+  expect(calls('/uploads')).toHaveLength(1);
+  const sent = JSON.parse(String(calls('visit-actions/survey-answers')[1][1].body));
+  expect(
+    sent.answers.map((a: { file_url: unknown; response_text: unknown }) => [a.file_url, a.response_text]),
+  ).toEqual([
+    ['https://media.test/survey/gondola.jpg', null],
+    [null, 'Falta surtido'],
+  ]);
+  await waitFor(async () => expect(await getItem('drafts')).toBeNull());
+  second.unmount();
+
+  render(<CardSurveyChallenge challenge={challenge} navigation={navigation} />);
+  expect(await screen.findByText('1 / 2')).toBeTruthy();
+});
+
+it('a draft belongs to its visit: the same action under another check-in starts empty', async () => {
+  const navigation = { navigate: jest.fn() } as unknown as ComponentProps<
+    typeof CardSurveyChallenge
+  >['navigation'];
+  await setItem('pdvActive', JSON.stringify({ site_visit_id: 88, timezone: 'UTC', idCheck: 501 }));
+  const challenge = { id: 7104 };
+  const first = render(<CardSurveyChallenge challenge={challenge} navigation={navigation} />);
+  fireEvent.press(await screen.findByTestId('control-file-upload'));
+  fireEvent.press(screen.getByTestId('selectImage.camera'));
+  fireEvent.press(await screen.findByText('Continuar'));
+  expect(await screen.findByText('2 / 2')).toBeTruthy();
+  await waitFor(async () => expect(await getItem('drafts')).toContain('"step":1'));
+  first.unmount();
+
+  await setItem('pdvActive', JSON.stringify({ site_visit_id: 88, timezone: 'UTC', idCheck: 502 }));
+  render(<CardSurveyChallenge challenge={challenge} navigation={navigation} />);
+  expect(await screen.findByText('1 / 2')).toBeTruthy();
+  expect(screen.queryByTestId('picked-preview')).toBeNull();
 });
