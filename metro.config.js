@@ -1,0 +1,30 @@
+// Expo's default Metro set-up, with two additions: the transform cache is keyed on the build's
+// EXPO_PUBLIC_* settings, and a release bundle for a phone refuses a backend address it cannot use.
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { releaseApiProblem } = require('./config/releaseApiAddress');
+
+const config = getDefaultConfig(__dirname);
+
+// Expo inlines EXPO_PUBLIC_* values while transforming each file, and the transform cache is shared by
+// every checkout on the machine: without this, a build reuses the values of the build before it.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion}+settings-${createHash('sha256').update(publicSettings).digest('hex')}`;
+
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const problem = releaseApiProblem({
+    platform: options.platform,
+    dev: options.dev,
+    urlAPI: process.env.EXPO_PUBLIC_URL_API,
+  });
+  if (problem) throw new Error(problem);
+  return transformOptions(entryPoints, options, getDependenciesOf);
+};
+
+module.exports = config;
