@@ -1,5 +1,6 @@
 const data = new Map<string, string>();
 let jitter = false;
+let written = 0;
 
 async function turns(): Promise<void> {
   if (!jitter) return;
@@ -14,6 +15,7 @@ const storage = {
   },
   async setItem(key: string, value: string): Promise<void> {
     await turns();
+    written += Buffer.byteLength(value, 'utf8');
     data.set(key, value);
   },
   async removeItem(key: string): Promise<void> {
@@ -26,11 +28,17 @@ const storage = {
   },
   async multiSet(pairs: [string, string][]): Promise<void> {
     await turns();
-    for (const [k, v] of pairs) data.set(k, v);
+    for (const [k, v] of pairs) {
+      written += Buffer.byteLength(v, 'utf8');
+      data.set(k, v);
+    }
   },
   async multiRemove(keys: readonly string[]): Promise<void> {
     await turns();
     for (const k of keys) data.delete(k);
+  },
+  async getAllKeys(): Promise<string[]> {
+    return [...data.keys()];
   },
   async clear(): Promise<void> {
     data.clear();
@@ -46,6 +54,13 @@ export function largestRow(): number {
 
 export default storage;
 export const secureStorage = storage;
+
+/** UTF-8 bytes of every value written since the last call. */
+export function takeBytesWritten(): number {
+  const n = written;
+  written = 0;
+  return n;
+}
 
 /** Random completion delays on (B5) or off (B4, where only the work is measured). */
 export function setJitter(on: boolean): void {

@@ -13,7 +13,7 @@ import {
 import type { ActionProduct, CategoryProducts, SpecialAnswer } from '../src/screens/commercial/records';
 import { releaseBudgets } from './releaseBudgets';
 import { storeSize } from './storeSize';
-import { b4, b5 } from './store';
+import { b4, b5, b6 } from './store';
 
 const N = 10_000;
 const RUNS = 15;
@@ -186,6 +186,7 @@ async function main() {
     ...b3(),
     ...(await b4()),
     ...(await b5()),
+    ...(await b6()),
     ...(await storeSizes()),
     ...(await budgets()),
   ];

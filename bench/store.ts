@@ -1,4 +1,5 @@
-import { setJitter } from './fakeStorage';
+import { setJitter, takeBytesWritten } from './fakeStorage';
+import { answers, VISIT } from './storeSize';
 import * as store from '../src/backend/store';
 import { StoreKeys } from '../src/backend/storeKeys';
 import { recordQuestionAnswer } from '../src/screens/commercial/recordQuestionAnswer';
@@ -28,14 +29,14 @@ function entries(n: number): SpecialAnswer[] {
 }
 
 /** One answer tap as the answering screens make it: record one value and set the status, queued. */
-function tap(productId: number, questionId: number, text: string): Promise<unknown> {
+function tap(productId: number, questionId: number, text: string, visitId = 77): Promise<unknown> {
   return store.update<SpecialAnswer[]>(KEY, (current) => {
     const { list, index } = recordQuestionAnswer(
       current ?? [],
       productId,
       { id: questionId },
       [{ campaign_question_option_id: null, other_which_one: '', text }],
-      77,
+      visitId,
     );
     if (index < 0) return undefined;
     list[index] = { ...list[index], finished: true, pashe: 0 };
@@ -77,8 +78,37 @@ export async function b4() {
     {
       name: 'B4 store cost of one tap vs JSON.stringify',
       figure: `${ratio.toFixed(2)}x`,
-      target: '<= 1.2x',
-      ok: ratio <= 1.2,
+      target: '<= 0.2x',
+      ok: ratio <= 0.2,
+    },
+  ];
+}
+
+/**
+ * Bytes one answer tap writes, at 10,000 products with every answer given, against the bytes of the
+ * whole list: a tap rewrites the part holding the entry it changed, and the manifest.
+ */
+export async function b6() {
+  setJitter(false);
+  const list = answers(10_000);
+  const whole = Buffer.byteLength(JSON.stringify(list), 'utf8');
+  await store.update<SpecialAnswer[]>(KEY, () => list);
+  const perTap: number[] = [];
+  for (let i = 0; i < 50; i++) {
+    takeBytesWritten();
+    // Products across the list, each tap answering one more question of one entry.
+    await tap(100000 + ((i * 197) % 10_000), 208, `toque ${i}`, VISIT);
+    perTap.push(takeBytesWritten());
+  }
+  perTap.sort((a, b) => a - b);
+  const bytes = perTap[perTap.length >> 1];
+  const ratio = bytes / whole;
+  return [
+    {
+      name: 'B6 bytes written per answer tap at 10,000 answered products vs the whole list',
+      figure: `${ratio.toFixed(3)} (${(bytes / 1024).toFixed(0)} KiB of ${(whole / 1024).toFixed(0)} KiB)`,
+      target: '<= 0.05',
+      ok: ratio <= 0.05,
     },
   ];
 }

@@ -28,6 +28,7 @@ function memoryStorage(): TextStorage & { rows: Map<string, string> } {
   return {
     rows,
     getItem: async (k) => rows.get(k) ?? null,
+    getAllKeys: async () => [...rows.keys()],
     setItem: async (k, v) => void rows.set(k, v),
     removeItem: async (k) => void rows.delete(k),
     multiGet: async (keys) => keys.map((k) => [k, rows.get(k) ?? null] as const),
@@ -37,7 +38,7 @@ function memoryStorage(): TextStorage & { rows: Map<string, string> } {
 }
 
 const CATEGORIES = 20;
-const VISIT = 1234567;
+export const VISIT = 1234567;
 const PDV = 3001;
 const CAMPAIGN = 10;
 
@@ -81,7 +82,7 @@ const one = (option: number | null, text: unknown): AnswerValue[] => [
  * "speacialActivities" with every answer a product can get: availability, its cause, inventory,
  * non-availability cause with photo, price marking yes with three tag prices, product survey answers.
  */
-function answers(n: number): SpecialAnswer[] {
+export function answers(n: number): SpecialAnswer[] {
   const list: SpecialAnswer[] = [];
   for (let i = 0; i < n; i++) {
     const productId = 100000 + i;

@@ -1,7 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStorage } from '../platform/secureStorage';
-import { readValue, removeValue, writeJSON, writeValue } from './largeValues';
+import {
+  readStored,
+  readValue,
+  removeOrphanParts,
+  removeValue,
+  writeJSON,
+  writeValue,
+  type ListLayout,
+} from './largeValues';
 import { logWarn } from './log';
 import { ANSWER_KEYS, recoveryKey, StoreKeys, type StoreKey } from './storeKeys';
 
@@ -12,8 +20,19 @@ import { ANSWER_KEYS, recoveryKey, StoreKeys, type StoreKey } from './storeKeys'
  */
 
 let tail: Promise<unknown> = Promise.resolve();
+let started = false;
 
 function enqueue<T>(op: () => Promise<T>): Promise<T> {
+  if (!started) {
+    started = true;
+    // Before anything else of this run: parts left by a write cut short (a crash, a full disk).
+    tail = removeOrphanParts(AsyncStorage).then(
+      (orphans) => {
+        if (orphans.length) logWarn(`removed ${orphans.length} parts of no stored value`);
+      },
+      (error: unknown) => logWarn('could not look for parts of no stored value', error),
+    );
+  }
   const run = tail.then(op, op);
   // The queue goes on whatever one operation did; the caller still sees its own failure.
   tail = run.then(
@@ -27,19 +46,10 @@ async function rawGet(key: string): Promise<string | null> {
   return key === StoreKeys.token ? secureStorage.getItem(key) : readValue(AsyncStorage, key);
 }
 
-/** Writes a value; returns what the key's own row holds afterwards (see largeValues). */
-async function rawSet(key: string, value: string): Promise<string> {
+async function rawSet(key: string, value: string): Promise<void> {
   lastWritten.delete(key);
-  if (key !== StoreKeys.token) return writeValue(AsyncStorage, key, value);
-  await secureStorage.setItem(key, value);
-  return value;
-}
-
-/** Writes a JSON value; a long list is serialised part by part (see largeValues). */
-async function rawSetJSON(key: string, value: unknown): Promise<string> {
-  if (key === StoreKeys.token) return rawSet(key, JSON.stringify(value));
-  lastWritten.delete(key);
-  return writeJSON(AsyncStorage, key, value);
+  if (key !== StoreKeys.token) await writeValue(AsyncStorage, key, value);
+  else await secureStorage.setItem(key, value);
 }
 
 async function rawRemove(key: string): Promise<void> {
@@ -101,8 +111,45 @@ export function setJSON(key: StoreKey, value: unknown): Promise<void> {
 
 async function keepCorruptCopy(key: StoreKey, raw: string): Promise<void> {
   if (!ANSWER_KEYS.includes(key)) return;
-  await AsyncStorage.setItem(recoveryKey(key), raw);
+  // In parts like any long value: a copy of a large list must stay readable too.
+  await writeValue(AsyncStorage, recoveryKey(key), raw);
   logWarn(`kept the unreadable value of "${key}" under "${recoveryKey(key)}"`);
+}
+
+interface Current<T> {
+  parsed: ParseResult<T>;
+  /** The stored text, made only when a copy of it is kept. */
+  text: () => string | null;
+  /** How the value is laid out in parts, when it is a list kept in parts. */
+  layout?: ListLayout;
+}
+
+async function readCurrent<T>(key: StoreKey): Promise<Current<T>> {
+  // While the key's own row is what this module last wrote, the value written is still current, so
+  // a long list is neither read back from its parts nor parsed again.
+  const known = lastWritten.get(key);
+  if (known !== undefined && (await rawHead(key)) === known.head)
+    return { parsed: { ok: true, value: known.value as T }, text: () => null, layout: known.layout };
+  if (key === StoreKeys.token) {
+    const raw = await secureStorage.getItem(key);
+    return { parsed: parseStored<T>(key, raw), text: () => raw };
+  }
+  const stored = await readStored(AsyncStorage, key);
+  if (stored.state === 'unreadable') {
+    // Never read as absent: the update below keeps what is left aside before writing.
+    logWarn(`stored value of "${key}" is unreadable (${stored.reason})`);
+    return { parsed: { ok: false, raw: stored.text }, text: () => stored.text };
+  }
+  if (stored.state === 'list')
+    return { parsed: { ok: true, value: stored.list as T }, text: stored.text, layout: stored.layout };
+  const raw = stored.text;
+  let parsed = parseStored<T>(key, raw);
+  // Every answer key holds a list: anything else is as unreadable as broken JSON, and is kept aside.
+  if (parsed.ok && raw !== null && ANSWER_KEYS.includes(key) && !Array.isArray(parsed.value)) {
+    logWarn(`stored value of "${key}" is not a list; treated as absent`);
+    parsed = { ok: false, raw };
+  }
+  return { parsed, text: () => raw };
 }
 
 /**
@@ -122,17 +169,7 @@ export function update<T>(
   keepCopy?: (current: T | null) => boolean,
 ): Promise<T | null> {
   return enqueue(async () => {
-    // While the key's own row is what this module last wrote, the value written is still current, so
-    // a long list is neither read back from its parts nor parsed again.
-    const known = lastWritten.get(key);
-    const reuse = known !== undefined && (await rawHead(key)) === known.head;
-    const raw = reuse ? null : await rawGet(key);
-    let parsed: ParseResult<T> = reuse ? { ok: true, value: known.value as T } : parseStored<T>(key, raw);
-    // Every answer key holds a list: anything else is as unreadable as broken JSON, and is kept aside.
-    if (parsed.ok && raw !== null && ANSWER_KEYS.includes(key) && !Array.isArray(parsed.value)) {
-      logWarn(`stored value of "${key}" is not a list; treated as absent`);
-      parsed = { ok: false, raw };
-    }
+    const { parsed, text, layout } = await readCurrent<T>(key);
     const current = parsed.ok ? parsed.value : null;
     const next = fn(current);
     if (next === undefined) {
@@ -143,22 +180,25 @@ export function update<T>(
     if (!parsed.ok) await keepCorruptCopy(key, parsed.raw);
     else if (current !== null && keepCopy?.(current))
       // Without a fresh read the stored text is the value last written.
-      await keepCorruptCopy(key, raw ?? JSON.stringify(current));
+      await keepCorruptCopy(key, text() ?? JSON.stringify(current));
+    lastWritten.delete(key);
     if (next === null) await rawRemove(key);
+    else if (key === StoreKeys.token) await rawSet(key, JSON.stringify(next));
     else {
-      const written = await rawSetJSON(key, next);
-      lastWritten.set(key, { head: written, value: next });
+      // Only the parts whose elements `fn` replaced are written again.
+      const written = await writeJSON(AsyncStorage, key, next, layout);
+      lastWritten.set(key, { head: written.head, value: next, layout: written.layout });
     }
     return next;
   });
 }
 
 /** The row and value `update` last wrote per key; valid only while the key's row is still that row. */
-const lastWritten = new Map<string, { head: string; value: unknown }>();
+const lastWritten = new Map<string, { head: string; value: unknown; layout?: ListLayout }>();
 
-/** Reads the raw text of a key outside the typed list (recovery copies). */
+/** Reads the text of a key outside the typed list (recovery copies), joining its parts. */
 export function getExtraItem(key: string): Promise<string | null> {
-  return enqueue(() => AsyncStorage.getItem(key));
+  return enqueue(() => readValue(AsyncStorage, key));
 }
 
 // Accessors shared by several screens; they return the stored text unchanged and do not wait for writes.
