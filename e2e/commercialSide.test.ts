@@ -3,7 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { eventually, openApp, screenshot, signIn, type Backend, setUpSuite } from './harness';
+import {
+  answerAlert,
+  appAlert,
+  eventually,
+  openApp,
+  screenshot,
+  signIn,
+  type Backend,
+  setUpSuite,
+} from './harness';
 
 let browser: Browser;
 let backend: Backend;
@@ -104,14 +113,11 @@ describe('exhibitions', () => {
     assert.equal(await page.getByTestId('exhibition-field-103-303').inputValue(), '2,5');
 
     const before = backend.requests('comercial-action-exhibitions').length;
-    const dialogs: string[] = [];
-    page.on('dialog', (d) => {
-      dialogs.push(d.message());
-      d.accept().catch(() => undefined);
-    });
     await page.getByText('Sincronizar', { exact: true }).click();
-    await eventually(() => dialogs.length === 1, 'the synchronised alert');
-    assert.deepEqual(dialogs, ['Exhibiciones sincronizadas']);
+    await appAlert(page).waitFor();
+    await screenshot(page, 'commercialSide-exhibitions-synchronised');
+    assert.equal(await answerAlert(page, 'OK'), 'Exhibiciones sincronizadas');
+    await appAlert(page).waitFor({ state: 'detached' });
     const sent = backend.requests('comercial-action-exhibitions').slice(before);
     assert.deepEqual(
       sent.map((r) => [r.method, r.body]).map(([m, b]) => [m, { ...(b as object), date: 'x' }]),
@@ -143,11 +149,6 @@ describe('exhibitions', () => {
       'stored',
     );
     const kept = await stored(page, 'dataExhibition');
-    const dialogs: string[] = [];
-    page.on('dialog', (d) => {
-      dialogs.push(d.message());
-      d.dismiss().catch(() => undefined);
-    });
     backend.fault({ path: 'comercial-action-exhibitions', kind: 'status500' });
     const before = backend.requests('comercial-action-exhibitions').length;
     await page.getByText('Sincronizar', { exact: true }).click();
@@ -159,7 +160,7 @@ describe('exhibitions', () => {
     // Give a wrongly shown alert the time to open.
     await page.waitForTimeout(300);
     backend.clearFaults();
-    assert.deepEqual(dialogs, []);
+    assert.equal(await appAlert(page).count(), 0);
     assert.deepEqual(await stored(page, 'dataExhibition'), kept);
     await page.context().close();
   });

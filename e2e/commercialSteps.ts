@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { eventually, openApp, signIn, type Backend } from './harness';
+import { acceptAlerts, eventually, openApp, signIn, type Backend } from './harness';
 
 export interface Entry {
   productId: number;
@@ -29,7 +29,7 @@ export interface Batch {
 export interface Visit {
   page: Page;
   context: BrowserContext;
-  /** Every system alert, "title\ntext", in order; each is accepted. */
+  /** Every alert, "title\ntext", in order; each is accepted (its first button pressed). */
   alerts: string[];
 }
 
@@ -51,10 +51,7 @@ export const batchesOf = (backend: Backend) =>
 export async function signedIn(browser: Browser, backend: Backend): Promise<Visit> {
   const { page, context } = await openApp(browser, backend);
   const alerts: string[] = [];
-  page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
+  acceptAlerts(page, alerts);
   await signIn(page);
   await page.getByTestId('screen-Welcome').waitFor();
   return { page, context, alerts };

@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { eventually, openApp, signIn, type Backend, type Session } from './harness';
+import { acceptAlerts, eventually, openApp, signIn, type Backend, type Session } from './harness';
 
 export const STORE = 'Tienda La Esquina';
 export const POSITION = { latitude: 4.6584, longitude: -74.0936 };
@@ -28,14 +28,16 @@ export const FAULT_LABEL: Record<FaultName, string> = {
 };
 
 export interface Agent extends Session {
-  /** Every system alert as "title\ntext", in order; each is accepted. */
+  /** Every alert as "title\ntext", in order; each is accepted (its first button pressed). */
   alerts: string[];
+  /** Titles of the alerts the test reads and answers itself (`answerAlert`); they are not recorded. */
+  leaveOpen: Set<string>;
 }
 
 export const text = (page: Page, t: string) => page.getByText(t, { exact: true });
 export const inScreen = (page: Page, name: string) => page.getByTestId(`screen-${name}`);
 
-/** Opens the app in a fresh context with system alerts recorded and accepted. */
+/** Opens the app in a fresh context with its alerts recorded and accepted. */
 export async function openAgent(
   browser: Browser,
   backend: Backend,
@@ -43,11 +45,9 @@ export async function openAgent(
 ): Promise<Agent> {
   const session = await openApp(browser, backend, { geolocation: POSITION, ...options });
   const alerts: string[] = [];
-  session.page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
-    void dialog.accept();
-  });
-  return { ...session, alerts };
+  const leaveOpen = new Set<string>();
+  acceptAlerts(session.page, alerts, leaveOpen);
+  return { ...session, alerts, leaveOpen };
 }
 
 export async function signedIn(browser: Browser, backend: Backend): Promise<Agent> {
@@ -363,13 +363,10 @@ export async function openSeeded(
     if (token !== null) sessionStorage.setItem('secure:token', token);
   }, seed);
   const page = await context.newPage();
-  const agent: Agent = { context, page, consoleLines: [], pageErrors: [], alerts: [] };
+  const agent: Agent = { context, page, consoleLines: [], pageErrors: [], alerts: [], leaveOpen: new Set() };
   page.on('console', (m) => agent.consoleLines.push(`${m.type()}: ${m.text()}`));
   page.on('pageerror', (e) => agent.pageErrors.push(String(e)));
-  page.on('dialog', (dialog) => {
-    agent.alerts.push(dialog.message());
-    void dialog.accept();
-  });
+  acceptAlerts(page, agent.alerts, agent.leaveOpen);
   await page.goto('/');
   return agent;
 }

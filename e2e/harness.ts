@@ -7,7 +7,14 @@ import { join } from 'node:path';
 
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type ElementHandle,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
 import type { Fault, LoggedRequest } from '../devserver/state';
@@ -161,4 +168,48 @@ export async function eventually<T>(
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error(`${message}${last ? ` (${String(last)})` : ''}`);
+}
+
+/** The alert the app draws in a browser (a system alert on a phone). */
+export const appAlert = (page: Page): Locator => page.getByRole('alertdialog');
+
+/** What an alert says, as the tests record it: "title\ntext", or the title alone when it has no text. */
+async function alertSays(dialog: ElementHandle): Promise<string> {
+  const part = async (id: string) => (await dialog.$(`[data-testid="modalAlert.${id}"]`))?.innerText();
+  const [title, message] = await Promise.all([part('title'), part('message')]);
+  return message === undefined ? (title ?? '') : `${title}\n${message}`;
+}
+
+/** Waits for the app's alert, presses its button labelled `button` and returns what the alert said. */
+export async function answerAlert(page: Page, button: string, timeout = 15000): Promise<string> {
+  const dialog = appAlert(page);
+  const shown = await dialog.elementHandle({ timeout });
+  const said = await alertSays(shown);
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await shown.waitForElementState('hidden');
+  return said;
+}
+
+/**
+ * Records every alert the app shows, in order, into `alerts`, and presses its first button, the one
+ * that acts (an agent who agrees). Alerts whose title is in `leaveOpen` are the test's to read and
+ * answer (`answerAlert`): left alone and not recorded. Runs for the life of the page.
+ */
+export function acceptAlerts(page: Page, alerts: string[], leaveOpen: ReadonlySet<string> = new Set()): void {
+  const dialog = appAlert(page);
+  const watch = async () => {
+    for (;;) {
+      const shown = await dialog.elementHandle({ timeout: 0 });
+      const said = await alertSays(shown);
+      if (!leaveOpen.has(said.split('\n')[0])) {
+        await (await shown.$('role=button'))?.click();
+        alerts.push(said);
+      }
+      await shown.waitForElementState('hidden', { timeout: 0 });
+    }
+  };
+  watch().catch((error: unknown) => {
+    // The page or its browser closed: nothing left to answer.
+    if (!/closed/i.test(String(error))) throw error;
+  });
 }

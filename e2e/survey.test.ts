@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { MultipartSummary } from '../devserver/state';
 import { atActivities } from './flows';
-import { eventually, screenshot, type Backend, setUpSuite } from './harness';
+import { answerAlert, appAlert, eventually, screenshot, type Backend, setUpSuite } from './harness';
 
 let browser: Browser;
 let backend: Backend;
@@ -26,7 +26,10 @@ async function atQuestion(progress: string, question: string) {
 
 setUpSuite(async (started) => {
   ({ browser, backend } = started);
-  ({ page, alerts: dialogs, pageErrors } = await atActivities(browser, backend));
+  const agent = await atActivities(browser, backend);
+  ({ page, alerts: dialogs, pageErrors } = agent);
+  // The confirmation is answered by the tests, button by button.
+  agent.leaveOpen.add('Enviar');
 });
 
 describe('the demo survey', () => {
@@ -112,9 +115,22 @@ describe('the demo survey', () => {
     await survey().getByTestId('starRating.star-4').click();
     await survey().getByText('Finalizar', { exact: true }).waitFor();
     await screenshot(page, 'survey-stars');
+    // The confirmation keeps its own title, text and buttons; "Cancelar" only closes it.
     await survey().getByText('Finalizar', { exact: true }).click();
+    const confirmation = appAlert(page);
+    await confirmation.waitFor();
+    await screenshot(page, 'survey-send-confirmation');
+    assert.deepEqual(await confirmation.getByRole('button').allInnerTexts(), ['Enviar', 'Cancelar']);
+    assert.equal(await answerAlert(page, 'Cancelar'), 'Enviar\n¿Estás seguro de enviar la encuesta?');
+    await confirmation.waitFor({ state: 'detached' });
+    await atQuestion('8 / 8', '¿Qué tan ordenada está la góndola?');
+    assert.equal(backend.requests('uploads').length, 0);
+    assert.equal(backend.requests('visit-actions/survey-answers').length, 0);
+
+    // "Enviar" sends.
+    await survey().getByText('Finalizar', { exact: true }).click();
+    assert.equal(await answerAlert(page, 'Enviar'), 'Enviar\n¿Estás seguro de enviar la encuesta?');
     await text('CONFIRMAR ENVÍO').waitFor({ timeout: 15000 });
-    assert.ok(dialogs.includes('Enviar\n¿Estás seguro de enviar la encuesta?'));
 
     const uploads = backend.requests('uploads');
     assert.equal(uploads.length, 1);

@@ -4,3 +4,7 @@ import type { AlertService } from '../../src/platform/alert/types';
 export const alertService = {
   alert: jest.fn<ReturnType<AlertService['alert']>, Parameters<AlertService['alert']>>(),
 };
+
+export function AlertHost(): null {
+  return null;
+}

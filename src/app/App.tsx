@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isActive, logWarn, store, StoreKeys } from '../backend';
+import { AlertHost } from '../platform/alert';
 import { launchScreen } from '../platform/launchScreen';
 import { ModalPreView } from '../ui/ModalPreView';
 import { AuthNavigation } from './AuthNavigation';
@@ -73,6 +74,7 @@ export default function App() {
             </ContentValid>
           </UserContext.Provider>
           <ModalPreView visible={cover} />
+          <AlertHost />
         </SafeAreaView>
       </SafeAreaProvider>
     </View>

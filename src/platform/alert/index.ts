@@ -7,3 +7,8 @@ export const alertService: AlertService = {
     Alert.alert(title, message, buttons);
   },
 };
+
+/** The system draws alerts on a phone: nothing to mount. */
+export function AlertHost(): null {
+  return null;
+}
