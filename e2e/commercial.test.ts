@@ -19,7 +19,14 @@ import {
   type Batch,
   type Visit,
 } from './commercialSteps';
-import { eventually, screenshot, type Backend, setUpSuite } from './harness';
+import {
+  eventually,
+  placeholderColor,
+  PLACEHOLDER_GREY,
+  screenshot,
+  type Backend,
+  setUpSuite,
+} from './harness';
 
 let browser: Browser;
 let backend: Backend;
@@ -141,6 +148,11 @@ describe('commercial-action hub', () => {
 
     await page.getByTestId('screen-PriceMarking').waitFor();
     await page.getByTestId('price-card').getByText('Agua Cristal 600 ml', { exact: true }).waitFor();
+    // Empty fields look empty: their placeholders are grey.
+    for (const field of ['price-flejes', 'price-0']) {
+      assert.equal(await placeholderColor(page.getByTestId(field)), PLACEHOLDER_GREY, field);
+    }
+    await screenshot(page, 'commercial-price-marking-empty');
     await page.getByTestId('price-save').click();
     await text(page, 'Debe llenar todos los precios').waitFor();
     await page.getByTestId('price-flejes').fill('2');

@@ -8,6 +8,8 @@ import {
   appAlert,
   eventually,
   openApp,
+  placeholderColor,
+  PLACEHOLDER_GREY,
   screenshot,
   signIn,
   type Backend,
@@ -82,6 +84,9 @@ describe('exhibitions', () => {
     const page = await checkedIn();
     await openExhibitions(page);
     assert.equal(await page.getByPlaceholder('Numero de exhibiciones').count(), 6);
+    const empty = page.getByPlaceholder('Numero de exhibiciones').first();
+    assert.equal(await placeholderColor(empty), PLACEHOLDER_GREY);
+    await screenshot(page, 'commercialSide-exhibitions-empty');
     await page.getByText('Cuantas exhibiciones hay en:', { exact: true }).waitFor();
     const field = page.getByTestId('exhibition-field-101-302');
     await field.fill('3');

@@ -355,7 +355,7 @@ export async function openSeeded(
     timezoneId: 'America/Bogota',
   });
   await context.addInitScript(({ local, token }) => {
-    // Only the app's own document: the sandboxed frames of HTML texts have no storage.
+    // Only the app's own document, not the frames of HTML texts.
     if (window !== window.top || sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     localStorage.clear();

@@ -150,6 +150,14 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(shotsDir, `${name}.png`) });
 }
 
+/** The palette's grey, in which placeholders are drawn (typed text is darker). */
+export const PLACEHOLDER_GREY = 'rgb(111, 111, 111)';
+
+/** The colour a text field draws its placeholder in. */
+export function placeholderColor(field: Locator): Promise<string> {
+  return field.evaluate((el) => window.getComputedStyle(el, '::placeholder').color);
+}
+
 /** Waits until `check` holds, polling; fails with `message` after `timeoutMs`. */
 export async function eventually<T>(
   check: () => T | Promise<T>,

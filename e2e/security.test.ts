@@ -135,7 +135,7 @@ describe('secrets', () => {
 });
 
 describe('backend HTML', () => {
-  it('is shown in frames with an empty sandbox, where its scripts do not run', async () => {
+  it('is shown in sandboxed frames that never allow scripts, where its scripts do not run', async () => {
     // An action whose instructions try to run code in the app's page.
     const hostile =
       '<p>Texto</p><script>parent.window.__ran = "script"</script>' +
@@ -157,7 +157,12 @@ describe('backend HTML', () => {
         all.map((f) => ({ sandbox: f.getAttribute('sandbox'), src: f.getAttribute('src') })),
       );
     assert.ok(frames.length >= 2);
-    for (const frame of frames) assert.deepEqual(frame, { sandbox: '', src: null });
+    // A frame that takes its content's height keeps its document's origin, so the app can measure
+    // it; scripts stay off in every frame.
+    for (const frame of frames) {
+      assert.equal(frame.src, null);
+      assert.ok(frame.sandbox === '' || frame.sandbox === 'allow-same-origin', `sandbox "${frame.sandbox}"`);
+    }
     assert.equal(await agent.page.evaluate(() => (window as { __ran?: string }).__ran), undefined);
     assert.deepEqual(agent.pageErrors, []);
     await agent.context.close();

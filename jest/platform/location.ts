@@ -1,7 +1,7 @@
 import type { Coordinates, LocationService } from '../../src/platform/location/types';
 
-type Behaviour = { granted: boolean; fix: Coordinates | Error | 'never' };
-const defaults: Behaviour = { granted: true, fix: { latitude: 4.65, longitude: -74.05 } };
+type Behaviour = { granted: boolean; fix: Coordinates | Error | 'never'; lastKnown: Coordinates | null };
+const defaults: Behaviour = { granted: true, fix: { latitude: 4.65, longitude: -74.05 }, lastKnown: null };
 let behaviour: Behaviour = { ...defaults };
 
 export const location: LocationService = {
@@ -15,6 +15,7 @@ export const location: LocationService = {
         else resolve(fix);
       }),
   ),
+  getLastKnownPosition: jest.fn(async () => behaviour.lastKnown),
 };
 
 export const locationMock = {

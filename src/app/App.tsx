@@ -6,6 +6,7 @@ import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-
 import { isActive, logWarn, store, StoreKeys } from '../backend';
 import { AlertHost } from '../platform/alert';
 import { launchScreen } from '../platform/launchScreen';
+import { AppDialogHost } from '../ui/AppDialogHost';
 import { ModalPreView } from '../ui/ModalPreView';
 import { AuthNavigation } from './AuthNavigation';
 import { ContentValid } from './ContentValid';
@@ -75,6 +76,7 @@ export default function App() {
           </UserContext.Provider>
           <ModalPreView visible={cover} />
           <AlertHost />
+          <AppDialogHost />
         </SafeAreaView>
       </SafeAreaProvider>
     </View>

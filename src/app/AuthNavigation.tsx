@@ -1,8 +1,9 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { lazy, Suspense, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Login } from './Login';
 import type { AuthStackParamList } from './navigationTypes';
+import { useBackStep } from './useBackStep';
 
 type LoginParams = NonNullable<AuthStackParamList['Login']>;
 
@@ -42,15 +43,8 @@ export function AuthNavigation() {
     [popTo],
   );
 
-  useEffect(() => {
-    if (!recovering) return undefined;
-    // The platform's back gesture returns from the recovery screen to Login.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      setRecovering(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [recovering]);
+  // The phone's and the browser's back return from the recovery screen to Login.
+  useBackStep(recovering, () => setRecovering(false));
 
   return (
     <View style={styles.fill}>

@@ -92,6 +92,7 @@ export function Login({ navigation, route }: Props) {
             <TextInput
               style={styles.input}
               placeholder="Usuario"
+              placeholderTextColor={palette.gray}
               autoCapitalize="none"
               keyboardType="email-address"
               value={values.email}
@@ -103,6 +104,7 @@ export function Login({ navigation, route }: Props) {
               <TextInput
                 style={[styles.input, styles.passwordInput]}
                 placeholder="Contraseña"
+                placeholderTextColor={palette.gray}
                 autoCapitalize="none"
                 secureTextEntry={!visible && temporaryPassword === ''}
                 editable={temporaryPassword === ''}

@@ -10,6 +10,7 @@ import { PText } from '../ui/PText';
 import { palette } from '../ui/theme';
 import { emptyMessage, type MessageRecord } from '../ui/types';
 import type { SendCodeScreenProps } from './AuthNavigation';
+import { useBackStep } from './useBackStep';
 
 type Props = SendCodeScreenProps;
 
@@ -20,6 +21,8 @@ export function SendCode({ navigation }: Props) {
   const [temporaryPassword, setTemporaryPassword] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<MessageRecord>(emptyMessage);
+  // Back from the code step returns to the number step, with the number kept.
+  useBackStep(step === 2, () => setStep(1));
 
   const requestCode = async () => {
     setBusy(true);
@@ -75,6 +78,7 @@ export function SendCode({ navigation }: Props) {
             <TextInput
               style={styles.input}
               placeholder="Celular"
+              placeholderTextColor={palette.gray}
               keyboardType="phone-pad"
               value={phone}
               onChangeText={setPhone}
@@ -94,6 +98,7 @@ export function SendCode({ navigation }: Props) {
             <TextInput
               style={styles.input}
               placeholder="Código"
+              placeholderTextColor={palette.gray}
               keyboardType="phone-pad"
               value={code}
               onChangeText={setCode}

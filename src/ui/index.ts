@@ -1,3 +1,14 @@
+export { AppDialogHost } from './AppDialogHost';
+export {
+  clearDialogs,
+  showDialog,
+  showFailure,
+  CLOSE,
+  RETRY,
+  type DialogAction,
+  type DialogRecord,
+  type FailureOptions,
+} from './appDialog';
 export { CloseModal, type CloseModalProps } from './CloseModal';
 export * from './icons';
 export { Loader, type LoaderProps } from './Loader';

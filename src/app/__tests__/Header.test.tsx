@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Header, type HeaderProps } from '../Header';
 import { TabNavigator, TabNavigator2 } from '../TabNavigator';
 
-const mockNavigation = { goBack: jest.fn(), openDrawer: jest.fn() };
+const mockNavigation = { goBack: jest.fn(), openDrawer: jest.fn(), navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -13,6 +13,7 @@ jest.mock('@react-navigation/native', () => ({
 beforeEach(() => {
   mockNavigation.goBack.mockClear();
   mockNavigation.openDrawer.mockClear();
+  mockNavigation.navigate.mockClear();
 });
 
 const flexOf = (testID: string) => {
@@ -24,15 +25,15 @@ describe('Header', () => {
   const routeBack = jest.fn();
   beforeEach(() => routeBack.mockClear());
 
-  it.each<[string, HeaderProps, string, 'goBack' | 'openDrawer' | 'routeBack']>([
-    ['"back" with the screen\'s own action', { typeLeft: 'back', routeBack }, 'back', 'routeBack'],
-    ['"back" without one', { typeLeft: 'back' }, 'back', 'goBack'],
-    ['"bars"', { typeLeft: 'bars' }, 'bars', 'openDrawer'],
-    ['"Home"', { typeLeft: 'Home' }, 'back', 'openDrawer'],
-  ])('left control %s', (_case, props, icon, action) => {
+  it.each<[string, HeaderProps, string, string, 'goBack' | 'openDrawer' | 'routeBack']>([
+    ['"back" with the screen\'s own action', { typeLeft: 'back', routeBack }, 'back', 'Volver', 'routeBack'],
+    ['"back" without one', { typeLeft: 'back' }, 'back', 'Volver', 'goBack'],
+    ['"bars"', { typeLeft: 'bars' }, 'bars', 'Abrir menú', 'openDrawer'],
+    ['"Home"', { typeLeft: 'Home' }, 'back', 'Abrir menú', 'openDrawer'],
+  ])('left control %s', (_case, props, icon, label, action) => {
     render(<Header {...props} textCenter="Título" />);
     expect(screen.getByTestId(`header-icon-${icon}`)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('header-left'));
+    fireEvent.press(screen.getByRole('button', { name: label }));
     const called = {
       goBack: mockNavigation.goBack.mock.calls.length,
       openDrawer: mockNavigation.openDrawer.mock.calls.length,
@@ -50,6 +51,13 @@ describe('Header', () => {
     expect(right.children).toHaveLength(0);
     fireEvent.press(right);
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(mockNavigation.openDrawer).not.toHaveBeenCalled();
+  });
+
+  it('with typeRight "route" offers the way back to the route', () => {
+    render(<Header typeLeft="Home" textCenter="Ayuda" typeRight="route" />);
+    fireEvent.press(screen.getByRole('button', { name: 'Volver a la ruta' }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Welcome');
     expect(mockNavigation.openDrawer).not.toHaveBeenCalled();
   });
 

@@ -6,11 +6,14 @@ export { wrapHtml } from './types';
 export type { HtmlViewProps } from './types';
 
 // Backend texts are shown, never run: no JavaScript, no file access, nothing loaded but the text itself.
-export function HtmlView({ html, style, testID }: HtmlViewProps) {
+// Without JavaScript the page cannot report its height, so a fitted frame takes its largest height
+// and scrolls inside: nothing is cut off.
+export function HtmlView({ html, style, testID, fit }: HtmlViewProps) {
   return (
     <WebView
       testID={testID}
-      style={style}
+      style={fit ? [style, { height: fit.maxHeight }] : style}
+      nestedScrollEnabled={fit !== undefined}
       source={{ html }}
       originWhitelist={['about:blank']}
       javaScriptEnabled={false}

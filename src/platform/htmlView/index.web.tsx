@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import type { HtmlViewProps } from './types';
@@ -10,14 +10,30 @@ export type { HtmlViewProps } from './types';
 // frame does the same so texts sized for that (3rem) read alike.
 const SCALE = 3;
 
-// An empty sandbox list turns scripts, forms, popups and same-origin access off for the frame.
-export function HtmlView({ html, style, testID }: HtmlViewProps) {
+/** The height a fitted frame shows for a document of `contentHeight` (in the frame's own pixels). */
+export function fittedHeight(contentHeight: number, fit: { minHeight: number; maxHeight: number }): number {
+  return Math.min(fit.maxHeight, Math.max(fit.minHeight, Math.ceil(contentHeight / SCALE)));
+}
+
+// The sandbox turns scripts, forms and popups off. A fitted frame keeps its document's origin (still
+// without scripts) so that the page can read the document's height; an unfitted one has no origin.
+export function HtmlView({ html, style, testID, fit }: HtmlViewProps) {
+  const [height, setHeight] = useState<number | null>(null);
+  const measure = useCallback(
+    (event: { currentTarget: HTMLIFrameElement }) => {
+      const root = fit ? event.currentTarget.contentDocument?.documentElement : undefined;
+      if (fit && root) setHeight(fittedHeight(root.scrollHeight, fit));
+    },
+    [fit],
+  );
+  const sized = fit ? { height: height ?? fit.minHeight } : null;
   return (
-    <View style={[{ overflow: 'hidden' }, style]} testID={testID}>
+    <View style={[{ overflow: 'hidden' }, style, sized]} testID={testID}>
       {createElement('iframe', {
-        sandbox: '',
+        sandbox: fit ? 'allow-same-origin' : '',
         srcDoc: html,
         title: 'html',
+        onLoad: fit ? measure : undefined,
         style: {
           border: 0,
           width: `${SCALE * 100}%`,

@@ -5,6 +5,11 @@ export interface HtmlViewProps {
   html: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * The frame takes the height of its content, between these bounds, and scrolls inside beyond the
+   * maximum. Without it the frame's height comes from `style`.
+   */
+  fit?: { minHeight: number; maxHeight: number };
 }
 
 /**

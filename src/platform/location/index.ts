@@ -11,4 +11,8 @@ export const location: LocationService = {
     const fix = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
     return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
   },
+  async getLastKnownPosition(maxAgeMs) {
+    const fix = await Location.getLastKnownPositionAsync({ maxAge: maxAgeMs });
+    return fix ? { latitude: fix.coords.latitude, longitude: fix.coords.longitude } : null;
+  },
 };

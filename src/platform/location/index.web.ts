@@ -20,7 +20,21 @@ export const location: LocationService = {
       navigator.geolocation.getCurrentPosition(
         (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }),
         (err) => reject(new Error(err.message)),
-        { enableHighAccuracy: true, timeout: 60000 },
+        { enableHighAccuracy: true, timeout: 15000 },
+      );
+    });
+  },
+  getLastKnownPosition(maxAgeMs) {
+    return new Promise((resolve) => {
+      if (typeof navigator === 'undefined' || !navigator.geolocation) {
+        resolve(null);
+        return;
+      }
+      // A zero timeout answers from the browser's cache only: a recent enough fix, or nothing.
+      navigator.geolocation.getCurrentPosition(
+        (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }),
+        () => resolve(null),
+        { maximumAge: maxAgeMs, timeout: 0 },
       );
     });
   },

@@ -8,4 +8,6 @@ export interface LocationService {
   requestPermission(): Promise<boolean>;
   /** One high-accuracy fix. Rejects when the service fails. */
   getCurrentPosition(): Promise<Coordinates>;
+  /** The last fix the device already has, when it is at most `maxAgeMs` old; otherwise null. */
+  getLastKnownPosition(maxAgeMs: number): Promise<Coordinates | null>;
 }

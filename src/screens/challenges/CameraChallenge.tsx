@@ -14,7 +14,7 @@ import type { MainParamList } from '../../app/navigationTypes';
 import { alertService } from '../../platform/alert';
 import { camera, CameraView, useAppForeground, type CameraHandle } from '../../platform/camera';
 import { orientation } from '../../platform/orientation';
-import { Plane } from '../../ui';
+import { Plane, Times } from '../../ui';
 import { toChallengePhoto, type ChallengePhoto } from './challengePhoto';
 import type { DraftPlace } from './drafts';
 import { keepCapturedPhoto, keepPhotoDraft, restorePhotoDraft } from './photoDraft';
@@ -109,6 +109,17 @@ export function CameraChallenge() {
         style={StyleSheet.absoluteFill}
         testID="camera-preview"
       />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar"
+        testID="camera-close"
+        hitSlop={8}
+        style={styles.close}
+        // Leaves as the phone's back button does: the photos of this capture are not sent.
+        onPress={() => navigation.goBack()}
+      >
+        <Times width={22} height={22} fill="#fff" />
+      </Pressable>
       {photos.length > 0 ? (
         <ScrollView style={styles.strip} contentContainerStyle={styles.stripContent} testID="camera-strip">
           {photos.map((photo, index) => (
@@ -151,6 +162,17 @@ export function CameraChallenge() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000' },
+  close: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   strip: { position: 'absolute', left: 10, top: 40, bottom: 120, width: 70 },
   stripContent: { gap: 8 },
   thumb: { width: 64, height: 86, borderRadius: 6, opacity: 0.6, borderWidth: 1, borderColor: '#fff' },

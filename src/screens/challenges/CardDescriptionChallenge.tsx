@@ -14,6 +14,9 @@ export interface CardDescriptionChallengeProps {
 
 type Submission = NonNullable<VisitAction['action_photos']>[number];
 
+// Long instructions scroll inside the frame rather than push the start button out of reach.
+const INSTRUCTIONS_FIT = { minHeight: 40, maxHeight: 420 };
+
 /** The action's picture, title, instructions and reference pictures, then where it is started from. */
 export function CardDescriptionChallenge({ challenge, goChallenge }: CardDescriptionChallengeProps) {
   const colors = usePalette();
@@ -36,6 +39,7 @@ export function CardDescriptionChallenge({ challenge, goChallenge }: CardDescrip
           testID="challenge-instructions"
           html={wrapHtml(challenge.instructions)}
           style={styles.html}
+          fit={INSTRUCTIONS_FIT}
         />
       ) : null}
       {references ? (
@@ -111,7 +115,7 @@ const styles = StyleSheet.create({
   card: { padding: 16, gap: 10 },
   image: { width: '100%', height: 200, borderRadius: 10 },
   title: { fontWeight: 'bold', fontSize: 17, paddingBottom: 8, borderBottomWidth: StyleSheet.hairlineWidth },
-  html: { height: 160, width: '100%' },
+  html: { width: '100%' },
   heading: { fontWeight: 'bold', fontSize: 16, marginTop: 6, marginBottom: 6 },
   referenceRow: { minHeight: 120 },
   reference: { width: 120, height: 120, borderRadius: 8, marginRight: 10 },

@@ -26,6 +26,8 @@ export interface CardSurveyChallengeProps {
 
 /** How long the pad is given to report its signature before a button acts. */
 const SIGNATURE_READ_MS = 400;
+// The instructions take their own height, up to a bound, so the question below stays in reach.
+const INSTRUCTIONS_FIT = { minHeight: 30, maxHeight: 240 };
 
 /** Runs a survey: one question at a time, each checked before moving on, all answers sent at the end. */
 export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyChallengeProps) {
@@ -154,6 +156,7 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
       <HtmlView
         html={wrapHtml(challenge.instructions ?? '')}
         style={styles.html}
+        fit={INSTRUCTIONS_FIT}
         testID="survey-instructions"
       />
       {question ? (
@@ -214,7 +217,7 @@ const styles = StyleSheet.create({
   card: { padding: 16 },
   label: { fontSize: 12, textTransform: 'none' },
   title: { fontWeight: 'bold', fontSize: 17, marginTop: 4 },
-  html: { height: 90, width: '100%', marginTop: 8 },
+  html: { width: '100%', marginTop: 8 },
   question: { marginTop: 16 },
   progress: { fontWeight: 'bold', marginBottom: 6 },
   text: { fontSize: 16, marginBottom: 12 },

@@ -20,6 +20,7 @@ import {
   emptyMessage,
   Loader,
   ModalGeneralUploaded,
+  palette,
   PText,
   type MessageRecord,
 } from '../../ui';
@@ -180,6 +181,7 @@ function TypedCode({ enabled, onCode }: { enabled: boolean; onCode: (code: strin
         value={code}
         onChangeText={setCode}
         placeholder="Código de barras"
+        placeholderTextColor={palette.gray}
         autoCapitalize="none"
         style={styles.typedField}
       />

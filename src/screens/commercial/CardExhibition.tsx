@@ -26,6 +26,7 @@ export function CardExhibition({ category, brands, valueOf, onChange }: CardExhi
             style={[styles.field, { borderColor: colors.grayLight, color: colors.black }]}
             keyboardType="numeric"
             placeholder="Numero de exhibiciones"
+            placeholderTextColor={colors.gray}
             value={valueOf(brand.id)}
             onChangeText={(text) => onChange(brand.id, text)}
           />

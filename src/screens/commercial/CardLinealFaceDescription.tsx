@@ -63,6 +63,7 @@ export function CardLinealFaceDescription({ info, onConfirm, onSelect }: CardLin
         style={[styles.field, { borderColor: colors.grayLight, color: colors.black }]}
         keyboardType="number-pad"
         placeholder="0"
+        placeholderTextColor={colors.gray}
         value={count}
         onChangeText={setCount}
       />

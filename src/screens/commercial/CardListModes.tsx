@@ -17,13 +17,20 @@ export const modeCaptions: Record<ListMode, string> = {
   3: 'Buscar actividad',
 };
 
-function Circle(props: { testID: string; onPress: () => void; Icon?: IconComponent; text?: string }) {
+function Circle(props: {
+  testID: string;
+  label: string;
+  onPress: () => void;
+  Icon?: IconComponent;
+  text?: string;
+}) {
   const colors = usePalette();
   const { Icon } = props;
   return (
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
+      accessibilityLabel={props.label}
       onPress={props.onPress}
       style={[styles.circle, { backgroundColor: colors.blueButton }]}
     >
@@ -43,10 +50,11 @@ export function CardListModes({ mode, search, onMode, onSearch }: CardListModesP
           value={search}
           onChangeText={onSearch}
           placeholder="Buscar"
+          placeholderTextColor={colors.gray}
           autoCapitalize="none"
           style={[styles.search, { borderColor: colors.grayLight, color: colors.black }]}
         />
-        <Circle testID="mode-x" text="X" onPress={() => onMode(0)} />
+        <Circle testID="mode-x" label="Cerrar búsqueda" text="X" onPress={() => onMode(0)} />
       </View>
     );
   }
@@ -54,13 +62,23 @@ export function CardListModes({ mode, search, onMode, onSearch }: CardListModesP
     <View style={[styles.bar, styles.right]}>
       {mode === 0 ? (
         <>
-          <Circle testID="mode-pending" Icon={RelojArena} onPress={() => onMode(1)} />
-          <Circle testID="mode-finished" Icon={Recarga} onPress={() => onMode(2)} />
+          <Circle
+            testID="mode-pending"
+            label="Ver actividades pendientes"
+            Icon={RelojArena}
+            onPress={() => onMode(1)}
+          />
+          <Circle
+            testID="mode-finished"
+            label="Ver actividades finalizadas"
+            Icon={Recarga}
+            onPress={() => onMode(2)}
+          />
         </>
       ) : (
-        <Circle testID="mode-x" text="X" onPress={() => onMode(0)} />
+        <Circle testID="mode-x" label="Quitar filtro" text="X" onPress={() => onMode(0)} />
       )}
-      <Circle testID="mode-search" Icon={Search} onPress={() => onMode(3)} />
+      <Circle testID="mode-search" label="Buscar" Icon={Search} onPress={() => onMode(3)} />
     </View>
   );
 }

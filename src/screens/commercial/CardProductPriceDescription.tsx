@@ -190,6 +190,7 @@ export function CardProductPriceDescription({
             onChangeText={changeFlejes}
             keyboardType="number-pad"
             placeholder="1"
+            placeholderTextColor={colors.gray}
             style={[styles.field, { borderColor: colors.grayLight, color: colors.black }]}
           />
           <PText style={styles.label}>Ingresar el precio:</PText>
@@ -201,6 +202,7 @@ export function CardProductPriceDescription({
                 onChangeText={(text) => setPrice(row, text)}
                 keyboardType="number-pad"
                 placeholder="$0"
+                placeholderTextColor={colors.gray}
                 style={[
                   styles.field,
                   styles.priceField,

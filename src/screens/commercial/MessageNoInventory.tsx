@@ -51,6 +51,7 @@ export function MessageNoInventory({ show, closeModal }: MessageNoInventoryProps
         value={quantity}
         onChangeText={setQuantity}
         placeholder="Digite la cantidad"
+        placeholderTextColor={colors.gray}
         autoCapitalize="none"
         style={[styles.field, { borderColor: colors.grayLight, color: colors.black }]}
       />

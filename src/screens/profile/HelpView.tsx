@@ -20,7 +20,7 @@ export function HelpView() {
   };
   return (
     <View style={[styles.fill, { backgroundColor: colors.white }]} testID="screen-HelpView">
-      <Header typeLeft="Home" textCenter="Ayuda" />
+      <Header typeLeft="Home" textCenter="Ayuda" typeRight="route" />
       <ScrollView contentContainerStyle={styles.content}>
         <Orvanta width={130} height={130} fill={colors.blueButton} />
         <PText style={[styles.caption, { color: colors.blueButton }]}>Orvanta</PText>

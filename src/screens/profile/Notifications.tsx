@@ -8,7 +8,7 @@ export function Notifications() {
   const colors = usePalette();
   return (
     <View style={[styles.fill, { backgroundColor: colors.white }]} testID="screen-Notifications">
-      <Header typeLeft="back" textCenter="Notificaciones" />
+      <Header typeLeft="back" textCenter="Notificaciones" typeRight="route" />
       <ScrollView style={styles.fill} testID="notifications-list" />
     </View>
   );

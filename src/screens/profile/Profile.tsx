@@ -1,13 +1,23 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { Header } from '../../app/Header';
 import type { MainParamList } from '../../app/navigationTypes';
 import { isApiError, logWarn } from '../../backend';
 import { updateAvatar, updateUser } from '../../backend/api/profile';
 import { currentUser } from '../../backend/api/session';
+import { failureMessage } from '../../backend/failureMessage';
+import { PButton } from '../../ui/PButton';
+import { PText } from '../../ui/PText';
 import { Loader } from '../../ui/Loader';
 import { usePalette } from '../../ui/theme';
 import type { PickedPhoto } from '../../ui/types';
@@ -31,17 +41,30 @@ export function Profile() {
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const [busy, setBusy] = useState(false);
   const [updated, setUpdated] = useState(false);
+  // Until a first profile arrives the form is not shown: stand-in values would look like real data.
+  const [loadFailure, setLoadFailure] = useState<string | null>(null);
 
   const loadProfile = useCallback(async () => {
     try {
       const { data } = await currentUser();
       const answer = asUserProfile(data);
-      if (answer) setProfile(answer);
-      else logWarn('profile answer without a user');
+      if (answer) {
+        setProfile(answer);
+        setLoadFailure(null);
+      } else {
+        logWarn('profile answer without a user');
+        setLoadFailure(failureMessage(new Error('profile answer without a user')).text);
+      }
     } catch (error) {
       logWarn('profile load failed', failure(error));
+      setLoadFailure(failureMessage(error).text);
     }
   }, []);
+
+  const retryLoad = () => {
+    setLoadFailure(null);
+    loadProfile().catch((e: unknown) => logWarn('profile load', e));
+  };
 
   useFocusEffect(
     useCallback(() => {
@@ -86,20 +109,43 @@ export function Profile() {
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.white }]} testID="screen-Profile">
-      <Header typeLeft="Home" textCenter="Mi perfil" />
+      <Header typeLeft="Home" textCenter="Mi perfil" typeRight="route" />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <CardHeaderDrawer
-            image={profile?.avatar}
-            name={profile?.name}
-            lastName={profile?.last_name}
-            updatePhoto={(photo) => updatePhoto(photo).catch((e: unknown) => logWarn('avatar upload', e))}
-          />
-          <View style={[styles.band, { backgroundColor: colors.grayLight }]} />
-          <CardInfoProfile
-            infoUser={profile}
-            pressInfo={(values) => updateProfile(values).catch((e: unknown) => logWarn('profile update', e))}
-          />
+          {profile ? null : (
+            <View style={styles.waiting} testID="profile-loading">
+              {loadFailure === null ? (
+                <>
+                  <ActivityIndicator size="large" color={colors.blueButton} />
+                  <PText style={styles.waitingText}>Cargando tu perfil...</PText>
+                </>
+              ) : (
+                <>
+                  <PText style={[styles.waitingText, { color: colors.blueDark }]}>
+                    {`No se pudo cargar tu perfil. ${loadFailure}`}
+                  </PText>
+                  <PButton text="Reintentar" onPress={retryLoad} testID="profile-retry" />
+                </>
+              )}
+            </View>
+          )}
+          {profile ? (
+            <>
+              <CardHeaderDrawer
+                image={profile?.avatar}
+                name={profile?.name}
+                lastName={profile?.last_name}
+                updatePhoto={(photo) => updatePhoto(photo).catch((e: unknown) => logWarn('avatar upload', e))}
+              />
+              <View style={[styles.band, { backgroundColor: colors.grayLight }]} />
+              <CardInfoProfile
+                infoUser={profile}
+                pressInfo={(values) =>
+                  updateProfile(values).catch((e: unknown) => logWarn('profile update', e))
+                }
+              />
+            </>
+          ) : null}
         </ScrollView>
       </KeyboardAvoidingView>
       <Loader visible={busy} />
@@ -112,4 +158,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 30 },
   band: { height: 10 },
+  waiting: { padding: 30, alignItems: 'center', gap: 16 },
+  waitingText: { textAlign: 'center' },
 });

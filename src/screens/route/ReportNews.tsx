@@ -5,15 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import {
-  getUbication,
-  hasCoordinates,
-  logWarn,
-  MultipartForm,
-  store,
-  StoreKeys,
-  uploadFileName,
-} from '../../backend';
+import { logWarn, MultipartForm, store, StoreKeys, uploadFileName } from '../../backend';
 import { reportIssue, reportPhoto } from '../../backend/api/route';
 import { Header } from '../../app/Header';
 import type { MainParamList } from '../../app/navigationTypes';
@@ -30,6 +22,7 @@ import {
   type MessageRecord,
   type PickedPhoto,
 } from '../../ui';
+import { positionForSending } from './positionForSending';
 import type { ActiveVisit } from './records';
 import { buildReportBody, emptyReport, reportSchema, type ReportValues } from './reportRules';
 
@@ -90,14 +83,11 @@ export function ReportNews() {
   };
 
   const send = async (values: ReportValues, picked: PickedPhoto) => {
-    setBusy(true);
     try {
-      const [fix, visit] = await Promise.all([
-        getUbication(),
-        store.getJSON<ActiveVisit>(StoreKeys.pdvActive),
-      ]);
+      const position = await positionForSending((on) => live.current && setBusy(on));
+      if (position === 'cancel') return;
+      const visit = await store.getJSON<ActiveVisit>(StoreKeys.pdvActive);
       const upload = await reportPhoto(uploadForm(picked));
-      const position = hasCoordinates(fix) ? { latitude: fix.latitude, longitude: fix.longitude } : null;
       const built = buildReportBody(visit, upload.data, values.description, position);
       if (!built.ok) {
         logWarn(`issue report not sent: ${built.reason}`);
@@ -152,6 +142,7 @@ export function ReportNews() {
               multiline
               textAlignVertical="top"
               placeholder="Negociación de una exhibición adicional..."
+              placeholderTextColor={colors.gray}
               value={value}
               onChangeText={onChange}
               onBlur={onBlur}

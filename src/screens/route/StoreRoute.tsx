@@ -3,7 +3,7 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getUbication, hasCoordinates, logWarn, store, StoreKeys } from '../../backend';
+import { logWarn, store, StoreKeys } from '../../backend';
 import { toId } from '../../backend/api/ids';
 import { mediaAddress } from '../../backend/api/links';
 import { checkIn as postCheckIn, checkOut as postCheckOut, siteVisit } from '../../backend/api/route';
@@ -16,6 +16,7 @@ import { Loader, MessageError, PText, usePalette, type NoticeRecord } from '../.
 import { CardCommercialActions } from '../commercial/CardCommercialActions';
 import { BtnCardShop } from './BtnCardShop';
 import { CardInfoStore } from './CardInfoStore';
+import { positionForSending } from './positionForSending';
 import type { ActiveVisit, CheckInInfo, ReportInfo, RouteStop } from './records';
 import { utcOffsetText } from './utcOffset';
 import {
@@ -35,11 +36,6 @@ const hiddenNotice: NoticeRecord = { text: '', color: 'red', show: false };
 
 function asStop(info: ShownRecord | undefined): RouteStop | null {
   return info && 'site_visit_id' in info ? (info as RouteStop) : null;
-}
-
-async function currentPosition(): Promise<Position | null> {
-  const fix = await getUbication();
-  return hasCoordinates(fix) ? { latitude: fix.latitude, longitude: fix.longitude } : null;
 }
 
 /** The store screen: check-in and check-out, the site panel and the visit's cards. */
@@ -151,9 +147,9 @@ export function StoreRoute() {
   };
 
   const handleSubmit = async (wasCheckedIn: boolean) => {
-    setBusy(true);
     try {
-      const position = await currentPosition();
+      const position = await positionForSending((on) => live.current && setBusy(on));
+      if (position === 'cancel') return;
       if (wasCheckedIn) await checkOut(position);
       else await checkIn(position);
     } catch (error) {

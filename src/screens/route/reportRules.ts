@@ -23,14 +23,16 @@ export interface ReportBody {
   longitude: string;
 }
 
-/** The report body, or a reason when it cannot be built (no position, no visit in progress). */
+/**
+ * The report body, or a reason when it cannot be built (no visit in progress, no photo reference).
+ * Without a position (the agent chose to send without one) the coordinates are empty texts.
+ */
 export function buildReportBody(
   visit: ActiveVisit | null,
   reference: unknown,
   description: string,
   position: Position | null,
 ): { ok: true; body: ReportBody } | { ok: false; reason: string } {
-  if (!position) return { ok: false, reason: 'no position' };
   const visitId = toId(visit?.idCheck);
   if (visitId === null) return { ok: false, reason: 'no visit in progress' };
   if (typeof reference !== 'string' || reference === '') return { ok: false, reason: 'no photo reference' };
@@ -40,8 +42,8 @@ export function buildReportBody(
       visit_id: visitId,
       photo: reference,
       description,
-      latitude: String(position.latitude),
-      longitude: String(position.longitude),
+      latitude: position ? String(position.latitude) : '',
+      longitude: position ? String(position.longitude) : '',
     },
   };
 }

@@ -75,16 +75,33 @@ beforeEach(() => {
 });
 
 describe('profile screen', () => {
-  it('shows the placeholders and default texts until the first profile arrives', async () => {
+  it('shows a loading state, not stand-in values, until the first profile arrives', async () => {
     me = 'pending';
     await renderProfile();
-    expect(value('name')).toBe(PLACEHOLDERS.name);
-    expect(value('document')).toBe(PLACEHOLDERS.document);
-    expect(value('email')).toBe(PLACEHOLDERS.email);
-    expect(value('phone')).toBe(PLACEHOLDERS.phone);
-    expect(value('password')).toBe('');
-    expect(screen.getByText('AGENTE DE CAMPO')).toBeTruthy();
-    expect(screen.queryByTestId('profile-avatar')).toBeNull();
+    expect(screen.getByText('Cargando tu perfil...')).toBeTruthy();
+    for (const field of ['name', 'document', 'email', 'phone', 'password']) {
+      expect(screen.queryByTestId(`profile-${field}`)).toBeNull();
+    }
+    expect(screen.queryByText('AGENTE DE CAMPO')).toBeNull();
+    expect(screen.queryByText(PLACEHOLDERS.name)).toBeNull();
+  });
+
+  it('says why the profile did not load and loads it on "Reintentar"', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    me = { status: 500, body: { message: 'boom' } };
+    await renderProfile();
+    await waitFor(() =>
+      expect(
+        screen.getByText(
+          'No se pudo cargar tu perfil. El servidor tuvo un problema. Tus datos quedan guardados en el teléfono; vuelve a intentar en unos minutos.',
+        ),
+      ).toBeTruthy(),
+    );
+    expect(screen.queryByTestId('profile-name')).toBeNull();
+    me = { status: 200, body: agent };
+    await press('Reintentar');
+    await waitFor(() => expect(value('name')).toBe('Laura'));
+    expect(screen.queryByTestId('profile-loading')).toBeNull();
   });
 
   it('sends the placeholder phone of a profile without one, and no password', async () => {

@@ -5,6 +5,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { locationMock } from '../../../../jest/platform/location';
 import { apiFunction, type ApiRequest } from '../../../backend/request';
+import { AppDialogHost } from '../../../ui/AppDialogHost';
+import { clearDialogs } from '../../../ui/appDialog';
+import { NO_POSITION_TEXT } from '../positionForSending';
 import { StoreRoute } from '../StoreRoute';
 
 jest.mock('../../../backend/request', () => {
@@ -18,19 +21,23 @@ const stop = { id: 501, site_name: 'Tienda La Esquina', site_visit_id: 9001, pho
 
 function renderStore() {
   return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="StoreRoute"
-          component={StoreRoute}
-          initialParams={{ info: stop, route: 'welcome' }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen
+            name="StoreRoute"
+            component={StoreRoute}
+            initialParams={{ info: stop, route: 'welcome' }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <AppDialogHost />
+    </>,
   );
 }
 
 beforeEach(async () => {
+  clearDialogs();
   await AsyncStorage.clear();
   locationMock.reset();
   api.mockReset();
@@ -43,10 +50,14 @@ beforeEach(async () => {
 });
 
 describe('StoreRoute', () => {
-  it('a check-in without a position sends and stores only site_visit_id and timezone among the body fields', async () => {
+  it('a check-in without a position, once the agent chooses to send, has only site_visit_id and timezone', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     locationMock.set({ granted: false });
     renderStore();
     fireEvent.press(await screen.findByText('CHECK-IN'));
+    await screen.findByText(NO_POSITION_TEXT);
+    expect(api).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar sin ubicación' }));
     await screen.findByText('CHECK-OUT');
     const checkIn = api.mock.calls.find(([r]) => r.url === 'check-ins')?.[0];
     expect(checkIn?.body).toEqual({
@@ -57,6 +68,23 @@ describe('StoreRoute', () => {
     expect(stored).toEqual({ ...(checkIn?.body as object), idCheck: 44, id: 501, info: stop });
     expect(JSON.parse((await AsyncStorage.getItem('checkininfo')) ?? 'null')).toEqual({ id: 44 });
     await waitFor(() => expect(api.mock.calls.some(([r]) => r.url === 'site-visits?id=9001')).toBe(true));
+  });
+
+  it('without a position, "Cancelar" sends nothing and "Reintentar" looks again', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    locationMock.set({ fix: new Error('Location services are disabled') });
+    renderStore();
+    fireEvent.press(await screen.findByText('CHECK-IN'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancelar' }));
+    await screen.findByText('CHECK-IN');
+    expect(api).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('CHECK-IN'));
+    await screen.findByText(NO_POSITION_TEXT);
+    locationMock.set({ fix: { latitude: 4.6, longitude: -74.1 } });
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await screen.findByText('CHECK-OUT');
+    const checkIn = api.mock.calls.find(([r]) => r.url === 'check-ins')?.[0];
+    expect(checkIn?.body).toMatchObject({ latitude: 4.6, longitude: -74.1, site_visit_id: 9001 });
   });
 
   it('a failed check-in changes nothing and the agent can tap again', async () => {

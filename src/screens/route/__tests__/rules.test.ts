@@ -158,13 +158,16 @@ describe('issue report', () => {
     ]);
   });
 
-  it('sends the position as texts and the check-in id as visit_id; no position or no visit sends nothing', () => {
+  it('sends the position as texts (empty without one) and the check-in id as visit_id; no visit sends nothing', () => {
     const visit = { site_visit_id: 9001, timezone: '-05:00', idCheck: 44 };
     expect(buildReportBody(visit, 'ref/1.png', 'Ana', { latitude: 4.65, longitude: -74.05 })).toEqual({
       ok: true,
       body: { visit_id: 44, photo: 'ref/1.png', description: 'Ana', latitude: '4.65', longitude: '-74.05' },
     });
-    expect(buildReportBody(visit, 'ref/1.png', 'Ana', null).ok).toBe(false);
+    expect(buildReportBody(visit, 'ref/1.png', 'Ana', null)).toEqual({
+      ok: true,
+      body: { visit_id: 44, photo: 'ref/1.png', description: 'Ana', latitude: '', longitude: '' },
+    });
     expect(buildReportBody(null, 'ref/1.png', 'Ana', { latitude: 1, longitude: 2 }).ok).toBe(false);
   });
 });

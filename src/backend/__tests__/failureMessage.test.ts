@@ -1,0 +1,76 @@
+import { failureMessage } from '../failureMessage';
+import { ApiError } from '../request';
+
+const OFFLINE =
+  'Sin conexión. Tus datos quedan guardados en el teléfono; vuelve a intentar cuando tengas señal.';
+
+describe('failureMessage', () => {
+  it.each<[string, unknown, string, string, boolean]>([
+    ['no connection', new ApiError('network', undefined, 'Failed to fetch'), 'offline', OFFLINE, true],
+    [
+      'the 15 s bound',
+      new ApiError('timeout', undefined, 'signal is aborted without reason'),
+      'timeout',
+      'El servidor no respondió a tiempo. Tus datos quedan guardados en el teléfono; vuelve a intentar en un momento.',
+      true,
+    ],
+    [
+      'a body cut off after the status',
+      new ApiError('network', 200, 'body stream broken'),
+      'offline',
+      OFFLINE,
+      true,
+    ],
+    [
+      'status 401',
+      new ApiError('status', 401, { message: 'Unauthenticated' }),
+      'session',
+      'Tu sesión venció. Inicia sesión de nuevo; lo que no has enviado queda guardado en el teléfono.',
+      false,
+    ],
+    [
+      'status 500',
+      new ApiError('status', 500, { message: 'boom' }),
+      'server',
+      'El servidor tuvo un problema. Tus datos quedan guardados en el teléfono; vuelve a intentar en unos minutos.',
+      true,
+    ],
+    ['status 503', new ApiError('status', 503, '<html>down</html>'), 'server', '', true],
+    [
+      'status 422',
+      new ApiError('status', 422, { message: 'site_visit_id must be an integer' }),
+      'rejected',
+      'El servidor no aceptó la solicitud. Revisa los datos y vuelve a intentar; si se repite, avisa a tu supervisor.',
+      false,
+    ],
+    ['status 404', new ApiError('status', 404, { message: 'not found' }), 'rejected', '', false],
+    [
+      'a success whose body is not JSON',
+      new ApiError('invalid-json', 200, '<html>'),
+      'answer',
+      'El servidor envió una respuesta que la aplicación no entiende. Tus datos quedan guardados en el teléfono; vuelve a intentar en unos minutos.',
+      true,
+    ],
+    [
+      'a failure that is not a request',
+      new Error('storage full'),
+      'unknown',
+      'No se pudo completar la acción. Tus datos quedan guardados en el teléfono; vuelve a intentar.',
+      true,
+    ],
+    ['a thrown text', 'oops', 'unknown', '', true],
+  ])('%s', (_case, error, kind, text, retryable) => {
+    const message = failureMessage(error);
+    expect(message.kind).toBe(kind);
+    if (text) expect(message.text).toBe(text);
+    expect(message.retryable).toBe(retryable);
+  });
+
+  it('never shows the raw body, the status code or the reason', () => {
+    const error = new ApiError('status', 500, { reason: 'timeout', token: 'secret-token', body: 'x' });
+    const { title, text } = failureMessage(error);
+    for (const raw of ['secret-token', '500', 'timeout', '{', 'ApiError']) {
+      expect(`${title} ${text}`).not.toContain(raw);
+    }
+  });
+});

@@ -1,0 +1,83 @@
+import { isApiError } from './request';
+
+/** What kind of failure the agent met; each kind has its own words and next step. */
+export type FailureKind = 'offline' | 'timeout' | 'session' | 'server' | 'answer' | 'rejected' | 'unknown';
+
+export interface FailureMessage {
+  kind: FailureKind;
+  /** A short heading for the dialog. */
+  title: string;
+  /** What happened and what to do next, in one or two sentences. */
+  text: string;
+  /** Whether trying the same step again can help (a rejected or expired request will fail the same way). */
+  retryable: boolean;
+}
+
+const MESSAGES: Record<FailureKind, Omit<FailureMessage, 'kind'>> = {
+  offline: {
+    title: 'Sin conexión',
+    text: 'Sin conexión. Tus datos quedan guardados en el teléfono; vuelve a intentar cuando tengas señal.',
+    retryable: true,
+  },
+  timeout: {
+    title: 'Sin respuesta',
+    text: 'El servidor no respondió a tiempo. Tus datos quedan guardados en el teléfono; vuelve a intentar en un momento.',
+    retryable: true,
+  },
+  session: {
+    title: 'Sesión vencida',
+    text: 'Tu sesión venció. Inicia sesión de nuevo; lo que no has enviado queda guardado en el teléfono.',
+    retryable: false,
+  },
+  server: {
+    title: 'Error del servidor',
+    text: 'El servidor tuvo un problema. Tus datos quedan guardados en el teléfono; vuelve a intentar en unos minutos.',
+    retryable: true,
+  },
+  answer: {
+    title: 'Respuesta inválida',
+    text: 'El servidor envió una respuesta que la aplicación no entiende. Tus datos quedan guardados en el teléfono; vuelve a intentar en unos minutos.',
+    retryable: true,
+  },
+  rejected: {
+    title: 'Solicitud rechazada',
+    text: 'El servidor no aceptó la solicitud. Revisa los datos y vuelve a intentar; si se repite, avisa a tu supervisor.',
+    retryable: false,
+  },
+  unknown: {
+    title: 'Algo salió mal',
+    text: 'No se pudo completar la acción. Tus datos quedan guardados en el teléfono; vuelve a intentar.',
+    retryable: true,
+  },
+};
+
+/** The kind of a failure: from an ApiError's reason and status; anything else is unknown. */
+export function failureKind(error: unknown): FailureKind {
+  if (!isApiError(error)) return 'unknown';
+  switch (error.reason) {
+    case 'network':
+      return 'offline';
+    case 'timeout':
+      return 'timeout';
+    case 'invalid-json':
+      return 'answer';
+    case 'status': {
+      const status = error.status ?? 0;
+      if (status === 401) return 'session';
+      if (status >= 500) return 'server';
+      if (status >= 400) return 'rejected';
+      return 'answer';
+    }
+    default:
+      return 'unknown';
+  }
+}
+
+/**
+ * A failure in the app's own words. The raw body never reaches the agent: it belongs in the
+ * (redacted) log.
+ */
+export function failureMessage(error: unknown): FailureMessage {
+  const kind = failureKind(error);
+  return { kind, ...MESSAGES[kind] };
+}

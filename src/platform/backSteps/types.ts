@@ -1,0 +1,8 @@
+export interface BackSteps {
+  /**
+   * Makes the platform's back control (the phone's back button, the browser's back button) run
+   * `onBack` once, while this step is open. The returned function ends the step when the app leaves it
+   * by other means; ending it after its back was used does nothing.
+   */
+  push(onBack: () => void): () => void;
+}

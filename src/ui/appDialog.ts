@@ -1,0 +1,85 @@
+import { failureMessage } from '../backend/failureMessage';
+import { logWarn } from '../backend/log';
+
+export interface DialogAction {
+  text: string;
+  onPress?: () => void;
+  /** The action that only closes the dialog; drawn as the secondary button. */
+  cancel?: boolean;
+}
+
+export interface DialogRecord {
+  title: string;
+  text: string;
+  actions: DialogAction[];
+}
+
+type Listener = (shown: DialogRecord | null) => void;
+
+// One dialog at a time; later ones wait their turn, so no message is lost under another.
+const queue: DialogRecord[] = [];
+const listeners = new Set<Listener>();
+
+function publish(): void {
+  const shown = queue[0] ?? null;
+  listeners.forEach((listener) => listener(shown));
+}
+
+/** Shows a dialog of the app's own (the host is mounted once at the root). */
+export function showDialog(record: DialogRecord): void {
+  queue.push(record);
+  if (queue.length === 1) publish();
+}
+
+/** Closes the shown dialog and runs the pressed action. */
+export function pressDialogAction(action: DialogAction): void {
+  queue.shift();
+  publish();
+  action.onPress?.();
+}
+
+export function subscribeDialog(listener: Listener): () => void {
+  listeners.add(listener);
+  listener(queue[0] ?? null);
+  return () => listeners.delete(listener);
+}
+
+export function currentDialog(): DialogRecord | null {
+  return queue[0] ?? null;
+}
+
+/** Empties the queue (sign-out, tests). */
+export function clearDialogs(): void {
+  queue.length = 0;
+  publish();
+}
+
+export interface FailureOptions {
+  /** Offered as "Reintentar" when the failure can pass on a second try. */
+  retry?: () => void;
+  /** Runs when the agent closes the dialog without retrying. */
+  onClose?: () => void;
+  /** Replaces the failure's own heading (a screen's established title). */
+  title?: string;
+  /** Said before the failure's text: what did not go through. */
+  lead?: string;
+}
+
+export const RETRY = 'Reintentar';
+export const CLOSE = 'Cerrar';
+
+/**
+ * Tells the agent about a failed request in the app's words, with the next step. The failure itself
+ * goes to the redacted log under `context`.
+ */
+export function showFailure(context: string, error: unknown, options: FailureOptions = {}): void {
+  logWarn(context, error);
+  const failure = failureMessage(error);
+  const actions: DialogAction[] = [{ text: CLOSE, cancel: true, onPress: options.onClose }];
+  if (options.retry && failure.retryable) actions.push({ text: RETRY, onPress: options.retry });
+  showDialog({
+    title: options.title ?? failure.title,
+    text: options.lead ? `${options.lead} ${failure.text}` : failure.text,
+    actions,
+  });
+}
