@@ -26,6 +26,7 @@ interface StoredCount {
   brand_id: number;
   date: string;
   exhibitions: string;
+  sent?: string | null;
 }
 
 interface StoredEntry {
@@ -134,7 +135,20 @@ describe('exhibitions', () => {
     for (const r of sent) assert.ok(!Number.isNaN(Date.parse((r.body as { date: string }).date)));
     const data = backend.server.state.data.exhibitions as { received: number };
     assert.equal(data.received, before + 2);
-    assert.deepEqual(await stored(page, 'dataExhibition'), counts);
+    const afterSync = (await stored<StoredCount[]>(page, 'dataExhibition')) ?? [];
+    assert.deepEqual(
+      afterSync.map((c) => [c.exhibitions, c.sent === c.date]),
+      [
+        ['12', true],
+        ['2,5', true],
+      ],
+    );
+    await page.getByText('Conteos enviados', { exact: true }).waitFor();
+
+    // Nothing new: a second "Sincronizar" sends nothing.
+    await page.getByText('Sincronizar', { exact: true }).click();
+    assert.equal(await answerAlert(page, 'OK'), 'Exhibiciones sincronizadas');
+    assert.equal(backend.requests('comercial-action-exhibitions').length, before + 2);
 
     // A fresh start of the app reads the counts from the store.
     await page.reload();
@@ -142,10 +156,26 @@ describe('exhibitions', () => {
     await page.getByText('CHECK-OUT', { exact: true }).waitFor();
     await openExhibitions(page);
     assert.equal(await page.getByTestId('exhibition-field-101-302').inputValue(), '12');
+
+    // The next store's visit starts with empty fields; the first store's counts stay on the phone.
+    await page.getByTestId('screen-ExhibitionActivity').getByTestId('header-left').click();
+    await page.getByText('CHECK-OUT', { exact: true }).click();
+    await page.getByText('CHECK-IN', { exact: true }).waitFor();
+    await page.getByTestId('screen-StoreRoute').getByTestId('header-left').click();
+    await page.getByTestId('screen-Welcome').waitFor();
+    await page.getByTestId('route-stop-enter-1').click();
+    await page.getByTestId('store-title').getByText('Minimercado El Sol', { exact: true }).waitFor();
+    await page.getByText('CHECK-IN', { exact: true }).click();
+    await page.getByText('CHECK-OUT', { exact: true }).waitFor();
+    await openExhibitions(page);
+    assert.equal(await page.getByTestId('exhibition-field-101-302').inputValue(), '');
+    assert.equal(await page.getByText('Conteos enviados', { exact: true }).count(), 0);
+    await screenshot(page, 'commercialSide-exhibitions-next-store');
+    assert.equal(((await stored<StoredCount[]>(page, 'dataExhibition')) ?? []).length, 2);
     await page.context().close();
   });
 
-  it('a failing backend shows nothing and keeps the stored counts', async () => {
+  it('a failing backend says how many were not sent and keeps the stored counts', async () => {
     const page = await checkedIn();
     await openExhibitions(page);
     await page.getByTestId('exhibition-field-101-301').fill('4');
@@ -153,7 +183,6 @@ describe('exhibitions', () => {
       async () => ((await stored<StoredCount[]>(page, 'dataExhibition')) ?? []).length === 1,
       'stored',
     );
-    const kept = await stored(page, 'dataExhibition');
     backend.fault({ path: 'comercial-action-exhibitions', kind: 'status500' });
     const before = backend.requests('comercial-action-exhibitions').length;
     await page.getByText('Sincronizar', { exact: true }).click();
@@ -161,12 +190,17 @@ describe('exhibitions', () => {
       () => backend.requests('comercial-action-exhibitions').length === before + 1,
       'one request',
     );
-    await page.getByText('Cargando...').waitFor({ state: 'hidden' });
-    // Give a wrongly shown alert the time to open.
-    await page.waitForTimeout(300);
     backend.clearFaults();
-    assert.equal(await appAlert(page).count(), 0);
-    assert.deepEqual(await stored(page, 'dataExhibition'), kept);
+    assert.equal(
+      await answerAlert(page, 'OK'),
+      'Error\nNo se pudieron enviar 1 de 1 conteos. Quedan guardados en el teléfono; vuelve a intentar.',
+    );
+    await page.getByText('1 conteo sin enviar', { exact: true }).waitFor();
+    const kept = (await stored<StoredCount[]>(page, 'dataExhibition')) ?? [];
+    assert.deepEqual(
+      kept.map((c) => c.exhibitions),
+      ['4'],
+    );
     await page.context().close();
   });
 });

@@ -12,9 +12,17 @@ import { alertService } from '../../platform/alert';
 import { Loader, PButton, PText, usePalette } from '../../ui';
 import { CardExhibition } from './CardExhibition';
 import { exhibitionLists, type ExhibitionLists } from './exhibitionBrands';
-import { exhibitionText, setDataExhibition, type ExhibitionCount } from './exhibitionCounts';
-import { loadExhibitionCounts, storeExhibitionCount } from './exhibitionStore';
+import { readActiveVisit } from './answerStore';
+import {
+  exhibitionText,
+  isWaiting,
+  setDataExhibition,
+  type ExhibitionCount,
+  type ExhibitionVisit,
+} from './exhibitionCounts';
+import { loadExhibitionCounts, recordSent, storeExhibitionCount, waitingCounts } from './exhibitionStore';
 import { syncData } from './exhibitionSync';
+import { waitingLine } from './waitingLine';
 import type { Id } from './records';
 
 const emptyLists: ExhibitionLists = { brands: [], categories: [] };
@@ -34,12 +42,21 @@ export function ExhibitionActivity() {
   const [countsRead, setCountsRead] = useState(false);
   const [syncing, setSyncing] = useState(false);
 
+  // The visit the counts are typed in: counts of other visits are neither shown nor changed here.
+  const [visit, setVisit] = useState<ExhibitionVisit>({ visit_id: null, pdv_id: null });
+  // Set once a synchronisation ended, to say what it did.
+  const [lastSync, setLastSync] = useState<'sent' | null>(null);
+  const pdvId = info?.pdv?.id ?? null;
+
   useEffect(() => {
-    loadExhibitionCounts()
-      .then(setCounts)
+    Promise.all([loadExhibitionCounts(), readActiveVisit()])
+      .then(([stored, active]) => {
+        setCounts(stored);
+        setVisit({ visit_id: toId(active?.idCheck), pdv_id: pdvId });
+      })
       .catch((e: unknown) => logWarn('read exhibition counts', e))
       .finally(() => setCountsRead(true));
-  }, []);
+  }, [pdvId]);
 
   useEffect(() => {
     // A late answer for an action the screen no longer shows must not replace the current lists.
@@ -69,19 +86,36 @@ export function ExhibitionActivity() {
         brand_id: brandId,
         date: new Date().toISOString(),
         exhibitions: text,
+        ...visit,
       };
       setCounts((list) => setDataExhibition(list, count));
       storeExhibitionCount(count);
+      setLastSync(null);
     },
-    [actionId],
+    [actionId, visit],
   );
 
+  // Only what is new or changed since its last successful request goes out.
   const sync = async () => {
     setSyncing(true);
-    const ok = await syncData(counts);
-    setSyncing(false);
-    if (ok) alertService.alert('Exhibiciones sincronizadas');
+    try {
+      const waiting = await waitingCounts();
+      const { sent, failed } = await syncData(waiting);
+      setCounts(await recordSent(sent));
+      setLastSync(failed === 0 ? 'sent' : null);
+      if (failed === 0) alertService.alert('Exhibiciones sincronizadas');
+      else
+        alertService.alert(
+          'Error',
+          `No se pudieron enviar ${failed} de ${waiting.length} conteos. Quedan guardados en el teléfono; vuelve a intentar.`,
+        );
+    } finally {
+      setSyncing(false);
+    }
   };
+
+  const waiting = counts.filter(isWaiting).length;
+  const status = waitingLine(waiting, 'conteo', 'conteos', lastSync === 'sent' ? 'Conteos enviados' : null);
 
   const goBack = () => {
     navigation.closeDrawer();
@@ -106,7 +140,9 @@ export function ExhibitionActivity() {
               key={String(category.id)}
               category={category}
               brands={lists.brands}
-              valueOf={(brandId) => (hasAction ? exhibitionText(counts, actionId, category.id, brandId) : '')}
+              valueOf={(brandId) =>
+                hasAction ? exhibitionText(counts, actionId, category.id, brandId, visit.visit_id) : ''
+              }
               onChange={(brandId, text) => edit(category.id, brandId, text)}
             />
           ))}
@@ -115,9 +151,20 @@ export function ExhibitionActivity() {
             testID="exhibition-sync"
             disabled={!countsRead || syncing}
             onPress={() => {
-              sync().catch((e: unknown) => logWarn('exhibition sync', e));
+              sync().catch((e: unknown) => {
+                logWarn('exhibition sync', e);
+                alertService.alert(
+                  'Error',
+                  'No se pudo sincronizar. Tus conteos quedan en el teléfono; vuelve a intentar.',
+                );
+              });
             }}
           />
+          {status ? (
+            <PText style={styles.status} testID="exhibition-waiting">
+              {status}
+            </PText>
+          ) : null}
         </View>
       </ScrollView>
       <Loader visible={loadingBrands || syncing || !countsRead} />
@@ -131,4 +178,5 @@ const styles = StyleSheet.create({
   body: { padding: 16 },
   title: { fontWeight: 'bold', fontSize: 18, marginBottom: 6 },
   subtitle: { marginBottom: 14 },
+  status: { textAlign: 'center', marginTop: 10 },
 });

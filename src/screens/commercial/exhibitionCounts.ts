@@ -9,6 +9,20 @@ export interface ExhibitionCount {
   date: string;
   /** The field's text exactly as typed; may be empty. */
   exhibitions: string;
+  /** The visit (check-in id) the count was typed in; absent in counts kept by earlier versions. */
+  visit_id?: number | null;
+  /** The point of sale of that visit. */
+  pdv_id?: Id | null;
+  /** `date` of the version the backend recorded; while it differs from `date` the count waits. */
+  sent?: string | null;
+  /** The `Idempotency-Key` of the waiting version, reused by every retry of it. */
+  key?: string | null;
+}
+
+/** Where a count is typed: the visit and its point of sale. */
+export interface ExhibitionVisit {
+  visit_id: number | null;
+  pdv_id: Id | null;
 }
 
 /** Body of one "comercial-action-exhibitions" request. */
@@ -32,29 +46,69 @@ export function sameTriple(
   );
 }
 
-/** Replaces the count of the same triple in place, or appends it: one element per triple, first-edit order. */
+/** The same triple typed in the same visit (counts of earlier versions, without a visit, match each other). */
+export function sameCount(a: ExhibitionCount, b: ExhibitionCount): boolean {
+  return sameTriple(a, b) && (a.visit_id ?? null) === (b.visit_id ?? null);
+}
+
+/**
+ * Replaces the count of the same triple and visit in place, or appends it: one element per triple and
+ * visit, first-edit order. An edit is a new version: it waits to be sent, under a key of its own.
+ */
 export function setDataExhibition(
   list: readonly ExhibitionCount[],
   count: ExhibitionCount,
 ): ExhibitionCount[] {
-  const index = list.findIndex((item) => sameTriple(item, count));
+  const index = list.findIndex((item) => sameCount(item, count));
   if (index < 0) return [...list, count];
   const next = list.slice();
   next[index] = count;
   return next;
 }
 
-/** The text of the stored count for a triple, empty when nothing was typed for it. */
+/** The text of the stored count for a triple in `visitId`, empty when nothing was typed for it there. */
 export function exhibitionText(
   list: readonly ExhibitionCount[],
   comercialActionId: Id,
   categoryId: Id,
   brandId: Id,
+  visitId: number | null = null,
 ): string {
-  const found = list.find((item) =>
-    sameTriple(item, { comercial_action_id: comercialActionId, category_id: categoryId, brand_id: brandId }),
+  const found = list.find(
+    (item) =>
+      (item.visit_id ?? null) === visitId &&
+      sameTriple(item, {
+        comercial_action_id: comercialActionId,
+        category_id: categoryId,
+        brand_id: brandId,
+      }),
   );
   return found?.exhibitions ?? '';
+}
+
+/** A count whose last version the backend has not recorded yet. */
+export function isWaiting(count: ExhibitionCount): boolean {
+  return count.sent !== count.date;
+}
+
+/** The waiting counts, each with a key for its version (a new key only where it had none). */
+export function withKeys(list: readonly ExhibitionCount[], newKey: () => string): ExhibitionCount[] {
+  return list.map((count) => (isWaiting(count) && !count.key ? { ...count, key: newKey() } : count));
+}
+
+/**
+ * Marks as recorded the versions the backend accepted. A count edited while its request was out keeps
+ * waiting: its `date` is no longer the one that was sent.
+ */
+export function markSent(
+  list: readonly ExhibitionCount[],
+  sent: readonly ExhibitionCount[],
+): ExhibitionCount[] {
+  if (sent.length === 0) return list as ExhibitionCount[];
+  return list.map((count) => {
+    const done = sent.find((version) => sameCount(version, count) && version.date === count.date);
+    return done ? { ...count, sent: count.date, key: null } : count;
+  });
 }
 
 /**

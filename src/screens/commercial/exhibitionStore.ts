@@ -1,5 +1,12 @@
-import { logWarn, store, StoreKeys } from '../../backend';
-import { parseExhibitionList, setDataExhibition, type ExhibitionCount } from './exhibitionCounts';
+import { logWarn, newIdempotencyKey, store, StoreKeys } from '../../backend';
+import {
+  isWaiting,
+  markSent,
+  parseExhibitionList,
+  setDataExhibition,
+  withKeys,
+  type ExhibitionCount,
+} from './exhibitionCounts';
 
 /** The stored counts; an absent or unreadable key is an empty list. */
 export async function loadExhibitionCounts(): Promise<ExhibitionCount[]> {
@@ -16,4 +23,25 @@ export function storeExhibitionCount(count: ExhibitionCount): void {
       setDataExhibition(parseExhibitionList(current), count),
     )
     .catch((e: unknown) => logWarn('store exhibition count', e));
+}
+
+/**
+ * The counts waiting to be sent, each with the key its requests carry; a key made here is stored
+ * before any request goes out, so a retry after a reload reuses it.
+ */
+export async function waitingCounts(): Promise<ExhibitionCount[]> {
+  const list = await store.update<unknown>(StoreKeys.dataExhibition, (current) => {
+    const counts = parseExhibitionList(current);
+    const keyed = withKeys(counts, newIdempotencyKey);
+    return keyed.some((count, i) => count !== counts[i]) ? keyed : undefined;
+  });
+  return parseExhibitionList(list).filter(isWaiting);
+}
+
+/** Marks the versions the backend recorded; returns the stored list afterwards. */
+export async function recordSent(sent: readonly ExhibitionCount[]): Promise<ExhibitionCount[]> {
+  const list = await store.update<unknown>(StoreKeys.dataExhibition, (current) =>
+    sent.length ? markSent(parseExhibitionList(current), sent) : undefined,
+  );
+  return parseExhibitionList(list);
 }

@@ -2,15 +2,34 @@ import { logWarn } from '../../backend';
 import { exhibitionCount } from '../../backend/api/exhibitions';
 import { exhibitionRequestBody, type ExhibitionCount } from './exhibitionCounts';
 
+export interface ExhibitionSyncResult {
+  /** The versions the backend recorded. */
+  sent: ExhibitionCount[];
+  /** How many requests failed. */
+  failed: number;
+}
+
 /**
- * Sends every count, one request each, all at once. True only when every request succeeded; an empty
- * list succeeds at once without a request. The stored list is not touched either way.
+ * Sends the given counts, one request each, all at once, each under its own `Idempotency-Key` so a
+ * retry of a request whose answer came too late is recorded once. An empty list sends nothing.
  */
-export async function syncData(counts: readonly ExhibitionCount[], now: Date = new Date()): Promise<boolean> {
+export async function syncData(
+  counts: readonly ExhibitionCount[],
+  now: Date = new Date(),
+): Promise<ExhibitionSyncResult> {
   const results = await Promise.allSettled(
-    counts.map((count) => exhibitionCount(exhibitionRequestBody(count, now))),
+    counts.map((count) =>
+      exhibitionCount(exhibitionRequestBody(count, now), { idempotencyKey: count.key ?? undefined }),
+    ),
   );
-  const failed = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
-  for (const failure of failed) logWarn('exhibition count not synchronised', failure.reason);
-  return failed.length === 0;
+  const sent: ExhibitionCount[] = [];
+  let failed = 0;
+  results.forEach((result, index) => {
+    if (result.status === 'fulfilled') sent.push(counts[index]);
+    else {
+      failed += 1;
+      logWarn('exhibition count not synchronised', result.reason);
+    }
+  });
+  return { sent, failed };
 }

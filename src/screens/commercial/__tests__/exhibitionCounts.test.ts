@@ -4,9 +4,12 @@ import * as backend from '../../../backend';
 import {
   exhibitionRequestBody,
   exhibitionText,
+  isWaiting,
+  markSent,
   readInteger,
   sameTriple,
   setDataExhibition,
+  withKeys,
   type ExhibitionCount,
 } from '../exhibitionCounts';
 import { loadExhibitionCounts, storeExhibitionCount } from '../exhibitionStore';
@@ -150,7 +153,7 @@ describe('syncData', () => {
   });
 
   it('an empty list succeeds without any request', async () => {
-    await expect(syncData([])).resolves.toBe(true);
+    await expect(syncData([])).resolves.toEqual({ sent: [], failed: 0 });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
@@ -175,15 +178,58 @@ describe('syncData', () => {
       ],
     ]);
     answers.forEach((send) => send());
-    await expect(result).resolves.toBe(true);
+    await expect(result).resolves.toMatchObject({ failed: 0 });
   });
 
   it('one failed request fails the synchronisation, after every request was sent', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     fetchMock.mockResolvedValueOnce(answer(500)).mockResolvedValueOnce(answer(201));
-    await expect(syncData([count(7, 11, 301, '1'), count(7, 11, 302, '2')])).resolves.toBe(false);
+    await expect(syncData([count(7, 11, 301, '1'), count(7, 11, 302, '2')])).resolves.toEqual({
+      sent: [count(7, 11, 302, '2')],
+      failed: 1,
+    });
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
+  });
+});
+
+describe('what waits to be sent', () => {
+  const at = (visit_id: number | null, exhibitions: string, date: string) => ({
+    ...count(7, 11, 301, exhibitions, date),
+    visit_id,
+  });
+
+  it('the same field in two visits is two counts', () => {
+    let list = setDataExhibition([], at(501, '3', 'a'));
+    list = setDataExhibition(list, at(502, '1', 'b'));
+    list = setDataExhibition(list, at(501, '4', 'c'));
+    expect(list.map((c) => [c.visit_id, c.exhibitions])).toEqual([
+      [501, '4'],
+      [502, '1'],
+    ]);
+    expect(exhibitionText(list, 7, 11, 301, 502)).toBe('1');
+    expect(exhibitionText(list, 7, 11, 301, 503)).toBe('');
+  });
+
+  it('a sent version stops waiting; an edit made while it was out keeps waiting', () => {
+    const sentVersion = at(501, '3', 'a');
+    const edited = at(502, '9', 'later');
+    const list = markSent(
+      [sentVersion, { ...at(502, '1', 'b') }].map((c) => ({ ...c, key: 'k' })),
+      [sentVersion, at(502, '1', 'earlier')],
+    );
+    expect(list.map(isWaiting)).toEqual([false, true]);
+    expect(list[0]).toMatchObject({ sent: 'a', key: null });
+    expect(isWaiting(setDataExhibition(list, { ...edited, visit_id: 501 })[0])).toBe(true);
+  });
+
+  it('keys are made only for waiting counts without one', () => {
+    let n = 0;
+    const keyed = withKeys(
+      [{ ...at(501, '1', 'a'), sent: 'a' }, { ...at(502, '2', 'b'), key: 'kept' }, at(503, '3', 'c')],
+      () => `new-${++n}`,
+    );
+    expect(keyed.map((c) => c.key)).toEqual([undefined, 'kept', 'new-1']);
   });
 });

@@ -22,7 +22,7 @@ const brands = {
   categories: [{ category: { id: 101, name: 'Bebidas' } }, { category: { id: 103, name: 'Snacks' } }],
 };
 
-type Call = { url: string; method: string; body: unknown };
+type Call = { url: string; method: string; body: unknown; key?: string };
 let calls: Call[];
 let exhibitionStatus: number;
 
@@ -40,6 +40,7 @@ beforeEach(async () => {
       url,
       method: String(init.method),
       body: init.body ? JSON.parse(String(init.body)) : undefined,
+      key: (init.headers as Record<string, string> | undefined)?.['Idempotency-Key'],
     });
     const status = url.endsWith('/brands') ? 200 : exhibitionStatus;
     const body = url.endsWith('/brands') ? JSON.stringify(brands) : '{"id":1}';
@@ -73,8 +74,18 @@ describe('exhibitions screen', () => {
         brand_id: 302,
         date: expect.any(String),
         exhibitions: '12',
+        visit_id: null,
+        pdv_id: 4,
       },
-      { comercial_action_id: 1, category_id: 103, brand_id: 301, date: expect.any(String), exhibitions: '' },
+      {
+        comercial_action_id: 1,
+        category_id: 103,
+        brand_id: 301,
+        date: expect.any(String),
+        exhibitions: '',
+        visit_id: null,
+        pdv_id: 4,
+      },
     ]);
     expect(new Date(list[0].date).toISOString()).toBe(list[0].date);
     expect(screen.getByTestId('exhibition-field-101-302').props.value).toBe('12');
@@ -115,28 +126,88 @@ describe('exhibitions screen', () => {
     expect((await stored()).length).toBe(2);
   });
 
-  it.each([
-    ['nothing stored: at once, without a request', null, 201, true, 0],
-    [
-      'a failing backend: nothing is shown',
-      '[{"comercial_action_id":1,"category_id":101,"brand_id":301,"date":"x","exhibitions":"2"}]',
-      500,
-      false,
-      1,
-    ],
-  ])('"Sincronizar" with %s', async (_case, value, status, alerted, requests) => {
-    if (value) await AsyncStorage.setItem('dataExhibition', value);
-    exhibitionStatus = status;
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('"Sincronizar" with nothing stored succeeds at once, without a request', async () => {
     render(<ExhibitionActivity />);
     await settle();
     fireEvent.press(screen.getByText('Sincronizar'));
     await settle();
-    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(requests);
-    expect(jest.mocked(alertService.alert).mock.calls.length > 0).toBe(alerted);
-    expect(await AsyncStorage.getItem('dataExhibition')).toBe(value);
-    expect(screen.queryByText('Cargando...')).toBeNull();
+    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(0);
+    expect(alertService.alert).toHaveBeenCalledWith('Exhibiciones sincronizadas');
+    expect(await AsyncStorage.getItem('dataExhibition')).toBeNull();
+  });
+
+  it('a failed "Sincronizar" says how many were not sent; the retry reuses the key; then nothing new goes', async () => {
+    await AsyncStorage.setItem(
+      'dataExhibition',
+      '[{"comercial_action_id":1,"category_id":101,"brand_id":301,"date":"x","exhibitions":"2"}]',
+    );
+    exhibitionStatus = 500;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<ExhibitionActivity />);
+    await settle();
+    expect(screen.getByText('1 conteo sin enviar')).toBeTruthy();
+    fireEvent.press(screen.getByText('Sincronizar'));
+    await settle();
+    expect(alertService.alert).toHaveBeenLastCalledWith(
+      'Error',
+      'No se pudieron enviar 1 de 1 conteos. Quedan guardados en el teléfono; vuelve a intentar.',
+    );
+    expect(screen.getByText('1 conteo sin enviar')).toBeTruthy();
+    expect((await stored())[0].exhibitions).toBe('2');
+
+    exhibitionStatus = 201;
+    fireEvent.press(screen.getByText('Sincronizar'));
+    await settle();
+    const posts = calls.filter((c) => c.method === 'POST');
+    expect(posts).toHaveLength(2);
+    expect(posts[0].key).toMatch(/^[0-9a-f-]{36}$/);
+    expect(posts[1].key).toBe(posts[0].key);
+    expect(alertService.alert).toHaveBeenLastCalledWith('Exhibiciones sincronizadas');
+    expect(screen.getByText('Conteos enviados')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Sincronizar'));
+    await settle();
+    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(2);
+
+    // A changed count is new again, under a key of its own.
+    fireEvent.changeText(screen.getByTestId('exhibition-field-101-301'), '5');
+    expect(screen.getByText('1 conteo sin enviar')).toBeTruthy();
+    fireEvent.press(screen.getByText('Sincronizar'));
+    await settle();
+    const after = calls.filter((c) => c.method === 'POST');
+    expect(after).toHaveLength(3);
+    expect(after[2].body).toMatchObject({ exhibitions: 5 });
+    expect(after[2].key).not.toBe(posts[0].key);
     warn.mockRestore();
+  });
+
+  it('counts belong to the visit they were typed in', async () => {
+    await AsyncStorage.setItem(
+      'pdvActive',
+      JSON.stringify({ site_visit_id: 9001, timezone: 'UTC', idCheck: 501 }),
+    );
+    const first = render(<ExhibitionActivity />);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('exhibition-field-101-302'), '3');
+    await settle();
+    expect(await stored()).toEqual([expect.objectContaining({ visit_id: 501, pdv_id: 4, exhibitions: '3' })]);
+    first.unmount();
+
+    await AsyncStorage.setItem(
+      'pdvActive',
+      JSON.stringify({ site_visit_id: 9002, timezone: 'UTC', idCheck: 502 }),
+    );
+    render(<ExhibitionActivity />);
+    await settle();
+    expect(screen.getByTestId('exhibition-field-101-302').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('exhibition-field-101-302'), '1');
+    await settle();
+    expect(
+      (await stored()).map((c: { visit_id: number; exhibitions: string }) => [c.visit_id, c.exhibitions]),
+    ).toEqual([
+      [501, '3'],
+      [502, '1'],
+    ]);
   });
 
   it('a failed brands request shows no cards and closes the overlay', async () => {
