@@ -106,7 +106,7 @@ describe('main area', () => {
     await page.context().close();
   });
 
-  it('"Cerrar sesión" returns to sign-in and leaves nothing of the agent in the browser', async () => {
+  it('"Cerrar sesión", once confirmed, returns to sign-in and leaves nothing of the agent in the browser', async () => {
     const page = await signedIn();
     await page.getByTestId('screen-Welcome').waitFor();
     // A visit in progress and answers not yet sent must go as well.
@@ -117,9 +117,17 @@ describe('main area', () => {
     });
     const sessionBefore = await page.evaluate(() => Object.keys(sessionStorage).length);
     assert.ok(sessionBefore > 0, 'the token is kept in session storage while signed in');
+    const asked: string[] = [];
+    page.on('dialog', (dialog) => {
+      asked.push(dialog.message());
+      void dialog.accept();
+    });
     await openMenu(page);
     await page.getByText('Cerrar sesión', { exact: true }).click();
     await page.getByPlaceholder('Usuario').waitFor();
+    assert.deepEqual(asked, [
+      'Cerrar sesión\nTienes una visita abierta, 1 respuesta sin enviar y 1 envío pendiente. Si cierras sesión se borrarán de este teléfono.',
+    ]);
     assert.equal(await page.getByTestId('main-area').count(), 0);
     const storage = await page.evaluate(() => ({
       local: Object.keys(localStorage),

@@ -2,7 +2,7 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { isApiError, logWarn, store } from '../backend';
+import { isApiError, logWarn } from '../backend';
 import { currentUser } from '../backend/api/session';
 import { asUserProfile, mustUpdate, type UserProfile } from '../screens/profile/userProfile';
 import { Bell, CloseSesion, HelpMenu, UserIcon, type IconComponent } from '../ui/icons';
@@ -10,6 +10,7 @@ import { PText } from '../ui/PText';
 import { usePalette } from '../ui/theme';
 import { DrawerUserBlock } from './DrawerUserBlock';
 import type { MainRouteName } from './navigationTypes';
+import { signOutWithConfirmation } from './signOutWithConfirmation';
 
 const menuPicture = require('../../assets/img/menu.png');
 
@@ -65,12 +66,11 @@ export function DrawerContent({ navigation, onSignOut }: DrawerContentProps) {
     if (signingOut.current) return;
     signingOut.current = true;
     try {
-      await store.clear();
-    } catch (error) {
-      // The agent asked to leave: the session ends even if the phone could not empty its store.
-      logWarn('store clear at sign-out failed', error);
+      await signOutWithConfirmation(onSignOut);
+    } finally {
+      // Cancelled or done: a later tap asks again.
+      signingOut.current = false;
     }
-    onSignOut();
   };
 
   return (

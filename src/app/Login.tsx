@@ -13,12 +13,14 @@ import {
 
 import { isApiError, logWarn, store, StoreKeys } from '../backend';
 import { login } from '../backend/api/session';
+import { claimStoredWork } from '../backend/storedWork';
+import { alertService } from '../platform/alert';
 import { Loader } from '../ui/Loader';
 import { NoLogin } from '../ui/NoLogin';
 import { PButton } from '../ui/PButton';
 import { PText } from '../ui/PText';
 import { palette } from '../ui/theme';
-import { loginErrors, type LoginValues } from './loginRules';
+import { agentIdOf, loginErrors, type LoginValues } from './loginRules';
 import type { LoginScreenProps } from './AuthNavigation';
 import { useLaunchScreenTimer } from './useLaunchScreenTimer';
 import { useUserContext } from './UserContext';
@@ -28,6 +30,7 @@ const background = require('../../assets/img/login-bg.png');
 type Props = LoginScreenProps;
 
 export const MESSAGE_DELAY_MS = 100;
+const CLAIM_FAILED = 'No se pudo preparar el teléfono para tu sesión. Intenta iniciar sesión de nuevo.';
 
 export function Login({ navigation, route }: Props) {
   const temporaryPassword = route.params?.password ?? '';
@@ -60,6 +63,18 @@ export function Login({ navigation, route }: Props) {
       const { data } = await login(email.trim(), password);
       if (data.access_token === null) {
         throw new Error('sign-in answer without a token');
+      }
+      const agent = agentIdOf(data.user);
+      if (agent === null) throw new Error('sign-in answer without a user id');
+      // The phone's stored work is made this agent's before their session starts, so nobody sees,
+      // sends or exports another agent's visit and answers.
+      try {
+        await claimStoredWork(agent);
+      } catch (error) {
+        logWarn('stored work could not be switched to the agent signing in', error);
+        setBusy(false);
+        setTimeout(() => alertService.alert('¡Error!', CLAIM_FAILED, [{ text: 'OK' }]), MESSAGE_DELAY_MS);
+        return;
       }
       store
         .setItem(StoreKeys.user, JSON.stringify(data.user))

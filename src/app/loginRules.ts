@@ -22,3 +22,14 @@ export function loginErrors({ email, password }: LoginValues): Partial<Record<ke
   if (password === '') errors.password = REQUIRED;
   return errors;
 }
+
+/**
+ * The signed-in agent's id from the sign-in answer's `user`: the stored work is theirs. A whole
+ * number or a non-empty text; anything else is no id, and the session cannot start without one.
+ */
+export function agentIdOf(user: unknown): string | null {
+  const id = user && typeof user === 'object' ? (user as { id?: unknown }).id : undefined;
+  if (typeof id === 'number' && Number.isInteger(id)) return String(id);
+  if (typeof id === 'string' && id.trim() !== '') return id.trim();
+  return null;
+}

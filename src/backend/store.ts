@@ -193,6 +193,45 @@ export function update<T>(
   });
 }
 
+/** Operations on any stored name, for work that must run as one step of the queue. */
+export interface StoreBatch {
+  get(name: string): Promise<string | null>;
+  set(name: string, value: string): Promise<void>;
+  remove(name: string): Promise<void>;
+}
+
+/**
+ * Reads a value for a batch. A damaged value (a part missing) is not passed on as if it were whole:
+ * what is left of an answer value goes to its recovery key first, as before any change of it, and the
+ * value reads as absent.
+ */
+async function batchGet(name: string): Promise<string | null> {
+  if (name === StoreKeys.token) return secureStorage.getItem(name);
+  const stored = await readStored(AsyncStorage, name);
+  if (stored.state === 'list') return stored.text();
+  if (stored.state === 'text') return stored.text;
+  logWarn(`stored value of "${name}" is unreadable (${stored.reason})`);
+  const key = ANSWER_KEYS.find((k) => k === name);
+  if (key !== undefined) await keepCorruptCopy(key, stored.text);
+  return null;
+}
+
+const batch: StoreBatch = {
+  get: batchGet,
+  set: async (name, value) => {
+    await rawSet(name, value);
+  },
+  remove: rawRemove,
+};
+
+/**
+ * Runs `fn` as one operation of the queue: no other store operation starts until it has finished.
+ * Long values keep going in parts, as with every other write.
+ */
+export function exclusive<T>(fn: (ops: StoreBatch) => Promise<T>): Promise<T> {
+  return enqueue(() => fn(batch));
+}
+
 /** The row and value `update` last wrote per key; valid only while the key's row is still that row. */
 const lastWritten = new Map<string, { head: string; value: unknown; layout?: ListLayout }>();
 

@@ -22,6 +22,8 @@ export const StoreKeys = {
   linealFaces: 'linealFaces',
   /** Surveys and photo challenges in progress, per visit action, until their submission succeeds. */
   drafts: 'drafts',
+  /** Whose work the other keys hold: the id of the agent who signed in (JSON text of the id). */
+  owner: 'owner',
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
@@ -38,4 +40,17 @@ export const ANSWER_KEYS: readonly StoreKey[] = [
 /** Where a corrupt value of `key` is kept for the supervisor before the key is written again. */
 export function recoveryKey(key: StoreKey): string {
   return `recovery:${key}`;
+}
+
+/**
+ * Where an agent's stored `name` waits while another agent uses the phone. The id is encoded, so no
+ * id can make one agent's name another's.
+ */
+export function asideKey(agent: string, name: string): string {
+  return `aside:${encodeURIComponent(agent)}:${name}`;
+}
+
+/** The list of names set aside for an agent; present only once every one of them is copied. */
+export function asideIndexKey(agent: string): string {
+  return `aside:${encodeURIComponent(agent)}`;
 }

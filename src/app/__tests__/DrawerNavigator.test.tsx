@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { alertService } from '../../../jest/platform/alert';
 import { launchScreen } from '../../../jest/platform/launchScreen';
 import { secureStorageMock } from '../../../jest/platform/secureStorage';
 import { store, StoreKeys, urlAPI } from '../../backend';
@@ -62,6 +63,7 @@ beforeEach(async () => {
   secureStorageMock.reset();
   await AsyncStorage.clear();
   jest.mocked(launchScreen.hide).mockClear();
+  alertService.alert.mockClear();
   global.fetch = jest.fn(async (url: string) => {
     if (url !== `${urlAPI}/auth/me`) return { status: 404, text: async () => '{}' } as unknown as Response;
     meCalls += 1;
@@ -168,7 +170,7 @@ describe('drawer menu', () => {
     expect(screen.getByText('HelpView 0')).toBeTruthy();
   });
 
-  it('"Cerrar sesión" empties the whole store, token included, before the root signs out', async () => {
+  it('"Cerrar sesión", once confirmed, empties the store, token included, before the root signs out', async () => {
     await store.setItem(StoreKeys.token, 'tok');
     await store.setJSON(StoreKeys.pdvActive, { id: 7 });
     await store.setJSON(StoreKeys.speacialActivities, [{ product_id: 1 }]);
@@ -180,6 +182,15 @@ describe('drawer menu', () => {
       keysAtSignOut(await AsyncStorage.getAllKeys(), secureStorageMock.items.size);
     });
     await press('Cerrar sesión');
+    // Unsent work: the agent is asked first, and confirms.
+    await waitFor(() => expect(alertService.alert).toHaveBeenCalledTimes(1));
+    expect(onSignOut).not.toHaveBeenCalled();
+    const [title, text, buttons] = alertService.alert.mock.calls[0];
+    expect([title, text]).toEqual([
+      'Cerrar sesión',
+      'Tienes una visita abierta, 1 respuesta sin enviar y 1 envío pendiente. Si cierras sesión se borrarán de este teléfono.',
+    ]);
+    await act(async () => buttons?.find((b) => b.text === 'Cerrar sesión')?.onPress?.());
     await waitFor(() => expect(keysAtSignOut).toHaveBeenCalledTimes(1));
     expect(keysAtSignOut).toHaveBeenCalledWith([], 0);
     expect(onSignOut).toHaveBeenCalledTimes(1);

@@ -1,0 +1,81 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { alertService } from '../../../jest/platform/alert';
+import { secureStorageMock } from '../../../jest/platform/secureStorage';
+import { store, StoreKeys } from '../../backend';
+import { claimStoredWork } from '../../backend/storedWork';
+import { Login } from '../Login';
+import { UserContext } from '../UserContext';
+
+let loginBody: string;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  secureStorageMock.reset();
+  alertService.alert.mockClear();
+  loginBody = JSON.stringify({ user: { id: 2, name: 'Andrés' }, access_token: 'tok-2' });
+  global.fetch = jest.fn(async () => ({
+    status: 200,
+    text: async () => loginBody,
+  })) as unknown as typeof fetch;
+  // Agent 1 left a visit and an answer on the phone.
+  await claimStoredWork('1');
+  await store.setJSON(StoreKeys.pdvActive, { idCheck: 9 });
+  await store.setJSON(StoreKeys.speacialActivities, [{ productId: 1 }]);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function submit(): Promise<jest.Mock> {
+  const setToken = jest.fn();
+  render(
+    <UserContext.Provider value={{ token: null, setToken, signOut: jest.fn() }}>
+      <Login navigation={{ navigate: jest.fn(), popTo: jest.fn() }} route={{}} />
+    </UserContext.Provider>,
+  );
+  fireEvent.changeText(screen.getByTestId('login-email'), 'agente2@orvanta.test');
+  fireEvent.changeText(screen.getByTestId('login-password'), 'clave');
+  fireEvent.press(screen.getByText('INICIAR SESIÓN'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(500);
+  });
+  return setToken;
+}
+
+describe('sign-in and the stored work', () => {
+  it("another agent's sign-in sets the stored work aside before the session starts", async () => {
+    const setToken = await submit();
+    expect(setToken).toHaveBeenCalledWith('tok-2');
+    expect(await store.getItem(StoreKeys.token)).toBe('tok-2');
+    expect(await store.getItem(StoreKeys.pdvActive)).toBeNull();
+    expect(await store.getItem(StoreKeys.speacialActivities)).toBeNull();
+    expect(JSON.parse((await store.getItem(StoreKeys.user)) ?? 'null')).toEqual({ id: 2, name: 'Andrés' });
+  });
+
+  it('an answer without a user id starts no session and leaves the stored work alone', async () => {
+    loginBody = JSON.stringify({ user: { name: 'Andrés' }, access_token: 'tok-2' });
+    const setToken = await submit();
+    expect(setToken).not.toHaveBeenCalled();
+    expect(screen.getByText('Credenciales incorrectas, confirma tus datos')).toBeTruthy();
+    expect(await store.getItem(StoreKeys.token)).toBeNull();
+    expect(await store.getJSON(StoreKeys.pdvActive)).toEqual({ idCheck: 9 });
+  });
+
+  it('when the store cannot be switched the session does not start, and the agent is told', async () => {
+    const failing = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+    const setToken = await submit();
+    failing.mockRestore();
+    expect(setToken).not.toHaveBeenCalled();
+    expect(alertService.alert).toHaveBeenCalledWith(
+      '¡Error!',
+      'No se pudo preparar el teléfono para tu sesión. Intenta iniciar sesión de nuevo.',
+      [{ text: 'OK' }],
+    );
+    expect(await store.getItem(StoreKeys.token)).toBeNull();
+    expect(await store.getJSON(StoreKeys.pdvActive)).toEqual({ idCheck: 9 });
+  });
+});

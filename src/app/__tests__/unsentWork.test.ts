@@ -1,0 +1,120 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { alertService } from '../../../jest/platform/alert';
+import { secureStorageMock } from '../../../jest/platform/secureStorage';
+import { store, StoreKeys } from '../../backend';
+import { claimStoredWork } from '../../backend/storedWork';
+import { confirmSignOut, signOutWithConfirmation } from '../signOutWithConfirmation';
+import { lossWarning, unsentWork } from '../unsentWork';
+
+const list = (n: number) => Array.from({ length: n }, (_, i) => ({ i }));
+
+describe('what sign-out would lose', () => {
+  it.each([
+    ['nothing stored', {}, null],
+    ['empty lists', { speacialActivities: [], offLine: [], dataExhibition: [] }, null],
+    [
+      'a visit and answers',
+      { pdvActive: { idCheck: 9 }, speacialActivities: list(12) },
+      'Tienes una visita abierta y 12 respuestas sin enviar. Si cierras sesión se borrarán de este teléfono.',
+    ],
+    [
+      'one of each',
+      {
+        pdvActive: { idCheck: 9 },
+        speacialActivities: list(1),
+        dataExhibition: list(1),
+        linealFaces: list(1),
+        offLine: list(1),
+        drafts: list(1),
+      },
+      'Tienes una visita abierta, 1 respuesta sin enviar, 1 conteo de exhibición, 1 conteo de caras, 1 envío pendiente y 1 actividad sin enviar. Si cierras sesión se borrarán de este teléfono.',
+    ],
+    [
+      'counts and a queue without a visit',
+      { dataExhibition: list(3), offLine: list(2), drafts: list(2) },
+      'Tienes 3 conteos de exhibición, 2 envíos pendientes y 2 actividades sin enviar. Si cierras sesión se borrarán de este teléfono.',
+    ],
+    [
+      'an answer list that cannot be read still counts',
+      { speacialActivities: '{"cut off' },
+      'Tienes 1 respuesta sin enviar. Si cierras sesión se borrarán de este teléfono.',
+    ],
+  ])('%s', (_case, values, expected) => {
+    expect(lossWarning(unsentWork(values))).toBe(expected);
+  });
+});
+
+describe('sign-out confirmation', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    secureStorageMock.reset();
+    alertService.alert.mockClear();
+    await claimStoredWork('1');
+    await store.setItem(StoreKeys.token, 'tok');
+  });
+
+  const press = (label: string) => {
+    const buttons = alertService.alert.mock.calls.at(-1)?.[2] ?? [];
+    buttons.find((b) => b.text === label)?.onPress?.();
+  };
+
+  it('with nothing unsent clears at once, without asking', async () => {
+    await store.setJSON(StoreKeys.questionsSpecial, [{ id: 1 }]);
+    const onSignedOut = jest.fn();
+    await expect(signOutWithConfirmation(onSignedOut)).resolves.toBe(true);
+    expect(alertService.alert).not.toHaveBeenCalled();
+    expect(onSignedOut).toHaveBeenCalledTimes(1);
+    expect(await store.getItem(StoreKeys.questionsSpecial)).toBeNull();
+    expect(await store.getItem(StoreKeys.token)).toBeNull();
+  });
+
+  it('with unsent work says what would be lost; cancelling keeps everything, confirming clears it', async () => {
+    await store.setJSON(StoreKeys.pdvActive, { idCheck: 9 });
+    await store.setJSON(StoreKeys.speacialActivities, list(12));
+    const onSignedOut = jest.fn();
+
+    const cancelled = signOutWithConfirmation(onSignedOut);
+    await waitForAlert();
+    expect(alertService.alert.mock.calls[0].slice(0, 2)).toEqual([
+      'Cerrar sesión',
+      'Tienes una visita abierta y 12 respuestas sin enviar. Si cierras sesión se borrarán de este teléfono.',
+    ]);
+    expect(alertService.alert.mock.calls[0][2]?.map((b) => [b.text, b.style])).toEqual([
+      ['Cancelar', 'cancel'],
+      ['Cerrar sesión', 'destructive'],
+    ]);
+    press('Cancelar');
+    await expect(cancelled).resolves.toBe(false);
+    expect(onSignedOut).not.toHaveBeenCalled();
+    expect(await store.getJSON(StoreKeys.speacialActivities)).toEqual(list(12));
+    expect(await store.getItem(StoreKeys.token)).toBe('tok');
+
+    const confirmed = signOutWithConfirmation(onSignedOut);
+    await waitForAlert(2);
+    press('Cerrar sesión');
+    await expect(confirmed).resolves.toBe(true);
+    expect(onSignedOut).toHaveBeenCalledTimes(1);
+    expect(await store.getItem(StoreKeys.pdvActive)).toBeNull();
+    expect(await store.getItem(StoreKeys.speacialActivities)).toBeNull();
+  });
+
+  it('asks too when the store cannot be read, and a confirmation alone goes on', async () => {
+    const spy = jest.spyOn(store, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    const answer = confirmSignOut();
+    await waitForAlert();
+    expect(alertService.alert.mock.calls[0][1]).toBe(
+      'No se pudo revisar si tienes información sin enviar. Si cierras sesión se borrará todo lo guardado en este teléfono.',
+    );
+    press('Cerrar sesión');
+    await expect(answer).resolves.toBe(true);
+    spy.mockRestore();
+  });
+});
+
+async function waitForAlert(calls = 1): Promise<void> {
+  for (let i = 0; i < 100 && alertService.alert.mock.calls.length < calls; i += 1) {
+    await new Promise((r) => setTimeout(r, 0));
+  }
+  expect(alertService.alert).toHaveBeenCalledTimes(calls);
+}

@@ -1,0 +1,76 @@
+import { store, StoreKeys, type StoreKey } from '../backend';
+
+/*
+ * What sign-out would take off the phone that has not reached the backend: the visit in progress,
+ * answers, counts and queued requests. Each kind is one row; a new kind of stored work adds a row.
+ */
+
+interface Row {
+  key: StoreKey;
+  /** How many items the stored value holds (an unreadable value counts as one). */
+  count(value: unknown): number;
+  words(n: number): string;
+}
+
+const items = (value: unknown): number => (Array.isArray(value) ? value.length : value === null ? 0 : 1);
+const plural = (n: number, one: string, many: string) => (n === 1 ? `1 ${one}` : `${n} ${many}`);
+
+const ROWS: readonly Row[] = [
+  { key: StoreKeys.pdvActive, count: (v) => (v === null ? 0 : 1), words: () => 'una visita abierta' },
+  {
+    key: StoreKeys.speacialActivities,
+    count: items,
+    words: (n) => plural(n, 'respuesta sin enviar', 'respuestas sin enviar'),
+  },
+  {
+    key: StoreKeys.dataExhibition,
+    count: items,
+    words: (n) => plural(n, 'conteo de exhibición', 'conteos de exhibición'),
+  },
+  {
+    key: StoreKeys.linealFaces,
+    count: items,
+    words: (n) => plural(n, 'conteo de caras', 'conteos de caras'),
+  },
+  { key: StoreKeys.offLine, count: items, words: (n) => plural(n, 'envío pendiente', 'envíos pendientes') },
+  {
+    key: StoreKeys.drafts,
+    count: items,
+    words: (n) => plural(n, 'actividad sin enviar', 'actividades sin enviar'),
+  },
+];
+
+/** The stored work per key, as `readUnsentWork` found it: key → number of items. */
+export type UnsentWork = Partial<Record<StoreKey, number>>;
+
+/** Counts the unsent work in the given stored values (parsed JSON; null when absent). */
+export function unsentWork(values: Partial<Record<StoreKey, unknown>>): UnsentWork {
+  const out: UnsentWork = {};
+  for (const row of ROWS) {
+    const n = row.count(values[row.key] ?? null);
+    if (n > 0) out[row.key] = n;
+  }
+  return out;
+}
+
+function joined(parts: readonly string[]): string {
+  return parts.length < 2 ? parts.join('') : `${parts.slice(0, -1).join(', ')} y ${parts[parts.length - 1]}`;
+}
+
+/** The warning shown before sign-out, or null when nothing would be lost. */
+export function lossWarning(work: UnsentWork): string | null {
+  const parts = ROWS.filter((row) => (work[row.key] ?? 0) > 0).map((row) => row.words(work[row.key] ?? 0));
+  if (parts.length === 0) return null;
+  return `Tienes ${joined(parts)}. Si cierras sesión se borrarán de este teléfono.`;
+}
+
+/** Reads the stored work of every row; a value that is not JSON counts as one item of its kind. */
+export async function readUnsentWork(): Promise<UnsentWork> {
+  const values: Partial<Record<StoreKey, unknown>> = {};
+  for (const row of ROWS) {
+    const raw = await store.getItem(row.key);
+    const parsed = store.parseStored<unknown>(row.key, raw);
+    values[row.key] = parsed.ok ? parsed.value : raw;
+  }
+  return unsentWork(values);
+}
