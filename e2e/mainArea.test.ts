@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { playHost } from '../src/backend/settings';
-import { eventually, openApp, screenshot, signIn, type Backend, setUpSuite } from './harness';
+import { answerAlert, eventually, openApp, screenshot, signIn, type Backend, setUpSuite } from './harness';
 import { closeMenu, menuClosed, openMenu } from './menu';
 
 let browser: Browser;
@@ -117,17 +117,13 @@ describe('main area', () => {
     });
     const sessionBefore = await page.evaluate(() => Object.keys(sessionStorage).length);
     assert.ok(sessionBefore > 0, 'the token is kept in session storage while signed in');
-    const asked: string[] = [];
-    page.on('dialog', (dialog) => {
-      asked.push(dialog.message());
-      void dialog.accept();
-    });
     await openMenu(page);
-    await page.getByText('Cerrar sesión', { exact: true }).click();
-    await page.getByPlaceholder('Usuario').waitFor();
-    assert.deepEqual(asked, [
+    await page.getByTestId('drawer-signOut').click();
+    assert.equal(
+      await answerAlert(page, 'Cerrar sesión'),
       'Cerrar sesión\nTienes una visita abierta, 1 respuesta sin enviar y 1 envío pendiente. Si cierras sesión se borrarán de este teléfono.',
-    ]);
+    );
+    await page.getByPlaceholder('Usuario').waitFor();
     assert.equal(await page.getByTestId('main-area').count(), 0);
     const storage = await page.evaluate(() => ({
       local: Object.keys(localStorage),

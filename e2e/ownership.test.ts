@@ -12,7 +12,17 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { redacted } from '../devserver/requestLog';
 import type { LoggedRequest } from '../devserver/state';
 import { checkedIn, inScreen, openAgent, STORE, storedText, text } from './flows';
-import { DEMO_EMAIL, eventually, screenshot, signIn, type Backend, setUpSuite } from './harness';
+import {
+  acceptAlerts,
+  answerAlert,
+  appAlert,
+  DEMO_EMAIL,
+  eventually,
+  screenshot,
+  signIn,
+  type Backend,
+  setUpSuite,
+} from './harness';
 import { openMenu } from './menu';
 
 let browser: Browser;
@@ -23,23 +33,19 @@ const OTHER_EMAIL = 'agente3@orvanta.test';
 /** The keys that hold an agent's visit and answers in the browser's local storage. */
 const WORK_KEYS = ['pdvActive', 'checkininfo', 'infoSite', 'speacialActivities', 'dataExhibition'];
 
-/** One tab of the phone's browser; its dialogs are recorded and answered as `answer` says. */
+/** One tab of the phone's browser; its alerts are recorded and accepted, but for the sign-out question. */
 interface Tab {
   context: BrowserContext;
   page: Page;
-  dialogs: string[];
-  answer: 'accept' | 'dismiss';
+  alerts: string[];
   pageErrors: string[];
 }
 
 async function newTab(context: BrowserContext): Promise<Tab> {
   const page = await context.newPage();
-  const tab: Tab = { context, page, dialogs: [], answer: 'accept', pageErrors: [] };
+  const tab: Tab = { context, page, alerts: [], pageErrors: [] };
   page.on('pageerror', (e) => tab.pageErrors.push(String(e)));
-  page.on('dialog', (dialog) => {
-    tab.dialogs.push(dialog.message());
-    void (tab.answer === 'accept' ? dialog.accept() : dialog.dismiss());
-  });
+  acceptAlerts(page, tab.alerts, new Set(['Cerrar sesión']));
   await page.goto('/');
   return tab;
 }
@@ -274,22 +280,19 @@ describe('sign-out', () => {
     await inScreen(page, 'Welcome').waitFor();
     const before = await work(page);
 
-    tab.answer = 'dismiss';
     await openMenu(page);
-    await text(page, 'Cerrar sesión').click();
-    await eventually(() => tab.dialogs.length === 1, 'no confirmation asked');
+    await page.getByTestId('drawer-signOut').click();
     assert.equal(
-      tab.dialogs[0],
-      'Cerrar sesión\nTienes 1 respuesta sin enviar y 1 conteo de exhibición. Si cierras sesión se borrarán de este teléfono.',
+      await answerAlert(page, 'Cancelar'),
+      'Cerrar sesión\nTienes 1 respuesta sin enviar y 1 conteo de exhibición sin enviar. Si cierras sesión se borrarán de este teléfono.',
     );
     await page.getByTestId('main-area').waitFor();
     assert.deepEqual(await work(page), before);
     assert.ok(await page.evaluate(() => sessionStorage.getItem('secure:token')));
 
-    tab.answer = 'accept';
-    await text(page, 'Cerrar sesión').click();
+    await page.getByTestId('drawer-signOut').click();
+    await answerAlert(page, 'Cerrar sesión');
     await page.getByPlaceholder('Usuario').waitFor();
-    assert.equal(tab.dialogs.length, 2);
     const left = await page.evaluate(() => Object.keys(localStorage));
     assert.deepEqual(
       left.filter((k) => !k.startsWith('aside:3')),
@@ -310,9 +313,10 @@ describe('sign-out', () => {
     await signInAs(tab.page, DEMO_EMAIL);
     await inScreen(tab.page, 'Welcome').waitFor();
     await openMenu(tab.page);
-    await text(tab.page, 'Cerrar sesión').click();
+    await tab.page.getByTestId('drawer-signOut').click();
     await tab.page.getByPlaceholder('Usuario').waitFor();
-    assert.deepEqual(tab.dialogs, []);
+    assert.equal(await appAlert(tab.page).count(), 0);
+    assert.deepEqual(tab.alerts, []);
     await tab.context.close();
   });
 });

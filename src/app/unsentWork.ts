@@ -1,4 +1,5 @@
 import { store, StoreKeys, type StoreKey } from '../backend';
+import { isWaiting, type ExhibitionCount } from '../screens/commercial/exhibitionCounts';
 
 /*
  * What sign-out would take off the phone that has not reached the backend: the visit in progress,
@@ -24,8 +25,12 @@ const ROWS: readonly Row[] = [
   },
   {
     key: StoreKeys.dataExhibition,
-    count: items,
-    words: (n) => plural(n, 'conteo de exhibición', 'conteos de exhibición'),
+    // A count the backend recorded stays on the phone but is not lost by signing out.
+    count: (v) =>
+      Array.isArray(v)
+        ? v.filter((c: unknown) => !c || typeof c !== 'object' || isWaiting(c as ExhibitionCount)).length
+        : items(v),
+    words: (n) => plural(n, 'conteo de exhibición sin enviar', 'conteos de exhibición sin enviar'),
   },
   {
     key: StoreKeys.linealFaces,

@@ -8,6 +8,11 @@ import { confirmSignOut, signOutWithConfirmation } from '../signOutWithConfirmat
 import { lossWarning, unsentWork } from '../unsentWork';
 
 const list = (n: number) => Array.from({ length: n }, (_, i) => ({ i }));
+/** Exhibition counts: `waiting` not yet recorded by the backend, then `sent` that were. */
+const counts = (waiting: number, sent = 0) => [
+  ...Array.from({ length: waiting }, (_, i) => ({ brand_id: i, date: `d${i}`, sent: null })),
+  ...Array.from({ length: sent }, (_, i) => ({ brand_id: 100 + i, date: `s${i}`, sent: `s${i}` })),
+];
 
 describe('what sign-out would lose', () => {
   it.each([
@@ -23,18 +28,19 @@ describe('what sign-out would lose', () => {
       {
         pdvActive: { idCheck: 9 },
         speacialActivities: list(1),
-        dataExhibition: list(1),
+        dataExhibition: counts(1),
         linealFaces: list(1),
         offLine: list(1),
         drafts: list(1),
       },
-      'Tienes una visita abierta, 1 respuesta sin enviar, 1 conteo de exhibición, 1 conteo de caras, 1 envío pendiente y 1 actividad sin enviar. Si cierras sesión se borrarán de este teléfono.',
+      'Tienes una visita abierta, 1 respuesta sin enviar, 1 conteo de exhibición sin enviar, 1 conteo de caras, 1 envío pendiente y 1 actividad sin enviar. Si cierras sesión se borrarán de este teléfono.',
     ],
     [
       'counts and a queue without a visit',
-      { dataExhibition: list(3), offLine: list(2), drafts: list(2) },
-      'Tienes 3 conteos de exhibición, 2 envíos pendientes y 2 actividades sin enviar. Si cierras sesión se borrarán de este teléfono.',
+      { dataExhibition: counts(3, 4), offLine: list(2), drafts: list(2) },
+      'Tienes 3 conteos de exhibición sin enviar, 2 envíos pendientes y 2 actividades sin enviar. Si cierras sesión se borrarán de este teléfono.',
     ],
+    ['exhibition counts the backend recorded', { dataExhibition: counts(0, 3) }, null],
     [
       'an answer list that cannot be read still counts',
       { speacialActivities: '{"cut off' },
