@@ -2,21 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { logWarn } from '../../backend';
-import {
-  MessageError,
-  ModalGeneralUploaded,
-  PButton,
-  PText,
-  usePalette,
-  type MessageRecord,
-  type NoticeRecord,
-} from '../../ui';
+import { ModalGeneralUploaded, PButton, PText, usePalette, type MessageRecord } from '../../ui';
+import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import type { ActionProduct } from './records';
 
 const hidden: MessageRecord = { show: false, title: '', description: '' };
-const noNotice: NoticeRecord = { text: '', color: '', show: false };
-
-export const FACES_NOT_SAVED_TEXT = 'No se pudo guardar las caras, vuelve a intentar.';
 
 export interface CardLinealFaceDescriptionProps {
   info: ActionProduct | undefined;
@@ -31,7 +21,6 @@ export function CardLinealFaceDescription({ info, onConfirm, onSelect }: CardLin
   const colors = usePalette();
   const [count, setCount] = useState('');
   const [message, setMessage] = useState<MessageRecord>(hidden);
-  const [notice, setNotice] = useState<NoticeRecord>(noNotice);
   const [busy, setBusy] = useState(false);
 
   const calculate = async () => {
@@ -40,8 +29,7 @@ export function CardLinealFaceDescription({ info, onConfirm, onSelect }: CardLin
       await onConfirm(count);
       setMessage({ show: true, title: 'GRACIAS', description: 'Se ha guardado las caras con éxito.' });
     } catch (error) {
-      logWarn('store shelf faces', error);
-      setNotice({ text: FACES_NOT_SAVED_TEXT, color: colors.redPink, show: true });
+      storeWriteFailed(error, 'las caras');
     } finally {
       setBusy(false);
     }
@@ -83,7 +71,6 @@ export function CardLinealFaceDescription({ info, onConfirm, onSelect }: CardLin
         onPress={done}
       />
       <ModalGeneralUploaded message={message} onClose={done} />
-      <MessageError notice={notice} onClose={() => setNotice(noNotice)} />
     </View>
   );
 }

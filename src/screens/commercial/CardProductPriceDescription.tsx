@@ -19,6 +19,7 @@ import {
   type NoticeRecord,
   type PickedPhoto,
 } from '../../ui';
+import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import { readAnswers, readQuestions, updateAnswers } from './answerStore';
 import { planPriceSave, recordHasPrice, recordPrices } from './priceAnswers';
 import { isMissingPrice, priceChars, tagCount } from './priceRules';
@@ -91,10 +92,7 @@ export function CardProductPriceDescription({
       showError('Debe llenar todos los precios');
       return;
     }
-    handleSubmitHasPrice().catch((error: unknown) => {
-      logWarn('price save', error);
-      showError('No se pudo guardar el precio');
-    });
+    handleSubmitHasPrice().catch(storeWriteFailed);
   };
 
   const handleSubmitHasPrice = async () => {

@@ -10,6 +10,7 @@ import { actionBrands } from '../../backend/api/exhibitions';
 import { toId } from '../../backend/api/ids';
 import { alertService } from '../../platform/alert';
 import { Loader, PButton, PText, usePalette } from '../../ui';
+import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import { CardExhibition } from './CardExhibition';
 import { exhibitionLists, type ExhibitionLists } from './exhibitionBrands';
 import { readActiveVisit } from './answerStore';
@@ -89,7 +90,7 @@ export function ExhibitionActivity() {
         ...visit,
       };
       setCounts((list) => setDataExhibition(list, count));
-      storeExhibitionCount(count);
+      storeExhibitionCount(count).catch((e: unknown) => storeWriteFailed(e, 'el conteo'));
       setLastSync(null);
     },
     [actionId, visit],

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
-import { logWarn } from '../../backend';
 import { VitrinaCheck } from '../../ui';
+import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import { recordAnswer } from './answerStore';
 import { MessageFrame, RadioOptions, SendButton } from './MessageFrame';
 import { optionValue } from './recordQuestionAnswer';
@@ -35,7 +35,8 @@ export function MessageDisponibility({ show, closeModal, goCamera }: MessageDisp
         (entry) => ({ ...entry, finished: false, pashe: 0 }),
       );
     } catch (error) {
-      logWarn('availability cause', error);
+      storeWriteFailed(error);
+      return;
     } finally {
       sending.current = false;
     }

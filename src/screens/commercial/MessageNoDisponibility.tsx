@@ -7,6 +7,7 @@ import { alertService } from '../../platform/alert';
 import { imagePicker } from '../../platform/imagePicker';
 import { network } from '../../platform/network';
 import { Loader, openCam, Vitrina, type PickedPhoto } from '../../ui';
+import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import { recordAnswer } from './answerStore';
 import { MessageFrame, RadioOptions, SendButton } from './MessageFrame';
 import { afterNoDisponibility, needsPhoto } from './noDisponibilityCause';
@@ -79,10 +80,8 @@ export function MessageNoDisponibility({ show, closeModal }: MessageNoDisponibil
       const chosen = optionValue(selected.id, selected.name);
       const photoCause = needsPhoto(selected.name);
       const values = photoCause ? await photoValues(chosen) : [chosen];
-      if (values) {
-        await record(values, selected.name, photoCause);
-        recorded = true;
-      }
+      if (values)
+        recorded = await record(values, selected.name, photoCause).then(() => true, storeWriteFailed);
     } catch (error) {
       logWarn('non-availability cause', error);
     } finally {

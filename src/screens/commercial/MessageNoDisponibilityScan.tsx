@@ -1,7 +1,8 @@
+import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { logWarn } from '../../backend';
 import { PText, ProductDips } from '../../ui';
+import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import { recordAnswer } from './answerStore';
 import { MessageFrame, RadioOptions, SendButton } from './MessageFrame';
 import { afterWrongCode } from './noDisponibilityCause';
@@ -23,18 +24,24 @@ export function MessageNoDisponibilityScan({ show, closeModal, goCamera }: Messa
     QuestionCodes.wrongCode,
   );
 
+  const sending = useRef(false);
+
   const send = () => {
-    if (!selected) return;
+    if (!selected || sending.current) return;
+    sending.current = true;
     const product = show.info as ActionProduct;
-    // Queued before the screen leaves, so the hub's reload on focus sees it.
+    // Written before the screen leaves, so the hub's reload on focus sees it.
     recordAnswer(
       product.brand_product_id,
       visitId,
       question,
       [optionValue(selected.id, selected.name)],
       (entry) => afterWrongCode(entry, selected.name),
-    ).catch((error: unknown) => logWarn('wrong-code cause', error));
-    closeModal(selected.name === 'Producto agotado en piso');
+    )
+      .then(() => closeModal(selected.name === 'Producto agotado en piso'), storeWriteFailed)
+      .finally(() => {
+        sending.current = false;
+      });
   };
 
   return (

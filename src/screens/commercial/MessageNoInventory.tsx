@@ -3,6 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { logWarn } from '../../backend';
 import { Vitrina, usePalette } from '../../ui';
+import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import { recordAnswer } from './answerStore';
 import { MessageFrame, SendButton } from './MessageFrame';
 import { freeValue } from './recordQuestionAnswer';
@@ -29,12 +30,15 @@ export function MessageNoInventory({ show, closeModal }: MessageNoInventoryProps
   const send = () => {
     if (quantity === '') return;
     if (question) {
-      // Queued before the hub's reloads on closing, so they see it.
+      // Written before the hub's reloads on closing, so they see it.
       const product = show.info as ActionProduct;
-      recordAnswer(product.brand_product_id, visitId, question, [freeValue(quantity)]).catch(
-        (error: unknown) => logWarn('inventory', error),
+      recordAnswer(product.brand_product_id, visitId, question, [freeValue(quantity)]).then(
+        closeModal,
+        storeWriteFailed,
       );
-    } else logWarn('inventory: the campaign has no inventory question; nothing recorded');
+      return;
+    }
+    logWarn('inventory: the campaign has no inventory question; nothing recorded');
     closeModal();
   };
 

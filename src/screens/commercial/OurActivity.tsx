@@ -9,6 +9,7 @@ import type { MainParamList } from '../../app/navigationTypes';
 import { logWarn, store, StoreKeys } from '../../backend';
 import { mediaAddress } from '../../backend/api/links';
 import { Loader, PButton, PText, usePalette } from '../../ui';
+import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import { currentVisitId, readAnswers, readQuestions, updateAnswers } from './answerStore';
 import {
   AnswerIndex,
@@ -194,9 +195,9 @@ export function OurActivity() {
     (product: ActionProduct, available: boolean) => {
       current.current = product;
       if (available) {
-        answerYes(product).catch((e: unknown) => logWarn('availability yes', e));
-        setAvailability(request(product));
-      } else answerNo(product).catch((e: unknown) => logWarn('availability no', e));
+        // The causes open once "Sí" is stored: a failed write is told, and the dialog stays shut.
+        answerYes(product).then(() => setAvailability(request(product)), storeWriteFailed);
+      } else answerNo(product).catch(storeWriteFailed);
     },
     [answerYes, answerNo, request],
   );

@@ -7,6 +7,7 @@ import { Header } from '../../app/Header';
 import type { MainParamList } from '../../app/navigationTypes';
 import { logWarn } from '../../backend';
 import { MessageError, PButton, PText, usePalette, type NoticeRecord } from '../../ui';
+import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import { currentVisitId, readQuestions, updateAnswers } from './answerStore';
 import type { CampaignQuestion, CampaignQuestionOption } from './records';
 import { SurveyProductsQuestion } from './SurveyProductsQuestion';
@@ -27,7 +28,6 @@ const emptyQuestions: SurveyQuestions = { reasons: [], values: [], all: [] };
 
 export const NO_ENTRY_TEXT =
   'No se encontraron las respuestas de este producto. Vuelve a la lista y marca su disponibilidad.';
-export const SAVE_FAILED_TEXT = 'No se pudo guardar la encuesta, vuelve a intentar.';
 
 /** The reasons of a product's absence, with one level of follow-up questions. */
 export function SurveyProducts() {
@@ -128,8 +128,7 @@ export function SurveyProducts() {
           onPress={() => {
             save().catch((e: unknown) => {
               setSaving(false);
-              logWarn('save product survey', e);
-              setNotice({ text: SAVE_FAILED_TEXT, color: colors.redPink, show: true });
+              storeWriteFailed(e);
             });
           }}
         />

@@ -1,4 +1,4 @@
-import { logWarn, newIdempotencyKey, store, StoreKeys } from '../../backend';
+import { newIdempotencyKey, store, StoreKeys } from '../../backend';
 import {
   isWaiting,
   markSent,
@@ -17,12 +17,10 @@ export async function loadExhibitionCounts(): Promise<ExhibitionCount[]> {
  * Applies one edit to the stored list. The edit is applied to what is stored rather than written over
  * it, so a count stored by an earlier use of the screen is never lost to a stale in-memory copy.
  */
-export function storeExhibitionCount(count: ExhibitionCount): void {
-  store
-    .update<unknown>(StoreKeys.dataExhibition, (current) =>
-      setDataExhibition(parseExhibitionList(current), count),
-    )
-    .catch((e: unknown) => logWarn('store exhibition count', e));
+export async function storeExhibitionCount(count: ExhibitionCount): Promise<void> {
+  await store.update<unknown>(StoreKeys.dataExhibition, (current) =>
+    setDataExhibition(parseExhibitionList(current), count),
+  );
 }
 
 /**

@@ -13,6 +13,7 @@ import { alertService } from '../../platform/alert';
 import { imagePicker } from '../../platform/imagePicker';
 import { network } from '../../platform/network';
 import { Loader, MessageError, PText, usePalette, type NoticeRecord } from '../../ui';
+import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import { CardCommercialActions } from '../commercial/CardCommercialActions';
 import { BtnCardShop } from './BtnCardShop';
 import { CardInfoStore } from './CardInfoStore';
@@ -140,8 +141,13 @@ export function StoreRoute() {
       return;
     }
     const { data: info } = await postCheckIn(body);
-    await store.setJSON(StoreKeys.pdvActive, activeVisitRecord(body, info, record));
-    await store.setJSON(StoreKeys.checkininfo, info);
+    try {
+      await store.setJSON(StoreKeys.pdvActive, activeVisitRecord(body, info, record));
+      await store.setJSON(StoreKeys.checkininfo, info);
+    } catch (error) {
+      storeWriteFailed(error, 'la visita');
+      return;
+    }
     setPanelOpen(false);
     setVisitState(true);
   };

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { closeDialog, shownDialog } from '../../../../jest/appDialogs';
 import { alertService } from '../../../../jest/platform/alert';
+import { storeWriteFailedText } from '../../../ui/storeWriteFailed';
 import { ExhibitionActivity } from '../ExhibitionActivity';
 
 const mockNavigation = {
@@ -89,6 +91,25 @@ describe('exhibitions screen', () => {
     ]);
     expect(new Date(list[0].date).toISOString()).toBe(list[0].date);
     expect(screen.getByTestId('exhibition-field-101-302').props.value).toBe('12');
+  });
+
+  it('a count the phone could not keep is told once, and the next one is kept', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<ExhibitionActivity />);
+    await settle();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    fireEvent.changeText(screen.getByTestId('exhibition-field-101-302'), '1');
+    fireEvent.changeText(screen.getByTestId('exhibition-field-101-302'), '12');
+    await settle();
+    expect(shownDialog()).toEqual(['¡Error!', storeWriteFailedText('el conteo')]);
+    closeDialog();
+    expect(shownDialog()).toBeNull();
+    expect(await stored()).toBeNull();
+    fireEvent.changeText(screen.getByTestId('exhibition-field-101-302'), '13');
+    await settle();
+    expect((await stored()).map((c: { exhibitions: string }) => c.exhibitions)).toEqual(['13']);
+    warn.mockRestore();
   });
 
   it("opens with the stored counts and sends every one of them, also other actions'", async () => {

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { closeDialog, shownDialog } from '../../../../jest/appDialogs';
+import { storeWriteFailedText } from '../../../ui/storeWriteFailed';
 import { LinealFace } from '../LinealFace';
 
 const mockNavigation = {
@@ -99,6 +101,22 @@ describe('shelf faces', () => {
     fireEvent.press(screen.getByText('ACEPTAR'));
     await settle();
     expect(mockNavigation.navigate).toHaveBeenCalledWith('OurActivity', { info: mockParams.info, challenge });
+  });
+
+  it('a store write that fails is told instead of the thanks', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<LinealFace />);
+    await settle();
+    fireEvent.changeText(screen.getByPlaceholderText('0'), '4');
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    fireEvent.press(screen.getByText('Calcular'));
+    await settle();
+    expect(shownDialog()).toEqual(['¡Error!', storeWriteFailedText('las caras')]);
+    closeDialog();
+    expect(shownDialog()).toBeNull();
+    expect(screen.queryByText('GRACIAS')).toBeNull();
+    expect(await faces()).toBeNull();
+    warn.mockRestore();
   });
 
   it('"Cancelar" returns to the hub and keeps nothing', async () => {

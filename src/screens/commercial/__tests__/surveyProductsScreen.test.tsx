@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { closeDialog, shownDialog } from '../../../../jest/appDialogs';
+import { storeWriteFailedText } from '../../../ui/storeWriteFailed';
 import type { CampaignQuestion, SpecialAnswer } from '../records';
 import { NO_ENTRY_TEXT, SurveyProducts } from '../SurveyProducts';
 
@@ -163,6 +165,28 @@ describe('product survey', () => {
     expect(screen.getByText(NO_ENTRY_TEXT)).toBeTruthy();
     expect(await AsyncStorage.getItem('speacialActivities')).toBe(stored);
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('a store write that fails is told and the survey stays, its choices kept for another try', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const before = JSON.stringify([entry(1002)]);
+    await AsyncStorage.setItem('speacialActivities', before);
+    render(<SurveyProducts />);
+    await settle();
+    fireEvent.press(screen.getByTestId('list-option-308-3082'));
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    fireEvent.press(screen.getByText('Guardar'));
+    await settle();
+    expect(shownDialog()).toEqual(['¡Error!', storeWriteFailedText('la respuesta')]);
+    closeDialog();
+    expect(shownDialog()).toBeNull();
+    expect(await AsyncStorage.getItem('speacialActivities')).toBe(before);
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Guardar'));
+    await settle();
+    expect((await answers())[0].finished).toBe(true);
+    expect(mockNavigation.navigate).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 
   it('"Cancelar" and the back arrow leave for the hub without writing', async () => {

@@ -7,6 +7,7 @@ import { locationMock } from '../../../../jest/platform/location';
 import { apiFunction, type ApiRequest } from '../../../backend/request';
 import { AppDialogHost } from '../../../ui/AppDialogHost';
 import { clearDialogs } from '../../../ui/appDialog';
+import { storeWriteFailedText } from '../../../ui/storeWriteFailed';
 import { NO_POSITION_TEXT } from '../positionForSending';
 import { StoreRoute } from '../StoreRoute';
 
@@ -85,6 +86,18 @@ describe('StoreRoute', () => {
     await screen.findByText('CHECK-OUT');
     const checkIn = api.mock.calls.find(([r]) => r.url === 'check-ins')?.[0];
     expect(checkIn?.body).toMatchObject({ latitude: 4.6, longitude: -74.1, site_visit_id: 9001 });
+  });
+
+  it('a check-in the phone could not keep is told, and the screen stays checked out', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    renderStore();
+    fireEvent.press(await screen.findByText('CHECK-IN'));
+    await screen.findByText(storeWriteFailedText('la visita'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(screen.getByText('CHECK-IN')).toBeTruthy();
+    expect(await AsyncStorage.getItem('pdvActive')).toBeNull();
+    warn.mockRestore();
   });
 
   it('a failed check-in changes nothing and the agent can tap again', async () => {
