@@ -13,6 +13,7 @@ import {
 import type { ActionProduct, CategoryProducts, SpecialAnswer } from '../src/screens/commercial/records';
 import { releaseBudgets } from './releaseBudgets';
 import { storeSize } from './storeSize';
+import { syncTransfer } from './syncTransfer';
 import { b4, b5, b6 } from './store';
 
 const N = 10_000;
@@ -180,6 +181,16 @@ async function storeSizes(): Promise<Row[]> {
   }));
 }
 
+/** The sync body's size and its time at 1 Mbit/s, against the transfer bound (and the old 15 s). */
+function syncTransfers(): Row[] {
+  return syncTransfer().map((r) => ({
+    name: `sync at 1 Mbit/s: ${r.products} products (old 15 s bound: ${r.fitsOldBound ? 'fits' : 'fails'})`,
+    figure: `${(r.bytes / 1e6).toFixed(1)} MB in ${(r.sendMs / 1000).toFixed(0)} s = ${(r.sendMs / r.limitMs).toFixed(2)}x`,
+    target: `< ${(r.limitMs / 1000).toFixed(0)} s`,
+    ok: r.fits,
+  }));
+}
+
 async function main() {
   const rows: Row[] = [
     ...b1(),
@@ -188,6 +199,7 @@ async function main() {
     ...(await b5()),
     ...(await b6()),
     ...(await storeSizes()),
+    ...syncTransfers(),
     ...(await budgets()),
   ];
   const width = Math.max(...rows.map((r) => r.name.length));

@@ -62,7 +62,7 @@ function product(i: number, categoryId: number) {
 }
 
 /** "productsList": the hub's lists, one per category, every product of the audit. */
-function productsList(n: number): CategoryProducts[] {
+export function productsList(n: number): CategoryProducts[] {
   const lists: CategoryProducts[] = Array.from({ length: CATEGORIES }, (_, c) => ({
     name: `Categoría ${c + 1}`,
     products: [],

@@ -16,8 +16,11 @@ import { backendAcceptsIdempotencyKey } from './settings';
  * 2. Send every attempt with `apiFunction({ …, idempotencyKey })` (or the upload function's option):
  *    the first one, a retry after a failure, and the attempt made after the app was reopened.
  * 3. Remove the key with the pending operation once an answer arrived (success or an error status the
- *    agent must act on). A new operation, or the same one with a different body, gets a new key:
- *    a backend answers a reused key with the first answer, so changed data would never be recorded.
+ *    agent must act on); `keepsKey(error)` (pendingKey.ts) tells which failures leave it pending. A new operation, or
+ *    the same one with a different body, gets a new key: a backend answers a reused key with the first
+ *    answer, so changed data would never be recorded.
+ * `pendingKey` (pendingKey.ts) does 1 and 3 for an operation whose body is rebuilt from the store on
+ * every attempt, such as the batch sync: it keeps the key beside a fingerprint of the body.
  */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 

@@ -2,7 +2,9 @@ import { formDataBuilder } from '../platform/formData';
 import { IDEMPOTENCY_HEADER, sendsIdempotencyKey } from './idempotency';
 import { isMultipartForm, type MultipartForm } from './multipart';
 import { isActive } from './isActive';
+import { sendWithProgress, TransportError, type ProgressListener, type RawAnswer } from './sendWithProgress';
 import { urlAPI } from './settings';
+import { API_TIMEOUT_MS, utf8Length, type Bound } from './transferBound';
 
 /** A successful answer: status 200–299 and the parsed JSON body. */
 export interface ApiResponse<T = unknown> {
@@ -29,12 +31,21 @@ export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }
 
-export const API_TIMEOUT_MS = 15000;
+export { API_TIMEOUT_MS };
 
 /** What a request may carry besides its method, path and body. */
 export interface RequestOptions {
   /** The operation's key (see idempotency.ts), sent as the Idempotency-Key header where allowed. */
   idempotencyKey?: string;
+  /**
+   * 'fixed' (the default): 15 s in all. 'transfer', for requests that move many bytes: gives up when
+   * nothing has moved for 15 s, or past a limit that grows with the bytes (see transferBound.ts).
+   */
+  bound?: Bound;
+  /** Bytes of the body gone out so far. */
+  onUploadProgress?: ProgressListener;
+  /** Bytes of the answer received so far (and in all, when the backend says). */
+  onDownloadProgress?: ProgressListener;
 }
 
 export interface ApiRequest extends RequestOptions {
@@ -44,35 +55,38 @@ export interface ApiRequest extends RequestOptions {
   image?: unknown;
 }
 
-interface SendOptions {
+interface SendOptions extends Omit<RequestOptions, 'idempotencyKey' | 'bound'> {
   method: string;
   address: string;
   headers: Record<string, string>;
   body?: BodyInit;
-  timeoutMs?: number;
+  /** 'none': no bound at all (sign-in, the current user, media uploads). */
+  bound: Bound | 'none';
 }
 
-async function readBody(
-  response: Response,
-): Promise<{ ok: true; value: unknown } | { ok: false; text: string }> {
-  const text = await response.text();
-  if (text.trim() === '') return { ok: true, value: null };
-  try {
-    return { ok: true, value: JSON.parse(text) };
-  } catch {
-    return { ok: false, text };
+function parseAnswer<T>({ status, text }: RawAnswer): ApiResponse<T> {
+  let parsed: { ok: true; value: unknown } | { ok: false } = { ok: true, value: null };
+  if (text.trim() !== '') {
+    try {
+      parsed = { ok: true, value: JSON.parse(text) };
+    } catch {
+      parsed = { ok: false };
+    }
   }
+  if (status < 200 || status > 299) throw new ApiError('status', status, parsed.ok ? parsed.value : text);
+  if (!parsed.ok) throw new ApiError('invalid-json', status, text);
+  return { status, data: parsed.value as T };
 }
 
-async function send<T>({ method, address, headers, body, timeoutMs }: SendOptions): Promise<ApiResponse<T>> {
-  const controller = timeoutMs !== undefined ? new AbortController() : undefined;
+async function fetchText({ method, address, headers, body, bound }: SendOptions): Promise<RawAnswer> {
+  const controller = bound === 'none' ? undefined : new AbortController();
   let timedOut = false;
   const timer =
     controller !== undefined
       ? setTimeout(() => {
           timedOut = true;
           controller.abort();
-        }, timeoutMs)
+        }, API_TIMEOUT_MS)
       : undefined;
   try {
     let response: Response;
@@ -85,9 +99,8 @@ async function send<T>({ method, address, headers, body, timeoutMs }: SendOption
         error instanceof Error ? error.message : undefined,
       );
     }
-    let parsed: Awaited<ReturnType<typeof readBody>>;
     try {
-      parsed = await readBody(response);
+      return { status: response.status, text: await response.text() };
     } catch (error) {
       throw new ApiError(
         timedOut ? 'timeout' : 'network',
@@ -95,14 +108,34 @@ async function send<T>({ method, address, headers, body, timeoutMs }: SendOption
         error instanceof Error ? error.message : undefined,
       );
     }
-    if (response.status < 200 || response.status > 299) {
-      throw new ApiError('status', response.status, parsed.ok ? parsed.value : parsed.text);
-    }
-    if (!parsed.ok) throw new ApiError('invalid-json', response.status, parsed.text);
-    return { status: response.status, data: parsed.value as T };
   } finally {
     if (timer !== undefined) clearTimeout(timer);
   }
+}
+
+async function xhrText(options: SendOptions & { body?: string | FormData }): Promise<RawAnswer> {
+  const body = options.body;
+  try {
+    return await sendWithProgress({ ...options, bodyBytes: typeof body === 'string' ? utf8Length(body) : 0 });
+  } catch (error) {
+    if (error instanceof TransportError) throw new ApiError(error.reason, error.status, error.message);
+    throw error;
+  }
+}
+
+/**
+ * Requests that report progress or move many bytes go through XMLHttpRequest, which reports upload
+ * progress on phones and in browsers; every other request keeps fetch and its 15 s bound.
+ */
+async function send<T>(options: SendOptions): Promise<ApiResponse<T>> {
+  const { body } = options;
+  const progress =
+    options.bound === 'transfer' ||
+    options.onUploadProgress !== undefined ||
+    options.onDownloadProgress !== undefined;
+  // A body of another kind (a caller's own stream or blob) has no progress to report: fetch sends it.
+  const xhrBody = body === undefined || typeof body === 'string' || body instanceof FormData;
+  return parseAnswer<T>(await (progress && xhrBody ? xhrText({ ...options, body }) : fetchText(options)));
 }
 
 function address(path: string): string {
@@ -133,6 +166,9 @@ export async function apiFunction<T = unknown>({
   body,
   image,
   idempotencyKey,
+  bound,
+  onUploadProgress,
+  onDownloadProgress,
 }: ApiRequest): Promise<ApiResponse<T>> {
   const multipart = image === true;
   const headers: Record<string, string> = { Authorization: await bearer() };
@@ -150,13 +186,20 @@ export async function apiFunction<T = unknown>({
     address: to,
     headers: withKey(headers, to, idempotencyKey),
     body: payload,
-    timeoutMs: API_TIMEOUT_MS,
+    bound: bound ?? 'fixed',
+    onUploadProgress,
+    onDownloadProgress,
   });
 }
 
 /** The current user, at the top level of the body. No time bound and no content type of its own. */
 export async function getMe<T = unknown>(): Promise<ApiResponse<T>> {
-  return send<T>({ method: 'GET', address: address('auth/me'), headers: { Authorization: await bearer() } });
+  return send<T>({
+    method: 'GET',
+    address: address('auth/me'),
+    headers: { Authorization: await bearer() },
+    bound: 'none',
+  });
 }
 
 /** Sign-in, made directly: no authorization header and no time bound. */
@@ -166,10 +209,14 @@ export function postLogin<T = unknown>(email: string, password: string): Promise
     address: address('auth/login'),
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email, password }),
+    bound: 'none',
   });
 }
 
-/** A multipart upload made directly, with the bearer token and no time bound (media uploads). */
+/**
+ * A multipart upload made directly, with the bearer token and no time bound unless the caller asks
+ * for one (media uploads).
+ */
 export async function postUpload<T = unknown>(
   path: string,
   form: MultipartForm,
@@ -183,5 +230,8 @@ export async function postUpload<T = unknown>(
     address: to,
     headers: withKey(headers, to, options.idempotencyKey),
     body: await formDataBuilder.build(form),
+    bound: options.bound ?? 'none',
+    onUploadProgress: options.onUploadProgress,
+    onDownloadProgress: options.onDownloadProgress,
   });
 }

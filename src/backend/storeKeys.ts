@@ -24,6 +24,8 @@ export const StoreKeys = {
   drafts: 'drafts',
   /** Whose work the other keys hold: the id of the agent who signed in (JSON text of the id). */
   owner: 'owner',
+  /** The Idempotency-Key of a batch sync still unanswered, with the fingerprint of its body. */
+  syncKey: 'syncKey',
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];

@@ -6,10 +6,12 @@ import { usePalette } from './theme';
 
 export interface LoaderProps {
   visible: boolean;
+  /** How far the work has got, under "Cargando..." (a long transfer's percentage). */
+  detail?: string;
 }
 
 /** Busy overlay while a request runs; the screen clears the flag. */
-export function Loader({ visible }: LoaderProps) {
+export function Loader({ visible, detail }: LoaderProps) {
   const colors = usePalette();
   return (
     <Modal
@@ -22,6 +24,11 @@ export function Loader({ visible }: LoaderProps) {
       <View style={dialogStyles.backdrop}>
         <View style={[dialogStyles.busyBox, { backgroundColor: colors.white }]}>
           <PText style={dialogStyles.busyText}>Cargando...</PText>
+          {detail ? (
+            <PText style={dialogStyles.busyText} testID="busy-detail">
+              {detail}
+            </PText>
+          ) : null}
           <ActivityIndicator size="large" color={colors.blueButton} />
         </View>
       </View>

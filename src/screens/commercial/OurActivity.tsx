@@ -57,6 +57,7 @@ export function OurActivity() {
   const challenge = params?.challenge ?? EMPTY_ACTION;
 
   const [busy, setBusy] = useState(false);
+  const [sending, setSending] = useState<string | undefined>();
   const [answers, setAnswers] = useState<SpecialAnswer[]>([]);
   const [visitId, setVisitId] = useState<number | null>(null);
   const [view, setView] = useState<'categories' | 'products'>('categories');
@@ -82,7 +83,7 @@ export function OurActivity() {
     else goStore();
   }, [goStore]);
 
-  const { categories, load } = useHubLists(setBusy, backStep);
+  const { categories, load, progress: downloading } = useHubLists(setBusy, backStep);
 
   const getAnswers = useCallback(async () => {
     try {
@@ -250,6 +251,7 @@ export function OurActivity() {
       ...batchInput,
       done: progress.done,
       total: progress.total,
+      showProgress: setSending,
       onComplete: () => {
         setAnswers([]);
         backStep();
@@ -325,7 +327,8 @@ export function OurActivity() {
       <MessageDisponibility show={availability} closeModal={closeAvailability} goCamera={goCamera} />
       <MessageNoInventory show={inventory} closeModal={closeInventory} />
       <MessageNoDisponibility show={noAvailability} closeModal={closeNoAvailability} />
-      <Loader visible={busy} />
+      {/* The overlay stays while a list of known size comes in, showing how far it has got. */}
+      <Loader visible={busy || downloading !== undefined} detail={sending ?? downloading} />
     </View>
   );
 }

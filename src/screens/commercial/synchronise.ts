@@ -1,4 +1,12 @@
-import { isApiError, logWarn, store, StoreKeys } from '../../backend';
+import {
+  isApiError,
+  logWarn,
+  pendingKey,
+  settlePendingKey,
+  store,
+  StoreKeys,
+  type Progress,
+} from '../../backend';
 import { campaignMassive } from '../../backend/api/commercial';
 import { alertService } from '../../platform/alert';
 import { download } from '../../platform/download';
@@ -34,6 +42,30 @@ function later(fn: () => void): void {
   setTimeout(fn, MESSAGE_DELAY_MS);
 }
 
+/** The busy overlay's line while the batch goes out: "Enviando respuestas… 45 %". */
+export function sendingText(progress: Progress): string {
+  const share = progress.total ? Math.min(1, progress.loaded / progress.total) : 0;
+  return `Enviando respuestas… ${Math.floor(share * 100)} %`;
+}
+
+/**
+ * The key of this sync: the one kept from an unanswered attempt with the same body, else a new one. A
+ * store that cannot keep it does not stop the sync, which then goes without one.
+ */
+async function syncKey(batch: CampaignBatch): Promise<string | undefined> {
+  try {
+    return await pendingKey(StoreKeys.syncKey, batchText(batch));
+  } catch (error) {
+    logWarn('sync key', error);
+    return undefined;
+  }
+}
+
+function settleSyncKey(key: string | undefined, error?: unknown): void {
+  if (key === undefined) return;
+  settlePendingKey(StoreKeys.syncKey, key, error).catch((e: unknown) => logWarn('sync key', e));
+}
+
 /** The JSON text shown after a failure: the server's body when one came, else the error itself. */
 export function failureText(error: unknown): string {
   // Without a response (no network, time-out) `body` holds the client's own message, not a server body.
@@ -44,19 +76,35 @@ export function failureText(error: unknown): string {
 }
 
 /**
- * "SINCRONIZAR": sends every entry to "campaign/massive". Only when every product of the hub is
+ * "SINCRONIZAR": sends every entry to "campaign/massive", one request however large, bounded by its
+ * progress rather than 15 s in all, with the sync's Idempotency-Key. `showProgress` gets the overlay's
+ * line as the batch goes out, and undefined when it is over. Only when every product of the hub is
  * finished are the answers and the product lists removed; `onComplete` then lets the hub leave.
  */
 export async function synchronise(
-  input: BatchInput & { done: number; total: number; onComplete: () => void },
+  input: BatchInput & {
+    done: number;
+    total: number;
+    onComplete: () => void;
+    showProgress?: (text: string | undefined) => void;
+  },
 ): Promise<void> {
   const batch = await prepareBatch(input);
+  const key = await syncKey(batch);
+  const show = input.showProgress ?? (() => undefined);
+  show(sendingText({ loaded: 0, total: null }));
   try {
-    await campaignMassive(batch).catch((error: unknown) => {
+    await campaignMassive(batch, {
+      idempotencyKey: key,
+      bound: 'transfer',
+      onUploadProgress: (progress) => show(sendingText(progress)),
+    }).catch((error: unknown) => {
       // The answer's body is never read: a success status whose body is not JSON is still a success.
       if (!(isApiError(error) && error.reason === 'invalid-json')) throw error;
     });
   } catch (error) {
+    settleSyncKey(key, error);
+    show(undefined);
     input.setBusy(false);
     logWarn('campaign/massive', error);
     later(() =>
@@ -68,6 +116,8 @@ export async function synchronise(
     );
     return;
   }
+  settleSyncKey(key);
+  show(undefined);
   input.setBusy(false);
   if (input.done !== input.total) {
     later(() =>

@@ -6,6 +6,7 @@ import { isInvalidIdError } from '../../backend/api/ids';
 import { alertService } from '../../platform/alert';
 import { network } from '../../platform/network';
 import { readActiveVisit } from './answerStore';
+import { listsProgressText, type CategoryDownload } from './listsProgress';
 import { listsOwner, readOwnLists, storeLists } from './productLists';
 import type {
   ActionProduct,
@@ -28,6 +29,7 @@ function productsOf(data: unknown): ActionProduct[] {
  */
 export function useHubLists(setBusy: (busy: boolean) => void, onFailure: () => void) {
   const [categories, setCategories] = useState<CategoryProducts[]>([]);
+  const [downloads, setDownloads] = useState<ReadonlyMap<number, CategoryDownload>>(new Map());
   const generation = useRef(0);
   const failureRef = useRef(onFailure);
   useEffect(() => {
@@ -39,6 +41,7 @@ export function useHubLists(setBusy: (busy: boolean) => void, onFailure: () => v
       const mine = ++generation.current;
       const current = () => mine === generation.current;
       setCategories([]);
+      setDownloads(new Map());
       const visit = await readActiveVisit();
       const online = network.isConnected();
       loadQuestions(action, info, visit?.idCheck, setBusy);
@@ -54,13 +57,32 @@ export function useHubLists(setBusy: (busy: boolean) => void, onFailure: () => v
       const owner = listsOwner(action, info);
       const gathered: CategoryProducts[] = [];
       let failed = false;
-      const requests = (action.comercialActionCategories ?? []).map(async (ref) => {
+      const requests = (action.comercialActionCategories ?? []).map(async (ref, at) => {
         // A category that cannot be named is not asked for: nothing to show, nothing failed.
+        const name = ref.category?.name ?? '';
+        let shownShare = -1;
+        const track = (progress?: CategoryDownload['progress']) => {
+          if (!current()) return;
+          // The screen is drawn again only when the shown percentage changes.
+          const share = progress?.total ? Math.floor((progress.loaded * 100) / progress.total) : -1;
+          if (progress && share === shownShare) return;
+          shownShare = share;
+          setDownloads((shown) => {
+            const next = new Map(shown);
+            if (progress) next.set(at, { name, progress });
+            else next.delete(at);
+            return next;
+          });
+        };
         try {
-          const { data } = await categoryProducts(ref.comercial_action_id, ref.category_id, info.pdv?.id);
+          // A large list is bounded by its progress, not by 15 s in all.
+          const { data } = await categoryProducts(ref.comercial_action_id, ref.category_id, info.pdv?.id, {
+            bound: 'transfer',
+            onDownloadProgress: track,
+          }).finally(() => track(undefined));
           const products = productsOf(data);
           if (products.length === 0 || !current()) return;
-          gathered.push({ name: ref.category?.name ?? '', products });
+          gathered.push({ name, products });
           setCategories([...gathered]);
           await storeLists([...gathered], owner);
         } catch (error) {
@@ -88,7 +110,9 @@ export function useHubLists(setBusy: (busy: boolean) => void, onFailure: () => v
     [setBusy],
   );
 
-  return { categories, setCategories, load };
+  /** The overlay's lines while lists with a known size come in; undefined otherwise. */
+  const progress = listsProgressText(downloads.values());
+  return { categories, setCategories, load, progress };
 }
 
 /** The campaign request: its questions replace the stored ones; the overlay goes 5 s after its answer. */

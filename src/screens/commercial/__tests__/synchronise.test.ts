@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { apiFunction, ApiError } from '../../../backend';
+import { apiFunction, ApiError, store, StoreKeys } from '../../../backend';
 import { alertService } from '../../../../jest/platform/alert';
 import { downloadMock } from '../../../../jest/platform/download';
 import type { CommercialAction, SpecialAnswer, StoreRecord } from '../records';
@@ -60,6 +60,9 @@ describe('synchronise', () => {
           { uuid: null, campaign_id: 31, visit_id: 500, pdv_id: 4, questions: [], product_id: 1002 },
         ],
       },
+      idempotencyKey: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      bound: 'transfer',
+      onUploadProgress: expect.any(Function),
     });
     expect(busy).toEqual([true, false]);
     expect(alert).not.toHaveBeenCalled();
@@ -102,6 +105,92 @@ describe('synchronise', () => {
     else expect(shown).toMatchObject({ reason: 'network', message: 'request failed: network' });
     expect(await keys()).toEqual([JSON.stringify(list), '[]']);
     expect(onComplete).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sync’s Idempotency-Key', () => {
+  // The failure alerts come 100 ms later: fake timers keep them out of the next test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+  });
+  // Read through the store's queue: it runs after the key's update that the sync started.
+  const keptKey = async () =>
+    JSON.parse((await store.getItem(StoreKeys.syncKey)) ?? 'null') as { key: string } | null;
+  const sentKeys = () => api.mock.calls.map(([request]) => request.idempotencyKey);
+
+  async function sync(answers: SpecialAnswer[] = list) {
+    await synchronise({
+      list: answers,
+      action,
+      info,
+      setBusy: () => undefined,
+      done: 1,
+      total: 2,
+      onComplete: jest.fn(),
+    });
+  }
+
+  it.each([
+    ['no answer in time', true, new ApiError('timeout')],
+    ['a dropped connection', true, new ApiError('network', undefined, 'Failed to fetch')],
+    ['a server failure', true, new ApiError('status', 502, 'Bad Gateway')],
+    ['a refusal', false, new ApiError('status', 422, { message: 'campaigns is required' })],
+  ])('after %s, the retry of the same answers carries the same key: %p', async (_case, same, error) => {
+    api.mockRejectedValueOnce(error).mockResolvedValue({ status: 200, data: null });
+    await sync();
+    await sync();
+    const [first, retry] = sentKeys();
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    if (same) expect(retry).toBe(first);
+    else expect(retry).not.toBe(first);
+  });
+
+  it('is kept in the store until an answer came, so a retry after a restart reuses it', async () => {
+    api.mockRejectedValueOnce(new ApiError('timeout'));
+    await sync();
+    const kept = await keptKey();
+    expect(kept?.key).toBe(sentKeys()[0]);
+    api.mockResolvedValue({ status: 200, data: null });
+    await sync();
+    expect(sentKeys()[1]).toBe(kept?.key);
+    expect(await keptKey()).toBeNull();
+    await sync();
+    expect(sentKeys()[2]).not.toBe(kept?.key);
+  });
+
+  it('is a new one when the answers changed since the unanswered attempt', async () => {
+    api.mockRejectedValueOnce(new ApiError('timeout')).mockResolvedValue({ status: 200, data: null });
+    await sync();
+    await sync([...list, { productId: 1003, finished: true, answer: [] }]);
+    const [first, second] = sentKeys();
+    expect(second).not.toBe(first);
+  });
+
+  it('shows how much of the batch has gone, then clears the line', async () => {
+    const shown: (string | undefined)[] = [];
+    api.mockImplementation(async ({ onUploadProgress }) => {
+      onUploadProgress?.({ loaded: 450, total: 1000 });
+      onUploadProgress?.({ loaded: 1000, total: 1000 });
+      return { status: 200, data: null };
+    });
+    await synchronise({
+      list,
+      action,
+      info,
+      setBusy: () => undefined,
+      done: 1,
+      total: 2,
+      onComplete: jest.fn(),
+      showProgress: (t) => shown.push(t),
+    });
+    expect(shown).toEqual([
+      'Enviando respuestas… 0 %',
+      'Enviando respuestas… 45 %',
+      'Enviando respuestas… 100 %',
+      undefined,
+    ]);
   });
 });
 

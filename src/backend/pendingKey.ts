@@ -1,0 +1,67 @@
+import { newIdempotencyKey } from './idempotency';
+import { isApiError } from './request';
+import * as store from './store';
+import type { StoreKey } from './storeKeys';
+
+/** The key of a pending operation and the fingerprint of the body it was made for. */
+export interface PendingKey {
+  key: string;
+  fingerprint: string;
+}
+
+function isPendingKey(value: unknown): value is PendingKey {
+  const v = value as Partial<PendingKey> | null;
+  return !!v && typeof v.key === 'string' && v.key !== '' && typeof v.fingerprint === 'string';
+}
+
+/**
+ * Length and two 32-bit hashes of the text: enough to tell a changed body from a retried one, and
+ * short enough to keep beside the key (a batch is megabytes).
+ */
+export function fingerprintOf(text: string): string {
+  let a = 0x811c9dc5;
+  let b = 5381;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193);
+    b = (Math.imul(b, 33) + c) | 0;
+  }
+  return `${text.length}:${(a >>> 0).toString(16)}:${(b >>> 0).toString(16)}`;
+}
+
+/**
+ * The key for sending `body` as the operation kept under `storeKey`: the stored one while the body is
+ * the one it was made for (a retry), otherwise a new one, stored before it is used.
+ */
+export async function pendingKey(storeKey: StoreKey, body: string): Promise<string> {
+  const fingerprint = fingerprintOf(body);
+  const kept = await store.update<unknown>(storeKey, (current) =>
+    isPendingKey(current) && current.fingerprint === fingerprint
+      ? undefined
+      : { key: newIdempotencyKey(), fingerprint },
+  );
+  if (!isPendingKey(kept)) throw new Error(`no key kept under "${storeKey}"`);
+  return kept.key;
+}
+
+/**
+ * Whether the operation is still pending after this failure, so that its retry must carry the same
+ * key: no answer came (time-out, dropped connection: the backend may have recorded it), or the server
+ * failed (a gateway's 5xx may come after the backend recorded it). Any other answer ends it.
+ */
+export function keepsKey(error: unknown): boolean {
+  if (!isApiError(error)) return true;
+  if (error.reason === 'timeout' || error.reason === 'network') return true;
+  return error.reason === 'status' && (error.status ?? 0) >= 500;
+}
+
+/**
+ * After an attempt with `key`: the key goes once an answer ended the operation (`error` undefined
+ * for a success), and stays for the retry otherwise. A key replaced meanwhile is left alone.
+ */
+export async function settlePendingKey(storeKey: StoreKey, key: string, error?: unknown): Promise<void> {
+  if (error !== undefined && keepsKey(error)) return;
+  await store.update<unknown>(storeKey, (current) =>
+    isPendingKey(current) && current.key === key ? null : undefined,
+  );
+}
