@@ -122,6 +122,40 @@ describe('an audit of 2,000 answered products at 1 Mbit/s up, 300 ms latency', (
   });
 });
 
+describe('a sync whose answer comes too late', () => {
+  it('is sent again with the same key, and the backend records it once', async () => {
+    const { page, context, alerts } = await signedIn(browser, backend);
+    await checkIn(page, 0);
+    await page.evaluate((t) => localStorage.setItem('speacialActivities', t), JSON.stringify(answers(20)));
+    await openHub(page, 1);
+    await hub(page).getByTestId('hub-sync').waitFor();
+    await overlayGone(page);
+    const batchesBefore = batchesOf(backend).length;
+    const sentBefore = backend.requests('campaign/massive').length;
+    // Recorded at once, its answer held past the bound.
+    backend.fault({ path: 'campaign/massive', kind: 'late', remaining: 1 });
+    await hub(page).getByTestId('hub-sync').click();
+    await eventually(() => alerts.some((a) => a.startsWith('¡Error!')), 'the failure', 40_000);
+    assert.equal(batchesOf(backend).length, batchesBefore + 1);
+
+    await hub(page).getByTestId('hub-sync').click();
+    await eventually(
+      () => alerts.some((a) => a.startsWith('¡Se ha guardado la información!')),
+      'the retry answered',
+      40_000,
+    );
+    const sent = backend.requests('campaign/massive').slice(sentBefore);
+    assert.equal(sent.length, 2);
+    assert.equal(sent[1].idempotencyKey, sent[0].idempotencyKey);
+    assert.deepEqual(
+      sent.map((r) => r.replayed ?? false),
+      [false, true],
+    );
+    assert.equal(batchesOf(backend).length, batchesBefore + 1);
+    await context.close();
+  });
+});
+
 describe('the hub’s first open with large product lists at 1 Mbit/s down', () => {
   it('shows how far each category’s list has come, then the lists', async () => {
     const data = backend.server.state.data.commercial as {
