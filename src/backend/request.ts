@@ -134,7 +134,10 @@ async function send<T>(options: SendOptions): Promise<ApiResponse<T>> {
     options.onUploadProgress !== undefined ||
     options.onDownloadProgress !== undefined;
   // A body of another kind (a caller's own stream or blob) has no progress to report: fetch sends it.
-  const xhrBody = body === undefined || typeof body === 'string' || body instanceof FormData;
+  const xhrBody =
+    body === undefined ||
+    typeof body === 'string' ||
+    (typeof FormData !== 'undefined' && body instanceof FormData);
   return parseAnswer<T>(await (progress && xhrBody ? xhrText({ ...options, body }) : fetchText(options)));
 }
 
