@@ -28,6 +28,10 @@ const hub = (a: Agent) => inScreen(a.page, 'OurActivity');
 const exhibitions = (a: Agent) => inScreen(a.page, 'ExhibitionActivity');
 const previous = new WeakMap<Agent, string | null>();
 
+/** The stored counts as the agent typed them: a failed send may add the key its retries reuse. */
+const countsTyped = (raw: string | null) =>
+  (JSON.parse(raw ?? '[]') as Record<string, unknown>[]).map(({ key: _key, ...count }) => count);
+
 async function openHub(a: Agent): Promise<void> {
   await a.page.getByTestId('commercial-1').click();
   await hub(a).getByText('AUDITORÍA GÓNDOLA DEMO', { exact: true }).waitFor();
@@ -178,11 +182,16 @@ const steps: FaultStep[] = [
     },
     expect: async (a) => {
       await overlayGone(a.page);
-      await a.page.waitForTimeout(200);
-      assert.deepEqual(a.alerts, []);
-      assert.equal(await storedText(a.page, 'dataExhibition'), previous.get(a));
+      await eventually(() => a.alerts.length > 0, 'no message');
+      assert.deepEqual(a.alerts, [
+        'Error\nNo se pudieron enviar 1 de 1 conteos. Quedan guardados en el teléfono; vuelve a intentar.',
+      ]);
+      assert.deepEqual(
+        countsTyped(await storedText(a.page, 'dataExhibition')),
+        countsTyped(previous.get(a) ?? null),
+      );
       assert.equal(await a.page.getByTestId('exhibition-field-101-302').inputValue(), '4');
-      return '"Cargando..." closes, no message; the typed counts stay stored and shown';
+      return '"No se pudieron enviar 1 de 1 conteos…"; the typed counts stay stored and shown';
     },
     recover: async (a) => {
       await exhibitions(a).getByTestId('exhibition-sync').click();
