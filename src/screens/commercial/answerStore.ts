@@ -115,11 +115,3 @@ export async function recordAnswer(
   });
   return done;
 }
-
-/** `recordAnswer` for screens that do not wait: failures are logged, never unhandled. */
-export function recordAnswerLater(...args: Parameters<typeof recordAnswer>): Promise<boolean> {
-  return recordAnswer(...args).catch((error: unknown) => {
-    logWarn('store special answers', error);
-    return false;
-  });
-}

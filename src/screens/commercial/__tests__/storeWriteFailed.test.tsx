@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 
 import { closeDialog, shownDialog } from '../../../../jest/appDialogs';
 import { storeWriteFailedText } from '../../../ui/storeWriteFailed';
+import { CardProductPriceDescription } from '../CardProductPriceDescription';
 import { MessageDisponibility } from '../MessageDisponibility';
 import { MessageNoDisponibility } from '../MessageNoDisponibility';
 import { MessageNoDisponibilityScan } from '../MessageNoDisponibilityScan';
@@ -16,6 +17,11 @@ const QUESTIONS = [
   { id: 42, special_question_type_id: '202', campaignQuestionOptions: [option(421, 'No llegó el pedido')] },
   { id: 43, special_question_type_id: '208', campaignQuestionOptions: [] },
   { id: 44, special_question_type_id: '206', campaignQuestionOptions: [option(441, 'Código distinto')] },
+  {
+    id: 45,
+    special_question_type_id: '204',
+    campaignQuestionOptions: [option(451, 'Si'), { id: 452, name: 'No', order: '2' }],
+  },
 ];
 const ANSWERS = [{ productId: 7, finished: false, answer: [], visit_id: 900 }];
 
@@ -98,4 +104,32 @@ describe('an answering dialog whose store write fails', () => {
       expect(JSON.parse((await stored()) as string)[0].answer).toHaveLength(1);
     },
   );
+});
+
+describe('the price form whose store write fails', () => {
+  it('tells the agent instead of thanking, and keeps the stored answers as they were', async () => {
+    const onSelect = jest.fn();
+    render(
+      <CardProductPriceDescription
+        info={request.info as Parameters<typeof CardProductPriceDescription>[0]['info']}
+        visitId={900}
+        focusKey={0}
+        onSelect={onSelect}
+      />,
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('price-no'));
+    const before = await stored();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    fireEvent.press(screen.getByTestId('price-save'));
+    await settle();
+    expect(shownDialog()).toEqual(['¡Error!', storeWriteFailedText('la respuesta')]);
+    expect(screen.queryByText('GRACIAS')).toBeNull();
+    expect(await stored()).toBe(before);
+    closeDialog();
+
+    fireEvent.press(screen.getByTestId('price-save'));
+    await screen.findByText('GRACIAS');
+    expect(JSON.parse((await stored()) as string)[0]).toMatchObject({ finished: true });
+  });
 });
