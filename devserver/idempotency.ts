@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import type { Ctx } from './http';
 import { summariseBody } from './requestLog';
 import type { DevState, LoggedRequest } from './state';
@@ -19,10 +21,12 @@ export interface IdempotentEntry {
 const MAX_KEY_LENGTH = 255;
 const READS = ['GET', 'HEAD', 'OPTIONS'];
 
-// Multipart parts are compared by name, type and size: their boundary changes with every attempt.
+// Multipart parts are compared by name, type and size: their boundary changes with every attempt. A
+// digest, since a batch body is megabytes.
 async function fingerprintOf(c: Ctx): Promise<string> {
   const body = await summariseBody(c.req.raw.clone());
-  return JSON.stringify([c.req.method, c.req.path, new URL(c.req.url).search, body ?? null]);
+  const text = JSON.stringify([c.req.method, c.req.path, new URL(c.req.url).search, body ?? null]);
+  return createHash('sha256').update(text).digest('hex');
 }
 
 function replay(stored: StoredAnswer): Response {
