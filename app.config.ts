@@ -74,7 +74,8 @@ const config: ExpoConfig = {
     ['./plugins/withAndroidStoreSize.js', { sizeInMB: 64 }],
     ['./plugins/withLegacyStorageLimit.js', { maxSdkVersion: 28 }],
   ],
-  extra: {},
+  // Read by the native map: whether Google's view can be used on each platform (keys stay out of the bundle).
+  extra: { mapsSdk: { android: androidMapsKey !== undefined, ios: iosMapsKey !== undefined } },
 };
 
 export default config;

@@ -9,7 +9,8 @@ import type { PickedPhoto } from './types';
 export function photoCaptureOptions(os: string = Platform.OS): CameraCaptureOptions {
   return {
     selectionLimit: 1,
-    mediaType: 'mixed',
+    // Still pictures only: a clip would fail the resize and the upload.
+    mediaType: 'photo',
     maxWidth: 2400,
     maxHeight: 2400,
     quality: 1,

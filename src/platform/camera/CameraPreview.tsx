@@ -5,10 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import type { CameraHandle, CameraViewProps } from './types';
 
 /**
- * The preview shared by the phone and the browser. The browser ignores `active` and keeps the stream
- * open, so there the camera is only mounted while active (`unmountWhenIdle`).
+ * The preview shared by the phone and the browser. The camera is mounted only while active: expo-camera
+ * honours `active` on iOS alone, so a mounted preview keeps the camera on Android (and the browser
+ * keeps its stream open), which another screen's camera then cannot have.
  */
-export function makeCameraView(pictureOptions: CameraPictureOptions, unmountWhenIdle: boolean) {
+export function makeCameraView(pictureOptions: CameraPictureOptions) {
   const CameraView = forwardRef<CameraHandle, CameraViewProps>(function CameraView(props, ref) {
     const camera = useRef<ExpoCameraView>(null);
     const { active, facing, style, testID, children, onMountError, ...scanning } = props;
@@ -22,7 +23,7 @@ export function makeCameraView(pictureOptions: CameraPictureOptions, unmountWhen
       },
     }));
 
-    if (unmountWhenIdle && !active) {
+    if (!active) {
       return (
         <View style={[styles.idle, style]} testID={testID}>
           {children}
@@ -35,7 +36,6 @@ export function makeCameraView(pictureOptions: CameraPictureOptions, unmountWhen
         style={style}
         testID={testID}
         facing={facing ?? 'back'}
-        active={active}
         onMountError={onMountError ? (event) => onMountError(event.message) : undefined}
         {...scanning}
       >

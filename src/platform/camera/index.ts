@@ -14,7 +14,7 @@ export type {
 export { useAppForeground } from './useAppForeground';
 
 // Metadata is skipped and quality is preferred over speed.
-export const CameraView = makeCameraView({ quality: 1, exif: false }, false);
+export const CameraView = makeCameraView({ quality: 1, exif: false });
 
 export const camera: CameraService = {
   async requestPermission() {

@@ -14,7 +14,7 @@ export type {
 export { useAppForeground } from './useAppForeground';
 
 // The browser captures PNG unless asked; the photo is sent as JPEG either way.
-export const CameraView = makeCameraView({ quality: 1, exif: false, imageType: 'jpg' }, true);
+export const CameraView = makeCameraView({ quality: 1, exif: false, imageType: 'jpg' });
 
 export const camera: CameraService = {
   async requestPermission() {

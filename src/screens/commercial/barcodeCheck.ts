@@ -13,17 +13,27 @@ export const SCAN_FORMATS = [
   'ean8',
   'itf14',
   'upc_e',
+  // Android reports UPC-A under its own name; iOS reads it as EAN-13.
+  'upc_a',
   'qr',
   'pdf417',
   'aztec',
   'datamatrix',
 ] as const;
 
-/** The code read matches when it equals the product's `code_bar` exactly, or the product has none. */
+/** A 12-digit UPC-A code is also written as the 13-digit EAN-13 code with a leading zero. */
+const UPC_A = /^\d{12}$/;
+
+/**
+ * The code read matches when it equals the product's `code_bar` exactly, or the product has none. The
+ * scanners give a UPC-A code in its 12 digits while a product list may hold it as EAN-13 (and the other
+ * way round): the two forms of one code match.
+ */
 export function matchesProduct(code: string, product: ActionProduct | Record<string, never>): boolean {
   const expected = (product as ActionProduct).brandProduct?.code_bar;
   if (expected === undefined || expected === null || expected === '') return true;
-  return code === expected;
+  if (code === expected) return true;
+  return (UPC_A.test(code) && expected === `0${code}`) || (UPC_A.test(expected) && code === `0${expected}`);
 }
 
 /**

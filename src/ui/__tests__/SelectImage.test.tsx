@@ -79,17 +79,20 @@ describe('openCam', () => {
   it.each([
     ['android', 'medium'],
     ['ios', 'low'],
-  ])('captures one mixed item bounded to 2400x2400 at quality 1 on %s with %s video', (os, videoQuality) => {
-    expect(photoCaptureOptions(os)).toEqual({
-      selectionLimit: 1,
-      mediaType: 'mixed',
-      maxWidth: 2400,
-      maxHeight: 2400,
-      quality: 1,
-      videoQuality,
-      videoFormat: 'mp4',
-    });
-  });
+  ])(
+    'captures one still picture bounded to 2400x2400 at quality 1 on %s with %s video',
+    (os, videoQuality) => {
+      expect(photoCaptureOptions(os)).toEqual({
+        selectionLimit: 1,
+        mediaType: 'photo',
+        maxWidth: 2400,
+        maxHeight: 2400,
+        quality: 1,
+        videoQuality,
+        videoFormat: 'mp4',
+      });
+    },
+  );
 
   it.each<[string, () => void, PickedPhoto | null]>([
     ['a picture', () => imagePickerMock.setResult(PHOTO), PHOTO],

@@ -40,9 +40,9 @@ beforeEach(() => {
   saveAsync.mockResolvedValue({ uri: 'file:///data/cache/resized.jpg', width: 2400, height: 1800 });
 });
 
-it('asks the picker for one mixed item at quality 1 with an MP4 clip', () => {
+it('asks the picker for one still image at quality 1', () => {
   expect(toPickerOptions(photoCaptureOptions('android'))).toEqual({
-    mediaTypes: ['images', 'videos'],
+    mediaTypes: ['images'],
     allowsMultipleSelection: false,
     selectionLimit: 1,
     quality: 1,
@@ -96,6 +96,7 @@ describe('launchCamera', () => {
   ])('maps %s', async (_label, over, expected) => {
     launch.mockResolvedValue({ canceled: false, assets: [asset(over)] });
     await expect(imagePicker.launchCamera(options)).resolves.toEqual(expected);
+    expect(launch).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['images'] }));
     const resized = expected.uri.endsWith('resized.jpg');
     expect(manipulate).toHaveBeenCalledTimes(resized ? 1 : 0);
     if (resized) {

@@ -16,7 +16,7 @@ it('needs no permission of its own', async () => {
   expect(ImagePicker.requestCameraPermissionsAsync).not.toHaveBeenCalled();
 });
 
-it('opens the file input for one photo or clip and keeps the file name and type', async () => {
+it('opens the file input for one photo and keeps the file name and type', async () => {
   launch.mockResolvedValue({
     canceled: false,
     assets: [
@@ -28,7 +28,7 @@ it('opens the file input for one photo or clip and keeps the file name and type'
     uri: 'blob:http://localhost/1',
     type: 'image/png',
   });
-  expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images', 'videos'], allowsMultipleSelection: false });
+  expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsMultipleSelection: false });
 });
 
 it('returns null when the file chooser is dismissed', async () => {

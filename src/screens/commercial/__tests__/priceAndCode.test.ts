@@ -110,6 +110,11 @@ describe('barcode match rule', () => {
     ['abc', { brand_product_id: 1, brandProduct: { code_bar: 'ABC' } }, false],
     ['anything', { brand_product_id: 1, brandProduct: { code_bar: '' } }, true],
     ['anything', { brand_product_id: 1 }, true],
+    // A UPC-A code read in its 12 digits against the list's EAN-13 form, and the other way round.
+    ['036000291452', { brand_product_id: 1, brandProduct: { code_bar: '0036000291452' } }, true],
+    ['0036000291452', { brand_product_id: 1, brandProduct: { code_bar: '036000291452' } }, true],
+    ['036000291452', { brand_product_id: 1, brandProduct: { code_bar: '1036000291452' } }, false],
+    ['36000291452', { brand_product_id: 1, brandProduct: { code_bar: '036000291452' } }, false],
   ])('%j against %j matches: %s', (code, product, expected) => {
     expect(matchesProduct(code, product)).toBe(expected);
   });
