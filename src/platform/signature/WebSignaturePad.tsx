@@ -60,16 +60,18 @@ export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(fu
   }, []);
 
   useImperativeHandle(ref, () => ({
-    readSignature() {
+    // The canvas answers at once.
+    async readSignature() {
       const element = canvas.current;
       if (!element || !drawn.current) {
         onEmpty?.();
-        return;
+        return 'empty';
       }
       const signature = element.toDataURL('image/png');
       element.getContext('2d')?.clearRect(0, 0, element.width, element.height);
       drawn.current = false;
       onOK(signature);
+      return 'signed';
     },
   }));
 

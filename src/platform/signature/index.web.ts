@@ -1,2 +1,3 @@
 export { SignaturePad } from './WebSignaturePad';
-export type { SignaturePadHandle, SignaturePadProps } from './types';
+export type { SignaturePadHandle, SignaturePadProps, SignatureRead } from './types';
+export { SIGNATURE_ANSWER_MS } from './types';

@@ -8,7 +8,7 @@ import { surveyQuestions } from '../../backend/api/challenges';
 import type { MainParamList } from '../../app/navigationTypes';
 import { alertService } from '../../platform/alert';
 import { HtmlView, wrapHtml } from '../../platform/htmlView';
-import type { SignaturePadHandle } from '../../platform/signature';
+import type { SignaturePadHandle, SignatureRead } from '../../platform/signature';
 import { ModalConfirmSend, PButton, PText, usePalette, type PickedPhoto } from '../../ui';
 import type { SiteInfo, VisitAction } from '../route/records';
 import type { DraftPlace } from './drafts';
@@ -24,17 +24,21 @@ export interface CardSurveyChallengeProps {
   navigation: DrawerNavigationProp<MainParamList>;
 }
 
-/** How long the pad is given to report its signature before a button acts. */
+/** The least time a button on a signature question waits for the pad before it acts. */
 const SIGNATURE_READ_MS = 400;
 // The instructions take their own height, up to a bound, so the question below stays in reach.
 const INSTRUCTIONS_FIT = { minHeight: 30, maxHeight: 240 };
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
 
 /** Runs a survey: one question at a time, each checked before moving on, all answers sent at the end. */
 export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyChallengeProps) {
   const colors = usePalette();
   const [survey, setSurvey] = useState<Survey | null>(null);
   const [answers, setAnswers] = useState<SurveyAnswer[]>([]);
-  // The signature is written by the pad's report and read 400 ms later: the latest list lives here too.
+  // The signature is written by the pad's report just before the button acts: the latest list lives here too.
   const answersRef = useRef<SurveyAnswer[]>([]);
   const [step, setStep] = useState(0);
   const [sending, setSending] = useState(false);
@@ -42,6 +46,7 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
   const [pickerDate, setPickerDate] = useState(() => new Date());
   const [confirm, setConfirm] = useState(false);
   const signature = useRef<SignaturePadHandle>(null);
+  const readingSignature = useRef(false);
   // References of photos already stored, so a retry after a failed answers request does not upload again.
   const uploaded = useRef(new WeakMap<object, unknown>());
   // Where the survey's draft is kept; null until the survey and its draft are loaded.
@@ -128,12 +133,23 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
     setStep((value) => Math.max(0, value - 1));
   };
 
-  // On a signature question the pad reports first, then the button acts.
-  const press = (action: () => void) => {
-    if (question?.type?.key === 'signature') {
-      signature.current?.readSignature();
-      setTimeout(action, SIGNATURE_READ_MS);
-    } else action();
+  // On a signature question the pad reports first (at least 400 ms, and until it has answered), then
+  // the button acts. Without an answer the signature would be lost, so going on waits for another try;
+  // going back loses nothing and goes.
+  const press = (action: () => void, needsSignature: boolean) => {
+    if (question?.type?.key !== 'signature') {
+      action();
+      return;
+    }
+    if (readingSignature.current) return;
+    readingSignature.current = true;
+    const read = signature.current?.readSignature() ?? Promise.resolve<SignatureRead>('no-answer');
+    void Promise.all([read, delay(SIGNATURE_READ_MS)]).then(([result]) => {
+      readingSignature.current = false;
+      if (result === 'no-answer' && needsSignature) {
+        alertService.alert('Error', 'No se pudo leer la firma. Vuelve a intentarlo.');
+      } else action();
+    });
   };
 
   const closeConfirm = () => {
@@ -192,7 +208,7 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
             {step > 0 ? (
               <PButton
                 text="Anterior"
-                onPress={() => press(previous)}
+                onPress={() => press(previous, false)}
                 testID="survey-previous"
                 style={[styles.half, styles.previous, { borderColor: colors.blueButton }]}
                 styleText={{ color: colors.blueButton }}
@@ -200,7 +216,7 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
             ) : null}
             <PButton
               text={mainText}
-              onPress={() => press(next)}
+              onPress={() => press(next, true)}
               disabled={sending}
               testID="survey-next"
               style={step > 0 ? styles.half : undefined}
