@@ -1,17 +1,19 @@
-import type { DownloadService } from '../../src/platform/download/types';
+import type { DownloadService, SaveResult } from '../../src/platform/download/types';
 
 const files = new Map<string, string>();
 let failure: Error | null = null;
+let outcome: SaveResult = { saved: true, place: 'la carpeta de descargas' };
 
 /** Download stand-in: files are kept in memory by name; `downloadMock.fail` makes the next write fail. */
 export const download = {
-  saveText: jest.fn(async (fileName: string, text: string): Promise<void> => {
+  saveText: jest.fn(async (fileName: string, text: string): Promise<SaveResult> => {
     if (failure) {
       const error = failure;
       failure = null;
       throw error;
     }
-    files.set(fileName, text);
+    if (outcome.saved) files.set(fileName, text);
+    return outcome;
   }),
 } satisfies DownloadService;
 
@@ -20,9 +22,14 @@ export const downloadMock = {
   fail(error: Error = new Error('disk full')) {
     failure = error;
   },
+  /** What the next saves report: where the file went, or that the agent chose no folder. */
+  answer(result: SaveResult) {
+    outcome = result;
+  },
   reset() {
     files.clear();
     failure = null;
+    outcome = { saved: true, place: 'la carpeta de descargas' };
     download.saveText.mockClear();
   },
 };

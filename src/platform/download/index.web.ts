@@ -1,10 +1,10 @@
-import type { DownloadService } from './types';
+import type { DownloadService, SaveResult } from './types';
 
-export type { DownloadService } from './types';
+export type { DownloadService, SaveResult } from './types';
 
 /** The browser saves the file through its own download, with the same name and bytes. */
 export const download: DownloadService = {
-  async saveText(fileName, text) {
+  async saveText(fileName, text): Promise<SaveResult> {
     const blob = new Blob([text], { type: 'application/json;charset=utf-8' });
     const url = URL.createObjectURL(blob);
     const link = document.createElement('a');
@@ -16,5 +16,6 @@ export const download: DownloadService = {
     link.remove();
     // The browser has taken the blob once the click has been handled.
     setTimeout(() => URL.revokeObjectURL(url), 10000);
+    return { saved: true, place: 'la carpeta de descargas' };
   },
 };

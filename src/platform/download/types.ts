@@ -1,7 +1,11 @@
+/** Where a saved file went, as the words that end "Se ha guardado la información en …". */
+export type SaveResult = { saved: true; place: string } | { saved: false };
+
 export interface DownloadService {
   /**
-   * Saves `text` as UTF-8 under `fileName` where the agent finds downloads, replacing a file of the
-   * same name. Rejects when the file cannot be written.
+   * Saves `text` as UTF-8 under `fileName` where the agent finds it, replacing a file of the same
+   * name. Resolves `{ saved: false }` when the agent closes the folder choice without choosing;
+   * rejects when the file cannot be written.
    */
-  saveText(fileName: string, text: string): Promise<void>;
+  saveText(fileName: string, text: string): Promise<SaveResult>;
 }

@@ -9,7 +9,7 @@ import {
 } from '../../backend';
 import { campaignMassive } from '../../backend/api/commercial';
 import { alertService } from '../../platform/alert';
-import { download } from '../../platform/download';
+import { download, type SaveResult } from '../../platform/download';
 import { batchText, buildBatch, cacheFileName } from './campaignBatch';
 import { toId } from '../../backend/api/ids';
 import type { CampaignBatch, CommercialAction, SpecialAnswer, StoreRecord } from './records';
@@ -137,11 +137,12 @@ export async function synchronise(
   input.onComplete();
 }
 
-/** "EXPORTAR CACHE": the same body as the synchronisation, as a file in the downloads folder. */
+/** "EXPORTAR CACHE": the same body as the synchronisation, as a file where the agent finds downloads. */
 export async function downloadCache(input: BatchInput): Promise<void> {
   const batch = await prepareBatch(input);
+  let result: SaveResult;
   try {
-    await download.saveText(cacheFileName(), batchText(batch));
+    result = await download.saveText(cacheFileName(), batchText(batch));
   } catch (error) {
     input.setBusy(false);
     logWarn('export cache', error);
@@ -149,5 +150,13 @@ export async function downloadCache(input: BatchInput): Promise<void> {
     return;
   }
   input.setBusy(false);
-  alertService.alert('¡Éxito!', 'Se ha guardado la información en la carpeta de descargas', OK);
+  if (!result.saved) {
+    alertService.alert(
+      'Sin guardar',
+      'No elegiste una carpeta. Toca "EXPORTAR CACHE" otra vez para guardar el archivo.',
+      OK,
+    );
+    return;
+  }
+  alertService.alert('¡Éxito!', `Se ha guardado la información en ${result.place}`, OK);
 }

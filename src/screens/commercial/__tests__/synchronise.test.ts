@@ -212,6 +212,31 @@ describe('export cache', () => {
     );
   });
 
+  it.each([
+    [
+      'a folder the agent chose',
+      { saved: true, place: 'la carpeta Descargas' } as const,
+      ['¡Éxito!', 'Se ha guardado la información en la carpeta Descargas'],
+    ],
+    [
+      'the Files app',
+      { saved: true, place: 'la app Archivos (En mi iPhone › orvantaV2)' } as const,
+      ['¡Éxito!', 'Se ha guardado la información en la app Archivos (En mi iPhone › orvantaV2)'],
+    ],
+    [
+      'no folder chosen',
+      { saved: false } as const,
+      ['Sin guardar', 'No elegiste una carpeta. Toca "EXPORTAR CACHE" otra vez para guardar el archivo.'],
+    ],
+  ])('the message says where the file went: %s', async (_label, result, [title, text]) => {
+    downloadMock.answer(result);
+    const busy: boolean[] = [];
+    await downloadCache({ list, action, info, setBusy: (b) => busy.push(b) });
+    expect(busy).toEqual([true, false]);
+    expect(alert).toHaveBeenLastCalledWith(title, text, [{ text: 'OK' }]);
+    expect(await keys()).toEqual([JSON.stringify(list), '[]']);
+  });
+
   it('a failed write reports the error at once and changes nothing', async () => {
     downloadMock.fail(new Error('disk full'));
     const busy: boolean[] = [];
