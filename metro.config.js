@@ -7,6 +7,9 @@ const { releaseApiProblem } = require('./config/releaseApiAddress');
 
 const config = getDefaultConfig(__dirname);
 
+// The browser's barcode reader loads its wasm from the page's own origin, as a file of the web build.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
 // Expo inlines EXPO_PUBLIC_* values while transforming each file, and the transform cache is shared by
 // every checkout on the machine: without this, a build reuses the values of the build before it.
 const publicSettings = Object.keys(process.env)

@@ -131,8 +131,14 @@ describe('commercial-action hub', () => {
     await text(page, 'CAUSALES DE DISPONIBILIDAD').waitFor();
     const send = page.getByTestId('messageDisponibility.send');
     assert.equal(await send.getAttribute('aria-disabled'), 'true');
+    // The barcode reader loads its wasm from the web build on the page's own origin, not the backend.
+    const wasm = page.waitForResponse((r) => /\/zxing_reader\.[0-9a-f]+\.wasm$/.test(r.url()));
     await chooseAndSend(page, 'messageDisponibility', 'Producto exhibido en góndola');
     await page.getByTestId('screen-CameraScreen').waitFor();
+    const reader = await wasm;
+    assert.equal(reader.status(), 200);
+    assert.equal(new URL(reader.url()).origin, new URL(page.url()).origin);
+    assert.equal(reader.headers()['content-type'], 'application/wasm');
     const cause = await entryOf(page, 1001);
     assert.deepEqual(answerTo(cause, 303), [
       { campaign_question_option_id: 3031, other_which_one: '', text: 'Producto exhibido en góndola' },

@@ -1,6 +1,3 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import fixtures from '../fixtures/commercial.json';
 import { jsonBody, toInt, type RouteModule } from '../http';
 import { moduleData } from '../state';
@@ -16,19 +13,6 @@ export interface CommercialData {
   batches: unknown[];
   uploads: number;
 }
-
-/** The reader's wasm, served from the app's own backend so barcode reading works without a CDN. */
-const READER_WASM = 'barcode/zxing_reader.wasm';
-const wasmFile = join(
-  __dirname,
-  '..',
-  '..',
-  'node_modules',
-  'zxing-wasm',
-  'dist',
-  'reader',
-  'zxing_reader.wasm',
-);
 
 export function commercialData(state: Parameters<RouteModule>[1]): CommercialData {
   return moduleData(state, 'commercial', () => ({
@@ -49,15 +33,6 @@ function allCodes(data: CommercialData): Set<string> {
 }
 
 export const commercialRoutes: RouteModule = (api, state) => {
-  // The wasm is fetched by the browser's barcode reader, which sends no session.
-  api.get(`/${READER_WASM}`, (c) => {
-    if (!existsSync(wasmFile)) return c.text('reader not installed', 404);
-    return c.body(readFileSync(wasmFile), 200, {
-      'Content-Type': 'application/wasm',
-      'Cache-Control': 'public, max-age=86400',
-    });
-  });
-
   // The visit's commercial actions: every demo stop and check-in offers the demo actions.
   api.get('/comercial-action/route_user_pdv_id/:stop/visit/:visit/findAll', (c) => {
     const data = commercialData(state);

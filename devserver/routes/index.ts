@@ -25,6 +25,4 @@ export const PUBLIC_PATHS = [
   'auth/request/password/recovery',
   'auth/validate/password/recovery/code',
   'user/avatar',
-  // The barcode reader's wasm, which the web app loads before anyone signs in.
-  'barcode/zxing_reader.wasm',
 ];

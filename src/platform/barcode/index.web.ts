@@ -1,13 +1,18 @@
 import { setZXingModuleOverrides } from 'barcode-detector';
+import { Asset } from 'expo-asset';
 
-import { backendFileAddress } from '../../backend/api/links';
 import type { BarcodeService } from './types';
 
 export type { BarcodeService } from './types';
 
-/** Where the backend serves the reader's wasm; the polyfill's default is a CDN, unreachable offline. */
+// The reader's wasm ships with the web build (an asset, see metro.config.js); the polyfill's default
+// is a CDN, which is unreachable offline and outside this app's control.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro asset modules are required
+const READER_WASM: number = require('zxing-wasm/reader/zxing_reader.wasm');
+
+/** The wasm's address on the page's own origin. */
 export function readerWasmURL(): string {
-  return backendFileAddress('barcode/zxing_reader.wasm');
+  return new URL(Asset.fromModule(READER_WASM).uri, document.baseURI).href;
 }
 
 let prepared = false;
