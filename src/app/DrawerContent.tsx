@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isApiError, logWarn } from '../backend';
 import { currentUser } from '../backend/api/session';
-import { asUserProfile, mustUpdate, type UserProfile } from '../screens/profile/userProfile';
+import { mustUpdate, type UserProfile } from '../screens/profile/userProfile';
 import { Bell, CloseSesion, HelpMenu, UserIcon, type IconComponent } from '../ui/icons';
 import { PText } from '../ui/PText';
 import { usePalette } from '../ui/theme';
@@ -44,7 +44,7 @@ function useMenuProfile(navigation: DrawerContentComponentProps['navigation']): 
   useEffect(() => {
     currentUser().then(
       ({ data }) => {
-        const answer = asUserProfile(data);
+        const answer = data;
         if (!answer || !live.current) return;
         if (mustUpdate(answer)) navigationRef.current.navigate('Profile');
         setProfile(answer);

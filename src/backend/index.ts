@@ -15,3 +15,4 @@ export { MultipartForm, uploadFileName } from './multipart';
 export type { FilePart } from './multipart';
 export { urlAPI, mediaBaseURL, mapsKey, mapsHost, playHost, appStoreHost } from './settings';
 export { logWarn, logInfo } from './log';
+export * as typedStore from './typedStore';

@@ -1,5 +1,7 @@
 import type { MultipartForm } from '../multipart';
 import { postUpload, type ApiResponse } from '../request';
+import { survey, type Survey } from '../schemas/challenges';
+import { parseLogged } from '../schemas/lenient';
 import { get, send, type RequestOptions } from './call';
 import { idsFor } from './ids';
 
@@ -13,13 +15,14 @@ export function actionPhotos(body: unknown, options?: RequestOptions): Promise<A
   return send('POST', 'action-photos', body, options);
 }
 
-/** The survey of a visit action. */
+/** The survey of a visit action; null when the answer is not a record. */
 export async function surveyQuestions(
   visitActionId: unknown,
   options?: RequestOptions,
-): Promise<ApiResponse<unknown>> {
+): Promise<ApiResponse<Survey | null>> {
   const [id] = idsFor('survey questions', [visitActionId]);
-  return get(`visit-actions/survey-questions?site_visit_id=${id}`, options);
+  const answer = await get(`visit-actions/survey-questions?site_visit_id=${id}`, options);
+  return { ...answer, data: parseLogged(survey, answer.data, 'survey questions').value };
 }
 
 export function surveyAnswers(body: unknown, options?: RequestOptions): Promise<ApiResponse<unknown>> {

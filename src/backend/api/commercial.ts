@@ -1,5 +1,16 @@
 import type { MultipartForm } from '../multipart';
 import type { ApiResponse } from '../request';
+import {
+  campaignAnswer,
+  categoryProductsAnswer,
+  commercialActionList,
+  photoReference,
+  priceReadingAnswer,
+  type ActionProduct,
+  type CampaignQuestion,
+  type CommercialAction,
+} from '../schemas/commercial';
+import { parseLogged } from '../schemas/lenient';
 import { get, send, sendForm, type RequestOptions } from './call';
 import { idsFor } from './ids';
 
@@ -8,31 +19,40 @@ export async function visitCommercialActions(
   stopId: unknown,
   visitId: unknown,
   options?: RequestOptions,
-): Promise<ApiResponse<unknown>> {
+): Promise<ApiResponse<CommercialAction[]>> {
   const [stop, visit] = idsFor('commercial actions of the visit', [stopId, visitId]);
-  return get(`comercial-action/route_user_pdv_id/${stop}/visit/${visit}/findAll?special=1`, options);
+  const answer = await get(
+    `comercial-action/route_user_pdv_id/${stop}/visit/${visit}/findAll?special=1`,
+    options,
+  );
+  return { ...answer, data: parseLogged(commercialActionList, answer.data, 'commercial actions').value };
 }
 
-/** A campaign with its questions, for one stop and visit. */
+/**
+ * A campaign with its questions, for one stop and visit: the first campaign of the answer, null when
+ * there is none; its `campaignQuestions` null when it has no list of them.
+ */
 export async function campaign(
   campaignId: unknown,
   stopId: unknown,
   visitId: unknown,
   options?: RequestOptions,
-): Promise<ApiResponse<unknown>> {
+): Promise<ApiResponse<{ campaignQuestions: CampaignQuestion[] | null } | null>> {
   const [id, stop, visit] = idsFor('campaign', [campaignId, stopId, visitId]);
-  return get(`campaign/${id}?route_pdv_id=${stop}&visit_id=${visit}`, options);
+  const answer = await get(`campaign/${id}?route_pdv_id=${stop}&visit_id=${visit}`, options);
+  return { ...answer, data: parseLogged(campaignAnswer, answer.data, 'campaign').value };
 }
 
-/** The products of one category of an action at a point of sale. */
+/** The products of one category of an action at a point of sale, each with its key (`productKey`). */
 export async function categoryProducts(
   actionId: unknown,
   categoryId: unknown,
   pdvId: unknown,
   options?: RequestOptions,
-): Promise<ApiResponse<unknown>> {
+): Promise<ApiResponse<ActionProduct[]>> {
   const [action, category, pdv] = idsFor('products of a category', [actionId, categoryId, pdvId]);
-  return get(`comercial-action/${action}/category/${category}/products/${pdv}`, options);
+  const answer = await get(`comercial-action/${action}/category/${category}/products/${pdv}`, options);
+  return { ...answer, data: parseLogged(categoryProductsAnswer(category), answer.data, 'products').value };
 }
 
 /** The batch of the stored commercial answers. */
@@ -40,9 +60,13 @@ export function campaignMassive(batch: unknown, options?: RequestOptions): Promi
   return send('POST', 'campaign/massive', batch, options);
 }
 
-/** The photo of a non-availability cause; the stored reference is `photo`. */
-export function campaignPhoto(form: MultipartForm, options?: RequestOptions): Promise<ApiResponse<unknown>> {
-  return sendForm('POST', 'campaign/upload/file', form, options);
+/** The photo of a non-availability cause; resolves with the stored reference (`photo`), null without one. */
+export async function campaignPhoto(
+  form: MultipartForm,
+  options?: RequestOptions,
+): Promise<ApiResponse<string | null>> {
+  const answer = await sendForm('POST', 'campaign/upload/file', form, options);
+  return { ...answer, data: parseLogged(photoReference, answer.data, 'campaign photo').value };
 }
 
 /** The barcode check: the code read is one encoded query value. */
@@ -59,7 +83,11 @@ export async function barcodeCheck(
   );
 }
 
-/** Reads the prices on a photo of a price label; they come in `prices`. */
-export function priceReading(form: MultipartForm, options?: RequestOptions): Promise<ApiResponse<unknown>> {
-  return sendForm('POST', 'comercial-action/ocr/reader', form, options);
+/** Reads the prices on a photo of a price label: the prices read (`prices`), in order, as texts. */
+export async function priceReading(
+  form: MultipartForm,
+  options?: RequestOptions,
+): Promise<ApiResponse<string[]>> {
+  const answer = await sendForm('POST', 'comercial-action/ocr/reader', form, options);
+  return { ...answer, data: parseLogged(priceReadingAnswer, answer.data, 'price reading').value };
 }

@@ -1,5 +1,7 @@
 import type { MultipartForm } from '../multipart';
 import type { ApiResponse } from '../request';
+import { parseLogged } from '../schemas/lenient';
+import { userProfile, type UserProfile } from '../schemas/session';
 import { dataMember, send, sendForm, type RequestOptions } from './call';
 import { idsFor } from './ids';
 
@@ -12,8 +14,8 @@ export async function updateUser(
   userId: unknown,
   body: unknown,
   options?: RequestOptions,
-): Promise<ApiResponse<unknown>> {
+): Promise<ApiResponse<UserProfile | null>> {
   const [id] = idsFor('profile update', [userId]);
   const answer = await send('PATCH', `user/${id}`, body, options);
-  return { ...answer, data: dataMember(answer.data) };
+  return { ...answer, data: parseLogged(userProfile, dataMember(answer.data), 'profile update').value };
 }

@@ -1,26 +1,27 @@
 import { getMe, postLogin, type ApiResponse } from '../request';
+import { parseLenient, parseLogged } from '../schemas/lenient';
+import {
+  loginAnswer,
+  recoveryAnswer,
+  userProfile,
+  type LoginAnswer,
+  type UserProfile,
+} from '../schemas/session';
 import { send, type RequestOptions } from './call';
 
-export interface LoginAnswer {
-  /** Null when the answer has no usable token. */
-  access_token: string | null;
-  user: unknown;
-}
+export type { LoginAnswer, UserProfile };
 
 /** Sign-in: the answer carries `access_token` and `user` at the top level. */
 export async function login(email: string, password: string): Promise<ApiResponse<LoginAnswer>> {
   const answer = await postLogin(email, password);
-  const body = (answer.data ?? {}) as { access_token?: unknown; user?: unknown };
-  const token = body.access_token;
-  return {
-    ...answer,
-    data: { access_token: typeof token === 'string' && token !== '' ? token : null, user: body.user ?? null },
-  };
+  // Never logged: this answer holds the token.
+  return { ...answer, data: parseLenient(loginAnswer, answer.data).value };
 }
 
-/** The signed-in agent (`auth/me`), at the top level of the body. */
-export function currentUser(): Promise<ApiResponse<unknown>> {
-  return getMe();
+/** The signed-in agent (`auth/me`), at the top level of the body; null when it is not a record. */
+export async function currentUser(): Promise<ApiResponse<UserProfile | null>> {
+  const answer = await getMe();
+  return { ...answer, data: parseLogged(userProfile, answer.data, 'auth/me').value };
 }
 
 /** Asks the backend to send a recovery code by text message to the phone number. */
@@ -35,6 +36,5 @@ export async function validateRecoveryCode(
   options?: RequestOptions,
 ): Promise<ApiResponse<{ password: string | null }>> {
   const answer = await send('POST', 'auth/validate/password/recovery/code', { phone, code }, options);
-  const password = (answer.data as { password?: unknown } | null)?.password;
-  return { ...answer, data: { password: typeof password === 'string' && password !== '' ? password : null } };
+  return { ...answer, data: parseLenient(recoveryAnswer, answer.data).value };
 }

@@ -16,7 +16,7 @@ import { isLocalPhoto, submitSurvey } from './submitSurvey';
 import { dropSurveyDraft, keepPickedPhoto, keepSurveyDraft, resumeSurveyDraft } from './surveyDraft';
 import { checkNextStep } from './surveyChecks';
 import { SurveyQuestionControl } from './SurveyQuestionControl';
-import { asSurvey, emptyAnswers, recordAnswer, type Survey, type SurveyAnswer } from './surveyRecords';
+import { emptyAnswers, recordAnswer, type Survey, type SurveyAnswer } from './surveyRecords';
 
 export interface CardSurveyChallengeProps {
   challenge: VisitAction;
@@ -68,7 +68,7 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
       draftAt.current = null;
       surveyQuestions(actionId)
         .then(async ({ data }) => {
-          const found = asSurvey(data);
+          const found = data;
           const questions = found?.questions ?? [];
           const resumed = await resumeSurveyDraft(actionId, questions, emptyAnswers(questions));
           if (!current) return;

@@ -1,30 +1,7 @@
 import type { PickedPhoto } from '../../ui/types';
+import type { SurveyQuestion } from '../../backend/schemas/challenges';
 
-export interface SurveyOption {
-  id: number | string;
-  text?: string;
-  image_url?: string;
-  [extra: string]: unknown;
-}
-
-export interface SurveyQuestion {
-  id: number | string;
-  text?: string;
-  type?: { key?: string; [extra: string]: unknown };
-  options?: SurveyOption[];
-  [extra: string]: unknown;
-}
-
-/** The question request's answer; only `questions` is read. */
-export interface Survey {
-  questions?: SurveyQuestion[];
-  [extra: string]: unknown;
-}
-
-/** The survey answer as a survey, or null when it is not a record. */
-export function asSurvey(body: unknown): Survey | null {
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Survey) : null;
-}
+export type { Survey, SurveyOption, SurveyQuestion } from '../../backend/schemas/challenges';
 
 /**
  * One answer per question. `file_url` holds the picked photo until it is uploaded, the upload's

@@ -8,7 +8,7 @@ import { logWarn } from '../../backend';
 import { visitCommercialActions } from '../../backend/api/commercial';
 import { OurAcitvityIcon, PText, usePalette } from '../../ui';
 import { readActiveVisit } from './answerStore';
-import { commercialActionsOf, storeRecordOf } from './commercialActionsOf';
+import { storeRecordOf } from './commercialActionsOf';
 import type { CommercialAction, StoreRecord } from './records';
 
 export interface CardCommercialActionsProps {
@@ -36,7 +36,7 @@ export function CardCommercialActions({ active }: CardCommercialActionsProps) {
         const record = storeRecordOf(visit);
         if (live) setInfo(record);
         const { data } = await visitCommercialActions(visit.id, visit.idCheck);
-        if (live) setActions(commercialActionsOf(data));
+        if (live) setActions(data);
       })().catch((error: unknown) => logWarn('commercial actions of the visit', error));
       return () => {
         live = false;

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { logWarn, MultipartForm } from '../../backend';
-import { isRecord } from '../../backend/api/call';
 import { priceReading } from '../../backend/api/commercial';
 import { network } from '../../platform/network';
 import {
@@ -133,8 +132,7 @@ export function CardProductPriceDescription({
       }
       const form = new MultipartForm().append('file', { uri: photo.uri, name: photo.name, type: photo.type });
       const { data } = await priceReading(form);
-      const read = isRecord(data) ? data.prices : undefined;
-      if (Array.isArray(read) && read.length > 0) setPrice(row, String(read[0]));
+      if (data.length > 0) setPrice(row, data[0]);
       else showError('No se pudo leer el precio');
     } catch (error) {
       logWarn('price reading', error);

@@ -12,7 +12,7 @@ import { alertService } from '../../platform/alert';
 import { Loader, PButton, PText, usePalette } from '../../ui';
 import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import { CardExhibition } from './CardExhibition';
-import { exhibitionLists, type ExhibitionLists } from './exhibitionBrands';
+import type { ExhibitionLists } from './exhibitionBrands';
 import { readActiveVisit } from './answerStore';
 import {
   exhibitionText,
@@ -64,7 +64,7 @@ export function ExhibitionActivity() {
     if (actionId === undefined || actionId === null || toId(actionId) === null) return;
     let current = true;
     actionBrands(actionId)
-      .then((response) => exhibitionLists(response.data))
+      .then((response) => response.data)
       .catch((e: unknown) => {
         logWarn('exhibition brands', e);
         return emptyLists;

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 
 import { logWarn, MultipartForm, uploadFileName } from '../../backend';
-import { isRecord } from '../../backend/api/call';
 import { campaignPhoto } from '../../backend/api/commercial';
 import { alertService } from '../../platform/alert';
 import { imagePicker } from '../../platform/imagePicker';
@@ -31,8 +30,7 @@ async function uploadPhoto(photo: PickedPhoto): Promise<string | null> {
   });
   try {
     const { data } = await campaignPhoto(form);
-    const reference = isRecord(data) ? data.photo : undefined;
-    if (typeof reference === 'string' && reference !== '') return reference;
+    if (data !== null) return data;
     logWarn('campaign/upload/file: no photo in the answer', data);
     return null;
   } catch (error) {

@@ -39,7 +39,7 @@ export function PriceMarking() {
         // Without a visit there is nothing to name in the loads.
         if (!visit) return;
         const { data: found } = await campaignRequest(data.campaign?.id, visit.id, visit.idCheck);
-        if (live && Array.isArray(found) && found.length > 0) setCampaign(found[0]);
+        if (live && found) setCampaign(found);
       })()
         .catch((error: unknown) => logWarn('price marking campaign', error))
         .finally(() => live && setBusy(false));

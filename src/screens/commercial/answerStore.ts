@@ -1,4 +1,4 @@
-import { getSpecialActivities, logWarn, store, StoreKeys } from '../../backend';
+import { logWarn, store, StoreKeys, typedStore } from '../../backend';
 import type { ActiveVisit } from '../route/records';
 import { toId } from '../../backend/api/ids';
 import { findEntryIndex, recordQuestionAnswer } from './recordQuestionAnswer';
@@ -8,10 +8,6 @@ import type { AnswerValue, CampaignQuestion, CommercialAction, Id, SpecialAnswer
  * The store access of every answering screen. Every change of the answer list is one queued
  * read-modify-write (`store.update`), so two quick taps or two screens never lose each other's change.
  */
-
-function asList<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
 
 function isEntry(value: unknown): boolean {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -42,16 +38,12 @@ export async function readAnswers(): Promise<SpecialAnswer[] | null> {
 
 /** The stored campaign questions (an empty list when none are stored). */
 export async function readQuestions(): Promise<CampaignQuestion[]> {
-  const parsed = store.parseStored<CampaignQuestion[]>(
-    StoreKeys.questionsSpecial,
-    await getSpecialActivities(),
-  );
-  return parsed.ok ? asList<CampaignQuestion>(parsed.value) : [];
+  return (await typedStore.getJSON(StoreKeys.questionsSpecial)) ?? [];
 }
 
 /** The visit in progress, or null. */
 export function readActiveVisit(): Promise<ActiveVisit | null> {
-  return store.getJSON<ActiveVisit>(StoreKeys.pdvActive);
+  return typedStore.getJSON(StoreKeys.pdvActive);
 }
 
 /**
@@ -59,7 +51,7 @@ export function readActiveVisit(): Promise<ActiveVisit | null> {
  * action, as the hub itself would store it.
  */
 export async function readHubAction(): Promise<CommercialAction> {
-  return (await store.getJSON<CommercialAction>(StoreKeys.challengeActive)) ?? ({} as CommercialAction);
+  return (await typedStore.getJSON(StoreKeys.challengeActive)) ?? ({} as CommercialAction);
 }
 
 /** The visit number that labels and selects answer entries (the check-in's id). */

@@ -1,4 +1,5 @@
 import { toId } from '../../backend/api/ids';
+import { backendProductId } from '../../backend/schemas/commercial';
 import type {
   CampaignBatch,
   CampaignBatchItem,
@@ -23,19 +24,26 @@ function own(value: number | null | undefined, fallback: number | null): number 
 /**
  * One batch item per entry, in list order, members in the backend's order. An entry labelled with
  * the visit, point of sale and campaign where it was answered keeps them; older entries take the
- * ones current now.
+ * ones current now. A product is sent under the backend's id behind its key; answers of a product
+ * that came without an id count on the phone but have nothing to be sent under, so they stay out.
  */
 export function buildBatch(list: readonly SpecialAnswer[], ctx: BatchContext): CampaignBatch {
   const campaignId = toId(ctx.action?.campaign?.id);
   const pdvId = toId(ctx.store?.pdv?.id);
-  const campaigns: CampaignBatchItem[] = list.map((entry) => ({
-    uuid: ctx.uuid,
-    campaign_id: own(entry.campaign_id, campaignId),
-    visit_id: own(entry.visit_id, ctx.visitId),
-    pdv_id: own(entry.pdv_id, pdvId),
-    questions: entry.answer,
-    product_id: entry.productId,
-  }));
+  const campaigns: CampaignBatchItem[] = list.flatMap((entry) => {
+    const productId = backendProductId(entry.productId);
+    if (productId === null) return [];
+    return [
+      {
+        uuid: ctx.uuid,
+        campaign_id: own(entry.campaign_id, campaignId),
+        visit_id: own(entry.visit_id, ctx.visitId),
+        pdv_id: own(entry.pdv_id, pdvId),
+        questions: entry.answer,
+        product_id: productId,
+      },
+    ];
+  });
   return { campaigns };
 }
 

@@ -1,11 +1,5 @@
 import type { ActiveVisit } from '../route/records';
-import type { CommercialAction, StoreRecord } from './records';
-
-/** The findAll answer: the list at the top level or in `data`. */
-export function commercialActionsOf(body: unknown): CommercialAction[] {
-  const list = Array.isArray(body) ? body : (body as { data?: unknown } | null)?.data;
-  return Array.isArray(list) ? (list as CommercialAction[]).filter((a) => a && typeof a === 'object') : [];
-}
+import type { StoreRecord } from './records';
 
 /** The hub's store record built from the visit's route stop (the stop's own fields kept beside). */
 export function storeRecordOf(visit: ActiveVisit): StoreRecord {

@@ -1,4 +1,4 @@
-import { store, StoreKeys } from '../../backend';
+import { store, StoreKeys, typedStore } from '../../backend';
 import { sameId } from './ids';
 import type { CategoryProducts, CommercialAction, ProductsListOwner, StoreRecord } from './records';
 
@@ -14,9 +14,9 @@ export async function readOwnLists(
   action: CommercialAction,
   info: StoreRecord,
 ): Promise<CategoryProducts[] | null> {
-  const lists = await store.getJSON<CategoryProducts[]>(StoreKeys.productsList);
+  const lists = await typedStore.getJSON(StoreKeys.productsList);
   if (!Array.isArray(lists)) return null;
-  const owner = await store.getJSON<ProductsListOwner>(StoreKeys.productsListFor);
+  const owner = await typedStore.getJSON(StoreKeys.productsListFor);
   const wanted = listsOwner(action, info);
   if (
     !owner ||

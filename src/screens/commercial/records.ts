@@ -3,76 +3,19 @@
  * app reads are typed; the backend sends more, and the stored JSON keeps whatever arrived.
  */
 
-export type Id = number | string;
-
-export interface CategoryReference {
-  comercial_action_id: Id;
-  category_id: Id;
-  category?: { name?: string; [extra: string]: unknown };
-  [extra: string]: unknown;
-}
-
-/** The hub's `challenge`, stored under "challengeActive". */
-export interface CommercialAction {
-  id: Id;
-  name?: string;
-  campaign?: { id?: Id; [extra: string]: unknown };
-  comercialActionCategories?: CategoryReference[];
-  [extra: string]: unknown;
-}
-
-export interface BrandProduct {
-  name?: string;
-  code_bar?: string | null;
-  sku?: string | null;
-  description?: string;
-  image?: string;
-  brandProductPdvs?: { sku?: string | null; [extra: string]: unknown }[];
-  [extra: string]: unknown;
-}
-
-/** One product of a category, exactly as the products request returned it. */
-export interface ActionProduct {
-  brand_product_id: Id;
-  category_id?: Id;
-  campaign?: { id?: Id; [extra: string]: unknown };
-  brandProduct?: BrandProduct;
-  [extra: string]: unknown;
-}
-
-/** One element of "productsList". */
-export interface CategoryProducts {
-  name: string;
-  products: ActionProduct[];
-}
-
-/**
- * Stored beside "productsList" (which keeps its plain array): the commercial action and point of sale
- * the lists were fetched for, so a hub opened for another action never shows them.
- */
-export interface ProductsListOwner {
-  comercial_action_id: Id;
-  pdv_id: Id;
-}
-
-export interface CampaignQuestionOption {
-  id: Id;
-  name: string;
-  /** Text of digits: "1", "2", ... */
-  order?: string;
-  go_to?: Id | null;
-  [extra: string]: unknown;
-}
-
-/** One element of "questionsSpecial". */
-export interface CampaignQuestion {
-  id: Id;
-  /** Text of digits naming the question's role ("195", "203", ...). */
-  special_question_type_id: string;
-  name?: string;
-  campaignQuestionOptions?: CampaignQuestionOption[];
-  [extra: string]: unknown;
-}
+import type { ActionProduct, CommercialAction } from '../../backend/schemas/commercial';
+import type { Id } from '../../backend/schemas/lenient';
+export type {
+  ActionProduct,
+  BrandProduct,
+  CampaignQuestion,
+  CampaignQuestionOption,
+  CategoryProducts,
+  CategoryReference,
+  CommercialAction,
+  ProductsListOwner,
+} from '../../backend/schemas/commercial';
+export type { Id } from '../../backend/schemas/lenient';
 
 export interface AnswerValue {
   /** The chosen option's id as an integer, or null for a free value. */

@@ -6,6 +6,7 @@ import {
   store,
   StoreKeys,
   type Progress,
+  typedStore,
 } from '../../backend';
 import { campaignMassive } from '../../backend/api/commercial';
 import { alertService } from '../../platform/alert';
@@ -13,7 +14,6 @@ import { download, type SaveResult } from '../../platform/download';
 import { batchText, buildBatch, cacheFileName } from './campaignBatch';
 import { toId } from '../../backend/api/ids';
 import type { CampaignBatch, CommercialAction, SpecialAnswer, StoreRecord } from './records';
-import type { ActiveVisit } from '../route/records';
 
 export interface BatchInput {
   /** The hub's in-memory answer list. */
@@ -28,7 +28,7 @@ const OK = [{ text: 'OK' }];
 
 async function prepareBatch(input: BatchInput): Promise<CampaignBatch> {
   const uuid = await store.getItem(StoreKeys.uuid);
-  const visit = await store.getJSON<ActiveVisit>(StoreKeys.pdvActive);
+  const visit = await typedStore.getJSON(StoreKeys.pdvActive);
   input.setBusy(true);
   return buildBatch(input.list, {
     uuid,

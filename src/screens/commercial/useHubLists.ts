@@ -8,20 +8,10 @@ import { network } from '../../platform/network';
 import { readActiveVisit } from './answerStore';
 import { listsProgressText, type CategoryDownload } from './listsProgress';
 import { listsOwner, readOwnLists, storeLists } from './productLists';
-import type {
-  ActionProduct,
-  CampaignQuestion,
-  CategoryProducts,
-  CommercialAction,
-  StoreRecord,
-} from './records';
+import type { CategoryProducts, CommercialAction, StoreRecord } from './records';
 
 const ALERT_DELAY_MS = 100;
 const BUSY_HIDE_MS = 5000;
-
-function productsOf(data: unknown): ActionProduct[] {
-  return Array.isArray(data) ? (data as ActionProduct[]) : [];
-}
 
 /**
  * The hub's loads: the product lists (stored ones of this action first, otherwise one request per
@@ -80,7 +70,7 @@ export function useHubLists(setBusy: (busy: boolean) => void, onFailure: () => v
             bound: 'transfer',
             onDownloadProgress: track,
           }).finally(() => track(undefined));
-          const products = productsOf(data);
+          const products = data;
           if (products.length === 0 || !current()) return;
           gathered.push({ name, products });
           setCategories([...gathered]);
@@ -125,10 +115,8 @@ function loadQuestions(
   // A campaign that cannot be named is not asked for; the overlay goes as after a failed request.
   campaign(action.campaign?.id, info.id, visitId)
     .then(async ({ data }) => {
-      if (Array.isArray(data) && data.length > 0) {
-        const questions = (data[0] as { campaignQuestions?: CampaignQuestion[] }).campaignQuestions;
-        if (Array.isArray(questions)) await store.setJSON(StoreKeys.questionsSpecial, questions);
-      }
+      const questions = data?.campaignQuestions;
+      if (questions) await store.setJSON(StoreKeys.questionsSpecial, questions);
     })
     .catch((error: unknown) => logWarn('campaign questions', error))
     .finally(() => setTimeout(() => setBusy(false), BUSY_HIDE_MS));

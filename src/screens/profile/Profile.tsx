@@ -27,7 +27,7 @@ import { CardInfoProfile } from './CardInfoProfile';
 import { ModalUpdateProfile } from './ModalUpdateProfile';
 import { toId } from '../../backend/api/ids';
 import { updateBody, type ProfileValues } from './profileForm';
-import { asUserProfile, mustUpdate, type UserProfile } from './userProfile';
+import { mustUpdate, type UserProfile } from './userProfile';
 
 // Request failures are logged by kind only: a rejected update may echo what was sent.
 function failure(error: unknown) {
@@ -47,7 +47,7 @@ export function Profile() {
   const loadProfile = useCallback(async () => {
     try {
       const { data } = await currentUser();
-      const answer = asUserProfile(data);
+      const answer = data;
       if (answer) {
         setProfile(answer);
         setLoadFailure(null);
@@ -96,7 +96,7 @@ export function Profile() {
     try {
       const { data } = await updateUser(profile?.id, updateBody(values));
       if (forced) navigation.navigate('Welcome');
-      const answer = asUserProfile(data);
+      const answer = data;
       if (answer) setProfile(answer);
       else logWarn('profile update answer without a user');
       setBusy(false);

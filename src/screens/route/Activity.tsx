@@ -3,7 +3,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { logWarn, postActivities, store, StoreKeys } from '../../backend';
+import { logWarn, postActivities, StoreKeys, typedStore } from '../../backend';
 import { toId } from '../../backend/api/ids';
 import { visitActions } from '../../backend/api/route';
 import { Header } from '../../app/Header';
@@ -12,16 +12,16 @@ import { TabNavigator2 } from '../../app/TabNavigator';
 import { network } from '../../platform/network';
 import { Pager } from '../../platform/pager';
 import { PButton, PText, usePalette } from '../../ui';
-import { asActionList, listsAfterRefresh, type ListResult } from './activityLists';
+import { listsAfterRefresh, type ListResult } from './activityLists';
 import { CardActivity } from './CardActivity';
-import type { ActiveVisit, SiteInfo, VisitAction } from './records';
+import type { SiteInfo, VisitAction } from './records';
 
 type Nav = DrawerNavigationProp<MainParamList, 'Activity'>;
 
 async function fetchList(siteVisitId: number, executed: boolean): Promise<ListResult> {
   try {
     const answer = await visitActions(siteVisitId, executed);
-    const list = asActionList(answer.data);
+    const list = answer.data;
     if (list) return { ok: true, list };
     logWarn(`visit actions (executed=${executed}) answered without a list`);
   } catch (error) {
@@ -42,8 +42,8 @@ export function Activity() {
 
   const getInfoUser = useCallback(async () => {
     const [visit, site] = await Promise.all([
-      store.getJSON<ActiveVisit>(StoreKeys.pdvActive),
-      store.getJSON<SiteInfo>(StoreKeys.infoSite),
+      typedStore.getJSON(StoreKeys.pdvActive),
+      typedStore.getJSON(StoreKeys.infoSite),
     ]);
     if (!live.current) return;
     setTitle(site);
@@ -55,7 +55,7 @@ export function Activity() {
     const pendingDone = (canAsk ? fetchList(siteVisitId, false) : Promise.resolve(null)).then(
       async (result) => {
         if (result?.ok) postActivities(result.list);
-        const stored = result?.ok ? null : await store.getJSON<VisitAction[]>(StoreKeys.activities);
+        const stored = result?.ok ? null : await typedStore.getJSON(StoreKeys.activities);
         const next = listsAfterRefresh(canAsk, result, null, Array.isArray(stored) ? stored : null).pending;
         if (live.current && next) setPending(next);
       },

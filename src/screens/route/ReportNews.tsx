@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { logWarn, MultipartForm, store, StoreKeys, uploadFileName } from '../../backend';
+import { logWarn, MultipartForm, StoreKeys, typedStore, uploadFileName } from '../../backend';
 import { reportIssue, reportPhoto } from '../../backend/api/route';
 import { Header } from '../../app/Header';
 import type { MainParamList } from '../../app/navigationTypes';
@@ -23,7 +23,6 @@ import {
   type PickedPhoto,
 } from '../../ui';
 import { positionForSending } from './positionForSending';
-import type { ActiveVisit } from './records';
 import { buildReportBody, emptyReport, reportSchema, type ReportValues } from './reportRules';
 
 type Nav = DrawerNavigationProp<MainParamList, 'ReportNews'>;
@@ -86,7 +85,7 @@ export function ReportNews() {
     try {
       const position = await positionForSending((on) => live.current && setBusy(on));
       if (position === 'cancel') return;
-      const visit = await store.getJSON<ActiveVisit>(StoreKeys.pdvActive);
+      const visit = await typedStore.getJSON(StoreKeys.pdvActive);
       const upload = await reportPhoto(uploadForm(picked));
       const built = buildReportBody(visit, upload.data, values.description, position);
       if (!built.ok) {

@@ -3,7 +3,7 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { logWarn, store, StoreKeys } from '../../backend';
+import { logWarn, store, StoreKeys, typedStore } from '../../backend';
 import { toId } from '../../backend/api/ids';
 import { mediaAddress } from '../../backend/api/links';
 import { checkIn as postCheckIn, checkOut as postCheckOut, siteVisit } from '../../backend/api/route';
@@ -18,7 +18,7 @@ import { CardCommercialActions } from '../commercial/CardCommercialActions';
 import { BtnCardShop } from './BtnCardShop';
 import { CardInfoStore } from './CardInfoStore';
 import { positionForSending } from './positionForSending';
-import type { ActiveVisit, CheckInInfo, ReportInfo, RouteStop } from './records';
+import type { ReportInfo, RouteStop } from './records';
 import { utcOffsetText } from './utcOffset';
 import {
   activeVisitRecord,
@@ -83,7 +83,7 @@ export function StoreRoute() {
   }, []);
 
   const updateInfo = useCallback(async () => {
-    const visit = await store.getJSON<ActiveVisit>(StoreKeys.pdvActive);
+    const visit = await typedStore.getJSON(StoreKeys.pdvActive);
     if (!visit) return;
     if (toId(visit.site_visit_id) === null) {
       logWarn('site lookup not sent: the stored visit has no site visit number');
@@ -124,8 +124,8 @@ export function StoreRoute() {
   );
 
   const checkOut = async (position: Position | null) => {
-    const checkIn = await store.getJSON<CheckInInfo>(StoreKeys.checkininfo);
-    const visit = await store.getJSON<ActiveVisit>(StoreKeys.pdvActive);
+    const checkIn = await typedStore.getJSON(StoreKeys.checkininfo);
+    const visit = await typedStore.getJSON(StoreKeys.pdvActive);
     const body = buildCheckOutBody(checkIn, position, utcOffsetText(), visit);
     await postCheckOut(body);
     await store.removeItem(StoreKeys.pdvActive);

@@ -3,7 +3,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { getUbication, hasCoordinates, logWarn, store, StoreKeys } from '../../backend';
+import { getUbication, hasCoordinates, logWarn, StoreKeys, typedStore } from '../../backend';
 import { routeList } from '../../backend/api/route';
 import { currentUser } from '../../backend/api/session';
 import { sendOfflineFunction } from '../../backend/offlineReplay';
@@ -14,9 +14,8 @@ import { Pager } from '../../platform/pager';
 import type { MapPoint } from '../../platform/maps/types';
 import { PText, SendOffLine, usePalette } from '../../ui';
 import { CardRouteStop } from './CardRouteStop';
-import type { ActiveVisit, RouteStop } from './records';
-import { asUserProfile, mustUpdate } from '../profile/userProfile';
-import { routeStopsOf } from './routeRequest';
+import type { RouteStop } from './records';
+import { mustUpdate } from '../profile/userProfile';
 import { RouteMapPage } from './RouteMapPage';
 import { localCalendarDate, spanishDateText } from './spanishDate';
 
@@ -39,7 +38,7 @@ export function Welcome() {
       logWarn('offline replay', e),
     );
     routeList(localCalendarDate(new Date())).then(
-      (answer) => live.current && setStops(routeStopsOf(answer.data)),
+      (answer) => live.current && setStops(answer.data),
       (error: unknown) => logWarn('route list request failed', error),
     );
     return () => {
@@ -54,12 +53,12 @@ export function Welcome() {
 
   // Runs when the screen gains focus and again when it loses it.
   const checkVisitAndProfile = useCallback(async () => {
-    const visit = await store.getJSON<ActiveVisit>(StoreKeys.pdvActive);
+    const visit = await typedStore.getJSON(StoreKeys.pdvActive);
     if (!live.current) return;
     if (visit) openStore(visit.info);
     try {
       const me = await currentUser();
-      if (live.current && mustUpdate(asUserProfile(me.data))) navigation.navigate('Profile', undefined);
+      if (live.current && mustUpdate(me.data)) navigation.navigate('Profile', undefined);
     } catch (error) {
       logWarn('current user request failed', error);
     }

@@ -25,8 +25,3 @@ export function listsAfterRefresh(
     executed: executed?.ok ? executed.list : null,
   };
 }
-
-/** A list answer is an array at the top level of the body. */
-export function asActionList(body: unknown): VisitAction[] | null {
-  return Array.isArray(body) ? (body as VisitAction[]) : null;
-}

@@ -1,11 +1,5 @@
 import type { RouteStop } from './records';
 
-/** The stops of a route answer; an absent or malformed `data` is an empty route. */
-export function routeStopsOf(body: unknown): RouteStop[] {
-  const data = (body as { data?: unknown } | null)?.data;
-  return Array.isArray(data) ? (data as RouteStop[]) : [];
-}
-
 /** A coordinate sent as a number or as decimal text; anything else is null. */
 export function toCoordinate(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;

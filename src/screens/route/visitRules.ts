@@ -1,3 +1,4 @@
+import type { SiteVisitAnswer } from '../../backend/schemas/route';
 import type { ActiveVisit, CheckInInfo, RouteStop, SiteInfo } from './records';
 import { toId } from '../../backend/api/ids';
 
@@ -67,20 +68,9 @@ export function activeVisitRecord(
   return visit;
 }
 
-interface SiteVisitAnswer {
-  site?: { name?: string; photo?: string; client_name?: string; address?: string } | null;
-  [k: string]: unknown;
-}
-
-function siteOf(body: unknown): NonNullable<SiteVisitAnswer['site']> | null {
-  if (!body || typeof body !== 'object') return null;
-  const site = (body as SiteVisitAnswer).site;
-  return site && typeof site === 'object' ? site : null;
-}
-
 /** The four fields the store screen shows after a lookup; null when the answer has no `site`. */
-export function shownFromSite(body: unknown): SiteInfo | null {
-  const site = siteOf(body);
+export function shownFromSite(body: SiteVisitAnswer | null): SiteInfo | null {
+  const site = body?.site;
   if (!site) return null;
   return {
     site_name: site.name,
@@ -91,8 +81,8 @@ export function shownFromSite(body: unknown): SiteInfo | null {
 }
 
 /** "infoSite": the four copied fields first, then every top-level field of the answer (same names win). */
-export function buildSiteInfo(body: unknown): SiteInfo | null {
+export function buildSiteInfo(body: SiteVisitAnswer | null): SiteInfo | null {
   const shown = shownFromSite(body);
-  if (!shown) return null;
-  return { ...shown, ...(body as Record<string, unknown>) };
+  if (!body || !shown) return null;
+  return { ...shown, ...body };
 }

@@ -14,7 +14,8 @@ import {
 } from '../exhibitionCounts';
 import { loadExhibitionCounts, storeExhibitionCount } from '../exhibitionStore';
 import { syncData } from '../exhibitionSync';
-import { exhibitionLists } from '../exhibitionBrands';
+import { exhibitionListsAnswer } from '../../../backend/schemas/exhibitions';
+import { parseLenient } from '../../../backend/schemas/lenient';
 
 const count = (
   comercial_action_id: ExhibitionCount['comercial_action_id'],
@@ -112,7 +113,7 @@ describe('brands response', () => {
     ['not an object', 'x', 0, 0],
     ['null', null, 0, 0],
   ])('%s', (_case, data, brands, categories) => {
-    const lists = exhibitionLists(data);
+    const lists = parseLenient(exhibitionListsAnswer, data).value;
     expect([lists.brands.length, lists.categories.length]).toEqual([brands, categories]);
   });
 });

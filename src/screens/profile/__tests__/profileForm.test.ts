@@ -1,3 +1,5 @@
+import { parseLenient } from '../../../backend/schemas/lenient';
+import { userProfile } from '../../../backend/schemas/session';
 import {
   BAD_PHONE,
   formValuesFrom,
@@ -88,7 +90,10 @@ describe('profile form rules', () => {
     expect(messages(absent)).toEqual({});
     expect(formValuesFrom(null)).toEqual({ ...PLACEHOLDERS, password: '' });
 
-    const empty = formValuesFrom({ id: 1, name: '', last_name: '', document: 1020, email: '', phone: '' });
+    const empty = formValuesFrom(
+      parseLenient(userProfile, { id: 1, name: '', last_name: '', document: 1020, email: '', phone: '' })
+        .value,
+    );
     expect(empty).toEqual({ name: '', last_name: '', document: '1020', email: '', phone: '', password: '' });
   });
 

@@ -1,7 +1,9 @@
 import { listsAfterRefresh } from '../activityLists';
 import type { VisitAction } from '../records';
 import { buildReportBody, reportSchema } from '../reportRules';
-import { routeStopsOf, routeWaypoints, stopColor } from '../routeRequest';
+import { parseLenient } from '../../../backend/schemas/lenient';
+import { routeListAnswer } from '../../../backend/schemas/route';
+import { routeWaypoints, stopColor } from '../routeRequest';
 import { localCalendarDate, spanishDateText } from '../spanishDate';
 import { utcOffsetText } from '../utcOffset';
 import {
@@ -40,17 +42,13 @@ describe('dates', () => {
 });
 
 describe('route', () => {
-  it('reads the stops from data, an absent data as an empty route', () => {
-    expect(routeStopsOf({ data: [{ id: 1 }] })).toEqual([{ id: 1 }]);
-    expect(routeStopsOf({})).toEqual([]);
-    expect(routeStopsOf(null)).toEqual([]);
-  });
-
   it('reads pdv positions sent as decimal text and keeps their order; the last stop is the finish colour', () => {
-    const stops = [
-      { id: 1, pdv: { lat: '4.65', lon: '-74.05' } },
-      { id: 2, pdv: { lat: 4.7, lon: -74.1 } },
-    ];
+    const stops = parseLenient(routeListAnswer, {
+      data: [
+        { id: 1, pdv: { lat: '4.65', lon: '-74.05' } },
+        { id: 2, pdv: { lat: 4.7, lon: -74.1 } },
+      ],
+    }).value;
     expect(routeWaypoints(stops)).toEqual([
       { latitude: 4.65, longitude: -74.05 },
       { latitude: 4.7, longitude: -74.1 },

@@ -1,0 +1,262 @@
+import * as z from 'zod/mini';
+
+import { toId } from '../api/ids';
+
+import {
+  id,
+  isRecord,
+  list,
+  listWithId,
+  nested,
+  nullableText,
+  parseLenient,
+  requiredList,
+  text,
+  topRecord,
+  type Id,
+  type Schema,
+} from './lenient';
+
+export interface CategoryReference {
+  comercial_action_id: Id;
+  category_id: Id;
+  category?: { name?: string; [extra: string]: unknown };
+  [extra: string]: unknown;
+}
+
+/** The hub's `challenge`, stored under "challengeActive". */
+export interface CommercialAction {
+  id: Id;
+  name?: string;
+  campaign?: { id?: Id; [extra: string]: unknown };
+  comercialActionCategories?: CategoryReference[];
+  [extra: string]: unknown;
+}
+
+const categoryReference = z.looseObject({
+  comercial_action_id: id,
+  category_id: id,
+  category: nested(z.looseObject({ name: text })),
+});
+
+const commercialActionShape = z.looseObject({
+  id,
+  name: text,
+  campaign: nested(z.looseObject({ id })),
+  comercialActionCategories: z.pipe(
+    list(categoryReference),
+    // A category that cannot be named cannot be asked for: it is left out.
+    z.transform((refs) =>
+      refs?.filter(
+        (ref): ref is typeof ref & CategoryReference =>
+          ref.comercial_action_id !== undefined && ref.category_id !== undefined,
+      ),
+    ),
+  ),
+});
+
+/** The visit's commercial actions: the list at the top level or in `data`. */
+export const commercialActionList: Schema<CommercialAction[]> = z.pipe(
+  z.transform((body: unknown) => (Array.isArray(body) ? body : isRecord(body) ? body.data : undefined)),
+  listWithId(commercialActionShape),
+);
+
+/** One action (the stored "challengeActive" or a navigation parameter); null when unusable. */
+export const commercialAction: Schema<CommercialAction | null> = z.transform((value: unknown) => {
+  const [action] = parseLenient(listWithId(commercialActionShape), [value]).value;
+  return action ?? null;
+});
+
+export interface BrandProduct {
+  name?: string;
+  code_bar?: string | null;
+  sku?: string | null;
+  description?: string;
+  image?: string;
+  brandProductPdvs?: { sku?: string | null; [extra: string]: unknown }[];
+  [extra: string]: unknown;
+}
+
+/** One product of a category, as the products request returned it (see `productKey`). */
+export interface ActionProduct {
+  /** The product's key on the phone: its id, or a key of its own (see `productKey`). */
+  brand_product_id: Id;
+  category_id?: Id;
+  campaign?: { id?: Id; [extra: string]: unknown };
+  brandProduct?: BrandProduct;
+  [extra: string]: unknown;
+}
+
+const brandProduct = z.looseObject({
+  name: text,
+  code_bar: nullableText,
+  sku: nullableText,
+  description: text,
+  image: text,
+  brandProductPdvs: list(z.looseObject({ sku: nullableText })),
+});
+
+const productShape = z.looseObject({
+  brand_product_id: id,
+  category_id: id,
+  campaign: nested(z.looseObject({ id })),
+  brandProduct: nested(brandProduct),
+});
+
+/*
+ * Every product is answered under its key. A product without an id, or the second product with the
+ * same id, would otherwise share an entry (or have none) and the hub's count could never be reached:
+ * such products get a key of their own, stable across loads of the same list. The key of a repeated
+ * id keeps the id before "#"; a product without an id has a key that starts with "#".
+ */
+export function productKey(realId: Id | undefined, occurrence: number, categoryId: Id, position: number): Id {
+  if (realId === undefined) return `#${categoryId}-${position}`;
+  return occurrence === 1 ? realId : `${realId}#${occurrence}`;
+}
+
+/** The backend's id behind a product key; null for a product that came without one. */
+export function backendProductId(key: Id): Id | null {
+  if (typeof key === 'number') return key;
+  const at = key.indexOf('#');
+  if (at < 0) return key;
+  if (at === 0) return null;
+  const head = key.slice(0, at);
+  return toId(head) ?? head;
+}
+
+/** Gives every product of one list its key (see `productKey`). */
+export function keyedProducts(products: Record<string, unknown>[], categoryId: Id): ActionProduct[] {
+  const seen = new Map<string, number>();
+  return products.map((product, position) => {
+    const realId = product.brand_product_id as Id | undefined;
+    const occurrence = realId === undefined ? 0 : (seen.get(String(realId)) ?? 0) + 1;
+    if (realId !== undefined) seen.set(String(realId), occurrence);
+    return { ...product, brand_product_id: productKey(realId, occurrence, categoryId, position) };
+  });
+}
+
+/** The products request's answer (a list at the top level), each product keyed. */
+export function categoryProductsAnswer(categoryId: Id): Schema<ActionProduct[]> {
+  return z.pipe(
+    requiredList(productShape),
+    z.transform((products) => keyedProducts(products, categoryId)),
+  );
+}
+
+/** One element of "productsList". */
+export interface CategoryProducts {
+  name: string;
+  products: ActionProduct[];
+}
+
+/** The stored "productsList": keys were given when the lists were fetched, so products keep theirs. */
+export const productsList: Schema<CategoryProducts[]> = requiredList(
+  z.pipe(
+    z.looseObject({ name: text, products: requiredList(productShape) }),
+    z.transform((category) => ({
+      name: category.name ?? '',
+      products: category.products.filter(
+        (p): p is typeof p & { brand_product_id: Id } => p.brand_product_id !== undefined,
+      ),
+    })),
+  ),
+);
+
+/**
+ * Stored beside "productsList": the commercial action and point of sale the lists were fetched for,
+ * so a hub opened for another action never shows them.
+ */
+export interface ProductsListOwner {
+  comercial_action_id: Id;
+  pdv_id: Id;
+}
+
+export const productsListOwner: Schema<ProductsListOwner | null> = z.pipe(
+  topRecord(z.looseObject({ comercial_action_id: id, pdv_id: id })),
+  z.transform((owner) =>
+    owner && owner.comercial_action_id !== undefined && owner.pdv_id !== undefined
+      ? { comercial_action_id: owner.comercial_action_id, pdv_id: owner.pdv_id }
+      : null,
+  ),
+);
+
+export interface CampaignQuestionOption {
+  id: Id;
+  name: string;
+  /** Text of digits: "1", "2", ... */
+  order?: string;
+  go_to?: Id | null;
+  [extra: string]: unknown;
+}
+
+/** One element of "questionsSpecial". */
+export interface CampaignQuestion {
+  id: Id;
+  /** Text of digits naming the question's role ("195", "203", ...). */
+  special_question_type_id: string;
+  name?: string;
+  campaignQuestionOptions?: CampaignQuestionOption[];
+  [extra: string]: unknown;
+}
+
+const questionOption = z.pipe(
+  z.looseObject({
+    id,
+    name: text,
+    order: text,
+    go_to: z.transform((v: unknown) => (v === null ? null : id.parse(v))),
+  }),
+  z.transform((option) => ({ ...option, name: option.name ?? '' })),
+);
+
+const campaignQuestionShape = z.pipe(
+  z.looseObject({
+    id,
+    special_question_type_id: text,
+    name: text,
+    campaignQuestionOptions: z.pipe(
+      list(questionOption),
+      z.transform((options) => options?.filter((o): o is typeof o & { id: Id } => o.id !== undefined)),
+    ),
+  }),
+  z.transform((question) => ({
+    ...question,
+    special_question_type_id: question.special_question_type_id ?? '',
+  })),
+);
+
+/** The stored "questionsSpecial", or a campaign's `campaignQuestions`. */
+export const campaignQuestionList: Schema<CampaignQuestion[]> = listWithId(campaignQuestionShape);
+
+/** The campaign request's answer: a list whose first campaign carries the questions; null without one. */
+export const campaignAnswer: Schema<{ campaignQuestions: CampaignQuestion[] | null } | null> = z.transform(
+  (body: unknown) => {
+    if (!Array.isArray(body) || body.length === 0) return null;
+    const first: unknown = body[0];
+    if (!isRecord(first)) return null;
+    const questions = first.campaignQuestions;
+    return {
+      ...first,
+      campaignQuestions: Array.isArray(questions)
+        ? parseLenient(campaignQuestionList, questions).value
+        : null,
+    };
+  },
+);
+
+/** The price reading's answer: the prices read, in order, as texts. */
+export const priceReadingAnswer: Schema<string[]> = z.transform((body: unknown) => {
+  const prices = isRecord(body) ? body.prices : undefined;
+  if (!Array.isArray(prices)) return [];
+  return prices
+    .filter(
+      (p): p is string | number => typeof p === 'string' || (typeof p === 'number' && Number.isFinite(p)),
+    )
+    .map(String);
+});
+
+/** An upload's stored reference (`photo` of the answer); null without one. */
+export const photoReference: Schema<string | null> = z.transform((body: unknown) => {
+  const reference = isRecord(body) ? body.photo : undefined;
+  return typeof reference === 'string' && reference !== '' ? reference : null;
+});

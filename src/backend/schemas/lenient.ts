@@ -1,0 +1,195 @@
+import * as z from 'zod/mini';
+
+import { logWarn } from '../log';
+
+/*
+ * Building blocks of the schemas of what the backend sends and the store holds. They are lenient
+ * where the data may vary harmlessly (numbers as text, missing optional fields) and strict about
+ * shape: a list element that is not a record is dropped, a field of the wrong type falls back to its
+ * default. Nothing here throws: every repair is noted, so a caller can tell a clean value from a
+ * mended one (a cached list that needed mending is fetched again).
+ */
+
+let notes: string[] | null = null;
+
+function note(what: string): void {
+  notes?.push(what);
+}
+
+/** A schema whose output is T (annotations use this: the mini types are invariant in T). */
+export type Schema<T> = z.core.$ZodType<T>;
+
+export interface Parsed<T> {
+  value: T;
+  /** What had to be mended (dropped elements, fields of the wrong type); empty when clean. */
+  repairs: string[];
+}
+
+/** Parses with one of the schemas below; nested parses add their repairs to the outer one. */
+export function parseLenient<T>(schema: Schema<T>, input: unknown): Parsed<T> {
+  const outer = notes;
+  const mine: string[] = [];
+  notes = mine;
+  try {
+    return { value: z.parse(schema, input), repairs: mine };
+  } finally {
+    notes = outer;
+    outer?.push(...mine);
+  }
+}
+
+/** Parses, and logs what had to be mended under `what`. */
+export function parseLogged<T>(schema: Schema<T>, input: unknown, what: string): Parsed<T> {
+  const parsed = parseLenient(schema, input);
+  if (parsed.repairs.length > 0) logWarn(`${what}: mended`, parsed.repairs.slice(0, 10));
+  return parsed;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function kind(value: unknown): string {
+  return Array.isArray(value) ? 'list' : value === null ? 'null' : typeof value;
+}
+
+/** A text; a number or boolean becomes its text; anything else (an object, a list) is absent. */
+export const text = z.transform((value: unknown): string | undefined => {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (typeof value === 'boolean') return String(value);
+  note(`a text field held a ${kind(value)}`);
+  return undefined;
+});
+
+/** Like `text`, but null stays null (fields that the backend sends as null on purpose). */
+export const nullableText = z.transform((value: unknown): string | null | undefined =>
+  value === null ? null : text.parse(value),
+);
+
+/** A number; numeric text is read as its number; anything else is absent. */
+export const numberish = z.transform((value: unknown): number | undefined => {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value.trim());
+    if (Number.isFinite(n)) return n;
+  }
+  note(`a number field held a ${kind(value)}`);
+  return undefined;
+});
+
+/** An identifier as it arrived (number or text); anything else is absent. */
+export const id = z.transform((value: unknown): number | string | undefined => {
+  if (value === undefined || value === null) return undefined;
+  if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string') return value;
+  note(`an identifier held a ${kind(value)}`);
+  return undefined;
+});
+
+/** A yes/no flag; anything but a boolean is absent. */
+export const flag = z.transform((value: unknown): boolean | undefined => {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'boolean') return value;
+  note(`a flag held a ${kind(value)}`);
+  return undefined;
+});
+
+/** Any value, kept as it came (fields the app passes along without reading). */
+export const anyValue = z.transform((value: unknown): unknown => value);
+
+/** Keeps an element only when it has what the app cannot do without (an identifier, mostly). */
+export type Keep<T> = (element: T) => boolean;
+
+function elements<T>(list: unknown[], element: Schema<T>, keep?: Keep<T>): T[] {
+  const kept: T[] = [];
+  for (const item of list) {
+    if (!isRecord(item)) {
+      note(`a list element that is not a record (${kind(item)}) was dropped`);
+      continue;
+    }
+    const parsed = parseLenient(element, item).value;
+    if (keep && !keep(parsed)) note('a list element without its identifier was dropped');
+    else kept.push(parsed);
+  }
+  return kept;
+}
+
+export type Id = number | string;
+
+/** A parsed record whose `id` is there. */
+export type WithId<T> = Omit<T, 'id'> & { id: Id };
+
+function hasId<T extends { id?: Id }>(element: T): boolean {
+  return element.id !== undefined;
+}
+
+/** A list of records that must each carry an `id`; those without one are dropped. */
+export function listWithId<T extends { id?: Id }>(element: Schema<T>) {
+  return z.transform((value: unknown): WithId<T>[] => {
+    if (!Array.isArray(value)) {
+      if (value !== undefined && value !== null) note(`a list held a ${kind(value)}`);
+      return [];
+    }
+    return elements(value, element, hasId) as WithId<T>[];
+  });
+}
+
+/** An optional list of records: elements that are not records are dropped; a non-list is absent. */
+export function list<T>(element: Schema<T>, keep?: Keep<T>) {
+  return z.transform((value: unknown): T[] | undefined => {
+    if (value === undefined || value === null) return undefined;
+    if (!Array.isArray(value)) {
+      note(`a list field held a ${kind(value)}`);
+      return undefined;
+    }
+    return elements(value, element, keep);
+  });
+}
+
+/** A list of records that is always there: absent or not a list reads as empty. */
+export function requiredList<T>(element: Schema<T>, keep?: Keep<T>) {
+  return z.transform((value: unknown): T[] => {
+    if (!Array.isArray(value)) {
+      if (value !== undefined && value !== null) note(`a list held a ${kind(value)}`);
+      return [];
+    }
+    return elements(value, element, keep);
+  });
+}
+
+/** A list of texts (picture references): other elements are dropped; a non-list is absent. */
+export const textList = z.transform((value: unknown): string[] | undefined => {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) {
+    note(`a list of texts held a ${kind(value)}`);
+    return undefined;
+  }
+  const kept = value.filter((item): item is string => typeof item === 'string');
+  if (kept.length !== value.length) note('a list of texts held other values; they were dropped');
+  return kept;
+});
+
+/** An optional nested record; anything but a record is absent. */
+export function nested<T>(schema: Schema<T>) {
+  return z.transform((value: unknown): T | undefined => {
+    if (value === undefined || value === null) return undefined;
+    if (!isRecord(value)) {
+      note(`a record field held a ${kind(value)}`);
+      return undefined;
+    }
+    return parseLenient(schema, value).value;
+  });
+}
+
+/** A record at the top of an answer or a stored value; null when it is not one. */
+export function topRecord<T>(schema: Schema<T>) {
+  return z.transform((value: unknown): T | null => {
+    if (!isRecord(value)) {
+      if (value !== undefined && value !== null) note(`a record was a ${kind(value)}`);
+      return null;
+    }
+    return parseLenient(schema, value).value;
+  });
+}
