@@ -1,7 +1,6 @@
 import * as z from 'zod/mini';
 
-import { logWarn, store, StoreKeys } from '../../backend';
-import type { ActiveVisit } from '../route/records';
+import { logWarn, store, StoreKeys, typedStore } from '../../backend';
 import { toId } from '../../backend/api';
 import { dropDraft, findDraft, putDraft, type Draft, type DraftPlace } from './drafts';
 
@@ -57,7 +56,7 @@ export function parseDrafts(value: unknown): Draft[] {
 export async function draftPlace(actionId: number | string): Promise<DraftPlace | null> {
   const action = toId(actionId);
   if (action === null) return null;
-  const visit = await store.getJSON<ActiveVisit>(StoreKeys.pdvActive);
+  const visit = await typedStore.getJSON(StoreKeys.pdvActive);
   return {
     actionId: action,
     siteVisitId: toId(visit?.site_visit_id),
