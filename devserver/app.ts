@@ -73,6 +73,7 @@ export function buildApp(state: DevState, options: AppOptions): App {
     const path = apiPath(c);
     let entry: LoggedRequest | undefined;
     let late = false;
+    let rewrite: ((body: unknown) => unknown) | undefined;
     if (state.settings.testMode) {
       entry = await loggedRequest(c.req.raw, path);
       state.log.push(entry);
@@ -86,7 +87,8 @@ export function buildApp(state: DevState, options: AppOptions): App {
           c.env.incoming.socket.destroy();
           return new Response(null, { status: 500 });
         }
-        if (fault.kind === 'late') late = true;
+        if (fault.kind === 'answer') rewrite = fault.answer;
+        else if (fault.kind === 'late') late = true;
         else await new Promise((r) => setTimeout(r, state.settings.hangMs));
       }
     }
@@ -101,6 +103,21 @@ export function buildApp(state: DevState, options: AppOptions): App {
     }
     const replayed = await runOnce(c, state, next, entry);
     if (late) await new Promise((r) => setTimeout(r, state.settings.hangMs));
+    if (rewrite) {
+      const real = replayed ?? c.res;
+      const text = await real.clone().text();
+      let body: unknown = null;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        body = text;
+      }
+      c.res = new Response(JSON.stringify(rewrite(body)), {
+        status: real.status,
+        headers: { 'Content-Type': 'application/json' },
+      });
+      return c.res;
+    }
     return replayed;
   });
 

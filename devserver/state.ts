@@ -39,7 +39,7 @@ export interface MultipartSummary {
  * `hang` holds the request before it is handled (nothing recorded until then); `late` handles it at
  * once and holds the answer, as a backend that recorded the request but answered too late.
  */
-export type FaultKind = 'status500' | 'badjson' | 'hang' | 'late' | 'drop';
+export type FaultKind = 'status500' | 'badjson' | 'hang' | 'late' | 'drop' | 'answer';
 
 export interface Fault {
   /** Matches when the path below /api/ starts with it (or equals it when `exact`). */
@@ -49,6 +49,8 @@ export interface Fault {
   /** How many requests it still applies to; undefined means every one. */
   remaining?: number;
   exact?: boolean;
+  /** For "answer": rewrites the parsed body of the real answer (tests of hostile answers). */
+  answer?: (body: unknown) => unknown;
 }
 
 export interface DevSettings {

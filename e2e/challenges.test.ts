@@ -51,6 +51,8 @@ describe('a photo challenge', () => {
     await detail.waitFor();
     await detail.getByText('Tienda La Esquina', { exact: true }).waitFor();
     await detail.getByText('Reto fotográfico', { exact: true }).waitFor();
+    // The submissions come with the action; wait for the last verdict before counting.
+    await detail.getByText('Estado: Por auditar', { exact: true }).waitFor();
     for (const line of [
       'Estado: Correcto',
       'Estado: Incorrecto',

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { DrawerContent } from './DrawerContent';
+import { ScreenBoundary, withScreenBoundary } from './ScreenBoundary';
 import type { MainParamList } from './navigationTypes';
 import { screenRegistry } from './screenRegistry';
 import { useLaunchScreenTimer } from './useLaunchScreenTimer';
@@ -20,10 +21,10 @@ export function discardedOnBlur(Screen: ComponentType): ComponentType {
 }
 
 // Wrapped once, so every render of the navigator sees the same component for a route.
-const screens = screenRegistry.map((entry) => ({
-  name: entry.name,
-  component: entry.discardOnBlur ? discardedOnBlur(entry.component) : entry.component,
-}));
+const screens = screenRegistry.map((entry) => {
+  const bounded = withScreenBoundary(entry.name, entry.component);
+  return { name: entry.name, component: entry.discardOnBlur ? discardedOnBlur(bounded) : bounded };
+});
 
 export interface DrawerNavigatorProps {
   onSignOut: () => void;
@@ -37,7 +38,23 @@ export function DrawerNavigator({ onSignOut }: DrawerNavigatorProps) {
         // "back" in a header returns to the screen shown before, not to the first one.
         backBehavior="history"
         screenOptions={{ headerShown: false, drawerStyle: { width: '85%' } }}
-        drawerContent={(props) => <DrawerContent {...props} onSignOut={onSignOut} />}
+        drawerContent={(props) => (
+          <ScreenBoundary
+            name="menu"
+            actions={(clear) => [
+              {
+                text: 'Volver al inicio',
+                onPress: () => {
+                  clear();
+                  props.navigation.navigate('Welcome');
+                },
+              },
+              { text: 'Cerrar sesión', onPress: onSignOut },
+            ]}
+          >
+            <DrawerContent {...props} onSignOut={onSignOut} />
+          </ScreenBoundary>
+        )}
       >
         {screens.map((entry) => (
           <Drawer.Screen key={entry.name} name={entry.name} component={entry.component} />

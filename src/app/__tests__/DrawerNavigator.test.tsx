@@ -22,6 +22,7 @@ jest.mock('../screenRegistry', () => {
     function StandIn() {
       const [count, setCount] = useState(0);
       const navigation = useNavigation<MockNavigation>();
+      if ((globalThis as { failDrawing?: string }).failDrawing === name) throw new Error(`${name} broke`);
       return (
         <View testID={`screen-${name}`}>
           <Text>{`${name} ${count}`}</Text>
@@ -48,6 +49,17 @@ jest.mock('../screenRegistry', () => {
       component: make(name),
       discardOnBlur: name === 'CameraScreen',
     })),
+  };
+});
+
+// The menu's agent block fails to draw while the flag names it.
+jest.mock('../DrawerUserBlock', () => {
+  const actual = jest.requireActual<typeof import('../DrawerUserBlock')>('../DrawerUserBlock');
+  return {
+    DrawerUserBlock(props: Parameters<typeof actual.DrawerUserBlock>[0]) {
+      if ((globalThis as { failDrawing?: string }).failDrawing === 'menu') throw new Error('menu broke');
+      return actual.DrawerUserBlock(props);
+    },
   };
 });
 
@@ -227,5 +239,53 @@ describe('screen lifetime', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  const flags = globalThis as { failDrawing?: string };
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => {
+    delete flags.failDrawing;
+    jest.restoreAllMocks();
+  });
+
+  it('shows the notice with "Volver al inicio", logs the error and leaves the store as it was', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await store.setJSON(StoreKeys.speacialActivities, [{ productId: 1, finished: true, answer: [] }]);
+    const before = await AsyncStorage.getAllKeys();
+    await renderMainArea();
+    flags.failDrawing = 'HelpView';
+    await press('Welcome to HelpView');
+    expect(await screen.findByText('No se pudo mostrar esta pantalla')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith('[orvanta] HelpView: drawing failed', expect.anything());
+    delete flags.failDrawing;
+    await press('Volver al inicio');
+    expect(screen.getByText('Welcome 0')).toBeVisible();
+    expect(await AsyncStorage.getAllKeys()).toEqual(before);
+    expect(await store.getJSON(StoreKeys.speacialActivities)).toEqual([
+      { productId: 1, finished: true, answer: [] },
+    ]);
+    // Opened again, the screen draws afresh.
+    await press('Welcome to HelpView');
+    expect(screen.getByText('HelpView 0')).toBeVisible();
+  });
+
+  it('a failure in the menu offers "Volver al inicio" and "Cerrar sesión"', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    flags.failDrawing = 'menu';
+    await renderMainArea();
+    expect(screen.getByText('No se pudo mostrar esta pantalla', hidden)).toBeTruthy();
+    expect(inMenu('Volver al inicio')).toBeTruthy();
+    await press('Cerrar sesión');
+    expect(onSignOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('a profile whose name is a number shows it as text in the menu', async () => {
+    fallback = { status: 200, body: { id: 1, name: 123, last_name: { x: 1 }, avatar: '' } };
+    await renderMainArea();
+    await waitFor(() => expect(inMenu('123')).toBeTruthy());
+    expect(screen.queryByText('No se pudo mostrar esta pantalla', hidden)).toBeNull();
+    expect(screen.queryByText('[object Object]', hidden)).toBeNull();
   });
 });
