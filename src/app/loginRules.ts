@@ -1,4 +1,6 @@
-export const REQUIRED = 'Campo requerido';
+import { REQUIRED } from '../ui/formTexts';
+
+export { REQUIRED };
 export const NOT_AN_EMAIL = 'Debe ser un correo';
 
 export interface LoginValues {

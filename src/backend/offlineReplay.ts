@@ -1,6 +1,6 @@
 import { toId } from './api/ids';
 import { logWarn } from './log';
-import { MultipartForm, uploadFileName } from './multipart';
+import { photoForm } from './multipart';
 import { apiFunction } from './request';
 import * as store from './store';
 import { StoreKeys } from './storeKeys';
@@ -23,13 +23,6 @@ function isPhotoItem(item: unknown): item is PhotoItem {
   return !!p && typeof p.uri === 'string' && typeof p.type === 'string' && typeof p.name === 'string';
 }
 
-/** The multipart form of one stored photo: the file under the upload name rule, and its type as text. */
-export function photoForm(item: PhotoItem): MultipartForm {
-  return new MultipartForm()
-    .append('file', { uri: item.uri, type: item.type, name: uploadFileName(item.name, item.type) })
-    .append('Content-Type', item.type);
-}
-
 /** Sends the entries one request at a time; a failed item is logged and dropped. */
 export async function offLineSend(entries: OfflineEntry[]): Promise<void> {
   // The id a stored record got on the backend: later photo entries of this replay are sent to it.
@@ -49,7 +42,12 @@ export async function offLineSend(entries: OfflineEntry[]): Promise<void> {
             logWarn('offline replay: photo item without uri, type or name dropped', { route: entry.route });
             continue;
           }
-          await apiFunction({ method: 'POST', url, body: photoForm(item), image: true });
+          await apiFunction({
+            method: 'POST',
+            url,
+            body: photoForm('file', item, { typePart: true }),
+            image: true,
+          });
         } else {
           const answer: { data: { id?: unknown } | null } = await apiFunction<{ id?: unknown } | null>({
             method: 'POST',

@@ -2,7 +2,7 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Header } from '../../app/Header';
+import { Header } from '../../ui/Header';
 import type { MainParamList } from '../../app/navigationTypes';
 import { usePalette } from '../../ui';
 import type { VisitAction } from '../route/records';

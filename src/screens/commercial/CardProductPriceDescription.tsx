@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { logWarn, MultipartForm } from '../../backend';
+import { logWarn, photoForm } from '../../backend';
 import { priceReading } from '../../backend/api/commercial';
 import { network } from '../../platform/network';
 import {
@@ -130,7 +130,8 @@ export function CardProductPriceDescription({
         showError('No se pudo leer el precio - debes tener conexión a internet');
         return;
       }
-      const form = new MultipartForm().append('file', { uri: photo.uri, name: photo.name, type: photo.type });
+      // This endpoint has always taken the picked name as it is.
+      const form = photoForm('file', photo, { keepName: true });
       const { data } = await priceReading(form);
       if (data.length > 0) setPrice(row, data[0]);
       else showError('No se pudo leer el precio');

@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Header } from '../../app/Header';
+import { Header } from '../../ui/Header';
 import type { MainParamList } from '../../app/navigationTypes';
 import { logWarn } from '../../backend';
 import { visitCommercialActions } from '../../backend/api/commercial';

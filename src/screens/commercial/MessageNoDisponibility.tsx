@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { logWarn, MultipartForm, uploadFileName } from '../../backend';
+import { logWarn, photoForm } from '../../backend';
 import { campaignPhoto } from '../../backend/api/commercial';
 import { alertService } from '../../platform/alert';
 import { imagePicker } from '../../platform/imagePicker';
@@ -23,11 +23,7 @@ const CLOSE_DELAY_MS = 1000;
 
 /** The stored photo's reference, or null when the upload failed (the cause is then recorded alone). */
 async function uploadPhoto(photo: PickedPhoto): Promise<string | null> {
-  const form = new MultipartForm().append('file', {
-    uri: photo.uri,
-    name: uploadFileName(photo.name, photo.type),
-    type: photo.type,
-  });
+  const form = photoForm('file', photo);
   try {
     const { data } = await campaignPhoto(form);
     if (data !== null) return data;

@@ -4,7 +4,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Header } from '../../app/Header';
+import { Header } from '../../ui/Header';
 import type { MainParamList } from '../../app/navigationTypes';
 import { logWarn, store, StoreKeys } from '../../backend';
 import { mediaAddress } from '../../backend/api/links';

@@ -3,7 +3,7 @@ import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Header } from '../../app/Header';
+import { Header } from '../../ui/Header';
 import type { MainParamList } from '../../app/navigationTypes';
 import { logWarn } from '../../backend';
 import { campaign as campaignRequest, visitCommercialActions } from '../../backend/api/commercial';

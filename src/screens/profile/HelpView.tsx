@@ -1,6 +1,6 @@
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Header } from '../../app/Header';
+import { Header } from '../../ui/Header';
 import { logWarn } from '../../backend';
 import { links } from '../../platform/links';
 import { Orvanta } from '../../ui/icons';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Header } from '../../app/Header';
+import { Header } from '../../ui/Header';
 import { usePalette } from '../../ui/theme';
 
 /** Notifications: there is no source of notifications yet, so the area stays empty. */

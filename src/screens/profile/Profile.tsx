@@ -10,9 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { Header } from '../../app/Header';
+import { Header } from '../../ui/Header';
 import type { MainParamList } from '../../app/navigationTypes';
-import { isApiError, logWarn } from '../../backend';
+import { isApiError, logWarn, photoForm } from '../../backend';
 import { updateAvatar, updateUser } from '../../backend/api/profile';
 import { currentUser } from '../../backend/api/session';
 import { failureMessage } from '../../backend/failureMessage';
@@ -21,7 +21,6 @@ import { PText } from '../../ui/PText';
 import { Loader } from '../../ui/Loader';
 import { usePalette } from '../../ui/theme';
 import type { PickedPhoto } from '../../ui/types';
-import { avatarForm } from './avatarForm';
 import { CardHeaderDrawer } from './CardHeaderDrawer';
 import { CardInfoProfile } from './CardInfoProfile';
 import { ModalUpdateProfile } from './ModalUpdateProfile';
@@ -75,7 +74,7 @@ export function Profile() {
   const updatePhoto = async (photo: PickedPhoto) => {
     setBusy(true);
     try {
-      await updateAvatar(avatarForm(photo));
+      await updateAvatar(photoForm('avatar', photo, { typePart: true }));
     } catch (error) {
       logWarn('avatar upload failed', failure(error));
       setBusy(false);

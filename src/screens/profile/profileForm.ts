@@ -1,8 +1,9 @@
+import { REQUIRED } from '../../ui/formTexts';
 import { z } from 'zod';
 
 import type { UserProfile } from './userProfile';
 
-export const REQUIRED = 'Campo requerido';
+export { REQUIRED };
 export const NOT_AN_EMAIL = 'El dato debe ser un correo';
 export const NOT_A_NUMBER = 'El documento debe ser un número';
 export const BAD_PHONE = 'Número de télefono incorrecto';

@@ -5,9 +5,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { logWarn, MultipartForm, StoreKeys, typedStore, uploadFileName } from '../../backend';
+import { logWarn, photoForm, StoreKeys, typedStore } from '../../backend';
 import { reportIssue, reportPhoto } from '../../backend/api/route';
-import { Header } from '../../app/Header';
+import { Header } from '../../ui/Header';
 import type { MainParamList } from '../../app/navigationTypes';
 import {
   CloseModal,
@@ -28,12 +28,6 @@ import { buildReportBody, emptyReport, reportSchema, type ReportValues } from '.
 type Nav = DrawerNavigationProp<MainParamList, 'ReportNews'>;
 
 const MESSAGE_DELAY_MS = 100;
-
-function uploadForm(photo: PickedPhoto): MultipartForm {
-  return new MultipartForm()
-    .append('photo', { uri: photo.uri, type: photo.type, name: uploadFileName(photo.name, photo.type) })
-    .append('Content-Type', photo.type);
-}
 
 /** The final report of a visit: who vouches for the measurement and a photo of their card. */
 export function ReportNews() {
@@ -86,7 +80,7 @@ export function ReportNews() {
       const position = await positionForSending((on) => live.current && setBusy(on));
       if (position === 'cancel') return;
       const visit = await typedStore.getJSON(StoreKeys.pdvActive);
-      const upload = await reportPhoto(uploadForm(picked));
+      const upload = await reportPhoto(photoForm('photo', picked, { typePart: true }));
       const built = buildReportBody(visit, upload.data, values.description, position);
       if (!built.ok) {
         logWarn(`issue report not sent: ${built.reason}`);

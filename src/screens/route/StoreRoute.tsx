@@ -7,7 +7,7 @@ import { logWarn, store, StoreKeys, typedStore } from '../../backend';
 import { toId } from '../../backend/api/ids';
 import { mediaAddress } from '../../backend/api/links';
 import { checkIn as postCheckIn, checkOut as postCheckOut, siteVisit } from '../../backend/api/route';
-import { Header } from '../../app/Header';
+import { Header } from '../../ui/Header';
 import type { MainParamList } from '../../app/navigationTypes';
 import { alertService } from '../../platform/alert';
 import { imagePicker } from '../../platform/imagePicker';

@@ -7,9 +7,9 @@ import { getUbication, hasCoordinates, logWarn, StoreKeys, typedStore } from '..
 import { routeList } from '../../backend/api/route';
 import { currentUser } from '../../backend/api/session';
 import { sendOfflineFunction } from '../../backend/offlineReplay';
-import { Header } from '../../app/Header';
+import { Header } from '../../ui/Header';
 import type { MainParamList } from '../../app/navigationTypes';
-import { TabNavigator } from '../../app/TabNavigator';
+import { TabNavigator } from '../../ui/TabNavigator';
 import { Pager } from '../../platform/pager';
 import type { MapPoint } from '../../platform/maps/types';
 import { PText, SendOffLine, usePalette } from '../../ui';

@@ -1,10 +1,11 @@
+import { REQUIRED } from '../../ui/formTexts';
 import { z } from 'zod';
 
 import type { ActiveVisit } from './records';
 import { toId } from '../../backend/api/ids';
 import type { Position } from './visitRules';
 
-export const REQUIRED = 'Campo requerido';
+export { REQUIRED };
 
 export const reportSchema = z.object({
   description: z.string().trim().min(1, REQUIRED),

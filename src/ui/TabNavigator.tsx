@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MapsIcon, Route as RouteIcon } from '../ui/icons';
-import { palette } from '../ui/theme';
+import { MapsIcon, Route as RouteIcon } from './icons';
+import { palette } from './theme';
 
 export interface TabSwitcherProps {
   selected: 0 | 1;
