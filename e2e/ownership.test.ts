@@ -282,6 +282,8 @@ describe('sign-out', () => {
 
     await openMenu(page);
     await page.getByTestId('drawer-signOut').click();
+    await appAlert(page).waitFor();
+    await screenshot(page, 'ownership-sign-out-question');
     assert.equal(
       await answerAlert(page, 'Cancelar'),
       'Cerrar sesión\nTienes 1 respuesta sin enviar y 1 conteo de exhibición sin enviar. Si cierras sesión se borrarán de este teléfono.',
