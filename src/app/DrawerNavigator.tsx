@@ -3,10 +3,12 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { logWarn } from '../backend';
 import { DrawerContent } from './DrawerContent';
 import { ScreenBoundary, withScreenBoundary } from './ScreenBoundary';
 import type { MainParamList } from './navigationTypes';
 import { screenRegistry } from './screenRegistry';
+import { signOutWithConfirmation } from './signOutWithConfirmation';
 import { useLaunchScreenTimer } from './useLaunchScreenTimer';
 
 const Drawer = createDrawerNavigator<MainParamList>();
@@ -49,7 +51,13 @@ export function DrawerNavigator({ onSignOut }: DrawerNavigatorProps) {
                   props.navigation.navigate('Welcome');
                 },
               },
-              { text: 'Cerrar sesión', onPress: onSignOut },
+              {
+                text: 'Cerrar sesión',
+                // The same sign-out as the menu's: asked first when unsent work would be lost.
+                onPress: () => {
+                  signOutWithConfirmation(onSignOut).catch((e: unknown) => logWarn('sign-out', e));
+                },
+              },
             ]}
           >
             <DrawerContent {...props} onSignOut={onSignOut} />

@@ -278,7 +278,24 @@ describe('a screen that fails to draw', () => {
     expect(screen.getByText('No se pudo mostrar esta pantalla', hidden)).toBeTruthy();
     expect(inMenu('Volver al inicio')).toBeTruthy();
     await press('Cerrar sesión');
-    expect(onSignOut).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onSignOut).toHaveBeenCalledTimes(1));
+  });
+
+  it('a failure in the menu: its "Cerrar sesión" asks first when unsent work would be lost', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await store.setJSON(StoreKeys.speacialActivities, [{ productId: 1 }]);
+    flags.failDrawing = 'menu';
+    await renderMainArea();
+    await press('Cerrar sesión');
+    await waitFor(() => expect(alertService.alert).toHaveBeenCalledTimes(1));
+    expect(alertService.alert.mock.calls[0][1]).toBe(
+      'Tienes 1 respuesta sin enviar. Si cierras sesión se borrarán de este teléfono.',
+    );
+    await act(async () =>
+      alertService.alert.mock.calls[0][2]?.find((b) => b.text === 'Cancelar')?.onPress?.(),
+    );
+    expect(onSignOut).not.toHaveBeenCalled();
+    expect(await store.getJSON(StoreKeys.speacialActivities)).toEqual([{ productId: 1 }]);
   });
 
   it('a profile whose name is a number shows it as text in the menu', async () => {
