@@ -88,6 +88,26 @@ function prebuild(dir, env) {
   return ok;
 }
 
+/** The app's own record of the keys (`extra.mapsSdk`), which decides between Google's map and the fallback. */
+function checkMapsFlags(dir, env, withKeys) {
+  const run = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
+    cwd: dir,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+  });
+  let flags;
+  try {
+    flags = JSON.parse(run.stdout).extra?.mapsSdk;
+  } catch {
+    flags = `unreadable: ${run.stderr.slice(-500)}`;
+  }
+  check(
+    `the app knows the maps keys are ${withKeys ? 'set' : 'unset'}`,
+    JSON.stringify(flags) === JSON.stringify({ android: withKeys, ios: withKeys }),
+    JSON.stringify(flags),
+  );
+}
+
 /** Permissions declared by the manifests that the Android build merges in (installed libraries). */
 function libraryPermissions() {
   const found = new Map();
@@ -215,6 +235,7 @@ try {
       ? { EXPO_PUBLIC_ANDROID_MAPS_KEY: KEYS.android, EXPO_PUBLIC_IOS_MAPS_KEY: KEYS.ios }
       : { EXPO_PUBLIC_ANDROID_MAPS_KEY: '', EXPO_PUBLIC_IOS_MAPS_KEY: '' };
     if (!prebuild(dir, env)) continue;
+    checkMapsFlags(dir, env, withKeys);
     await checkAndroid(dir, withKeys);
     checkIos(dir, withKeys);
   }
