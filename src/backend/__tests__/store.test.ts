@@ -7,6 +7,18 @@ import { recoveryKey, StoreKeys } from '../storeKeys';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** A small deterministic generator of numbers in [0, 1) (mulberry32). */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 /** Replaces the store's get and set with a map whose operations complete after the given delays. */
 function slowStore(setDelay: () => number, getDelay: () => number): void {
   const backing = new Map<string, string>();
@@ -43,9 +55,11 @@ describe('store ordering', () => {
   });
 
   it('update loses nothing when many writers interleave over a store with random delays', async () => {
+    // Seeded, so a failure can be run again with the same interleaving.
+    const random = seeded(20261223);
     slowStore(
-      () => Math.random() * 5,
-      () => Math.random() * 5,
+      () => random() * 5,
+      () => random() * 5,
     );
     const writers = Array.from({ length: 60 }, (_, i) =>
       store.update<number[]>(StoreKeys.speacialActivities, (list) => [...(list ?? []), i]),

@@ -6,4 +6,4 @@ export * as exhibitionsApi from './exhibitions';
 export * as profileApi from './profile';
 export { toId, InvalidIdError, isInvalidIdError } from './ids';
 export type { RequestOptions } from './call';
-export { mediaAddress, directionsLink, storeListingUrl, backendFileAddress } from './links';
+export { mediaAddress, directionsLink, storeListingUrl } from './links';

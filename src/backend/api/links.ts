@@ -1,4 +1,4 @@
-import { appStoreHost, mapsHost, mediaBaseURL, playHost, urlAPI } from '../settings';
+import { appStoreHost, mapsHost, mediaBaseURL, playHost } from '../settings';
 
 /** A picture path from the backend, appended unchanged to the media service's address. */
 export function mediaAddress(path: string | number | null | undefined): string {
@@ -17,9 +17,4 @@ export function directionsLink(
 export function storeListingUrl(os: string): string {
   if (os === 'ios') return `https://${appStoreHost}/es/app/whatsapp-messenger/id310633997`;
   return `https://${playHost}/store/apps/details?id=com.whatsapp&hl=es&gl=US&pli=1`;
-}
-
-/** A file the backend serves beside the API (the web barcode reader's module). */
-export function backendFileAddress(path: string): string {
-  return `${urlAPI}/${path.replace(/^\/+/, '')}`;
 }

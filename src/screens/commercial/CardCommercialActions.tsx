@@ -1,5 +1,5 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,9 +7,12 @@ import type { MainParamList } from '../../app/navigationTypes';
 import { logWarn } from '../../backend';
 import { visitCommercialActions } from '../../backend/api/commercial';
 import { OurAcitvityIcon, PText, usePalette } from '../../ui';
+import { useFocusFetch } from '../../ui/useFocusFetch';
 import { readActiveVisit } from './answerStore';
 import { storeRecordOf } from './commercialActionsOf';
 import type { CommercialAction, StoreRecord } from './records';
+
+const logFailure = (error: unknown) => logWarn('commercial actions of the visit', error);
 
 export interface CardCommercialActionsProps {
   /** True while checked in; the card reads the visit in progress from the store itself. */
@@ -23,26 +26,22 @@ export function CardCommercialActions({ active }: CardCommercialActionsProps) {
   const [actions, setActions] = useState<CommercialAction[]>([]);
   const [info, setInfo] = useState<StoreRecord | null>(null);
 
-  useFocusEffect(
-    useCallback(() => {
+  const load = useCallback(
+    async (isCurrent: () => boolean) => {
       if (!active) {
         setActions([]);
         return;
       }
-      let live = true;
-      (async () => {
-        const visit = await readActiveVisit();
-        if (!visit) return;
-        const record = storeRecordOf(visit);
-        if (live) setInfo(record);
-        const { data } = await visitCommercialActions(visit.id, visit.idCheck);
-        if (live) setActions(data);
-      })().catch((error: unknown) => logWarn('commercial actions of the visit', error));
-      return () => {
-        live = false;
-      };
-    }, [active]),
+      const visit = await readActiveVisit();
+      if (!visit) return;
+      const record = storeRecordOf(visit);
+      if (isCurrent()) setInfo(record);
+      const { data } = await visitCommercialActions(visit.id, visit.idCheck);
+      if (isCurrent()) setActions(data);
+    },
+    [active],
   );
+  useFocusFetch(load, logFailure);
 
   if (!active || !info) return null;
   return (

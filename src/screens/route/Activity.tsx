@@ -1,6 +1,6 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logWarn, postActivities, StoreKeys, typedStore } from '../../backend';
@@ -12,11 +12,14 @@ import { TabNavigator2 } from '../../ui/TabNavigator';
 import { network } from '../../platform/network';
 import { Pager } from '../../platform/pager';
 import { PButton, PText, usePalette } from '../../ui';
+import { useFocusFetch } from '../../ui/useFocusFetch';
 import { listsAfterRefresh, type ListResult } from './activityLists';
 import { CardActivity } from './CardActivity';
 import type { SiteInfo, VisitAction } from './records';
 
 type Nav = DrawerNavigationProp<MainParamList, 'Activity'>;
+
+const logActivityFailure = (error: unknown) => logWarn('activity list', error);
 
 async function fetchList(siteVisitId: number, executed: boolean): Promise<ListResult> {
   try {
@@ -38,14 +41,13 @@ export function Activity() {
   const [pending, setPending] = useState<VisitAction[]>([]);
   const [executed, setExecuted] = useState<VisitAction[]>([]);
   const [tab, setTab] = useState<0 | 1>(0);
-  const live = useRef(true);
-
-  const getInfoUser = useCallback(async () => {
+  // Lists asked for on an earlier focus, or answered after the screen lost focus, are not applied.
+  const getInfoUser = useCallback(async (isCurrent: () => boolean) => {
     const [visit, site] = await Promise.all([
       typedStore.getJSON(StoreKeys.pdvActive),
       typedStore.getJSON(StoreKeys.infoSite),
     ]);
-    if (!live.current) return;
+    if (!isCurrent()) return;
     setTitle(site);
     const connected = await network.isConnected();
     const siteVisitId = toId(visit?.site_visit_id);
@@ -57,27 +59,17 @@ export function Activity() {
         if (result?.ok) postActivities(result.list);
         const stored = result?.ok ? null : await typedStore.getJSON(StoreKeys.activities);
         const next = listsAfterRefresh(canAsk, result, null, Array.isArray(stored) ? stored : null).pending;
-        if (live.current && next) setPending(next);
+        if (isCurrent() && next) setPending(next);
       },
     );
     const executedDone = (canAsk ? fetchList(siteVisitId, true) : Promise.resolve(null)).then((result) => {
       const next = listsAfterRefresh(canAsk, null, result, null).executed;
-      if (live.current && next) setExecuted(next);
+      if (isCurrent() && next) setExecuted(next);
     });
     await Promise.all([pendingDone, executedDone]);
   }, []);
 
-  const refresh = useCallback(() => {
-    getInfoUser().catch((e: unknown) => logWarn('activity list', e));
-  }, [getInfoUser]);
-
-  useFocusEffect(
-    useCallback(() => {
-      live.current = true;
-      refresh();
-      return undefined;
-    }, [refresh]),
-  );
+  const refresh = useFocusFetch(getInfoUser, logActivityFailure);
 
   const open = (action: VisitAction) =>
     navigation.navigate('DescriptionActivity', { info: title ?? undefined, challenge: action });

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { apiFunction, ApiError, store, StoreKeys } from '../../../backend';
 import { alertService } from '../../../../jest/platform/alert';
@@ -20,8 +21,6 @@ const list: SpecialAnswer[] = [
 const action: CommercialAction = { id: 7, campaign: { id: '31' } };
 const info: StoreRecord = { id: 9, pdv: { id: 4, store_name: 'Tienda Uno' } };
 const PREFIX = 'Ha ocurrido un error al guardar la información ';
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 async function run(done: number, total: number) {
   const busy: boolean[] = [];
@@ -66,7 +65,7 @@ describe('synchronise', () => {
     });
     expect(busy).toEqual([true, false]);
     expect(alert).not.toHaveBeenCalled();
-    await wait(150);
+    await waitFor(() => expect(alert).toHaveBeenCalled());
     expect(alert.mock.calls).toEqual([
       [
         '¡Se ha guardado la información!',
@@ -94,7 +93,7 @@ describe('synchronise', () => {
     const { busy, onComplete } = await run(2, 2);
     expect(busy).toEqual([true, false]);
     expect(alert).not.toHaveBeenCalled();
-    await wait(150);
+    await waitFor(() => expect(alert).toHaveBeenCalled());
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alert.mock.calls[0] as [string, string, unknown];
     expect([title, buttons]).toEqual(['¡Error!', [{ text: 'OK' }]]);
