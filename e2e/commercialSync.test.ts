@@ -139,6 +139,11 @@ describe('offline with stored lists', () => {
     await page.getByTestId('messageNoDisponibilityScan').waitFor();
     await text(page, 'CÓDIGO ERRADO').waitFor();
     await page.getByTestId('messageNoDisponibilityScan.rescan').click();
+    // Scanning again starts from an empty field.
+    await page.getByTestId('messageNoDisponibilityScan').waitFor({ state: 'detached' });
+    await page.getByTestId('typed-code').waitFor();
+    assert.equal(await page.getByTestId('typed-code').inputValue(), '');
+    await screenshot(page, 'commercial-scan-again');
     await page.getByTestId('typed-code').fill('7701000000221');
     await page.getByTestId('typed-code.check').click();
     await text(page, 'Correcto').waitFor();

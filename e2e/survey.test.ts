@@ -76,8 +76,20 @@ describe('the demo survey', () => {
     await next();
     await eventually(() => dialogs.filter((d) => d.startsWith('Error')).length === 2, 'date not confirmed');
     await survey().getByTestId('control-date').click();
-    await page.getByTestId('dateTimePicker.input').fill('2026-05-07T14:30');
-    await page.getByTestId('dateTimePicker.confirm').click();
+    // Day first and a 24-hour clock in the picker too.
+    const picker = (part: string) => page.getByTestId(`dateTimePicker.${part}`);
+    await picker('day').selectOption('7');
+    await picker('month').selectOption('5');
+    await picker('year').selectOption('2026');
+    await picker('hour').selectOption('14');
+    await picker('minute').selectOption('30');
+    await picker('value').getByText('07/05/2026 14:30', { exact: true }).waitFor();
+    assert.deepEqual(await picker('hour').locator('option').allInnerTexts(), [
+      ...Array.from({ length: 24 }, (_, h) => String(h).padStart(2, '0')),
+    ]);
+    await page.waitForTimeout(350); // the picker's fade-in, for the picture
+    await screenshot(page, 'survey-date-picker');
+    await picker('confirm').click();
     await survey().getByText('07/05/2026 14:30', { exact: true }).waitFor();
     await next();
 

@@ -1,49 +1,76 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import {
+  choicesOf,
+  dateOf,
+  dayFirstText,
+  partsOf,
+  withPart,
+  type DatePart,
+  type DateParts,
+} from './dateParts';
 import type { DateTimePickerProps } from './types';
 
-function two(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** The value a datetime-local input speaks: local "YYYY-MM-DDTHH:mm". */
-export function toInputValue(date: Date): string {
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
-    `T${two(date.getHours())}:${two(date.getMinutes())}`
-  );
-}
-
-/** The browser picker: a dialog holding a date-and-time input, with confirm and cancel. */
-export function DateTimePicker({ isVisible, date, locale, onConfirm, onCancel }: DateTimePickerProps) {
+/**
+ * The browser picker: day, month, year, hour and minute lists, day first and on a 24-hour clock (a
+ * browser's own date input follows the computer's language, often month first with AM/PM).
+ */
+export function DateTimePicker({ isVisible, date, onConfirm, onCancel }: DateTimePickerProps) {
   return (
     <Modal transparent visible={isVisible} onRequestClose={onCancel} animationType="fade">
-      {isVisible ? (
-        <PickerBody date={date} locale={locale} onConfirm={onConfirm} onCancel={onCancel} />
-      ) : null}
+      {isVisible ? <PickerBody date={date} onConfirm={onConfirm} onCancel={onCancel} /> : null}
     </Modal>
   );
 }
 
-function PickerBody({ date, locale, onConfirm, onCancel }: Omit<DateTimePickerProps, 'isVisible'>) {
-  const [value, setValue] = useState(() => toInputValue(date));
-  const confirm = () => {
-    const chosen = new Date(value);
-    onConfirm(Number.isNaN(chosen.getTime()) ? date : chosen);
-  };
+const LABELS: Record<DatePart, string> = {
+  day: 'Día',
+  month: 'Mes',
+  year: 'Año',
+  hour: 'Hora',
+  minute: 'Minuto',
+};
+
+function PickerBody({ date, onConfirm, onCancel }: Omit<DateTimePickerProps, 'isVisible' | 'locale'>) {
+  const [startYear] = useState(() => date.getFullYear());
+  const [parts, setParts] = useState<DateParts>(() => partsOf(date));
+
+  const list = (part: DatePart) =>
+    createElement(
+      'select',
+      {
+        'aria-label': LABELS[part],
+        'data-testid': `dateTimePicker.${part}`,
+        value: String(parts[part]),
+        onChange: (event: { target: { value: string } }) =>
+          setParts((p) => withPart(p, part, Number(event.target.value))),
+        style: selectStyle,
+      },
+      choicesOf(part, parts, startYear).map(({ value, label }) =>
+        createElement('option', { key: value, value: String(value) }, label),
+      ),
+    );
+
   return (
     <View style={styles.backdrop}>
       <View style={styles.box}>
-        {createElement('input', {
-          type: 'datetime-local',
-          lang: locale,
-          value,
-          'data-testid': 'dateTimePicker.input',
-          onChange: (event: { target: { value: string } }) => setValue(event.target.value),
-          style: { fontSize: 18, padding: 8 },
-        })}
+        <Text style={styles.value} testID="dateTimePicker.value">
+          {dayFirstText(parts)}
+        </Text>
         <View style={styles.row}>
+          {list('day')}
+          <Text style={styles.separator}>/</Text>
+          {list('month')}
+          <Text style={styles.separator}>/</Text>
+          {list('year')}
+        </View>
+        <View style={styles.row}>
+          {list('hour')}
+          <Text style={styles.separator}>:</Text>
+          {list('minute')}
+        </View>
+        <View style={styles.buttons}>
           <Pressable
             testID="dateTimePicker.cancel"
             accessibilityRole="button"
@@ -55,7 +82,7 @@ function PickerBody({ date, locale, onConfirm, onCancel }: Omit<DateTimePickerPr
           <Pressable
             testID="dateTimePicker.confirm"
             accessibilityRole="button"
-            onPress={confirm}
+            onPress={() => onConfirm(dateOf(parts))}
             style={styles.button}
           >
             <Text style={styles.confirm}>Confirmar</Text>
@@ -66,10 +93,22 @@ function PickerBody({ date, locale, onConfirm, onCancel }: Omit<DateTimePickerPr
   );
 }
 
+const selectStyle = {
+  fontSize: 18,
+  padding: 6,
+  borderRadius: 8,
+  border: '1px solid #b8b7df',
+  backgroundColor: '#fff',
+  color: '#232120',
+};
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
   box: { backgroundColor: '#fff', borderRadius: 12, padding: 20, minWidth: 280, gap: 16 },
-  row: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
+  value: { fontSize: 20, fontWeight: 'bold', color: '#292aaa', textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  separator: { fontSize: 18, color: '#6f6f6f' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
   cancel: { color: '#6f6f6f', fontWeight: 'bold' },
   confirm: { color: '#292aaa', fontWeight: 'bold' },

@@ -162,7 +162,8 @@ export function CameraScreen() {
       >
         <BackIcon width={22} height={22} fill="#fff" />
       </Pressable>
-      {Platform.OS === 'web' ? <TypedCode enabled={cameraOn} onCode={(code) => void examine(code)} /> : null}
+      {/* Mounted only while scanning, so each new scan starts with an empty field. */}
+      {Platform.OS === 'web' && cameraOn ? <TypedCode onCode={(code) => void examine(code)} /> : null}
       <Loader visible={busy} />
       <ModalGeneralUploaded message={result} onClose={closeResult} />
       <MessageNoDisponibilityScan show={wrongCode} closeModal={closeWrongCode} goCamera={scanAgain} />
@@ -171,9 +172,8 @@ export function CameraScreen() {
 }
 
 /** Browser only: a code can be typed when the computer's camera cannot read it. */
-function TypedCode({ enabled, onCode }: { enabled: boolean; onCode: (code: string) => void }) {
+function TypedCode({ onCode }: { onCode: (code: string) => void }) {
   const [code, setCode] = useState('');
-  if (!enabled) return null;
   return (
     <View style={styles.typed}>
       <TextInput
