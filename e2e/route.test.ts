@@ -135,6 +135,60 @@ describe('home screen', () => {
   });
 });
 
+describe('the map page, more', () => {
+  it('opening another marker closes the open callout, also where that marker stood under it', async () => {
+    const { page, context, pageErrors } = await openApp(browser, backend);
+    await signedIn(page);
+    await page.getByText(STORES[0].toUpperCase(), { exact: true }).waitFor();
+    await page.getByText('Mapa', { exact: true }).click();
+    await page.getByTestId('map-stop-marker-3').waitFor();
+    const markers = ['map-start-marker', ...STORES.map((_, i) => `map-stop-marker-${i}`)];
+    for (const [index, name] of STORES.entries()) {
+      await page.getByTestId(`map-stop-marker-${index}`).click();
+      const callout = page.getByTestId(`map-stop-callout-${index}`);
+      await callout.getByText(name, { exact: true }).waitFor();
+      assert.equal(await page.locator('[data-testid^="map-stop-callout-"]').count(), 1);
+      // Every other marker can still be pressed: none lies under the callout.
+      const hidden = await page.evaluate(
+        (ids) =>
+          ids.filter((id) => {
+            const marker = document.querySelector(`[data-testid="${id}"]`);
+            const box = marker?.getBoundingClientRect();
+            if (!marker || !box) return true;
+            return !marker.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+          }),
+        markers.filter((id) => id !== `map-stop-marker-${index}`),
+      );
+      assert.deepEqual(hidden, [], `markers hidden by the callout of ${name}`);
+      if (index === 0) await screenshot(page, 'route-map-callout-first-stop');
+    }
+    await page.getByTestId('map-start-marker').click();
+    await page.getByText('Tu ubicación', { exact: true }).waitFor();
+    assert.equal(await page.locator('[data-testid^="map-stop-callout-"]').count(), 0);
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+
+  it('with the location refused shows the stops, no start marker or route line, and the line that says so', async () => {
+    const { page, context, pageErrors } = await openApp(browser, backend, { permissions: ['camera'] });
+    await signedIn(page);
+    await page.getByText(STORES[0].toUpperCase(), { exact: true }).waitFor();
+    await page.getByText('Mapa', { exact: true }).click();
+    await page.getByText('Activa la ubicación para ver tu posición en el mapa', { exact: true }).waitFor();
+    await page.getByTestId('map-stop-marker-3').waitFor();
+    assert.equal(await page.locator('[data-testid^="map-stop-marker-"]').count(), 4);
+    assert.equal(await page.getByTestId('map-start-marker').count(), 0);
+    assert.equal(await page.locator('polyline').count(), 0);
+    await page.getByTestId('map-stop-marker-1').click();
+    await page.getByTestId('map-stop-callout-1').getByText(STORES[1], { exact: true }).waitFor();
+    await screenshot(page, 'route-map-location-off');
+    await page.getByTestId('map-stop-callout-1').getByText('VER TIENDA', { exact: true }).click();
+    await page.getByTestId('store-title').getByText(STORES[1], { exact: true }).waitFor();
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+});
+
 describe('offline replay', () => {
   it('replays the stored queue once, in order, sending a later photo to the id the first request got', async () => {
     const { page, context } = await openApp(browser, backend);

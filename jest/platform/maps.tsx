@@ -16,10 +16,12 @@ export function RouteMap(props: RouteMapProps) {
   routeMapRender(props);
   return (
     <View testID={props.testID ?? 'route-map'}>
-      <View testID="map-start-marker">
-        {props.renderStartMarker()}
-        {props.renderStartCallout()}
-      </View>
+      {props.device ? (
+        <View testID="map-start-marker">
+          {props.renderStartMarker()}
+          {props.renderStartCallout()}
+        </View>
+      ) : null}
       {props.stops.map((_, index) => (
         <View key={index} testID={`map-stop-marker-${index}`}>
           {props.renderStopMarker(index)}

@@ -3,6 +3,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import MapView, { Callout, CalloutSubview, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 import MapViewDirections from 'react-native-maps-directions';
 
+import { firstRegion } from './firstRegion';
 import type { CalloutLink, RouteMapProps } from './types';
 
 export type { CalloutLink, MapPoint, MapStyleRule, RouteMapProps } from './types';
@@ -46,12 +47,14 @@ export function RouteMap(props: RouteMapProps) {
       provider={google ? PROVIDER_GOOGLE : undefined}
       mapType="standard"
       customMapStyle={google ? props.mapStyle : undefined}
-      initialRegion={{ ...device, ...span }}
+      initialRegion={firstRegion(device, stops, span)}
     >
-      <Marker coordinate={device} anchor={{ x: 0.5, y: 0.5 }}>
-        {props.renderStartMarker()}
-        <Callout>{props.renderStartCallout()}</Callout>
-      </Marker>
+      {device ? (
+        <Marker coordinate={device} anchor={{ x: 0.5, y: 0.5 }}>
+          {props.renderStartMarker()}
+          <Callout>{props.renderStartCallout()}</Callout>
+        </Marker>
+      ) : null}
       {stops.map((stop, index) => (
         <Marker key={index} coordinate={stop}>
           {props.renderStopMarker(index)}
@@ -60,7 +63,7 @@ export function RouteMap(props: RouteMapProps) {
           </Callout>
         </Marker>
       ))}
-      {destination && props.directionsKey !== '' ? (
+      {device && destination && props.directionsKey !== '' ? (
         <MapViewDirections
           origin={device}
           waypoints={waypoints}

@@ -2,12 +2,17 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Polyline } from 'react-native-svg';
 
+import { placeCallout, type Box } from './calloutPlacement';
 import type { CalloutLink, MapPoint, RouteMapProps } from './types';
 
 export type { CalloutLink, MapPoint, MapStyleRule, RouteMapProps } from './types';
 
 const PAD = 48;
 const CALLOUT_WIDTH = 240;
+/** The callout's height until it has been measured (name, address and the links). */
+const CALLOUT_HEIGHT = 84;
+const MARKER = 30;
+const NO_POINTS: MapPoint[] = [];
 
 const Link: CalloutLink = ({ onPress, children, testID }) => (
   <Pressable onPress={onPress} testID={testID} accessibilityRole="link">
@@ -50,31 +55,49 @@ export function RouteMap(props: RouteMapProps) {
   const { device, stops, waypoints, line, span } = props;
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [open, setOpen] = useState<Open>(null);
+  const [calloutHeight, setCalloutHeight] = useState(CALLOUT_HEIGHT);
+  // Without the device position there is no route from it: the stops alone are drawn.
+  const route = device ? waypoints : NO_POINTS;
 
-  const toScreen = useMemo(
-    () =>
-      size
-        ? project(
-            [device, ...stops, ...waypoints],
-            size.width,
-            size.height,
-            Math.min(span.latitudeDelta, 0.01),
-          )
-        : null,
-    [device, stops, waypoints, size, span.latitudeDelta],
-  );
+  const toScreen = useMemo(() => {
+    const points = device ? [device, ...stops, ...route] : stops;
+    return size && points.length > 0
+      ? project(points, size.width, size.height, Math.min(span.latitudeDelta, 0.01))
+      : null;
+  }, [device, stops, route, size, span.latitudeDelta]);
+
+  const markerBoxes = useMemo(() => {
+    if (!toScreen) return { start: null, stops: [] as Box[] };
+    return {
+      start: device ? centred(toScreen(device), MARKER) : null,
+      stops: stops.map((stop) => {
+        const { x, y } = toScreen(stop);
+        return { left: x - MARKER / 2, top: y - MARKER, width: MARKER, height: MARKER };
+      }),
+    };
+  }, [toScreen, device, stops]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSize({ width, height });
   };
 
-  const calloutAt = (p: MapPoint, content: React.ReactNode, testID: string) => {
-    if (!toScreen || !size) return null;
-    const { x, y } = toScreen(p);
-    const left = Math.min(Math.max(x - CALLOUT_WIDTH / 2, 4), size.width - CALLOUT_WIDTH - 4);
+  // Placed where it hides no other marker, so pressing another marker moves the callout there.
+  const calloutAt = (marker: Box | null | undefined, content: React.ReactNode, testID: string) => {
+    if (!marker || !size) return null;
+    const others = [markerBoxes.start, ...markerBoxes.stops].filter(
+      (b): b is Box => b !== null && b !== marker,
+    );
+    const at = placeCallout(marker, { width: CALLOUT_WIDTH, height: calloutHeight }, size, others);
     return (
-      <View testID={testID} style={[styles.callout, { left, bottom: size.height - y + 34 }]}>
+      <View
+        testID={testID}
+        style={[styles.callout, at]}
+        onLayout={(e) => {
+          const measured = Math.round(e.nativeEvent.layout.height);
+          if (Math.abs(measured - calloutHeight) > 1) setCalloutHeight(measured);
+        }}
+      >
         {content}
       </View>
     );
@@ -85,11 +108,11 @@ export function RouteMap(props: RouteMapProps) {
       <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(null)} testID="map-background" />
       {toScreen && size ? (
         <>
-          {waypoints.length > 0 ? (
+          {device && route.length > 0 ? (
             <Svg width={size.width} height={size.height} style={styles.layer} pointerEvents="none">
               <Polyline
                 testID="map-route-line"
-                points={[device, ...waypoints]
+                points={[device, ...route]
                   .map(toScreen)
                   .map(({ x, y }) => `${x},${y}`)
                   .join(' ')}
@@ -101,30 +124,31 @@ export function RouteMap(props: RouteMapProps) {
               />
             </Svg>
           ) : null}
-          <Pressable
-            testID="map-start-marker"
-            onPress={() => setOpen({ kind: 'start' })}
-            style={[styles.marker, centred(toScreen(device), 30)]}
-          >
-            {props.renderStartMarker()}
-          </Pressable>
-          {stops.map((stop, index) => {
-            const { x, y } = toScreen(stop);
-            return (
-              <Pressable
-                key={index}
-                testID={`map-stop-marker-${index}`}
-                onPress={() => setOpen({ kind: 'stop', index })}
-                style={[styles.marker, { left: x - 15, top: y - 30, width: 30, height: 30 }]}
-              >
-                {props.renderStopMarker(index)}
-              </Pressable>
-            );
-          })}
-          {open?.kind === 'start' ? calloutAt(device, props.renderStartCallout(), 'map-start-callout') : null}
+          {markerBoxes.start ? (
+            <Pressable
+              testID="map-start-marker"
+              onPress={() => setOpen({ kind: 'start' })}
+              style={[styles.marker, markerBoxes.start]}
+            >
+              {props.renderStartMarker()}
+            </Pressable>
+          ) : null}
+          {markerBoxes.stops.map((box, index) => (
+            <Pressable
+              key={index}
+              testID={`map-stop-marker-${index}`}
+              onPress={() => setOpen({ kind: 'stop', index })}
+              style={[styles.marker, box]}
+            >
+              {props.renderStopMarker(index)}
+            </Pressable>
+          ))}
+          {open?.kind === 'start'
+            ? calloutAt(markerBoxes.start, props.renderStartCallout(), 'map-start-callout')
+            : null}
           {open?.kind === 'stop' && stops[open.index]
             ? calloutAt(
-                stops[open.index],
+                markerBoxes.stops[open.index],
                 <Pressable onPress={() => props.onStopCalloutPress?.(open.index)}>
                   {props.renderStopCallout(open.index, Link)}
                 </Pressable>,

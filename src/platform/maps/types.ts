@@ -17,8 +17,11 @@ export interface MapStyleRule {
 export type CalloutLink = ComponentType<{ onPress: () => void; children: ReactNode; testID?: string }>;
 
 export interface RouteMapProps {
-  /** Where the first view is centred and the start marker stands. */
-  device: MapPoint;
+  /**
+   * Where the first view is centred and the start marker stands. Null while the position is not
+   * known: no start marker and no route line, and the first view takes in the stops.
+   */
+  device: MapPoint | null;
   span: { latitudeDelta: number; longitudeDelta: number };
   mapStyle: MapStyleRule[];
   /** Marker positions, in list order. */

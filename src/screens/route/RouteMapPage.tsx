@@ -1,12 +1,12 @@
 import { useMemo, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { logWarn, mapsKey } from '../../backend';
 import { directionsLink } from '../../backend/api/links';
 import { links } from '../../platform/links';
 import { RouteMap } from '../../platform/maps';
 import type { MapPoint } from '../../platform/maps/types';
-import { usePalette } from '../../ui';
+import { PText, usePalette } from '../../ui';
 import { INITIAL_SPAN, mapStyle } from './mapStyle';
 import { ModalMapAndroid } from './ModalMapAndroid';
 import { StartCallout, StartMarker, StopCallout, StopMarker } from './MapMarkers';
@@ -14,8 +14,10 @@ import type { RouteStop } from './records';
 import { FINISH_COLOR, markerPosition, routeWaypoints, stopColor } from './routeRequest';
 
 export interface RouteMapPageProps {
-  /** The device position; null keeps the page empty and white. */
+  /** The device position; null while it is not known (the stops are shown without it). */
   position: MapPoint | null;
+  /** The position lookup answered without a position (location off or refused). */
+  positionOff: boolean;
   stops: RouteStop[];
   onOpenStore: (stop: RouteStop) => void;
 }
@@ -23,7 +25,9 @@ export interface RouteMapPageProps {
 // Android takes presses on the callout as a whole, so the two choices move to a dialog there.
 const CHOICE_DIALOG = Platform.OS === 'android';
 
-export function RouteMapPage({ position, stops, onOpenStore }: RouteMapPageProps) {
+const POSITION_OFF_TEXT = 'Activa la ubicación para ver tu posición en el mapa';
+
+export function RouteMapPage({ position, positionOff, stops, onOpenStore }: RouteMapPageProps) {
   const colors = usePalette();
   const [choice, setChoice] = useState<number | null>(null);
 
@@ -37,8 +41,6 @@ export function RouteMapPage({ position, stops, onOpenStore }: RouteMapPageProps
   );
   const waypoints = useMemo(() => routeWaypoints(stops), [stops]);
 
-  if (!position) return <View style={{ flex: 1, backgroundColor: colors.white }} testID="map-empty" />;
-
   const openRoute = (at: MapPoint) => {
     links.openURL(directionsLink(at)).catch((e: unknown) => logWarn('directions link', e));
   };
@@ -46,6 +48,14 @@ export function RouteMapPage({ position, stops, onOpenStore }: RouteMapPageProps
 
   return (
     <View style={{ flex: 1 }}>
+      {!position && positionOff ? (
+        <PText
+          testID="map-position-off"
+          style={[styles.positionOff, { backgroundColor: colors.grayLight, color: colors.blueDark }]}
+        >
+          {POSITION_OFF_TEXT}
+        </PText>
+      ) : null}
       <RouteMap
         testID="route-map"
         device={position}
@@ -87,3 +97,7 @@ export function RouteMapPage({ position, stops, onOpenStore }: RouteMapPageProps
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  positionOff: { paddingVertical: 10, paddingHorizontal: 16, textAlign: 'center' },
+});

@@ -29,6 +29,7 @@ export function Welcome() {
   const [stops, setStops] = useState<RouteStop[]>([]);
   const [sending, setSending] = useState(false);
   const [position, setPosition] = useState<MapPoint | null>(null);
+  const [positionOff, setPositionOff] = useState(false);
   const [today] = useState(() => new Date());
   const live = useRef(true);
 
@@ -66,7 +67,9 @@ export function Welcome() {
 
   const lookUpPosition = useCallback(async () => {
     const fix = await getUbication();
-    if (live.current && hasCoordinates(fix)) {
+    if (!live.current) return;
+    setPositionOff(!hasCoordinates(fix));
+    if (hasCoordinates(fix)) {
       setPosition((p) =>
         p && p.latitude === fix.latitude && p.longitude === fix.longitude
           ? p
@@ -105,7 +108,13 @@ export function Welcome() {
             keyExtractor={(stop, index) => `${stop.id ?? index}`}
             renderItem={({ item, index }) => <CardRouteStop stop={item} index={index} onEnter={openStore} />}
           />,
-          <RouteMapPage key="map" position={position} stops={stops} onOpenStore={openStore} />,
+          <RouteMapPage
+            key="map"
+            position={position}
+            positionOff={positionOff}
+            stops={stops}
+            onOpenStore={openStore}
+          />,
         ]}
       </Pager>
     </View>

@@ -23,9 +23,10 @@ jest.mock('react-native-maps', () => {
     PROVIDER_GOOGLE: 'google',
   };
 });
-jest.mock('react-native-maps-directions', () => ({ __esModule: true, default: () => null }));
+jest.mock('react-native-maps-directions', () => ({ __esModule: true, default: jest.fn(() => null) }));
 
 const MapView = jest.requireMock<{ default: jest.Mock }>('react-native-maps').default;
+const Directions = jest.requireMock<{ default: jest.Mock }>('react-native-maps-directions').default;
 
 function withMapsKeys(flags: { android: boolean; ios: boolean } | undefined) {
   const expoConfig = Constants.expoConfig as { extra?: unknown };
@@ -54,6 +55,7 @@ const props: RouteMapProps = {
 
 beforeEach(() => {
   MapView.mockClear();
+  Directions.mockClear();
   onStopCalloutPress.mockClear();
 });
 afterAll(() => withMapsKeys(undefined));
@@ -95,3 +97,24 @@ if (Platform.OS === 'android') {
     expect(screen.getAllByTestId('native-marker')).toHaveLength(3);
   });
 }
+
+describe('the device position', () => {
+  const route = { ...props, waypoints: props.stops, directionsKey: 'k'.repeat(39) };
+
+  it('known: the start marker, the first view on it and the route from it', () => {
+    withMapsKeys(both);
+    render(<RouteMap {...route} />);
+    expect(MapView.mock.calls[0][0].initialRegion).toEqual({ ...props.device, ...props.span });
+    expect(screen.getByText('inicio')).toBeTruthy();
+    expect(Directions.mock.calls[0][0]).toMatchObject({ origin: props.device, mode: 'DRIVING' });
+  });
+
+  it('unknown: the stops alone, the first view around them, and no route', () => {
+    withMapsKeys(both);
+    render(<RouteMap {...route} device={null} />);
+    expect(MapView.mock.calls[0][0].initialRegion).toMatchObject({ latitude: 4.665, longitude: -74.065 });
+    expect(screen.queryByText('inicio')).toBeNull();
+    expect(screen.getAllByTestId('native-marker')).toHaveLength(2);
+    expect(Directions).not.toHaveBeenCalled();
+  });
+});
