@@ -1,6 +1,7 @@
 /*
- * Benchmarks of the commercial-action hub at 10,000 products. Each figure is a ratio against a
- * baseline measured in the same run: the median of several runs after a warm-up.
+ * Benchmarks of the commercial-action hub at 10,000 products, then the browser section (start-up and
+ * the hub in Chromium with the CPU slowed down). Each figure is a ratio against a baseline measured in
+ * the same run: the median of several runs after a warm-up.
  */
 import './nodeFakes';
 
@@ -11,7 +12,7 @@ import {
   lowerNames,
 } from '../src/screens/commercial/answersValidation';
 import type { ActionProduct, CategoryProducts, SpecialAnswer } from '../src/screens/commercial/records';
-import { releaseBudgets } from './releaseBudgets';
+import { browserBench } from './browser';
 import { storeSize } from './storeSize';
 import { syncTransfer } from './syncTransfer';
 import { b4, b5, b6 } from './store';
@@ -163,15 +164,6 @@ function b3(): Row[] {
   ];
 }
 
-async function budgets(): Promise<Row[]> {
-  return (await releaseBudgets()).map((b) => ({
-    name: `release: ${b.name}`,
-    figure: `${b.ratio.toFixed(2)}x (${b.value.toFixed(0)} vs ${b.baseline.toFixed(0)} ${b.unit})`,
-    target: `<= ${b.target}x`,
-    ok: b.ratio <= b.target,
-  }));
-}
-
 async function storeSizes(): Promise<Row[]> {
   return (await storeSize()).map((r) => ({
     name: `store size: ${r.key} at ${r.products} products`,
@@ -200,13 +192,13 @@ async function main() {
     ...(await b6()),
     ...(await storeSizes()),
     ...syncTransfers(),
-    ...(await budgets()),
+    ...(await browserBench()),
   ];
   const width = Math.max(...rows.map((r) => r.name.length));
-  console.log(`${'benchmark'.padEnd(width)}  ${'figure'.padEnd(28)}  ${'target'.padEnd(10)}  result`);
+  console.log(`${'benchmark'.padEnd(width)}  ${'figure'.padEnd(44)}  ${'target'.padEnd(10)}  result`);
   for (const r of rows) {
     console.log(
-      `${r.name.padEnd(width)}  ${r.figure.padEnd(28)}  ${r.target.padEnd(10)}  ${r.ok ? 'met' : 'NOT MET'}`,
+      `${r.name.padEnd(width)}  ${r.figure.padEnd(44)}  ${r.target.padEnd(10)}  ${r.ok ? 'met' : 'NOT MET'}`,
     );
   }
   if (rows.some((r) => !r.ok)) process.exitCode = 1;

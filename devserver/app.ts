@@ -39,9 +39,14 @@ function safeFile(root: string, urlPath: string): string | null {
   return existsSync(target) && statSync(target).isFile() ? target : null;
 }
 
+/** The build's scripts are named after their content: a browser may keep them for good. */
+const HASHED = /\/_expo\/static\//;
+
 function fileResponse(c: Ctx, file: string): Response {
   const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  return c.body(readFileSync(file), 200, { 'Content-Type': type });
+  const headers: Record<string, string> = { 'Content-Type': type };
+  if (HASHED.test(c.req.path)) headers['Cache-Control'] = 'public, max-age=31536000, immutable';
+  return c.body(readFileSync(file), 200, headers);
 }
 
 function apiPath(c: Ctx): string {

@@ -65,7 +65,8 @@ export default function App() {
         <SafeAreaView style={styles.safe} edges={['left', 'right', 'bottom']}>
           <UserContext.Provider value={context}>
             <ContentValid>
-              {signedIn ? (
+              {/* Sign-out clears the token at once: the main area goes before the stored one is re-read. */}
+              {signedIn && token ? (
                 <Suspense fallback={null}>
                   <MainArea onSignOut={signOut} />
                 </Suspense>

@@ -1,13 +1,13 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { useIsFocused } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { logWarn } from '../backend';
 import { DrawerContent } from './DrawerContent';
 import { ScreenBoundary, withScreenBoundary } from './ScreenBoundary';
 import type { MainParamList } from './navigationTypes';
-import { screenRegistry } from './screenRegistry';
+import { preloadScreens, screenRegistry } from './screenRegistry';
 import { signOutWithConfirmation } from './signOutWithConfirmation';
 import { useLaunchScreenTimer } from './useLaunchScreenTimer';
 
@@ -32,8 +32,18 @@ export interface DrawerNavigatorProps {
   onSignOut: () => void;
 }
 
+/** The other screens' code is fetched once the start is over, not during it. */
+export const PRELOAD_AFTER_MS = 1500;
+
 export function DrawerNavigator({ onSignOut }: DrawerNavigatorProps) {
   useLaunchScreenTimer();
+  useEffect(() => {
+    const timer = setTimeout(
+      () => preloadScreens().catch((e: unknown) => logWarn('screens preload', e)),
+      PRELOAD_AFTER_MS,
+    );
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <View style={{ flex: 1 }} testID="main-area">
       <Drawer.Navigator

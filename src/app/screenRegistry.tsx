@@ -1,23 +1,15 @@
 import type { ComponentType } from 'react';
 
-import { Activity } from '../screens/route/Activity';
-import { CameraChallenge } from '../screens/challenges/CameraChallenge';
-import { CameraScreen } from '../screens/commercial/CameraScreen';
-import { DescriptionActivity } from '../screens/challenges/DescriptionActivity';
-import { ExhibitionActivity } from '../screens/commercial/ExhibitionActivity';
-import { HelpView } from '../screens/profile/HelpView';
-import { HistoryChallenge } from '../screens/challenges/HistoryChallenge';
-import { LinealFace } from '../screens/commercial/LinealFace';
-import { Notifications } from '../screens/profile/Notifications';
-import { OurActivity } from '../screens/commercial/OurActivity';
-import { PriceMarking } from '../screens/commercial/PriceMarking';
-import { Profile } from '../screens/profile/Profile';
-import { ReportNews } from '../screens/route/ReportNews';
-import { SolveActivity } from '../screens/challenges/SolveActivity';
-import { StoreRoute } from '../screens/route/StoreRoute';
-import { SurveyProducts } from '../screens/commercial/SurveyProducts';
 import { Welcome } from '../screens/route/Welcome';
+import { isLazy, lazyScreen } from './lazyScreen';
 import type { MainRouteName } from './navigationTypes';
+
+// Only the home screen is part of the start; each area's screens come in their own chunk.
+const route = () => import('../screens/route/screens');
+const challenges = () => import('../screens/challenges/screens');
+const commercial = () => import('../screens/commercial/screens');
+const profile = () => import('../screens/profile/screens');
+const cameras = () => import('./cameraScreens');
 
 export interface ScreenEntry {
   name: MainRouteName;
@@ -29,20 +21,59 @@ export interface ScreenEntry {
 /** The main area's screens in registration order; the first one is shown when the area opens. */
 export const screenRegistry: ScreenEntry[] = [
   { name: 'Welcome', component: Welcome },
-  { name: 'HelpView', component: HelpView },
-  { name: 'Profile', component: Profile },
-  { name: 'ReportNews', component: ReportNews },
-  { name: 'StoreRoute', component: StoreRoute },
-  { name: 'Activity', component: Activity },
-  { name: 'HistoryChallenge', component: HistoryChallenge },
-  { name: 'DescriptionActivity', component: DescriptionActivity },
-  { name: 'ExhibitionActivity', component: ExhibitionActivity },
-  { name: 'SolveActivity', component: SolveActivity },
-  { name: 'Notifications', component: Notifications },
-  { name: 'OurActivity', component: OurActivity },
-  { name: 'PriceMarking', component: PriceMarking },
-  { name: 'LinealFace', component: LinealFace },
-  { name: 'CameraScreen', component: CameraScreen, discardOnBlur: true },
-  { name: 'CameraChallenge', component: CameraChallenge },
-  { name: 'SurveyProducts', component: SurveyProducts },
+  { name: 'HelpView', component: lazyScreen(() => profile().then((m) => m.HelpView), 'HelpView') },
+  { name: 'Profile', component: lazyScreen(() => profile().then((m) => m.Profile), 'Profile') },
+  { name: 'ReportNews', component: lazyScreen(() => profile().then((m) => m.ReportNews), 'ReportNews') },
+  { name: 'StoreRoute', component: lazyScreen(() => route().then((m) => m.StoreRoute), 'StoreRoute') },
+  { name: 'Activity', component: lazyScreen(() => route().then((m) => m.Activity), 'Activity') },
+  {
+    name: 'HistoryChallenge',
+    component: lazyScreen(() => challenges().then((m) => m.HistoryChallenge), 'HistoryChallenge'),
+  },
+  {
+    name: 'DescriptionActivity',
+    component: lazyScreen(() => challenges().then((m) => m.DescriptionActivity), 'DescriptionActivity'),
+  },
+  {
+    name: 'ExhibitionActivity',
+    component: lazyScreen(() => commercial().then((m) => m.ExhibitionActivity), 'ExhibitionActivity'),
+  },
+  {
+    name: 'SolveActivity',
+    component: lazyScreen(() => challenges().then((m) => m.SolveActivity), 'SolveActivity'),
+  },
+  {
+    name: 'Notifications',
+    component: lazyScreen(() => profile().then((m) => m.Notifications), 'Notifications'),
+  },
+  {
+    name: 'OurActivity',
+    component: lazyScreen(() => commercial().then((m) => m.OurActivity), 'OurActivity'),
+  },
+  {
+    name: 'PriceMarking',
+    component: lazyScreen(() => commercial().then((m) => m.PriceMarking), 'PriceMarking'),
+  },
+  { name: 'LinealFace', component: lazyScreen(() => commercial().then((m) => m.LinealFace), 'LinealFace') },
+  {
+    name: 'CameraScreen',
+    component: lazyScreen(() => cameras().then((m) => m.CameraScreen), 'CameraScreen'),
+    discardOnBlur: true,
+  },
+  {
+    name: 'CameraChallenge',
+    component: lazyScreen(() => cameras().then((m) => m.CameraChallenge), 'CameraChallenge'),
+  },
+  {
+    name: 'SurveyProducts',
+    component: lazyScreen(() => commercial().then((m) => m.SurveyProducts), 'SurveyProducts'),
+  },
 ];
+
+/**
+ * Fetches every screen's code. Called once the first screen is up, so the screens open at once later
+ * and a browser that goes offline still has them; on a phone the code is in the app already.
+ */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all(screenRegistry.map(({ component }) => (isLazy(component) ? component.preload() : null)));
+}

@@ -44,6 +44,7 @@ jest.mock('../screenRegistry', () => {
       );
     };
   return {
+    preloadScreens: async () => undefined,
     screenRegistry: routes.map((name) => ({
       name,
       component: make(name),

@@ -1,6 +1,6 @@
-import { setZXingModuleOverrides } from 'barcode-detector';
 import { Asset } from 'expo-asset';
 
+import { logWarn } from '../../backend/log';
 import type { BarcodeService } from './types';
 
 export type { BarcodeService } from './types';
@@ -21,9 +21,15 @@ export const barcode: BarcodeService = {
   prepare() {
     if (prepared) return;
     prepared = true;
-    setZXingModuleOverrides({
-      locateFile: (path: string, prefix: string) =>
-        path.endsWith('.wasm') ? readerWasmURL() : prefix + path,
-    });
+    // Loaded on demand like the camera's own reader, so the reader's code stays in one chunk; this
+    // import is issued before the reader's, so the address is set before its wasm is fetched.
+    import('barcode-detector').then(
+      ({ setZXingModuleOverrides }) =>
+        setZXingModuleOverrides({
+          locateFile: (path: string, prefix: string) =>
+            path.endsWith('.wasm') ? readerWasmURL() : prefix + path,
+        }),
+      (error: unknown) => logWarn('barcode reader', error),
+    );
   },
 };

@@ -1,6 +1,6 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -43,6 +43,7 @@ type Nav = DrawerNavigationProp<MainParamList>;
 
 const EMPTY_STORE: StoreRecord = { id: '', pdv: { id: '' } };
 const EMPTY_ACTION: CommercialAction = { id: '' };
+const NO_KEPT_POSITION = { disabled: true };
 
 function closedRequest(info: StoreRecord, challenge: CommercialAction): ProductDialogRequest {
   return { show: false, info: {}, infoMantain: info, challenge };
@@ -65,6 +66,7 @@ export function OurActivity() {
   const [mode, setMode] = useState<ListMode>(0);
   const [search, setSearch] = useState('');
   const current = useRef<ActionProduct | null>(null);
+  const list = useRef<FlashListRef<ActionProduct>>(null);
   const [availability, setAvailability] = useState(() => closedRequest(info, challenge));
   const [noAvailability, setNoAvailability] = useState(() => closedRequest(info, challenge));
   const [inventory, setInventory] = useState(() => closedRequest(info, challenge));
@@ -142,6 +144,10 @@ export function OurActivity() {
     () => filterProducts(products, search, mode, index, names),
     [products, search, mode, index, names],
   );
+
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [search, mode, selected]);
 
   const label = useCallback(
     async (): Promise<VisitLabel> => ({
@@ -308,6 +314,10 @@ export function OurActivity() {
             </PText>
           </View>
           <FlashList
+            ref={list}
+            // Every edit of the search starts at the first match: the list must not hold on to the
+            // item that was visible before.
+            maintainVisibleContentPosition={NO_KEPT_POSITION}
             data={kept}
             extraData={index}
             keyExtractor={(product) => String(product.brand_product_id)}

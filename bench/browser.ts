@@ -1,0 +1,608 @@
+/*
+ * Browser benchmarks: the web build in Chromium with the CPU slowed 4x (a stand-in for a low-end
+ * phone), against the local backend serving a generated audit. Every figure is the median of several
+ * interleaved runs against a baseline measured in the same run: the minimal app for start-up, the same
+ * step at 100 products for the hub, a plain text field for a search keystroke.
+ */
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { commercialData } from '../devserver/routes/commercial';
+import { startDevServer, type DevServer } from '../devserver/server';
+import { exportMinimal, exportWeb, serve } from './webExport';
+
+const root = join(__dirname, '..');
+const RUNS = Number(process.env.BENCH_BROWSER_RUNS || 5);
+const THROTTLE = 4;
+/** The non-availability dialog closes itself this long after the cause is stored. */
+const DIALOG_CLOSE_MS = 1000;
+const BIG = 10_000;
+const SMALL = 100;
+const EMAIL = 'agente@orvanta.test';
+const PASSWORD = process.env.DEMO_PASSWORD || 'Orvanta2026';
+/** The demo action's categories, and the first of them in the hub's name order ("Aseo hogar"). */
+const CATEGORIES = [101, 102, 103, 104];
+const FIRST_CATEGORY = 102;
+const WORDS = ['Agua', 'Gaseosa', 'Jugo', 'Té', 'Detergente', 'Jabón', 'Papas', 'Maní', 'Galletas', 'Leche'];
+
+export interface BrowserRow {
+  name: string;
+  figure: string;
+  target: string;
+  ok: boolean;
+}
+
+interface Product {
+  id: number;
+  brand_product_id: number;
+  category_id: number;
+  campaign: { id: number };
+  brandProduct: {
+    id: number;
+    name: string;
+    description: string;
+    code_bar: string;
+    sku: string;
+    image: string;
+    brandProductPdvs: { sku: string }[];
+  };
+}
+
+/** `n` products over the four categories; every even one has a finished entry (half answered). */
+function audit(n: number): { lists: Record<number, Product[]>; answers: unknown[] } {
+  const lists: Record<number, Product[]> = Object.fromEntries(CATEGORIES.map((c) => [c, []]));
+  const answers: unknown[] = [];
+  for (let i = 0; i < n; i++) {
+    const id = 500000 + i;
+    const category = CATEGORIES[i % CATEGORIES.length];
+    lists[category].push({
+      id: 900000 + i,
+      brand_product_id: id,
+      category_id: category,
+      campaign: { id: 10 },
+      brandProduct: {
+        id,
+        name: `${WORDS[i % WORDS.length]} Marca ${i} ${i % 7 === 0 ? 'LIGHT' : 'Original'} ${(i % 5) * 250} ml`,
+        description: '',
+        code_bar: String(7800000000000 + i),
+        sku: `SKU-${i}`,
+        image: '',
+        brandProductPdvs: [],
+      },
+    });
+    if (Math.floor(i / CATEGORIES.length) % 2 === 0)
+      answers.push({ productId: id, finished: true, pashe: 0, answer: [] });
+  }
+  return { lists, answers };
+}
+
+interface Backend {
+  server: DevServer;
+  size: number;
+  lists: Record<number, Product[]>;
+  answers: unknown[];
+}
+
+async function backendWith(dist: string, size: number): Promise<Backend> {
+  const server = await startDevServer({ port: 0, distDir: dist });
+  const { lists, answers } = audit(size);
+  const data = commercialData(server.state);
+  for (const c of CATEGORIES) data.products[`1:${c}`] = lists[c];
+  return { server, size, lists, answers };
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/*
+ * In-page timing. A capture listener notes the time of the agent's last touch or key; `settle` then
+ * waits, frame by frame, until the page shows what the step promised and returns the time from that
+ * touch to the end of the frame that showed it (a task queued after the frame runs after its paint).
+ */
+const INSTRUMENT = `
+  // tsx names the functions it compiles with this helper; the page has none of its own.
+  window.__name = (f) => f;
+  window.__bench = { at: 0 };
+  for (const type of ['pointerdown', 'keydown'])
+    addEventListener(type, () => { window.__bench.at = performance.now(); }, true);
+`;
+
+/** A check run in the page: a plain function of the page's DOM, sent as source text. */
+type Check = (...args: never[]) => boolean;
+
+/** Runs `act`, then resolves to milliseconds from its touch until `check(arg)` holds in a painted frame. */
+async function timed(page: Page, act: () => Promise<unknown>, check: Check, arg: unknown) {
+  const armed = await page.evaluate(() => {
+    (window as unknown as { __bench: { at: number } }).__bench.at = 0;
+    return performance.now();
+  });
+  const waiting = page.evaluate(
+    ({ source, value, since }) =>
+      new Promise<number>((resolve, reject) => {
+        const check = new Function(`return (${source});`)() as (v: unknown) => boolean;
+        const bench = (window as unknown as { __bench: { at: number } }).__bench;
+        const limit = performance.now() + 60000;
+        const frame = () => {
+          if (performance.now() > limit) return reject(new Error('step did not finish in 60 s'));
+          if (bench.at > since && check(value)) {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now() - bench.at);
+            channel.port2.postMessage(0);
+            return;
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    { source: check.toString(), value: arg, since: armed },
+  );
+  await act();
+  return waiting;
+}
+
+/** Milliseconds from navigation start to the end of the first painted frame where `check(arg)` holds. */
+function fromStart(page: Page, check: Check, arg?: unknown): Promise<number> {
+  return page.evaluate(
+    ({ source, value }) =>
+      new Promise<number>((resolve, reject) => {
+        const check = new Function(`return (${source});`)() as (v: unknown) => boolean;
+        const frame = () => {
+          if (performance.now() > 60000) return reject(new Error('start did not finish in 60 s'));
+          if (check(value)) {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now());
+            channel.port2.postMessage(0);
+            return;
+          }
+          requestAnimationFrame(frame);
+        };
+        frame();
+      }),
+    { source: check.toString(), value: arg },
+  );
+}
+
+const hasText = (t: string) => !!document.body && document.body.innerText.includes(t);
+const routeListShown = (visible: boolean) => {
+  const stop = document.querySelector('[data-testid="route-stop-enter-0"]');
+  if (!stop || stop.getBoundingClientRect().height === 0) return false;
+  return !visible || !document.querySelector('[data-testid="modalPreView"]');
+};
+const signInVisible = () =>
+  !!document.body &&
+  document.body.innerText.includes('INICIAR SESIÓN') &&
+  !document.querySelector('[data-testid="modalPreView"]');
+const hubCounts = (want: { overall: string; tiles: number }) => {
+  const overall = document.querySelector('[data-testid="hub-overall"]')?.textContent ?? '';
+  return (
+    overall === want.overall && document.querySelectorAll('[data-testid^="category-"]').length === want.tiles
+  );
+};
+const categoryCount = (want: { count: string; cards: boolean }) => {
+  const hub = document.querySelector('[data-testid="screen-OurActivity"]');
+  const count = document.querySelector('[data-testid="products-progress.count"]')?.textContent ?? '';
+  if (!hub || hub.getBoundingClientRect().width === 0 || count !== want.count) return false;
+  return !want.cards || document.querySelectorAll('[data-testid^="product-"][data-testid$=".no"]').length > 0;
+};
+const dialogPainted = (id: string) => {
+  const box = document.querySelector(`[data-testid="${id}"]`);
+  return !!box && box.querySelectorAll('[role="radio"]').length > 0;
+};
+/**
+ * The rendered cards are among the expected ones, and the list shows either the first expected card
+ * or at least the new search text (a list that keeps an earlier scroll place never shows the first).
+ */
+const listShows = (want: { ids: string[]; first: string; needle: string }) => {
+  const wanted = new Set(want.ids);
+  const shown = [...document.querySelectorAll('[data-testid^="product-"]')]
+    .map((e) => e.getAttribute('data-testid') ?? '')
+    .filter((id) => /^product-\d+$/.test(id));
+  const field = document.querySelector('[data-testid="hub-search"]') as HTMLInputElement | null;
+  return (
+    shown.length > 0 &&
+    shown.every((id) => wanted.has(id)) &&
+    (shown.includes(want.first) || field?.value === want.needle)
+  );
+};
+const plainShows = (value: string) =>
+  (document.getElementById('bench-plain') as HTMLInputElement | null)?.value === value;
+
+async function slow(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+}
+
+async function newPage(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    baseURL: url,
+    viewport: { width: 412, height: 860 },
+    geolocation: { latitude: 4.6584, longitude: -74.0936 },
+    permissions: ['geolocation', 'camera'],
+    locale: 'es-CO',
+    timezoneId: 'America/Bogota',
+  });
+  await context.addInitScript(INSTRUMENT);
+  const page = await context.newPage();
+  page.on('dialog', (dialog) => void dialog.accept());
+  return { context, page };
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('Usuario').fill(EMAIL);
+  await page.getByPlaceholder('Contraseña').fill(PASSWORD);
+  await page.getByText('INICIAR SESIÓN', { exact: true }).click();
+  await page.getByTestId('route-stop-enter-0').waitFor();
+}
+
+/** The gzipped size of every script the page asked for from `dist` before `until` (page time). */
+async function scriptBytes(page: Page, dist: string, until = Infinity): Promise<number> {
+  const names = await page.evaluate(
+    (end) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= end)
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => p.endsWith('.js')),
+    until,
+  );
+  return [...new Set(names)].reduce(
+    (sum, path) => sum + gzipSync(readFileSync(join(dist, decodeURIComponent(path)))).length,
+    0,
+  );
+}
+
+interface StartRun {
+  routeList: number;
+  routeListVisible: number;
+  signInVisible: number;
+  appBytes: number;
+  minimal: number;
+  minimalBytes: number;
+}
+
+/** One interleaved start-up run: the app signed in, the app signed out, the minimal app. */
+async function startRun(
+  browser: Browser,
+  app: Backend,
+  appDist: string,
+  minimalUrl: string,
+  minimalDist: string,
+  appFirst: boolean,
+): Promise<StartRun> {
+  const signedIn = async () => {
+    const { context, page } = await newPage(browser, app.server.url);
+    await signIn(page);
+    await slow(context, page);
+    await page.reload({ waitUntil: 'commit' });
+    const routeList = await fromStart(page, routeListShown, false);
+    const routeListVisible = await fromStart(page, routeListShown, true);
+    const bytes = await scriptBytes(page, appDist, routeList);
+    await context.close();
+    return { routeList, routeListVisible, bytes };
+  };
+  const signedOut = async () => {
+    const { context, page } = await newPage(browser, app.server.url);
+    await page.goto('/');
+    await page.getByText('INICIAR SESIÓN', { exact: true }).waitFor();
+    await slow(context, page);
+    await page.reload({ waitUntil: 'commit' });
+    const ms = await fromStart(page, signInVisible);
+    await context.close();
+    return ms;
+  };
+  const minimal = async () => {
+    const { context, page } = await newPage(browser, minimalUrl);
+    await page.goto('/');
+    await page.getByText('Hola').waitFor();
+    await slow(context, page);
+    await page.reload({ waitUntil: 'commit' });
+    const ms = await fromStart(page, hasText, 'Hola');
+    const bytes = await scriptBytes(page, minimalDist);
+    await context.close();
+    return { ms, bytes };
+  };
+  let a: Awaited<ReturnType<typeof signedIn>>;
+  let out: number;
+  let m: Awaited<ReturnType<typeof minimal>>;
+  if (appFirst) {
+    a = await signedIn();
+    out = await signedOut();
+    m = await minimal();
+  } else {
+    m = await minimal();
+    out = await signedOut();
+    a = await signedIn();
+  }
+  return {
+    routeList: a.routeList,
+    routeListVisible: a.routeListVisible,
+    signInVisible: out,
+    appBytes: a.bytes,
+    minimal: m.ms,
+    minimalBytes: m.bytes,
+  };
+}
+
+interface HubRun {
+  firstOpen: number;
+  reopen: number;
+  yesDialog: number;
+  finishing: number;
+  keystroke: number[];
+  plainKeystroke: number[];
+  /** After every search edit the first match was at the top of the list. */
+  firstMatchAtTop: boolean;
+}
+
+const NEEDLES = ['marca 1', 'marca 17', 'marca 1', 'marca 13', 'marca 1', 'marca 9', 'marca 5'];
+
+/** One pass through the hub at the backend's size: open, answer, leave and come back, finish, search. */
+async function hubRun(browser: Browser, backend: Backend): Promise<HubRun> {
+  const { context, page } = await newPage(browser, backend.server.url);
+  try {
+    await page.goto('/');
+    await page.evaluate(
+      (answers) => localStorage.setItem('speacialActivities', JSON.stringify(answers)),
+      backend.answers,
+    );
+    await signIn(page);
+    await page.getByTestId('route-stop-enter-0').click();
+    await page.getByText('CHECK-IN', { exact: true }).click();
+    await page.getByText('CHECK-OUT', { exact: true }).waitFor();
+    const open = page.getByTestId('commercial-1');
+    await open.waitFor();
+    await slow(context, page);
+
+    const done = backend.answers.length;
+    const firstOpen = await timed(page, () => open.click(), hubCounts, {
+      overall: `${done} / ${backend.size} Productos Realizados`,
+      tiles: CATEGORIES.length,
+    });
+
+    const products = backend.lists[FIRST_CATEGORY];
+    const total = products.length;
+    const catDone = Math.ceil(total / 2);
+    await page.getByTestId('category-0').click();
+    // The first products without an entry: odd positions of the category.
+    const [yes, no] = [products[1], products[3]].map((p) => p.brand_product_id);
+    const yesButton = page.getByTestId(`product-${yes}.yes`);
+    await yesButton.waitFor();
+    const yesDialog = await timed(page, () => yesButton.click(), dialogPainted, 'messageDisponibility');
+    const dialog = page.getByTestId('messageDisponibility');
+    await dialog.getByRole('radio').first().click();
+    await dialog.getByTestId('messageDisponibility.send').click();
+    await page.getByTestId('camera-leave').waitFor();
+    const reopen = await timed(page, () => page.getByTestId('camera-leave').click(), categoryCount, {
+      count: `${catDone}/${total} realizadas`,
+      cards: true,
+    });
+
+    // The finishing path: a first "No" sets the product aside, the second one asks for the cause.
+    await page.getByTestId(`product-${no}.no`).click();
+    // Set aside, it leaves the list of products to do.
+    await page.getByTestId(`product-${no}`).waitFor({ state: 'detached' });
+    await page.getByTestId('mode-pending').click();
+    await page.getByTestId(`product-${no}.no`).click();
+    await page.getByTestId('messageNoInventory.close').click();
+    const cause = page.getByTestId('messageNoDisponibility');
+    await cause.getByRole('radio', { name: 'Producto descontinuado' }).click();
+    // From the tap on send to the new count, less the second the dialog waits before it closes.
+    const finishing =
+      (await timed(page, () => cause.getByTestId('messageNoDisponibility.send').click(), categoryCount, {
+        count: `${catDone + 1}/${total} realizadas`,
+        cards: false,
+      })) - DIALOG_CLOSE_MS;
+
+    // Search: each edit is one keystroke; a plain text field on the same page is the baseline.
+    await page.getByTestId('mode-x').click();
+    await page.getByTestId('mode-search').click();
+    const field = page.getByTestId('hub-search');
+    await field.click();
+    await page.keyboard.type(NEEDLES[0].slice(0, -1));
+    const keystroke: number[] = [];
+    let firstMatchAtTop = true;
+    let typed = NEEDLES[0].slice(0, -1);
+    for (const needle of NEEDLES) {
+      const ids = products.filter((p) => p.brandProduct.name.toLowerCase().includes(needle));
+      const want = {
+        ids: ids.map((p) => `product-${p.brand_product_id}`),
+        first: `product-${ids[0].brand_product_id}`,
+        needle,
+      };
+      // The edit as keys: back to the common start, then the new letters; only the last one is timed.
+      let common = 0;
+      while (common < typed.length && common < needle.length && typed[common] === needle[common]) common++;
+      const keys = [
+        ...Array<string>(typed.length - common).fill('Backspace'),
+        ...needle.slice(common).split(''),
+      ];
+      const last = keys.pop() as string;
+      for (const k of keys) await page.keyboard.press(k);
+      await page.waitForFunction(
+        (value) => (document.querySelector('[data-testid="hub-search"]') as HTMLInputElement).value === value,
+        keys.reduce((text, k) => (k === 'Backspace' ? text.slice(0, -1) : text + k), typed),
+      );
+      keystroke.push(await timed(page, () => page.keyboard.press(last), listShows, want));
+      typed = needle;
+      const atTop = await page.evaluate((first) => {
+        const card = document.querySelector(`[data-testid="${first}"]`);
+        const head = document.querySelector('[data-testid="hub-caption"]');
+        if (!card || !head) return false;
+        const top = card.getBoundingClientRect().top;
+        return (
+          top >= head.getBoundingClientRect().bottom - 1 && top < head.getBoundingClientRect().bottom + 40
+        );
+      }, want.first);
+      firstMatchAtTop &&= atTop;
+    }
+    await page.evaluate(() => {
+      const input = document.createElement('input');
+      input.id = 'bench-plain';
+      input.style.cssText = 'position:fixed;top:0;left:0;width:200px;z-index:99999';
+      document.body.appendChild(input);
+    });
+    const plain = page.locator('#bench-plain');
+    await plain.click();
+    const plainKeystroke: number[] = [];
+    let value = '';
+    for (const ch of 'marca 1') {
+      value += ch;
+      plainKeystroke.push(await timed(page, () => page.keyboard.press(ch), plainShows, value));
+    }
+    return { firstOpen, reopen, yesDialog, finishing, keystroke, plainKeystroke, firstMatchAtTop };
+  } finally {
+    await context.close();
+  }
+}
+
+function row(name: string, value: number, baseline: number, target: number, unit = 'ms'): BrowserRow {
+  const ratio = value / baseline;
+  const fmt = (v: number) => (unit === 'KB' ? (v / 1024).toFixed(0) : v.toFixed(0));
+  return {
+    name,
+    figure: `${ratio.toFixed(2)}x (${fmt(value)} vs ${fmt(baseline)} ${unit})`,
+    target: `<= ${target}x`,
+    ok: ratio <= target,
+  };
+}
+
+export async function browserBench(): Promise<BrowserRow[]> {
+  const work = mkdtempSync(join(tmpdir(), 'orvanta-browser-'));
+  const appDist = join(work, 'app');
+  const minimalDist = join(work, 'minimal');
+  exportWeb(root, appDist, { EXPO_PUBLIC_URL_API: '/api', EXPO_PUBLIC_MEDIA_BASE_URL: '/media/' });
+  exportMinimal(minimalDist);
+  const big = await backendWith(appDist, BIG);
+  const small = await backendWith(appDist, SMALL);
+  const minimalServer = await serve(minimalDist);
+  const minimalUrl = `http://127.0.0.1:${(minimalServer.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--disable-gpu',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
+  });
+  try {
+    const starts: StartRun[] = [];
+    const hubs: { big: HubRun; small: HubRun }[] = [];
+    // One unmeasured round warms the disk cache and the backend; then the runs alternate their order.
+    for (let i = 0; i <= RUNS; i++) {
+      const first = i % 2 === 0;
+      const s = await startRun(browser, big, appDist, minimalUrl, minimalDist, first);
+      const h1 = await hubRun(browser, first ? big : small);
+      const h2 = await hubRun(browser, first ? small : big);
+      if (i === 0) continue;
+      starts.push(s);
+      hubs.push(first ? { big: h1, small: h2 } : { big: h2, small: h1 });
+    }
+    const m = (f: (r: StartRun) => number) => median(starts.map(f));
+    const h = (f: (r: HubRun) => number, size: 'big' | 'small') => median(hubs.map((r) => f(r[size])));
+    const worst = Math.max(...hubs.flatMap((r) => r.big.keystroke));
+    const keyBig = median(hubs.flatMap((r) => r.big.keystroke));
+    const keyPlain = median(hubs.flatMap((r) => r.big.plainKeystroke));
+    const atTop = hubs.every((r) => r.big.firstMatchAtTop && r.small.firstMatchAtTop);
+    const chunks = readdirSync(join(appDist, '_expo', 'static', 'js', 'web')).length;
+    return [
+      row(
+        'signed-in start -> home route list painted',
+        m((r) => r.routeList),
+        m((r) => r.minimal),
+        2,
+      ),
+      row(
+        `JavaScript of a signed-in start, gzipped (app has ${chunks} chunks)`,
+        m((r) => r.appBytes),
+        m((r) => r.minimalBytes),
+        3,
+        'KB',
+      ),
+      {
+        ...row(
+          'signed-in start -> home route list visible (1 s start cover gone)',
+          m((r) => r.routeListVisible),
+          m((r) => r.minimal),
+          2,
+        ),
+        target: 'shown',
+        ok: true,
+      },
+      {
+        ...row(
+          'start -> sign-in screen visible (1 s start cover gone)',
+          m((r) => r.signInVisible),
+          m((r) => r.minimal),
+          2,
+        ),
+        target: 'shown',
+        ok: true,
+      },
+      row(
+        `first hub open at ${BIG} vs ${SMALL} products`,
+        h((r) => r.firstOpen, 'big'),
+        h((r) => r.firstOpen, 'small'),
+        1.5,
+      ),
+      row(
+        'hub re-open (back from the barcode screen)',
+        h((r) => r.reopen, 'big'),
+        h((r) => r.reopen, 'small'),
+        1.3,
+      ),
+      row(
+        '"Sí" -> dialog painted',
+        h((r) => r.yesDialog, 'big'),
+        h((r) => r.yesDialog, 'small'),
+        1.2,
+      ),
+      row(
+        'finishing cause sent -> "n / total" updated',
+        h((r) => r.finishing, 'big'),
+        h((r) => r.finishing, 'small'),
+        1.3,
+      ),
+      {
+        ...row('search keystroke -> list painted vs plain field', keyBig, keyPlain, 2),
+        figure: `${(keyBig / keyPlain).toFixed(2)}x (${keyBig.toFixed(0)} ms, worst ${worst.toFixed(0)}, vs ${keyPlain.toFixed(1)} ms)`,
+      },
+      {
+        name: 'search edit -> first match at the top of the list',
+        figure: atTop ? 'every edit' : 'not after every edit',
+        target: 'every edit',
+        ok: atTop,
+      },
+    ];
+  } finally {
+    await browser.close();
+    await big.server.close();
+    await small.server.close();
+    minimalServer.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) {
+  browserBench().then(
+    (rows) => {
+      for (const r of rows)
+        console.log(`${r.name}: ${r.figure} (target ${r.target}, ${r.ok ? 'met' : 'NOT MET'})`);
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,45 @@
+/*
+ * Web exports for the browser benchmarks: the app and a minimal app built with the same toolchain,
+ * and a plain static server for the minimal one.
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { extname, join } from 'node:path';
+
+const root = join(__dirname, '..');
+
+export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): void {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    env: { ...process.env, CI: '1', ...env },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0)
+    throw new Error(`web export failed in ${projectDir}:\n${result.stderr.slice(-2000)}`);
+}
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png' };
+
+export function serve(dist: string): Promise<Server> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    let file = join(dist, path);
+    if (!file.startsWith(dist) || !existsSync(file) || path === '/') file = join(dist, 'index.html');
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/** The minimal app's web export, built with the app's own node_modules. */
+export function exportMinimal(outDir: string): void {
+  const minimalDir = join(root, 'bench', 'minimal');
+  const link = join(minimalDir, 'node_modules');
+  if (!existsSync(link)) symlinkSync(join(root, 'node_modules'), link, 'dir');
+  try {
+    exportWeb(minimalDir, outDir);
+  } finally {
+    rmSync(link, { force: true });
+  }
+}

@@ -1,0 +1,47 @@
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+
+export type LazyScreen = ComponentType & {
+  /** Fetches the screen's code now; once it is in, the screen is drawn at once when shown. */
+  preload(): Promise<unknown>;
+};
+
+/**
+ * A screen whose code is fetched the first time it is shown (or preloaded), so the start loads only
+ * the first screen's code. Until it arrives the screen area stays empty.
+ */
+export function lazyScreen(load: () => Promise<ComponentType>, name: string): LazyScreen {
+  let loaded: ComponentType | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  const fetchScreen = () => {
+    loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // Asked again next time (a browser that was offline may be back).
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Suspended = lazy(async () => ({ default: await fetchScreen() }));
+  function Screen() {
+    // Decided once per mount: switching later between the two forms would remount the screen.
+    const [ready] = useState(() => loaded);
+    if (ready) {
+      const Ready = ready;
+      return <Ready />;
+    }
+    return (
+      <Suspense fallback={null}>
+        <Suspended />
+      </Suspense>
+    );
+  }
+  Screen.displayName = `Lazy(${name})`;
+  Screen.preload = fetchScreen;
+  return Screen;
+}
+
+export function isLazy(screen: ComponentType): screen is LazyScreen {
+  return 'preload' in screen && typeof screen.preload === 'function';
+}
