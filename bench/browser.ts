@@ -190,6 +190,9 @@ const categoryCount = (want: { count: string; cards: boolean }) => {
   const hub = document.querySelector('[data-testid="screen-OurActivity"]');
   const count = document.querySelector('[data-testid="products-progress.count"]')?.textContent ?? '';
   if (!hub || hub.getBoundingClientRect().width === 0 || count !== want.count) return false;
+  (window as unknown as { __bench: { dialogGone?: boolean } }).__bench.dialogGone = !document.querySelector(
+    '[data-testid="messageNoDisponibility"]',
+  );
   return !want.cards || document.querySelectorAll('[data-testid^="product-"][data-testid$=".no"]').length > 0;
 };
 const dialogPainted = (id: string) => {
@@ -395,12 +398,19 @@ async function hubRun(browser: Browser, backend: Backend): Promise<HubRun> {
     await page.getByTestId('messageNoInventory.close').click();
     const cause = page.getByTestId('messageNoDisponibility');
     await cause.getByRole('radio', { name: 'Producto descontinuado' }).click();
-    // From the tap on send to the new count, less the second the dialog waits before it closes.
-    const finishing =
-      (await timed(page, () => cause.getByTestId('messageNoDisponibility.send').click(), categoryCount, {
-        count: `${catDone + 1}/${total} realizadas`,
-        cards: false,
-      })) - DIALOG_CLOSE_MS;
+    // From the tap on send to the new count. The dialog closes itself a second after the cause is
+    // stored; a count that waits for the close is timed without that second.
+    const sent = await timed(
+      page,
+      () => cause.getByTestId('messageNoDisponibility.send').click(),
+      categoryCount,
+      { count: `${catDone + 1}/${total} realizadas`, cards: false },
+    );
+    const closedFirst = await page.evaluate(() => {
+      const bench = (window as unknown as { __bench: { dialogGone?: boolean } }).__bench;
+      return bench.dialogGone === true;
+    });
+    const finishing = closedFirst ? sent - DIALOG_CLOSE_MS : sent;
 
     // Search: each edit is one keystroke; a plain text field on the same page is the baseline.
     await page.getByTestId('mode-x').click();

@@ -88,3 +88,20 @@ export async function getJSON<K extends TypedKey>(key: K): Promise<StoredValues[
   if (repairs.length > 0) logWarn(`stored "${key}": mended`, repairs.slice(0, 10));
   return value;
 }
+
+const lastRead = new Map<TypedKey, { raw: string; value: unknown }>();
+
+/**
+ * `getJSON` for long values read again and again (the hub's product lists): while the stored text is
+ * the text of the last read through here, the value read then is given again (the same object)
+ * without parsing and checking it once more. Callers must not change the value they get.
+ */
+export async function getJSONOnce<K extends TypedKey>(key: K): Promise<StoredValues[K] | null> {
+  const raw = await store.getItem(key);
+  const last = lastRead.get(key);
+  if (raw !== null && last !== undefined && last.raw === raw) return last.value as StoredValues[K];
+  const value = await getJSON(key);
+  if (raw === null || value === null) lastRead.delete(key);
+  else lastRead.set(key, { raw, value });
+  return value;
+}

@@ -1,6 +1,11 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import {
+  useFocusEffect,
+  useIsFocused,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -10,7 +15,7 @@ import { logWarn, store, StoreKeys } from '../../backend';
 import { mediaAddress } from '../../backend/api/links';
 import { Loader, PButton, PText, usePalette } from '../../ui';
 import { storeWriteFailed } from '../../ui/storeWriteFailed';
-import { currentVisitId, readAnswers, readQuestions, updateAnswers } from './answerStore';
+import { currentVisitId, onAnswersWritten, readAnswers, readQuestions, updateAnswers } from './answerStore';
 import {
   AnswerIndex,
   computeProgress,
@@ -21,13 +26,13 @@ import {
 } from './answersValidation';
 import { CardCategories } from './CardCategories';
 import { CardListModes, modeCaptions } from './CardListModes';
-import { CardProduct } from './CardProduct';
 import { CardProductsProgress } from './CardProductsProgress';
 import { markPending, saveQuestion, saveSecondNo, type VisitLabel } from './hubAnswers';
 import { toId } from '../../backend/api/ids';
 import { MessageDisponibility } from './MessageDisponibility';
 import { MessageNoDisponibility } from './MessageNoDisponibility';
 import { MessageNoInventory } from './MessageNoInventory';
+import { ProductList, type ListPosition } from './ProductList';
 import { findEntryIndex } from './recordQuestionAnswer';
 import type {
   ActionProduct,
@@ -43,7 +48,6 @@ type Nav = DrawerNavigationProp<MainParamList>;
 
 const EMPTY_STORE: StoreRecord = { id: '', pdv: { id: '' } };
 const EMPTY_ACTION: CommercialAction = { id: '' };
-const NO_KEPT_POSITION = { disabled: true };
 
 function closedRequest(info: StoreRecord, challenge: CommercialAction): ProductDialogRequest {
   return { show: false, info: {}, infoMantain: info, challenge };
@@ -53,6 +57,7 @@ function closedRequest(info: StoreRecord, challenge: CommercialAction): ProductD
 export function OurActivity() {
   const colors = usePalette();
   const navigation = useNavigation<Nav>();
+  const focused = useIsFocused();
   const { params } = useRoute<RouteProp<MainParamList, 'OurActivity'>>();
   const info = params?.info ?? EMPTY_STORE;
   const challenge = params?.challenge ?? EMPTY_ACTION;
@@ -66,7 +71,7 @@ export function OurActivity() {
   const [mode, setMode] = useState<ListMode>(0);
   const [search, setSearch] = useState('');
   const current = useRef<ActionProduct | null>(null);
-  const list = useRef<FlashListRef<ActionProduct>>(null);
+  const listPosition = useRef<ListPosition>({ startKey: '', index: 0 });
   const [availability, setAvailability] = useState(() => closedRequest(info, challenge));
   const [noAvailability, setNoAvailability] = useState(() => closedRequest(info, challenge));
   const [inventory, setInventory] = useState(() => closedRequest(info, challenge));
@@ -96,6 +101,10 @@ export function OurActivity() {
     }
   }, []);
   const reload = useCallback(() => void getAnswers(), [getAnswers]);
+
+  // Every answer list written while the hub lives (its own taps, its dialogs, its side screens) is
+  // shown as written, without reading the whole list back.
+  useEffect(() => onAnswersWritten(setAnswers), []);
 
   // Another action or store: start again from its categories.
   const owner = `${challenge.id}|${info.pdv?.id}`;
@@ -144,10 +153,6 @@ export function OurActivity() {
     () => filterProducts(products, search, mode, index, names),
     [products, search, mode, index, names],
   );
-
-  useEffect(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [search, mode, selected]);
 
   const label = useCallback(
     async (): Promise<VisitLabel> => ({
@@ -235,18 +240,10 @@ export function OurActivity() {
     [navigation, info, challenge],
   );
 
-  const closeAvailability = () => {
-    reload();
-    setAvailability(closedRequest(info, challenge));
-  };
-  const closeNoAvailability = () => {
-    reload();
-    setTimeout(reload, 1000);
-    setNoAvailability(closedRequest(info, challenge));
-  };
+  // The dialogs' writes reach the hub as they are made (below): a close reads nothing back.
+  const closeAvailability = () => setAvailability(closedRequest(info, challenge));
+  const closeNoAvailability = () => setNoAvailability(closedRequest(info, challenge));
   const closeInventory = () => {
-    reload();
-    setTimeout(reload, 100);
     setInventory(closedRequest(info, challenge));
     if (current.current) setNoAvailability(request(current.current));
   };
@@ -313,25 +310,18 @@ export function OurActivity() {
               {modeCaptions[mode]}
             </PText>
           </View>
-          <FlashList
-            ref={list}
-            // Every edit of the search starts at the first match: the list must not hold on to the
-            // item that was visible before.
-            maintainVisibleContentPosition={NO_KEPT_POSITION}
-            data={kept}
-            extraData={index}
-            keyExtractor={(product) => String(product.brand_product_id)}
-            renderItem={({ item }) => (
-              <CardProduct
-                product={item}
-                status={index.status(item.brand_product_id)}
-                hasEntry={index.entry(item.brand_product_id) !== undefined}
-                onAnswer={onAnswer}
-                onSurvey={onSurvey}
-                onFaces={onFaces}
-              />
-            )}
-          />
+          {/* Drawn only while the hub shows: hidden, the list measures as empty and lays out every product. */}
+          {focused ? (
+            <ProductList
+              products={kept}
+              index={index}
+              onAnswer={onAnswer}
+              onSurvey={onSurvey}
+              onFaces={onFaces}
+              startKey={`${selected}|${mode}|${search}`}
+              position={listPosition}
+            />
+          ) : null}
         </View>
       )}
       <MessageDisponibility show={availability} closeModal={closeAvailability} goCamera={goCamera} />

@@ -1,6 +1,7 @@
 import { logWarn, store, StoreKeys, typedStore } from '../../backend';
 import type { ActiveVisit } from '../route/records';
 import { toId } from '../../backend/api/ids';
+import { parsedOnce } from './parsedOnce';
 import { findEntryIndex, recordQuestionAnswer } from './recordQuestionAnswer';
 import type { AnswerValue, CampaignQuestion, CommercialAction, Id, SpecialAnswer } from './records';
 
@@ -30,10 +31,29 @@ function entriesOf(list: unknown[]): SpecialAnswer[] {
   return entries;
 }
 
-/** The stored answer list, or null when nothing (or nothing readable) is stored. */
-export async function readAnswers(): Promise<SpecialAnswer[] | null> {
-  const value = await store.getJSON<unknown[]>(StoreKeys.speacialActivities);
-  return Array.isArray(value) ? entriesOf(value) : null;
+const readStoredAnswers = parsedOnce(StoreKeys.speacialActivities, (value) =>
+  Array.isArray(value) ? entriesOf(value) : null,
+);
+
+/**
+ * The stored answer list, or null when nothing (or nothing readable) is stored. Parsed again only
+ * when the stored text changed: callers must not change the list they get.
+ */
+export function readAnswers(): Promise<SpecialAnswer[] | null> {
+  return readStoredAnswers();
+}
+
+type AnswersListener = (list: SpecialAnswer[]) => void;
+const listeners = new Set<AnswersListener>();
+
+/**
+ * Calls `listener` with every answer list written through `updateAnswers`, so a screen that shows
+ * the answers follows the dialogs' and side screens' writes without reading the list back. Returns
+ * the unsubscribe function.
+ */
+export function onAnswersWritten(listener: AnswersListener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
 }
 
 /** The stored campaign questions (an empty list when none are stored). */
@@ -67,13 +87,22 @@ export async function currentVisitId(): Promise<number | null> {
 export function updateAnswers(
   fn: (list: SpecialAnswer[] | null) => SpecialAnswer[] | undefined,
 ): Promise<SpecialAnswer[] | null> {
+  let written = false;
   return store
     .update<unknown[]>(
       StoreKeys.speacialActivities,
-      (current) => fn(Array.isArray(current) ? entriesOf(current) : null),
+      (current) => {
+        const next = fn(Array.isArray(current) ? entriesOf(current) : null);
+        written = next !== undefined;
+        return next;
+      },
       hasOddEntries,
     )
-    .then((list) => (Array.isArray(list) ? (list.filter(isEntry) as SpecialAnswer[]) : null));
+    .then((list) => {
+      const entries = Array.isArray(list) ? (list.filter(isEntry) as SpecialAnswer[]) : null;
+      if (written && entries) for (const listener of listeners) listener(entries);
+      return entries;
+    });
 }
 
 export type EntryChange = (entry: SpecialAnswer) => SpecialAnswer;

@@ -14,7 +14,8 @@ export async function readOwnLists(
   action: CommercialAction,
   info: StoreRecord,
 ): Promise<CategoryProducts[] | null> {
-  const lists = await typedStore.getJSON(StoreKeys.productsList);
+  // The lists run to millions of characters: a return to the hub does not parse them again.
+  const lists = await typedStore.getJSONOnce(StoreKeys.productsList);
   if (!Array.isArray(lists)) return null;
   const owner = await typedStore.getJSON(StoreKeys.productsListFor);
   const wanted = listsOwner(action, info);
@@ -27,7 +28,7 @@ export async function readOwnLists(
   return lists;
 }
 
-/** Replaces the stored lists with those gathered so far, labelled with their owner. */
+/** Replaces the stored lists, labelled with their owner. */
 export async function storeLists(lists: CategoryProducts[], owner: ProductsListOwner): Promise<void> {
   await store.setJSON(StoreKeys.productsListFor, owner);
   await store.setJSON(StoreKeys.productsList, lists);

@@ -21,6 +21,7 @@ export function useHubLists(setBusy: (busy: boolean) => void, onFailure: () => v
   const [categories, setCategories] = useState<CategoryProducts[]>([]);
   const [downloads, setDownloads] = useState<ReadonlyMap<number, CategoryDownload>>(new Map());
   const generation = useRef(0);
+  const listsFor = useRef('');
   const failureRef = useRef(onFailure);
   useEffect(() => {
     failureRef.current = onFailure;
@@ -30,7 +31,11 @@ export function useHubLists(setBusy: (busy: boolean) => void, onFailure: () => v
     async (action: CommercialAction, info: StoreRecord) => {
       const mine = ++generation.current;
       const current = () => mine === generation.current;
-      setCategories([]);
+      // Back from a side screen of the same action and store, the lists shown stay until the stored
+      // ones are read (the same lists, unless they changed meanwhile).
+      const shownFor = `${action.id}|${info.pdv?.id}`;
+      if (shownFor !== listsFor.current) setCategories([]);
+      listsFor.current = shownFor;
       setDownloads(new Map());
       const visit = await readActiveVisit();
       const online = network.isConnected();
@@ -74,7 +79,6 @@ export function useHubLists(setBusy: (busy: boolean) => void, onFailure: () => v
           if (products.length === 0 || !current()) return;
           gathered.push({ name, products });
           setCategories([...gathered]);
-          await storeLists([...gathered], owner);
         } catch (error) {
           if (isInvalidIdError(error)) return;
           logWarn('products of a category', error);
@@ -96,6 +100,10 @@ export function useHubLists(setBusy: (busy: boolean) => void, onFailure: () => v
         }
       });
       await Promise.all(requests);
+      // Stored once every category has answered: lists with a category missing would be served
+      // from the store from then on, and that category never asked for again.
+      if (failed || !current() || gathered.length === 0) return;
+      await storeLists(gathered, owner).catch((error: unknown) => logWarn('store product lists', error));
     },
     [setBusy],
   );

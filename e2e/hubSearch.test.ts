@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { commercialData } from '../devserver/routes/commercial';
+import { checkIn, openCategory, openHub, signedIn, type Visit } from './commercialSteps';
+import { eventually, screenshot, setUpSuite, type Backend } from './harness';
+
+let browser: Browser;
+let backend: Backend;
+setUpSuite((started) => ({ browser, backend } = started));
+
+const WORDS = ['Agua', 'Gaseosa', 'Jugo', 'Té', 'Leche'];
+/** A category long enough to scroll: "Bebidas" with 300 products. */
+const PRODUCTS = Array.from({ length: 300 }, (_, i) => ({
+  id: 80000 + i,
+  brand_product_id: 8000 + i,
+  category_id: 101,
+  campaign: { id: 10 },
+  brandProduct: {
+    id: 8000 + i,
+    name: `${WORDS[i % WORDS.length]} Marca ${i} 600 ml`,
+    description: '',
+    code_bar: String(7709000000000 + i),
+    sku: `SKU-${8000 + i}`,
+    image: '',
+    brandProductPdvs: [],
+  },
+}));
+
+const matches = (needle: string) =>
+  PRODUCTS.filter((p) => p.brandProduct.name.toLowerCase().includes(needle)).map((p) => p.brand_product_id);
+
+/** Where the first card of the list sits: just under the caption, inside the window. */
+async function firstCardPlace(page: Page, productId: number) {
+  return page.evaluate((id) => {
+    const card = document.querySelector(`[data-testid="product-${id}"]`);
+    const caption = document.querySelector('[data-testid="hub-caption"]');
+    if (!card || !caption) return null;
+    const top = card.getBoundingClientRect().top;
+    return { offset: top - caption.getBoundingClientRect().bottom, inWindow: top < window.innerHeight };
+  }, productId);
+}
+
+describe('hub search', () => {
+  let visit: Visit;
+  let page: Page;
+
+  before(async () => {
+    commercialData(backend.server.state).products['1:101'] = PRODUCTS;
+    visit = await signedIn(browser, backend);
+    page = visit.page;
+    await checkIn(page, 0);
+    await openHub(page, 1);
+    await openCategory(page, 'Bebidas', 8000);
+  });
+  after(async () => {
+    await visit.context.close();
+  });
+
+  it('after every search edit the first match is at the top of the list, however far it was scrolled', async () => {
+    // Far down the list first: the search must not keep that place.
+    const list = page.getByTestId('product-8000');
+    await list.hover();
+    for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600);
+    await eventually(async () => !(await page.getByTestId('product-8000').isVisible()), 'scrolled down');
+
+    await page.getByTestId('mode-search').click();
+    const field = page.getByTestId('hub-search');
+    const edits: [string, string][] = [
+      ['Marca 1', 'marca 1'],
+      ['Marca 12', 'marca 12'],
+      ['Marca 1', 'marca 1'],
+      ['LECHE', 'leche'],
+    ];
+    for (const [typed, needle] of edits) {
+      await field.fill(typed);
+      const [first, second] = matches(needle);
+      await page.getByTestId(`product-${first}`).waitFor();
+      const place = await firstCardPlace(page, first);
+      assert.ok(place, `the first match of "${typed}" is drawn`);
+      assert.ok(place.inWindow, `the first match of "${typed}" is in the window`);
+      // Right under the caption (the list's own top padding aside), not scrolled above it.
+      assert.ok(
+        place.offset >= 0 && place.offset < 30,
+        `"${typed}": first card ${place.offset}px under the caption`,
+      );
+      await page.getByTestId(`product-${second}`).waitFor();
+    }
+    await screenshot(page, 'hub-search-first-match');
+  });
+});
