@@ -6,10 +6,8 @@ import type { MainRouteName } from './navigationTypes';
 
 // Only the home screen is part of the start; each area's screens come in their own chunk.
 const route = () => import('../screens/route/screens');
-const challenges = () => import('../screens/challenges/screens');
 const commercial = () => import('../screens/commercial/screens');
-const profile = () => import('../screens/profile/screens');
-const cameras = () => import('./cameraScreens');
+const forms = () => import('./formScreens');
 
 export interface ScreenEntry {
   name: MainRouteName;
@@ -21,18 +19,18 @@ export interface ScreenEntry {
 /** The main area's screens in registration order; the first one is shown when the area opens. */
 export const screenRegistry: ScreenEntry[] = [
   { name: 'Welcome', component: Welcome },
-  { name: 'HelpView', component: lazyScreen(() => profile().then((m) => m.HelpView), 'HelpView') },
-  { name: 'Profile', component: lazyScreen(() => profile().then((m) => m.Profile), 'Profile') },
-  { name: 'ReportNews', component: lazyScreen(() => profile().then((m) => m.ReportNews), 'ReportNews') },
+  { name: 'HelpView', component: lazyScreen(() => forms().then((m) => m.HelpView), 'HelpView') },
+  { name: 'Profile', component: lazyScreen(() => forms().then((m) => m.Profile), 'Profile') },
+  { name: 'ReportNews', component: lazyScreen(() => forms().then((m) => m.ReportNews), 'ReportNews') },
   { name: 'StoreRoute', component: lazyScreen(() => route().then((m) => m.StoreRoute), 'StoreRoute') },
   { name: 'Activity', component: lazyScreen(() => route().then((m) => m.Activity), 'Activity') },
   {
     name: 'HistoryChallenge',
-    component: lazyScreen(() => challenges().then((m) => m.HistoryChallenge), 'HistoryChallenge'),
+    component: lazyScreen(() => forms().then((m) => m.HistoryChallenge), 'HistoryChallenge'),
   },
   {
     name: 'DescriptionActivity',
-    component: lazyScreen(() => challenges().then((m) => m.DescriptionActivity), 'DescriptionActivity'),
+    component: lazyScreen(() => forms().then((m) => m.DescriptionActivity), 'DescriptionActivity'),
   },
   {
     name: 'ExhibitionActivity',
@@ -40,11 +38,11 @@ export const screenRegistry: ScreenEntry[] = [
   },
   {
     name: 'SolveActivity',
-    component: lazyScreen(() => challenges().then((m) => m.SolveActivity), 'SolveActivity'),
+    component: lazyScreen(() => forms().then((m) => m.SolveActivity), 'SolveActivity'),
   },
   {
     name: 'Notifications',
-    component: lazyScreen(() => profile().then((m) => m.Notifications), 'Notifications'),
+    component: lazyScreen(() => forms().then((m) => m.Notifications), 'Notifications'),
   },
   {
     name: 'OurActivity',
@@ -57,12 +55,12 @@ export const screenRegistry: ScreenEntry[] = [
   { name: 'LinealFace', component: lazyScreen(() => commercial().then((m) => m.LinealFace), 'LinealFace') },
   {
     name: 'CameraScreen',
-    component: lazyScreen(() => cameras().then((m) => m.CameraScreen), 'CameraScreen'),
+    component: lazyScreen(() => forms().then((m) => m.CameraScreen), 'CameraScreen'),
     discardOnBlur: true,
   },
   {
     name: 'CameraChallenge',
-    component: lazyScreen(() => cameras().then((m) => m.CameraChallenge), 'CameraChallenge'),
+    component: lazyScreen(() => forms().then((m) => m.CameraChallenge), 'CameraChallenge'),
   },
   {
     name: 'SurveyProducts',

@@ -1,4 +1,5 @@
-// The challenge screens, loaded together the first time one of them is opened.
+// The challenge screens.
+export { CameraChallenge } from './CameraChallenge';
 export { DescriptionActivity } from './DescriptionActivity';
 export { HistoryChallenge } from './HistoryChallenge';
 export { SolveActivity } from './SolveActivity';

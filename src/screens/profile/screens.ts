@@ -1,5 +1,4 @@
-// The profile, help and notification screens and the issue report, loaded together the first time one
-// of them is opened: the two forms share the form and schema libraries, which stay out of every other chunk.
+// The profile, help and notification screens, and the issue report, which shares the form libraries.
 export { HelpView } from './HelpView';
 export { Notifications } from './Notifications';
 export { Profile } from './Profile';
