@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { readAnswers, recordAnswer, updateAnswers } from '../answerStore';
+import { onAnswersWritten, readAnswers, recordAnswer, updateAnswers } from '../answerStore';
 import { freeValue } from '../recordQuestionAnswer';
 import type { SpecialAnswer } from '../records';
 
@@ -88,5 +88,32 @@ describe('an answer list holding elements that are not entries', () => {
     ]);
     expect(await AsyncStorage.getItem(KEY)).toBe(RAW);
     expect(await AsyncStorage.getItem(`recovery:${KEY}`)).toBeNull();
+  });
+});
+
+describe('answers shown without reading them back', () => {
+  const entry = (productId: number): SpecialAnswer => ({ productId, finished: false, answer: [] });
+
+  it('hands every written list to the listeners, and nothing when nothing was written', async () => {
+    const seen: SpecialAnswer[][] = [];
+    const stop = onAnswersWritten((list) => seen.push(list));
+    const written = await updateAnswers((list) => [...(list ?? []), entry(1)]);
+    await updateAnswers(() => undefined);
+    await recordAnswer(2, null, { id: 203 }, [freeValue('x')]); // no entry for 2: nothing written
+    stop();
+    await updateAnswers((list) => [...(list ?? []), entry(3)]);
+    expect(seen).toEqual([[entry(1)]]);
+    expect(seen[0]).toBe(written);
+  });
+
+  it('reads the stored list again only when its text changed', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify([entry(1)]));
+    const first = await readAnswers();
+    expect(await readAnswers()).toBe(first);
+    await AsyncStorage.setItem(KEY, JSON.stringify([entry(1), entry(2)]));
+    const second = await readAnswers();
+    expect(second).toEqual([entry(1), entry(2)]);
+    await AsyncStorage.removeItem(KEY);
+    expect(await readAnswers()).toBeNull();
   });
 });

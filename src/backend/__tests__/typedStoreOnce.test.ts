@@ -1,0 +1,42 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import * as store from '../store';
+import { StoreKeys } from '../storeKeys';
+import { getJSONOnce } from '../typedStore';
+
+const lists = (name: string) => [
+  { name, products: [{ brand_product_id: 1001, brandProduct: { name: 'Agua Cristal 600 ml' } }] },
+];
+
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('a long value read again and again', () => {
+  it('gives the value read before while the stored text is the same, a fresh one once it changed', async () => {
+    await store.setJSON(StoreKeys.productsList, lists('Bebidas'));
+    const first = await getJSONOnce(StoreKeys.productsList);
+    expect(first?.[0].name).toBe('Bebidas');
+    const parse = jest.spyOn(JSON, 'parse');
+    // Same text: the same object, and the text is not parsed again.
+    expect(await getJSONOnce(StoreKeys.productsList)).toBe(first);
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+
+    await store.setJSON(StoreKeys.productsList, lists('Snacks'));
+    const second = await getJSONOnce(StoreKeys.productsList);
+    expect(second).not.toBe(first);
+    expect(second?.[0].name).toBe('Snacks');
+  });
+
+  it('reads as absent once the value is removed, and reads what is written after that', async () => {
+    await store.setJSON(StoreKeys.productsList, lists('Bebidas'));
+    await getJSONOnce(StoreKeys.productsList);
+    await store.removeItem(StoreKeys.productsList);
+    expect(await getJSONOnce(StoreKeys.productsList)).toBeNull();
+    await store.setJSON(StoreKeys.productsList, lists('Bebidas'));
+    expect((await getJSONOnce(StoreKeys.productsList))?.[0].name).toBe('Bebidas');
+  });
+});
