@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ImageBackground,
   KeyboardAvoidingView,
@@ -16,6 +16,7 @@ import { login } from '../backend/api/session';
 import { claimStoredWork } from '../backend/storedWork';
 import { alertService } from '../platform/alert';
 import { Loader } from '../ui/Loader';
+import { showFailure } from '../ui/appDialog';
 import { NoLogin } from '../ui/NoLogin';
 import { PButton } from '../ui/PButton';
 import { PText } from '../ui/PText';
@@ -31,6 +32,13 @@ type Props = LoginScreenProps;
 
 export const MESSAGE_DELAY_MS = 100;
 const CLAIM_FAILED = 'No se pudo preparar el teléfono para tu sesión. Intenta iniciar sesión de nuevo.';
+
+/** A sign-in answer that refuses the e-mail and password (as opposed to no answer or a server fault). */
+export function refusesCredentials(error: unknown): boolean {
+  return (
+    isApiError(error) && error.reason === 'status' && (error.status ?? 0) >= 400 && (error.status ?? 0) < 500
+  );
+}
 
 export function Login({ navigation, route }: Props) {
   const temporaryPassword = route.params?.password ?? '';
@@ -84,14 +92,30 @@ export function Login({ navigation, route }: Props) {
       setToken(data.access_token);
     } catch (error) {
       // Only the kind of failure is logged: the answer of this request may hold credentials.
-      logWarn(
-        'sign-in failed',
-        isApiError(error) ? { status: error.status, reason: error.reason } : String(error),
-      );
+      const kind = isApiError(error) ? { status: error.status, reason: error.reason } : String(error);
       setBusy(false);
-      setTimeout(() => setFailed(true), MESSAGE_DELAY_MS);
+      // Only an answer that refuses the request means wrong credentials; no answer, a server fault or
+      // an unreadable answer is told as what it is.
+      if (refusesCredentials(error)) {
+        logWarn('sign-in failed', kind);
+        setTimeout(() => setFailed(true), MESSAGE_DELAY_MS);
+      } else {
+        setTimeout(
+          () =>
+            showFailure('sign-in failed', error, {
+              logDetail: kind,
+              lead: 'No se pudo iniciar sesión.',
+              retry: () => void submitRef.current(),
+            }),
+          MESSAGE_DELAY_MS,
+        );
+      }
     }
   };
+  const submitRef = useRef(submit);
+  useEffect(() => {
+    submitRef.current = submit;
+  });
 
   return (
     <ImageBackground source={background} style={styles.fill} imageStyle={styles.picture} resizeMode="cover">

@@ -63,6 +63,8 @@ export interface FailureOptions {
   title?: string;
   /** Said before the failure's text: what did not go through. */
   lead?: string;
+  /** Logged instead of the failure, for requests whose answers may echo personal data. */
+  logDetail?: unknown;
 }
 
 export const RETRY = 'Reintentar';
@@ -73,7 +75,7 @@ export const CLOSE = 'Cerrar';
  * goes to the redacted log under `context`.
  */
 export function showFailure(context: string, error: unknown, options: FailureOptions = {}): void {
-  logWarn(context, error);
+  logWarn(context, 'logDetail' in options ? options.logDetail : error);
   const failure = failureMessage(error);
   const actions: DialogAction[] = [{ text: CLOSE, cancel: true, onPress: options.onClose }];
   if (options.retry && failure.retryable) actions.push({ text: RETRY, onPress: options.retry });

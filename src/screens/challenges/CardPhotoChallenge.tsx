@@ -2,9 +2,8 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { logWarn } from '../../backend';
 import type { MainParamList } from '../../app/navigationTypes';
-import { Delete, Loader, ModalConfirmSend, PButton, PText, usePalette } from '../../ui';
+import { Delete, Loader, ModalConfirmSend, PButton, PText, showFailure, usePalette } from '../../ui';
 import type { SiteInfo, VisitAction } from '../route/records';
 import type { ChallengePhoto } from './challengePhoto';
 import { dropPhotoDraft } from './photoDraft';
@@ -45,7 +44,11 @@ export function CardPhotoChallenge({
       setConfirm(true);
     } catch (error) {
       setLoading(false);
-      logWarn('photo challenge submission', error);
+      // The photos stay on the card for the retry.
+      showFailure('photo challenge submission', error, {
+        lead: 'No se pudo enviar el reto.',
+        retry: () => void handleSubmit(),
+      });
     } finally {
       sending.current = false;
     }

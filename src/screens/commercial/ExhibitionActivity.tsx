@@ -9,7 +9,7 @@ import { logWarn } from '../../backend';
 import { actionBrands } from '../../backend/api/exhibitions';
 import { toId } from '../../backend/api/ids';
 import { alertService } from '../../platform/alert';
-import { Loader, PButton, PText, usePalette } from '../../ui';
+import { Loader, PButton, PText, showFailure, usePalette } from '../../ui';
 import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import { CardExhibition } from './CardExhibition';
 import type { ExhibitionLists } from './exhibitionBrands';
@@ -101,15 +101,16 @@ export function ExhibitionActivity() {
     setSyncing(true);
     try {
       const waiting = await waitingCounts();
-      const { sent, failed } = await syncData(waiting);
+      const { sent, failed, firstError } = await syncData(waiting);
       setCounts(await recordSent(sent));
       setLastSync(failed === 0 ? 'sent' : null);
       if (failed === 0) alertService.alert('Exhibiciones sincronizadas');
+      // What was not sent stays stored; "Reintentar" sends what is still waiting.
       else
-        alertService.alert(
-          'Error',
-          `No se pudieron enviar ${failed} de ${waiting.length} conteos. Quedan guardados en el teléfono; vuelve a intentar.`,
-        );
+        showFailure('exhibitions sync', firstError, {
+          lead: `No se pudieron enviar ${failed} de ${waiting.length} conteos.`,
+          retry: () => void sync(),
+        });
     } finally {
       setSyncing(false);
     }

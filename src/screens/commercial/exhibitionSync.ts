@@ -7,6 +7,8 @@ export interface ExhibitionSyncResult {
   sent: ExhibitionCount[];
   /** How many requests failed. */
   failed: number;
+  /** The first failure, for the agent's message. */
+  firstError?: unknown;
 }
 
 /**
@@ -24,12 +26,14 @@ export async function syncData(
   );
   const sent: ExhibitionCount[] = [];
   let failed = 0;
+  let firstError: unknown;
   results.forEach((result, index) => {
     if (result.status === 'fulfilled') sent.push(counts[index]);
     else {
+      if (failed === 0) firstError = result.reason;
       failed += 1;
       logWarn('exhibition count not synchronised', result.reason);
     }
   });
-  return { sent, failed };
+  return failed === 0 ? { sent, failed } : { sent, failed, firstError };
 }

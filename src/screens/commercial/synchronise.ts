@@ -9,6 +9,7 @@ import {
   typedStore,
 } from '../../backend';
 import { campaignMassive } from '../../backend/api/commercial';
+import { failureMessage } from '../../backend/failureMessage';
 import { alertService } from '../../platform/alert';
 import { download, type SaveResult } from '../../platform/download';
 import { batchText, buildBatch, cacheFileName } from './campaignBatch';
@@ -66,14 +67,14 @@ function settleSyncKey(key: string | undefined, error?: unknown): void {
   settlePendingKey(StoreKeys.syncKey, key, error).catch((e: unknown) => logWarn('sync key', e));
 }
 
-/** The JSON text shown after a failure: the server's body when one came, else the error itself. */
-export function failureText(error: unknown): string {
-  // Without a response (no network, time-out) `body` holds the client's own message, not a server body.
-  if (isApiError(error) && error.reason === 'status' && error.body !== undefined && error.body !== null)
-    return JSON.stringify(error.body);
-  if (error instanceof Error) return JSON.stringify({ ...error, message: error.message });
-  return JSON.stringify(error) ?? String(error);
+const SAVE_FAILED = 'Ha ocurrido un error al guardar la información.';
+
+/** What the agent reads after a failed synchronisation: the cause and the next step, never a raw body. */
+export function syncFailureText(error: unknown): string {
+  return `${SAVE_FAILED} ${failureMessage(error).text}`;
 }
+
+export const EXPORT_FAILURE_TEXT = `${SAVE_FAILED} No se pudo escribir el archivo en la carpeta de descargas; revisa el espacio libre del teléfono y vuelve a intentar. Tus respuestas siguen guardadas en el teléfono.`;
 
 /**
  * "SINCRONIZAR": sends every entry to "campaign/massive", one request however large, bounded by its
@@ -107,13 +108,7 @@ export async function synchronise(
     show(undefined);
     input.setBusy(false);
     logWarn('campaign/massive', error);
-    later(() =>
-      alertService.alert(
-        '¡Error!',
-        `Ha ocurrido un error al guardar la información ${failureText(error)}`,
-        OK,
-      ),
-    );
+    later(() => alertService.alert('¡Error!', syncFailureText(error), OK));
     return;
   }
   settleSyncKey(key);
@@ -146,7 +141,7 @@ export async function downloadCache(input: BatchInput): Promise<void> {
   } catch (error) {
     input.setBusy(false);
     logWarn('export cache', error);
-    alertService.alert('¡Error!', `Ha ocurrido un error al guardar la información ${failureText(error)}`, OK);
+    alertService.alert('¡Error!', EXPORT_FAILURE_TEXT, OK);
     return;
   }
   input.setBusy(false);

@@ -26,6 +26,8 @@ export function useHubLists(setBusy: (busy: boolean) => void, onFailure: () => v
   useEffect(() => {
     failureRef.current = onFailure;
   }, [onFailure]);
+  // Set once the load exists: the error alert's "Reintentar" runs the same load again.
+  const retryRef = useRef<(action: CommercialAction, info: StoreRecord) => void>(() => undefined);
 
   const load = useCallback(
     async (action: CommercialAction, info: StoreRecord) => {
@@ -90,7 +92,11 @@ export function useHubLists(setBusy: (busy: boolean) => void, onFailure: () => v
               alertService.alert(
                 '¡Error!',
                 'Ha ocurrido un error , vuelve a intentar cargar la información',
-                [{ text: 'OK', onPress: () => failureRef.current() }],
+                [
+                  { text: 'OK', onPress: () => failureRef.current() },
+                  // Asks for every list of the action again, where the agent is.
+                  { text: 'Reintentar', onPress: () => void retryRef.current(action, info) },
+                ],
               ),
             ALERT_DELAY_MS,
           );
@@ -107,6 +113,12 @@ export function useHubLists(setBusy: (busy: boolean) => void, onFailure: () => v
     },
     [setBusy],
   );
+
+  useEffect(() => {
+    retryRef.current = (action, info) => {
+      load(action, info).catch((e: unknown) => logWarn('hub lists', e));
+    };
+  }, [load]);
 
   /** The overlay's lines while lists with a known size come in; undefined otherwise. */
   const progress = listsProgressText(downloads.values());

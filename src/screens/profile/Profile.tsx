@@ -18,6 +18,7 @@ import { currentUser } from '../../backend/api/session';
 import { failureMessage } from '../../backend/failureMessage';
 import { PButton } from '../../ui/PButton';
 import { PText } from '../../ui/PText';
+import { showFailure } from '../../ui/appDialog';
 import { Loader } from '../../ui/Loader';
 import { usePalette } from '../../ui/theme';
 import type { PickedPhoto } from '../../ui/types';
@@ -76,8 +77,12 @@ export function Profile() {
     try {
       await updateAvatar(photoForm('avatar', photo, { typePart: true }));
     } catch (error) {
-      logWarn('avatar upload failed', failure(error));
       setBusy(false);
+      showFailure('avatar upload failed', error, {
+        lead: 'No se pudo cambiar tu foto.',
+        logDetail: failure(error),
+        retry: () => void updatePhoto(photo),
+      });
       return;
     }
     setBusy(false);
@@ -101,8 +106,13 @@ export function Profile() {
       setBusy(false);
       setUpdated(true);
     } catch (error) {
-      logWarn('profile update failed', failure(error));
       setBusy(false);
+      // The form keeps the edits; the card above still shows what the backend holds.
+      showFailure('profile update failed', error, {
+        lead: 'No se pudo actualizar tu perfil.',
+        logDetail: failure(error),
+        retry: () => void updateProfile(values),
+      });
     }
   };
 

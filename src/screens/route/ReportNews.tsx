@@ -18,6 +18,8 @@ import {
   PButton,
   PText,
   SelectImage,
+  showDialog,
+  showFailure,
   usePalette,
   type MessageRecord,
   type PickedPhoto,
@@ -84,6 +86,11 @@ export function ReportNews() {
       const built = buildReportBody(visit, upload.data, values.description, position);
       if (!built.ok) {
         logWarn(`issue report not sent: ${built.reason}`);
+        showDialog({
+          title: 'No se pudo enviar el reporte',
+          text: 'No hay una visita abierta en este teléfono. Haz check-in en la tienda y vuelve a intentar; lo que escribiste sigue aquí.',
+          actions: [{ text: 'Cerrar', cancel: true }],
+        });
         return;
       }
       await reportIssue(built.body);
@@ -98,7 +105,10 @@ export function ReportNews() {
           });
       }, MESSAGE_DELAY_MS);
     } catch (error) {
-      logWarn('issue report failed', error);
+      showFailure('issue report failed', error, {
+        lead: 'No se pudo enviar el reporte.',
+        retry: () => submitRef.current(),
+      });
     } finally {
       if (live.current) setBusy(false);
     }
@@ -110,6 +120,11 @@ export function ReportNews() {
     });
     run().catch((e: unknown) => logWarn('issue report', e));
   };
+  // A retry sends what the form holds when it is pressed.
+  const submitRef = useRef(submit);
+  useEffect(() => {
+    submitRef.current = submit;
+  });
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.white }]} testID="screen-ReportNews">

@@ -12,11 +12,12 @@ import type { MainParamList } from '../../app/navigationTypes';
 import { alertService } from '../../platform/alert';
 import { imagePicker } from '../../platform/imagePicker';
 import { network } from '../../platform/network';
-import { Loader, MessageError, PText, usePalette, type NoticeRecord } from '../../ui';
+import { Loader, PText, showDialog, showFailure, usePalette } from '../../ui';
 import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import { CardCommercialActions } from '../commercial/CardCommercialActions';
 import { BtnCardShop } from './BtnCardShop';
 import { CardInfoStore } from './CardInfoStore';
+import { backAtVisit, leaveVisitOpen } from './openVisit';
 import { positionForSending } from './positionForSending';
 import type { ReportInfo, RouteStop } from './records';
 import { utcOffsetText } from './utcOffset';
@@ -33,7 +34,6 @@ import {
 type Nav = DrawerNavigationProp<MainParamList, 'StoreRoute'>;
 
 const CHECK_IN_COLOR = '#00D9C3';
-const hiddenNotice: NoticeRecord = { text: '', color: 'red', show: false };
 
 function asStop(info: ShownRecord | undefined): RouteStop | null {
   return info && 'site_visit_id' in info ? (info as RouteStop) : null;
@@ -49,7 +49,6 @@ export function StoreRoute() {
   const [checkedIn, setCheckedIn] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [notice, setNotice] = useState<NoticeRecord>(hiddenNotice);
   const live = useRef(true);
   // The last route stop this screen was given: the stored visit keeps it, and a check-out's site
   // summary (which has no site visit) must not make the next check-in at this store impossible.
@@ -116,6 +115,7 @@ export function StoreRoute() {
 
   useFocusEffect(
     useCallback(() => {
+      backAtVisit();
       store.getItem(StoreKeys.pdvActive).then(
         (raw) => live.current && setVisitState(raw !== null),
         (error: unknown) => logWarn('visit state unreadable', error),
@@ -138,6 +138,11 @@ export function StoreRoute() {
     const body = buildCheckInBody(record, position, utcOffsetText());
     if (!body) {
       logWarn('check-in not sent: no site visit to check in to');
+      showDialog({
+        title: 'No se pudo hacer el check-in',
+        text: 'No se encontró la visita de esta tienda. Vuelve a la ruta y elige la tienda de nuevo.',
+        actions: [{ text: 'Cerrar', cancel: true }],
+      });
       return;
     }
     const { data: info } = await postCheckIn(body);
@@ -159,15 +164,37 @@ export function StoreRoute() {
       if (wasCheckedIn) await checkOut(position);
       else await checkIn(position);
     } catch (error) {
-      logWarn(wasCheckedIn ? 'check-out failed' : 'check-in failed', error);
+      // The state stays as it was; the dialog offers the same step again.
+      showFailure(wasCheckedIn ? 'check-out failed' : 'check-in failed', error, {
+        lead: wasCheckedIn ? 'No se pudo hacer el check-out.' : 'No se pudo hacer el check-in.',
+        retry: () => void handleSubmit(wasCheckedIn),
+      });
     } finally {
       if (live.current) setBusy(false);
     }
   };
 
+  // While checked in, the agent is told the visit stays open and may still go to the route (and so
+  // to the menu): a check-out that cannot go through must not trap them here.
   const goHome = () => {
-    if (checkedIn) setNotice({ text: 'Debe hacer Check-Out', color: 'red', show: true });
-    else navigation.navigate('Welcome', undefined);
+    if (!checkedIn) {
+      navigation.navigate('Welcome', undefined);
+      return;
+    }
+    showDialog({
+      title: 'Debe hacer Check-Out',
+      text: `La visita${shown?.site_name ? ` a ${shown.site_name}` : ''} sigue abierta. Puedes ir a la ruta y al menú mientras tanto; ciérrala con CHECK-OUT cuando puedas.`,
+      actions: [
+        { text: 'Quedarme', cancel: true },
+        {
+          text: 'Ir a la ruta',
+          onPress: () => {
+            leaveVisitOpen();
+            navigation.navigate('Welcome', undefined);
+          },
+        },
+      ],
+    });
   };
 
   const goActivities = () => {
@@ -191,7 +218,6 @@ export function StoreRoute() {
     <View style={[styles.screen, { backgroundColor: colors.white }]} testID="screen-StoreRoute">
       <Header typeLeft="back" textCenter="Mi Ruta" typeRight="Home" routeBack={goHome} />
       <Loader visible={busy} />
-      <MessageError notice={notice} onClose={() => setNotice(hiddenNotice)} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.titleRow}>
           <PText style={[styles.title, { color: colors.black }]} testID="store-title">

@@ -12,9 +12,11 @@ import type { MainParamList } from '../../app/navigationTypes';
 import { TabNavigator } from '../../ui/TabNavigator';
 import { Pager } from '../../platform/pager';
 import type { MapPoint } from '../../platform/maps/types';
-import { PText, SendOffLine, usePalette } from '../../ui';
+import { PButton, PText, SendOffLine, showFailure, usePalette } from '../../ui';
+import { failureMessage } from '../../backend/failureMessage';
 import { CardRouteStop } from './CardRouteStop';
-import type { RouteStop } from './records';
+import { visitLeftOpen } from './openVisit';
+import type { ActiveVisit, RouteStop } from './records';
 import { mustUpdate } from '../profile/userProfile';
 import { RouteMapPage } from './RouteMapPage';
 import { localCalendarDate, spanishDateText } from './spanishDate';
@@ -31,21 +33,44 @@ export function Welcome() {
   const [position, setPosition] = useState<MapPoint | null>(null);
   const [positionOff, setPositionOff] = useState(false);
   const [today] = useState(() => new Date());
+  // Why the route could not be loaded, in the app's words; null while it is loaded or loading.
+  const [routeFailure, setRouteFailure] = useState<string | null>(null);
+  // The store of a visit the agent left open, shown as a notice instead of the redirect.
+  const [openVisitStore, setOpenVisitStore] = useState<string | null>(null);
+  const [openVisit, setOpenVisit] = useState<ActiveVisit | null>(null);
   const live = useRef(true);
+
+  const loadRoute = useCallback(() => {
+    routeList(localCalendarDate(new Date())).then(
+      (answer) => live.current && setStops(answer.data),
+      (error: unknown) => {
+        logWarn('route list request failed', error);
+        if (live.current) setRouteFailure(failureMessage(error).text);
+      },
+    );
+  }, []);
 
   useEffect(() => {
     live.current = true;
-    sendOfflineFunction((value) => live.current && setSending(value)).catch((e: unknown) =>
-      logWarn('offline replay', e),
+    sendOfflineFunction((value) => live.current && setSending(value)).then(
+      ({ failed, firstError }) => {
+        if (failed > 0 && live.current)
+          showFailure('offline replay', firstError, {
+            lead: `No se pudieron enviar ${failed === 1 ? '1 actividad guardada' : `${failed} actividades guardadas`}.`,
+          });
+      },
+      (e: unknown) => logWarn('offline replay', e),
     );
-    routeList(localCalendarDate(new Date())).then(
-      (answer) => live.current && setStops(answer.data),
-      (error: unknown) => logWarn('route list request failed', error),
-    );
+    loadRoute();
     return () => {
       live.current = false;
     };
-  }, []);
+  }, [loadRoute]);
+
+  const retryRoute = () => {
+    setRouteFailure(null);
+    loadRoute();
+  };
 
   const openStore = useCallback(
     (stop: RouteStop | undefined) => navigation.navigate('StoreRoute', { info: stop, route: 'welcome' }),
@@ -56,7 +81,10 @@ export function Welcome() {
   const checkVisitAndProfile = useCallback(async () => {
     const visit = await typedStore.getJSON(StoreKeys.pdvActive);
     if (!live.current) return;
-    if (visit) openStore(visit.info);
+    const leftOpen = visit !== null && visitLeftOpen();
+    setOpenVisit(leftOpen ? visit : null);
+    setOpenVisitStore(leftOpen ? (visit.info?.site_name ?? '') : null);
+    if (visit && !leftOpen) openStore(visit.info);
     try {
       const me = await currentUser();
       if (live.current && mustUpdate(me.data)) navigation.navigate('Profile', undefined);
@@ -98,6 +126,14 @@ export function Welcome() {
           {spanishDateText(today)}
         </PText>
       </View>
+      {openVisitStore !== null ? (
+        <View style={[styles.notice, { backgroundColor: colors.colorBack }]} testID="open-visit-notice">
+          <PText style={[styles.noticeText, { color: colors.blueDark }]}>
+            {`Tienes una visita abierta${openVisitStore ? ` en ${openVisitStore}` : ''}. Ciérrala con CHECK-OUT cuando puedas.`}
+          </PText>
+          <PButton text="Volver a la visita" onPress={() => openStore(openVisit?.info)} />
+        </View>
+      ) : null}
       <TabNavigator selected={tab} onSelect={setTab} />
       <Pager page={tab} onPageSelected={(p) => setTab(p === 1 ? 1 : 0)} testID="welcome-pager">
         {[
@@ -106,6 +142,17 @@ export function Welcome() {
             testID="route-list"
             data={stops}
             keyExtractor={(stop, index) => `${stop.id ?? index}`}
+            ListEmptyComponent={
+              routeFailure !== null ? (
+                <View style={styles.failure} testID="route-failure">
+                  <PText style={[styles.failureTitle, { color: colors.blueDark }]}>
+                    No se pudo cargar la ruta
+                  </PText>
+                  <PText style={styles.failureText}>{routeFailure}</PText>
+                  <PButton text="Reintentar" onPress={retryRoute} testID="route-retry" />
+                </View>
+              ) : null
+            }
             renderItem={({ item, index }) => <CardRouteStop stop={item} index={index} onEnter={openStore} />}
           />,
           <RouteMapPage
@@ -125,4 +172,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   band: { paddingVertical: 10, alignItems: 'center' },
   date: { fontWeight: 'bold', textAlign: 'center' },
+  notice: { padding: 12, gap: 8 },
+  noticeText: { textAlign: 'center' },
+  failure: { padding: 24, alignItems: 'center', gap: 10 },
+  failureTitle: { fontWeight: 'bold', fontSize: 17, textAlign: 'center' },
+  failureText: { textAlign: 'center', marginBottom: 6 },
 });

@@ -20,7 +20,7 @@ const list: SpecialAnswer[] = [
 ];
 const action: CommercialAction = { id: 7, campaign: { id: '31' } };
 const info: StoreRecord = { id: 9, pdv: { id: 4, store_name: 'Tienda Uno' } };
-const PREFIX = 'Ha ocurrido un error al guardar la información ';
+const PREFIX = 'Ha ocurrido un error al guardar la información. ';
 
 async function run(done: number, total: number) {
   const busy: boolean[] = [];
@@ -86,9 +86,22 @@ describe('synchronise', () => {
   });
 
   it.each([
-    ['an error status', new ApiError('status', 422, { message: 'campaigns is required' })],
-    ['no response', new ApiError('network', undefined, 'Failed to fetch')],
-  ])('%s: hides the overlay, reports 100 ms later and keeps every answer', async (kind, error) => {
+    [
+      'an error status',
+      new ApiError('status', 422, { message: 'campaigns is required' }),
+      'El servidor no aceptó la solicitud. Revisa los datos y vuelve a intentar; si se repite, avisa a tu supervisor.',
+    ],
+    [
+      'no response',
+      new ApiError('network', undefined, 'Failed to fetch'),
+      'Sin conexión. Tus datos quedan guardados en el teléfono; vuelve a intentar cuando tengas señal.',
+    ],
+    [
+      'the time bound',
+      new ApiError('timeout', undefined, 'signal is aborted without reason'),
+      'El servidor no respondió a tiempo. Tus datos quedan guardados en el teléfono; vuelve a intentar en un momento.',
+    ],
+  ])('%s: hides the overlay, reports 100 ms later and keeps every answer', async (_kind, error, said) => {
     api.mockRejectedValue(error);
     const { busy, onComplete } = await run(2, 2);
     expect(busy).toEqual([true, false]);
@@ -97,11 +110,8 @@ describe('synchronise', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message, buttons] = alert.mock.calls[0] as [string, string, unknown];
     expect([title, buttons]).toEqual(['¡Error!', [{ text: 'OK' }]]);
-    expect(message.startsWith(PREFIX)).toBe(true);
-    const shown = JSON.parse(message.slice(PREFIX.length)) as unknown;
-    // The server's body when one came; otherwise the error itself, not the client's bare message.
-    if (kind === 'an error status') expect(shown).toEqual({ message: 'campaigns is required' });
-    else expect(shown).toMatchObject({ reason: 'network', message: 'request failed: network' });
+    // The cause and the next step in the app's words; no raw body, reason or JSON.
+    expect(message).toBe(`${PREFIX}${said}`);
     expect(await keys()).toEqual([JSON.stringify(list), '[]']);
     expect(onComplete).not.toHaveBeenCalled();
   });
@@ -241,7 +251,13 @@ describe('export cache', () => {
     const busy: boolean[] = [];
     await downloadCache({ list, action, info, setBusy: (b) => busy.push(b) });
     expect(busy).toEqual([true, false]);
-    expect(alert.mock.calls).toEqual([['¡Error!', `${PREFIX}{"message":"disk full"}`, [{ text: 'OK' }]]]);
+    expect(alert.mock.calls).toEqual([
+      [
+        '¡Error!',
+        `${PREFIX}No se pudo escribir el archivo en la carpeta de descargas; revisa el espacio libre del teléfono y vuelve a intentar. Tus respuestas siguen guardadas en el teléfono.`,
+        [{ text: 'OK' }],
+      ],
+    ]);
     expect(await keys()).toEqual([JSON.stringify(list), '[]']);
   });
 });
