@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   answerAlert,
+  answerDialog,
   appAlert,
   eventually,
   openApp,
@@ -192,8 +193,8 @@ describe('exhibitions', () => {
     );
     backend.clearFaults();
     assert.equal(
-      await answerAlert(page, 'OK'),
-      'Error\nNo se pudieron enviar 1 de 1 conteos. Quedan guardados en el teléfono; vuelve a intentar.',
+      await answerDialog(page, 'Cerrar'),
+      'Error del servidor\nNo se pudieron enviar 1 de 1 conteos. El servidor tuvo un problema. Tus datos quedan guardados en el teléfono; vuelve a intentar en unos minutos.',
     );
     await page.getByText('1 conteo sin enviar', { exact: true }).waitFor();
     const kept = (await stored<StoredCount[]>(page, 'dataExhibition')) ?? [];

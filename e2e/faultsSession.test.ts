@@ -4,7 +4,7 @@ import { after } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { FaultTable, faultRows, overlayGone, text, type Agent, type FaultStep } from './flows';
+import { failureTold, FaultTable, faultRows, overlayGone, text, type Agent, type FaultStep } from './flows';
 import { DEMO_EMAIL, DEMO_PASSWORD, type Backend, setUpSuite } from './harness';
 
 const table = new FaultTable(__filename);
@@ -47,13 +47,12 @@ const steps: FaultStep[] = [
         await a.page.getByTestId('main-area').waitFor({ timeout: 10000 });
         return 'no time bound: "Cargando..." until the late answer, then the main area';
       }
-      const message = text(a.page, 'Credenciales incorrectas, confirma tus datos');
-      await message.waitFor();
+      // No answer or a server fault is not a matter of credentials.
+      const outcome = await failureTold(a, 'No se pudo iniciar sesión.', fault);
       await overlayGone(a.page);
+      assert.equal(await text(a.page, 'Credenciales incorrectas, confirma tus datos').count(), 0);
       assert.equal(await a.page.getByPlaceholder('Usuario').inputValue(), DEMO_EMAIL);
-      await message.click();
-      await message.waitFor({ state: 'hidden' });
-      return '"Credenciales incorrectas, confirma tus datos"; the e-mail stays in the form';
+      return `${outcome}; the e-mail stays in the form`;
     },
     recover: async (a) => {
       await text(a.page, 'INICIAR SESIÓN').click();

@@ -6,6 +6,8 @@ import type { Browser } from 'playwright-core';
 
 import {
   checkedIn,
+  failureTold,
+  FAILURE_SAID,
   FaultTable,
   faultRows,
   inScreen,
@@ -16,6 +18,7 @@ import {
   text,
   toActivities,
   type Agent,
+  type FaultName,
   type FaultStep,
 } from './flows';
 import { eventually, type Backend, setUpSuite } from './harness';
@@ -42,12 +45,13 @@ async function reportReady(a: Agent): Promise<void> {
   await a.page.getByTestId('report-photo-preview').waitFor();
 }
 
-async function reportKept(a: Agent): Promise<string> {
+async function reportKept(a: Agent, fault: FaultName): Promise<string> {
+  const outcome = await failureTold(a, 'No se pudo enviar el reporte.', fault);
   await overlayGone(a.page);
   assert.equal(await reportField(a).inputValue(), REPORT_TEXT);
   assert.equal(await a.page.getByTestId('report-photo-preview').count(), 1);
   assert.equal(await text(a.page, 'REPORTE ENVIADO').count(), 0);
-  return '"Cargando..." closes, no message; the typed text and the photo stay for another try';
+  return `${outcome}; the typed text and the photo stay`;
 }
 
 // What a key held before the step, per agent (the hang rows run side by side).
@@ -62,15 +66,20 @@ const steps: FaultStep[] = [
     trigger: async (a) => {
       await a.page.reload();
     },
-    expect: async (a) => {
+    expect: async (a, fault) => {
       await inScreen(a.page, 'Welcome').waitFor();
-      await a.page.getByTestId('welcome-date').waitFor();
+      const failure = a.page.getByTestId('route-failure');
+      await failure.getByText('No se pudo cargar la ruta', { exact: true }).waitFor({ timeout: 25000 });
+      await failure.getByText(FAILURE_SAID[fault].text, { exact: true }).waitFor();
+      await failure.getByRole('button', { name: 'Reintentar' }).waitFor();
       assert.equal(await a.page.getByTestId('route-stop-enter-0').count(), 0);
-      return 'home screen with the date and tabs, the list empty; nothing shown';
+      return `"No se pudo cargar la ruta" "${FAILURE_SAID[fault].text.split(';')[0]}…" and "Reintentar"`;
     },
     recover: async (a) => {
-      await a.page.reload();
+      // With the backend back, "Reintentar" loads the route where the agent is, without a reload.
+      await a.page.getByTestId('route-retry').click();
       await a.page.getByTestId('route-stop-enter-0').waitFor();
+      assert.equal(await a.page.getByTestId('route-failure').count(), 0);
     },
   },
   {
@@ -81,11 +90,12 @@ const steps: FaultStep[] = [
       await a.page.getByTestId('store-title').getByText(STORE, { exact: true }).waitFor();
     },
     trigger: (a) => text(a.page, 'CHECK-IN').click(),
-    expect: async (a) => {
+    expect: async (a, fault) => {
+      const outcome = await failureTold(a, 'No se pudo hacer el check-in.', fault);
       await overlayGone(a.page);
       await text(a.page, 'CHECK-IN').waitFor();
       assert.equal(await storedText(a.page, 'pdvActive'), null);
-      return '"Cargando..." closes, no message; still "CHECK-IN", no visit stored';
+      return `${outcome}; still "CHECK-IN", no visit stored`;
     },
     recover: async (a) => {
       await text(a.page, 'CHECK-IN').click();
@@ -163,11 +173,12 @@ const steps: FaultStep[] = [
       previous.set(a, await storedText(a.page, 'pdvActive'));
       await text(a.page, 'CHECK-OUT').click();
     },
-    expect: async (a) => {
+    expect: async (a, fault) => {
+      const outcome = await failureTold(a, 'No se pudo hacer el check-out.', fault);
       await overlayGone(a.page);
       await text(a.page, 'CHECK-OUT').waitFor();
       assert.equal(await storedText(a.page, 'pdvActive'), previous.get(a));
-      return '"Cargando..." closes, no message; still "CHECK-OUT", the visit in progress kept';
+      return `${outcome}; still "CHECK-OUT", the visit in progress kept`;
     },
     recover: async (a) => {
       await text(a.page, 'CHECK-OUT').click();

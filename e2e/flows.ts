@@ -2,6 +2,7 @@
  * Flows shared by the reliability tests: getting an agent to a given point of the app, switching a
  * fault on around one step, and the fault table (step × fault → what the agent sees).
  */
+import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
@@ -9,7 +10,15 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { acceptAlerts, eventually, openApp, signIn, type Backend, type Session } from './harness';
+import {
+  acceptAlerts,
+  answerDialog,
+  eventually,
+  openApp,
+  signIn,
+  type Backend,
+  type Session,
+} from './harness';
 
 export const STORE = 'Tienda La Esquina';
 export const POSITION = { latitude: 4.6584, longitude: -74.0936 };
@@ -26,6 +35,45 @@ export const FAULT_LABEL: Record<FaultName, string> = {
   drop: 'connection dropped',
   offline: 'browser offline',
 };
+
+const OFFLINE_TEXT =
+  'Sin conexión. Tus datos quedan guardados en el teléfono; vuelve a intentar cuando tengas señal.';
+
+/** What the agent reads for each fault: the dialog's title and the cause with the next step. */
+export const FAILURE_SAID: Record<FaultName, { title: string; text: string }> = {
+  status500: {
+    title: 'Error del servidor',
+    text: 'El servidor tuvo un problema. Tus datos quedan guardados en el teléfono; vuelve a intentar en unos minutos.',
+  },
+  badjson: {
+    title: 'Respuesta inválida',
+    text: 'El servidor envió una respuesta que la aplicación no entiende. Tus datos quedan guardados en el teléfono; vuelve a intentar en unos minutos.',
+  },
+  hang: {
+    title: 'Sin respuesta',
+    text: 'El servidor no respondió a tiempo. Tus datos quedan guardados en el teléfono; vuelve a intentar en un momento.',
+  },
+  drop: { title: 'Sin conexión', text: OFFLINE_TEXT },
+  offline: { title: 'Sin conexión', text: OFFLINE_TEXT },
+};
+
+/**
+ * Checks the failure dialog of a step: what did not go through (`lead`), then the fault's cause and
+ * next step; offers "Reintentar" when `retry`; closes it with "Cerrar". Returns the row's outcome.
+ */
+export async function failureTold(
+  a: { page: Page },
+  lead: string,
+  fault: FaultName,
+  retry = true,
+): Promise<string> {
+  const { title, text: said } = FAILURE_SAID[fault];
+  const dialog = a.page.getByTestId('appDialog');
+  await dialog.waitFor({ timeout: 25000 });
+  assert.equal(await dialog.getByRole('button', { name: 'Reintentar', exact: true }).count(), retry ? 1 : 0);
+  assert.equal(await answerDialog(a.page, 'Cerrar'), `${title}\n${lead} ${said}`);
+  return `"${title}": "${lead} ${said.split(';')[0]}…"${retry ? ', "Reintentar"' : ''}`;
+}
 
 export interface Agent extends Session {
   /** Every alert as "title\ntext", in order; each is accepted (its first button pressed). */

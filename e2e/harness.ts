@@ -198,6 +198,21 @@ export async function answerAlert(page: Page, button: string, timeout = 15000): 
   return said;
 }
 
+/** The app's own failure and choice dialog (the same on every platform). */
+export const appDialog = (page: Page): Locator => page.getByTestId('appDialog');
+
+/** Waits for the app's dialog, presses `button` and returns what it said: "title\ntext". */
+export async function answerDialog(page: Page, button: string, timeout = 25000): Promise<string> {
+  const dialog = appDialog(page);
+  await dialog.waitFor({ timeout });
+  const said = `${await dialog.getByTestId('appDialog.title').innerText()}\n${await dialog
+    .getByTestId('appDialog.text')
+    .innerText()}`;
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  return said;
+}
+
 /**
  * Records every alert the app shows, in order, into `alerts`, and presses its first button, the one
  * that acts (an agent who agrees). Alerts whose title is in `leaveOpen` are the test's to read and

@@ -4,7 +4,8 @@ import { describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { PHOTO_FILE, POSITION, signedIn, STORE } from './flows';
-import { eventually, screenshot, type Backend, setUpSuite } from './harness';
+import { answerDialog, eventually, screenshot, type Backend, setUpSuite } from './harness';
+import { menuClosed, openMenu } from './menu';
 
 let browser: Browser;
 let backend: Backend;
@@ -68,10 +69,35 @@ describe('a store visit', () => {
     await screenshot(page, 'visit-store-checked-in');
   });
 
-  it('the header back says "Debe hacer Check-Out" and stays', async () => {
+  it('the header back says "Debe hacer Check-Out"; "Quedarme" stays, "Ir a la ruta" leaves the visit open', async () => {
     await back('StoreRoute');
     await text('Debe hacer Check-Out').waitFor();
+    await screenshot(page, 'visit-leave-open-visit');
+    assert.equal(
+      await answerDialog(page, 'Quedarme'),
+      `Debe hacer Check-Out\nLa visita a ${STORE} sigue abierta. Puedes ir a la ruta y al menú mientras tanto; ciérrala con CHECK-OUT cuando puedas.`,
+    );
     assert.ok(await page.getByTestId('screen-StoreRoute').isVisible());
+    // Leaving with the visit open: the home screen says so instead of sending the agent back, and the
+    // menu stays within reach.
+    await back('StoreRoute');
+    await answerDialog(page, 'Ir a la ruta');
+    await page.getByTestId('screen-Welcome').waitFor();
+    const notice = page.getByTestId('open-visit-notice');
+    await notice
+      .getByText(`Tienes una visita abierta en ${STORE}. Ciérrala con CHECK-OUT cuando puedas.`, {
+        exact: true,
+      })
+      .waitFor();
+    await openMenu(page);
+    await text('AYUDA').click();
+    await page.getByTestId('screen-HelpView').waitFor();
+    await menuClosed(page);
+    await page.getByRole('button', { name: 'Volver a la ruta' }).click();
+    await page.getByTestId('screen-Welcome').waitFor();
+    await notice.getByRole('button', { name: 'Volver a la visita' }).click();
+    await page.getByTestId('screen-StoreRoute').waitFor();
+    await text('CHECK-OUT').waitFor();
   });
 
   it('"Actividades" lists the pending actions, the executed ones under "Completadas"', async () => {
@@ -167,7 +193,11 @@ describe('a store visit', () => {
     );
     assert.equal(await text('REPORTE ENVIADO').count(), 0);
 
-    await text('ENVIAR REPORTE').click();
+    // The failure dialog's "Reintentar" sends again what the form holds.
+    assert.equal(
+      await answerDialog(page, 'Reintentar'),
+      'Error del servidor\nNo se pudo enviar el reporte. El servidor tuvo un problema. Tus datos quedan guardados en el teléfono; vuelve a intentar en unos minutos.',
+    );
     await text('REPORTE ENVIADO').waitFor();
     await text('El envío de tu reporte fue exitoso.').waitFor();
     const [upload, report] = backend

@@ -33,11 +33,14 @@ type Props = LoginScreenProps;
 export const MESSAGE_DELAY_MS = 100;
 const CLAIM_FAILED = 'No se pudo preparar el teléfono para tu sesión. Intenta iniciar sesión de nuevo.';
 
-/** A sign-in answer that refuses the e-mail and password (as opposed to no answer or a server fault). */
-export function refusesCredentials(error: unknown): boolean {
-  return (
-    isApiError(error) && error.reason === 'status' && (error.status ?? 0) >= 400 && (error.status ?? 0) < 500
-  );
+/**
+ * Whether a failed sign-in says nothing about the credentials: no answer, a server fault or an answer
+ * that is not JSON. Every other failure (a refusal, an answer without a usable session) is told as
+ * wrong credentials.
+ */
+export function notAboutCredentials(error: unknown): boolean {
+  if (!isApiError(error)) return false;
+  return error.reason !== 'status' || (error.status ?? 0) >= 500;
 }
 
 export function Login({ navigation, route }: Props) {
@@ -94,9 +97,7 @@ export function Login({ navigation, route }: Props) {
       // Only the kind of failure is logged: the answer of this request may hold credentials.
       const kind = isApiError(error) ? { status: error.status, reason: error.reason } : String(error);
       setBusy(false);
-      // Only an answer that refuses the request means wrong credentials; no answer, a server fault or
-      // an unreadable answer is told as what it is.
-      if (refusesCredentials(error)) {
+      if (!notAboutCredentials(error)) {
         logWarn('sign-in failed', kind);
         setTimeout(() => setFailed(true), MESSAGE_DELAY_MS);
       } else {

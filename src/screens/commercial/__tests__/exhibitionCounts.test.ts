@@ -188,6 +188,7 @@ describe('syncData', () => {
     await expect(syncData([count(7, 11, 301, '1'), count(7, 11, 302, '2')])).resolves.toEqual({
       sent: [count(7, 11, 302, '2')],
       failed: 1,
+      firstError: expect.objectContaining({ reason: 'status', status: 500 }),
     });
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(warn).toHaveBeenCalledTimes(1);

@@ -1,3 +1,4 @@
+import { clearDialogs, currentDialog } from '../../../ui/appDialog';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
@@ -169,10 +170,12 @@ describe('exhibitions screen', () => {
     expect(screen.getByText('1 conteo sin enviar')).toBeTruthy();
     fireEvent.press(screen.getByText('Sincronizar'));
     await settle();
-    expect(alertService.alert).toHaveBeenLastCalledWith(
-      'Error',
-      'No se pudieron enviar 1 de 1 conteos. Quedan guardados en el teléfono; vuelve a intentar.',
-    );
+    expect(currentDialog()).toMatchObject({
+      title: 'Error del servidor',
+      text: 'No se pudieron enviar 1 de 1 conteos. El servidor tuvo un problema. Tus datos quedan guardados en el teléfono; vuelve a intentar en unos minutos.',
+    });
+    expect(currentDialog()?.actions.map((a) => a.text)).toEqual(['Cerrar', 'Reintentar']);
+    clearDialogs();
     expect(screen.getByText('1 conteo sin enviar')).toBeTruthy();
     expect((await stored())[0].exhibitions).toBe('2');
 
