@@ -6,6 +6,8 @@ import type { Browser } from 'playwright-core';
 
 import {
   checkedIn,
+  failureTold,
+  FAILURE_SAID,
   FaultTable,
   faultRows,
   inScreen,
@@ -140,10 +142,16 @@ const steps: FaultStep[] = [
         return 'success status, body not read: "¡Se ha guardado la información!"; unfinished answers stay';
       }
       await eventually(() => a.alerts.some((m) => m.startsWith(SYNC_ERROR)), 'the sync failure alert');
+      // The cause and the next step replace the raw answer.
+      const said = `${SYNC_ERROR}. ${FAILURE_SAID[fault].text}`;
+      assert.deepEqual(
+        a.alerts.filter((m) => m.startsWith(SYNC_ERROR)),
+        [said],
+      );
       await overlayGone(a.page);
       assert.equal(await storedText(a.page, 'speacialActivities'), previous.get(a));
       assert.notEqual(await storedText(a.page, 'productsList'), null);
-      return '"¡Error!" "Ha ocurrido un error al guardar la información …"; the answers stay stored';
+      return `"¡Error!" "Ha ocurrido un error al guardar la información. ${FAILURE_SAID[fault].text.split(';')[0]}…"; the answers stay stored`;
     },
     recover: async (a) => {
       a.alerts.length = 0;
@@ -180,18 +188,16 @@ const steps: FaultStep[] = [
       a.alerts.length = 0;
       await exhibitions(a).getByTestId('exhibition-sync').click();
     },
-    expect: async (a) => {
+    expect: async (a, fault) => {
+      const outcome = await failureTold(a, 'No se pudieron enviar 1 de 1 conteos.', fault);
       await overlayGone(a.page);
-      await eventually(() => a.alerts.length > 0, 'no message');
-      assert.deepEqual(a.alerts, [
-        'Error\nNo se pudieron enviar 1 de 1 conteos. Quedan guardados en el teléfono; vuelve a intentar.',
-      ]);
+      assert.deepEqual(a.alerts, []);
       assert.deepEqual(
         countsTyped(await storedText(a.page, 'dataExhibition')),
         countsTyped(previous.get(a) ?? null),
       );
       assert.equal(await a.page.getByTestId('exhibition-field-101-302').inputValue(), '4');
-      return '"No se pudieron enviar 1 de 1 conteos…"; the typed counts stay stored and shown';
+      return `${outcome}; the typed counts stay stored and shown`;
     },
     recover: async (a) => {
       await exhibitions(a).getByTestId('exhibition-sync').click();

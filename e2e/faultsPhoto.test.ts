@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 import { visitActionsData } from '../devserver/routes/route';
 import {
   checkedIn,
+  failureTold,
   FaultTable,
   faultRows,
   inScreen,
@@ -14,6 +15,7 @@ import {
   text,
   toActivities,
   type Agent,
+  type FaultName,
   type FaultStep,
 } from './flows';
 import { eventually, type Backend, setUpSuite } from './harness';
@@ -52,12 +54,13 @@ async function photosOnCard(a: Agent): Promise<void> {
   await inScreen(a.page, 'SolveActivity').getByTestId('review-photo').nth(1).waitFor();
 }
 
-async function photosKept(a: Agent): Promise<string> {
+async function photosKept(a: Agent, fault: FaultName): Promise<string> {
+  const outcome = await failureTold(a, 'No se pudo enviar el reto.', fault);
   await overlayGone(a.page, 40000);
   const solve = inScreen(a.page, 'SolveActivity');
   assert.equal(await solve.getByTestId('review-photo').count(), 2);
   assert.equal(await text(a.page, 'CONFIRMAR ENVÍO').count(), 0);
-  return '"Cargando..." closes, no message; both photos stay on the card for another try';
+  return `${outcome}; both photos stay on the card`;
 }
 
 const steps: FaultStep[] = [
@@ -73,7 +76,7 @@ const steps: FaultStep[] = [
         await text(a.page, 'CONFIRMAR ENVÍO').waitFor({ timeout: 40000 });
         return 'no time bound: "Cargando..." until the late answers, then "CONFIRMAR ENVÍO"';
       }
-      return photosKept(a);
+      return photosKept(a, fault);
     },
   },
   {

@@ -4,7 +4,16 @@ import { after } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { FaultTable, faultRows, inScreen, overlayGone, text, type Agent, type FaultStep } from './flows';
+import {
+  failureTold,
+  FaultTable,
+  faultRows,
+  inScreen,
+  overlayGone,
+  text,
+  type Agent,
+  type FaultStep,
+} from './flows';
 import { eventually, type Backend, setUpSuite } from './harness';
 import { menuClosed, openMenu } from './menu';
 
@@ -75,11 +84,12 @@ const steps: FaultStep[] = [
     },
     trigger: (a) => text(a.page, 'ACTUALIZAR').click(),
     expect: async (a, fault) => {
+      const outcome = await failureTold(a, 'No se pudo actualizar tu perfil.', fault);
       await overlayGone(a.page);
       assert.equal(await field(a, 'phone').inputValue(), '3001112233');
       assert.equal(await text(a.page, 'PERFIL ACTUALIZADO').count(), 0);
       if (fault !== 'hang') assert.equal(backend.server.state.users[0].phone, '3001234567');
-      return '"Cargando..." closes, no message; the form keeps the edits, the profile is unchanged';
+      return `${outcome}; the form keeps the edits, the profile is unchanged`;
     },
   },
   {
@@ -93,10 +103,11 @@ const steps: FaultStep[] = [
       await (await chooser).setFiles({ name: 'X.jpg', mimeType: 'image/jpeg', buffer: await jpeg(a.page) });
     },
     expect: async (a, fault) => {
+      const outcome = await failureTold(a, 'No se pudo cambiar tu foto.', fault);
       await overlayGone(a.page);
       assert.equal(await a.page.getByTestId('profile-avatar').count(), 0);
       if (fault !== 'hang') assert.equal(backend.server.state.users[0].avatar, '');
-      return '"Cargando..." closes, no message; the old picture stays';
+      return `${outcome}; the old picture stays`;
     },
   },
 ];
