@@ -10,7 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { StoreKeys } from '../src/backend/storeKeys';
 import { atActivities, inScreen, openSeeded, STORE, text, type Agent } from './flows';
-import { eventually, screenshot, type Backend, setUpSuite } from './harness';
+import { closeDialogsSaying, eventually, screenshot, type Backend, setUpSuite } from './harness';
 
 let browser: Browser;
 let backend: Backend;
@@ -76,6 +76,8 @@ async function withStored(key: string, raw: string): Promise<Agent> {
   const agent = await openSeeded(browser, backend, { local, token });
   // Every wait is for a screen that should already be there: a case that cannot go on fails soon.
   agent.page.setDefaultTimeout(15000);
+  // The stored queue's report is refused by the backend, and the agent is told so on the home screen.
+  closeDialogsSaying(agent.page, 'No se pudieron enviar 1 actividad guardada.');
   return agent;
 }
 

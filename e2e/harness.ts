@@ -214,6 +214,31 @@ export async function answerDialog(page: Page, button: string, timeout = 25000):
 }
 
 /**
+ * For the life of the page, closes every app dialog whose text starts with `prefix` (a message the
+ * test knows may come and does not look at), recording what it said into `seen`.
+ */
+export function closeDialogsSaying(page: Page, prefix: string, seen: string[] = []): void {
+  const dialog = appDialog(page);
+  const watch = async () => {
+    for (;;) {
+      await dialog.waitFor({ timeout: 0 });
+      const said = await dialog.getByTestId('appDialog.text').innerText();
+      if (!said.startsWith(prefix)) {
+        await dialog.waitFor({ state: 'detached', timeout: 0 });
+        continue;
+      }
+      seen.push(said);
+      await dialog.getByRole('button', { name: 'Cerrar', exact: true }).click();
+      await dialog.waitFor({ state: 'detached', timeout: 0 });
+    }
+  };
+  watch().catch((error: unknown) => {
+    // The page or its browser closed: nothing left to close.
+    if (!/closed/i.test(String(error))) throw error;
+  });
+}
+
+/**
  * Records every alert the app shows, in order, into `alerts`, and presses its first button, the one
  * that acts (an agent who agrees). Alerts whose title is in `leaveOpen` are the test's to read and
  * answer (`answerAlert`): left alone and not recorded. Runs for the life of the page.

@@ -5,6 +5,7 @@ import { alertService } from '../../../jest/platform/alert';
 import { secureStorageMock } from '../../../jest/platform/secureStorage';
 import { store, StoreKeys } from '../../backend';
 import { claimStoredWork } from '../../backend/storedWork';
+import { clearDialogs, currentDialog } from '../../ui/appDialog';
 import { Login } from '../Login';
 import { UserContext } from '../UserContext';
 
@@ -77,5 +78,43 @@ describe('sign-in and the stored work', () => {
     );
     expect(await store.getItem(StoreKeys.token)).toBeNull();
     expect(await store.getJSON(StoreKeys.pdvActive)).toEqual({ idCheck: 9 });
+  });
+});
+
+describe('a sign-in that fails', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    clearDialogs();
+  });
+
+  it.each<[string, () => Promise<Response>, string]>([
+    [
+      'without a response',
+      async () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'No se pudo iniciar sesión. Sin conexión. Tus datos quedan guardados en el teléfono; vuelve a intentar cuando tengas señal.',
+    ],
+    [
+      'with a server fault',
+      async () => ({ status: 500, text: async () => '{"message":"boom"}' }) as unknown as Response,
+      'No se pudo iniciar sesión. El servidor tuvo un problema. Tus datos quedan guardados en el teléfono; vuelve a intentar en unos minutos.',
+    ],
+  ])('%s says so, not wrong credentials, and offers "Reintentar"', async (_case, answer, said) => {
+    global.fetch = jest.fn(answer) as unknown as typeof fetch;
+    const setToken = await submit();
+    expect(setToken).not.toHaveBeenCalled();
+    expect(screen.queryByText('Credenciales incorrectas, confirma tus datos')).toBeNull();
+    expect(currentDialog()?.text).toBe(said);
+    expect(currentDialog()?.actions.map((a) => a.text)).toEqual(['Cerrar', 'Reintentar']);
+  });
+
+  it('refused credentials still say "Credenciales incorrectas, confirma tus datos"', async () => {
+    global.fetch = jest.fn(
+      async () => ({ status: 401, text: async () => '{"message":"Unauthorized"}' }) as unknown as Response,
+    ) as unknown as typeof fetch;
+    await submit();
+    expect(screen.getByText('Credenciales incorrectas, confirma tus datos')).toBeTruthy();
+    expect(currentDialog()).toBeNull();
   });
 });

@@ -39,8 +39,8 @@ const photo = (name: string) => ({ uri: `file:///cache/${name}.jpg`, type: 'imag
 async function replay(stored: string | null) {
   if (stored !== null) await AsyncStorage.setItem('offLine', stored);
   const flags: boolean[] = [];
-  await sendOfflineFunction((v) => flags.push(v));
-  return { flags, left: await AsyncStorage.getItem('offLine') };
+  const failures = await sendOfflineFunction((v) => flags.push(v));
+  return { flags, left: await AsyncStorage.getItem('offLine'), failures };
 }
 
 beforeEach(async () => {
@@ -59,7 +59,7 @@ describe('offline replay', () => {
 
   it('an empty list shows and hides the dialog and is gone afterwards', async () => {
     backend();
-    expect(await replay('[]')).toEqual({ flags: [true, false], left: null });
+    expect(await replay('[]')).toEqual({ flags: [true, false], left: null, failures: { failed: 0 } });
   });
 
   it('a stored text that is not JSON stays untouched and nothing is sent', async () => {
@@ -72,7 +72,11 @@ describe('offline replay', () => {
 
   it('a readable value that is not a list is removed, with no dialog and no request', async () => {
     const calls = backend();
-    expect(await replay('{"route": "x", "data": {}}')).toEqual({ flags: [], left: null });
+    expect(await replay('{"route": "x", "data": {}}')).toEqual({
+      flags: [],
+      left: null,
+      failures: { failed: 0 },
+    });
     expect(calls).toEqual([]);
   });
 
@@ -127,10 +131,12 @@ describe('offline replay', () => {
       { route: 'second', data: { n: 2 } },
       { route: 'challenge/5/upload/file', image: true, data: photo('p') },
     ];
-    const { flags, left } = await replay(JSON.stringify(entries));
+    const { flags, left, failures } = await replay(JSON.stringify(entries));
     expect(calls.map((c) => c.url)).toEqual(['first', 'second', 'challenge/5/upload/file']);
     expect(flags).toEqual([true, false]);
     expect(left).toBeNull();
+    // What could not be sent is counted for the agent's message, with the first cause.
+    expect(failures).toEqual({ failed: 2, firstError: expect.objectContaining({ reason: 'network' }) });
   });
 
   it('removes the queue before the first request is sent', async () => {
