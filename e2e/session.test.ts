@@ -161,9 +161,12 @@ describe('session check at start', () => {
       async () => (await page.evaluate(() => sessionStorage.getItem('secure:token'))) === null,
       'the rejected token should be removed',
     );
-    assert.equal(
-      backend.requests('auth/me').at(-1)?.headers.authorization,
-      `Bearer ${redacted('revoked-token')}`,
+    // The other test of this group asks at the same time with its own token: look for this one's.
+    assert.ok(
+      backend
+        .requests('auth/me')
+        .some((r) => r.headers.authorization === `Bearer ${redacted('revoked-token')}`),
+      'the start asked with the stored token',
     );
     await context.close();
   });
