@@ -147,7 +147,8 @@ export async function signIn(page: Page, email = DEMO_EMAIL, password = DEMO_PAS
 /** Saves a screenshot under e2e/screenshots (not committed) for a person to look at. */
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(shotsDir, { recursive: true });
-  await page.screenshot({ path: join(shotsDir, `${name}.png`) });
+  // Finite animations (a dialog fading in) are shown finished.
+  await page.screenshot({ path: join(shotsDir, `${name}.png`), animations: 'disabled' });
 }
 
 /** The palette's grey, in which placeholders are drawn (typed text is darker). */

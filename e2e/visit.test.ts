@@ -89,6 +89,7 @@ describe('a store visit', () => {
         exact: true,
       })
       .waitFor();
+    await screenshot(page, 'visit-open-visit-notice');
     await openMenu(page);
     await text('AYUDA').click();
     await page.getByTestId('screen-HelpView').waitFor();
