@@ -79,10 +79,12 @@ const steps: FaultStep[] = [
     start: 'login',
     prepare: toRecovery,
     trigger: (a) => text(a.page, 'Enviar').click(),
-    expect: async (a) => {
-      await dismiss(a, 'Usuario no encontrado', 'Confirma el número');
+    expect: async (a, fault) => {
+      const outcome = await failureTold(a, 'No se pudo enviar el código.', fault);
+      await overlayGone(a.page);
+      assert.equal(await text(a.page, 'Usuario no encontrado').count(), 0);
       assert.equal(await a.page.getByPlaceholder('Celular').inputValue(), RECOVERY_PHONE);
-      return '"Usuario no encontrado" / "Confirma el número"; the number stays for another try';
+      return `${outcome}; the number stays`;
     },
     recover: async (a) => {
       await text(a.page, 'Enviar').click();
@@ -106,10 +108,12 @@ const steps: FaultStep[] = [
       await a.page.getByPlaceholder('Código').fill('123456');
     },
     trigger: (a) => text(a.page, 'Enviar').click(),
-    expect: async (a) => {
-      await dismiss(a, 'Código incorrecto', 'Confirma el código');
+    expect: async (a, fault) => {
+      const outcome = await failureTold(a, 'No se pudo comprobar el código.', fault);
+      await overlayGone(a.page);
+      assert.equal(await text(a.page, 'Código incorrecto').count(), 0);
       assert.equal(await a.page.getByPlaceholder('Código').inputValue(), '123456');
-      return '"Código incorrecto" / "Confirma el código"; the code stays for another try';
+      return `${outcome}; the code stays`;
     },
   },
 ];

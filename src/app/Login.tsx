@@ -16,6 +16,7 @@ import { login } from '../backend/api/session';
 import { claimStoredWork } from '../backend/storedWork';
 import { alertService } from '../platform/alert';
 import { Loader } from '../ui/Loader';
+import { isNotARefusal } from '../backend/failureMessage';
 import { showFailure } from '../ui/appDialog';
 import { NoLogin } from '../ui/NoLogin';
 import { PButton } from '../ui/PButton';
@@ -32,16 +33,6 @@ type Props = LoginScreenProps;
 
 export const MESSAGE_DELAY_MS = 100;
 const CLAIM_FAILED = 'No se pudo preparar el teléfono para tu sesión. Intenta iniciar sesión de nuevo.';
-
-/**
- * Whether a failed sign-in says nothing about the credentials: no answer, a server fault or an answer
- * that is not JSON. Every other failure (a refusal, an answer without a usable session) is told as
- * wrong credentials.
- */
-export function notAboutCredentials(error: unknown): boolean {
-  if (!isApiError(error)) return false;
-  return error.reason !== 'status' || (error.status ?? 0) >= 500;
-}
 
 export function Login({ navigation, route }: Props) {
   const temporaryPassword = route.params?.password ?? '';
@@ -97,7 +88,7 @@ export function Login({ navigation, route }: Props) {
       // Only the kind of failure is logged: the answer of this request may hold credentials.
       const kind = isApiError(error) ? { status: error.status, reason: error.reason } : String(error);
       setBusy(false);
-      if (!notAboutCredentials(error)) {
+      if (!isNotARefusal(error)) {
         logWarn('sign-in failed', kind);
         setTimeout(() => setFailed(true), MESSAGE_DELAY_MS);
       } else {

@@ -3,6 +3,8 @@ import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } fro
 
 import { logWarn } from '../backend';
 import { requestRecoveryCode, validateRecoveryCode } from '../backend/api/session';
+import { isNotARefusal } from '../backend/failureMessage';
+import { showFailure } from '../ui/appDialog';
 import { Loader } from '../ui/Loader';
 import { ModalGeneralUploaded } from '../ui/ModalGeneralUploaded';
 import { PButton } from '../ui/PButton';
@@ -36,9 +38,17 @@ export function SendCode({ navigation }: Props) {
         description: 'Hemos enviado un código de verificación a tu celular. Revisa tu bandeja de mensajes.',
       });
     } catch (error) {
-      logWarn('recovery code request failed', error);
-      setMessage({ show: true, title: 'Usuario no encontrado', description: 'Confirma el número' });
       setBusy(false);
+      // No answer or a server fault says nothing about the number: told as what it is.
+      if (isNotARefusal(error))
+        showFailure('recovery code request failed', error, {
+          lead: 'No se pudo enviar el código.',
+          retry: () => void requestCode(),
+        });
+      else {
+        logWarn('recovery code request failed', error);
+        setMessage({ show: true, title: 'Usuario no encontrado', description: 'Confirma el número' });
+      }
     }
   };
 
@@ -57,9 +67,18 @@ export function SendCode({ navigation }: Props) {
       });
     } catch (error) {
       // The failure body is not logged: a malformed answer could carry the temporary password.
-      logWarn('recovery code validation failed', error instanceof Error ? error.message : 'unknown');
-      setMessage({ show: true, title: 'Código incorrecto', description: 'Confirma el código' });
+      const detail = error instanceof Error ? error.message : 'unknown';
       setBusy(false);
+      if (isNotARefusal(error))
+        showFailure('recovery code validation failed', error, {
+          lead: 'No se pudo comprobar el código.',
+          logDetail: detail,
+          retry: () => void validateCode(),
+        });
+      else {
+        logWarn('recovery code validation failed', detail);
+        setMessage({ show: true, title: 'Código incorrecto', description: 'Confirma el código' });
+      }
     }
   };
 

@@ -81,3 +81,12 @@ export function failureMessage(error: unknown): FailureMessage {
   const kind = failureKind(error);
   return { kind, ...MESSAGES[kind] };
 }
+
+/**
+ * Whether a failure says nothing about what was sent: no answer, a server fault or an answer that is
+ * not JSON (as opposed to the backend refusing it).
+ */
+export function isNotARefusal(error: unknown): boolean {
+  const kind = failureKind(error);
+  return kind === 'offline' || kind === 'timeout' || kind === 'server' || kind === 'answer';
+}

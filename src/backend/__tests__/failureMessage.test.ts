@@ -1,4 +1,4 @@
-import { failureMessage } from '../failureMessage';
+import { failureMessage, isNotARefusal } from '../failureMessage';
 import { ApiError } from '../request';
 
 const OFFLINE =
@@ -73,4 +73,16 @@ describe('failureMessage', () => {
       expect(`${title} ${text}`).not.toContain(raw);
     }
   });
+});
+
+describe('isNotARefusal', () => {
+  it.each<[string, unknown, boolean]>([
+    ['no connection', new ApiError('network'), true],
+    ['the time bound', new ApiError('timeout'), true],
+    ['status 500', new ApiError('status', 500), true],
+    ['a body that is not JSON', new ApiError('invalid-json', 200, '<html>'), true],
+    ['status 401', new ApiError('status', 401), false],
+    ['status 404', new ApiError('status', 404), false],
+    ['an answer the app cannot use', new Error('answer without password'), false],
+  ])('%s: %p', (_case, error, expected) => expect(isNotARefusal(error)).toBe(expected));
 });
