@@ -119,9 +119,12 @@ export async function openApp(
     geolocation?: { latitude: number; longitude: number };
     permissions?: string[];
     path?: string;
+    /** A touch screen, for swipes. */
+    hasTouch?: boolean;
   } = {},
 ): Promise<Session> {
   const context = await browser.newContext({
+    hasTouch: options.hasTouch ?? false,
     baseURL: backend.url,
     viewport: { width: 412, height: 860 },
     geolocation: options.geolocation ?? { latitude: 4.6584, longitude: -74.0936 },

@@ -81,6 +81,13 @@ describe('home screen', () => {
     await page.getByText('Mapa', { exact: true }).click();
     await page.getByTestId('route-map').waitFor();
     await page.getByTestId('map-start-marker').waitFor();
+    // The pager slides the map in; measure once it is in place.
+    await eventually(
+      async () =>
+        (await page.getByTestId('welcome-pager-page-1').boundingBox())?.x ===
+        (await page.getByTestId('welcome-pager').boundingBox())?.x,
+      'map page in place',
+    );
     assert.equal(await page.locator('[data-testid^="map-stop-marker-"]').count(), 4);
 
     const colours = await page.evaluate(() =>
@@ -130,6 +137,76 @@ describe('home screen', () => {
     await callout.getByText('VER TIENDA', { exact: true }).click();
     await page.getByTestId('screen-StoreRoute').waitFor();
     await page.getByTestId('store-title').getByText(STORES[1], { exact: true }).waitFor();
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+});
+
+describe('home pager', () => {
+  it('follows a finger or a mouse swiping sideways and selects the matching tab', async () => {
+    const { page, context, pageErrors } = await openApp(browser, backend, { hasTouch: true });
+    await signedIn(page);
+    await page.getByText(STORES[0].toUpperCase(), { exact: true }).waitFor();
+    const pager = await page.getByTestId('welcome-pager').boundingBox();
+    assert.ok(pager);
+    const y = pager.y + 120;
+    const selectedTab = async () => (await page.getByRole('tab', { selected: true }).innerText()).trim();
+    const leftOf = async (index: number) =>
+      (await page.getByTestId(`welcome-pager-page-${index}`).boundingBox())?.x;
+    const cdp = await context.newCDPSession(page);
+    type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
+    const touch = (type: TouchType, x?: number, yy = y) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: yy }] });
+    const moveFinger = async (from: number, to: number, yy = y) => {
+      for (let step = 1; step <= 8; step++) await touch('touchMove', from + ((to - from) * step) / 8, yy);
+    };
+    assert.equal(await selectedTab(), 'Ruta Óptima');
+
+    // A finger pulls the map in from the right while it moves...
+    await touch('touchStart', 330);
+    await moveFinger(330, 150);
+    const mapLeft = await leftOf(1);
+    assert.ok(mapLeft !== undefined && mapLeft > 100 && mapLeft < 300, `map page at ${mapLeft} mid-swipe`);
+    await screenshot(page, 'route-pager-mid-swipe');
+    // ...and, let go, the map page and its tab are selected.
+    await touch('touchEnd');
+    await eventually(async () => (await selectedTab()) === 'Mapa', 'map tab selected');
+    await eventually(async () => (await leftOf(1)) === pager.x, 'map page in place');
+    await page.getByTestId('map-stop-marker-3').waitFor();
+    await screenshot(page, 'route-pager-swiped-to-map');
+
+    // A mouse swipe to the right goes back to the list.
+    await page.mouse.move(80, y);
+    await page.mouse.down();
+    await page.mouse.move(320, y, { steps: 8 });
+    await page.mouse.up();
+    await eventually(async () => (await selectedTab()) === 'Ruta Óptima', 'list tab selected');
+    await page.getByTestId('route-stop-enter-0').waitFor();
+
+    // A mostly vertical drag is the list's, and a short pull springs back: the page stays.
+    await touch('touchStart', 200, y + 200);
+    await moveFinger(200, 230, y + 40);
+    await touch('touchEnd');
+    await touch('touchStart', 300);
+    await moveFinger(300, 260);
+    await touch('touchEnd');
+    await eventually(async () => (await leftOf(0)) === pager.x, 'list page in place');
+    assert.equal(await selectedTab(), 'Ruta Óptima');
+
+    // A swipe that starts on "INGRESAR" moves the pager without entering the store.
+    const enter = await page.getByTestId('route-stop-enter-0').boundingBox();
+    assert.ok(enter);
+    await page.mouse.move(enter.x + enter.width / 2, enter.y + enter.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(enter.x - 150, enter.y + enter.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await eventually(async () => (await selectedTab()) === 'Mapa', 'map tab selected by the swipe');
+    assert.equal(await page.getByTestId('screen-StoreRoute').count(), 0);
+
+    // The tabs still move the pager, and the list's buttons still work.
+    await page.getByRole('tab', { name: 'Ruta Óptima' }).click();
+    await page.getByTestId('route-stop-enter-0').click();
+    await page.getByTestId('screen-StoreRoute').waitFor();
     assert.deepEqual(pageErrors, []);
     await context.close();
   });

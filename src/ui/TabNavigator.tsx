@@ -22,6 +22,8 @@ function TabSwitcher({ selected, onSelect, labels }: TabSwitcherProps & { labels
             onPress={() => onSelect(index as 0 | 1)}
             accessibilityRole="tab"
             accessibilityState={{ selected: selected === index }}
+            // The browser reads only the aria form.
+            aria-selected={selected === index}
           >
             <Icon width={15} height={15} fill={color} />
             <Text style={[styles.label, { color }]}>{`  ${label}`}</Text>
