@@ -67,6 +67,15 @@ setUpSuite(async (started) => {
   await agent.context.close();
 });
 
+/**
+ * How long one step may take. The machine these tests run on is often shared and loaded: a screen
+ * that is there comes within this bound, and a case that cannot go on still fails in well under a
+ * minute.
+ */
+const STEP_MS = 30000;
+/** How many cases drive a browser session at once; more only make each of them slower. */
+const SESSIONS_AT_ONCE = 3;
+
 /** Opens the app with the baseline storage and one key replaced, as it is before the app starts. */
 async function withStored(key: string, raw: string): Promise<Agent> {
   const local = { ...baseline.local };
@@ -74,8 +83,7 @@ async function withStored(key: string, raw: string): Promise<Agent> {
   if (key === StoreKeys.token) token = raw;
   else local[key] = raw;
   const agent = await openSeeded(browser, backend, { local, token });
-  // Every wait is for a screen that should already be there: a case that cannot go on fails soon.
-  agent.page.setDefaultTimeout(15000);
+  agent.page.setDefaultTimeout(STEP_MS);
   // The stored queue's report is refused by the backend, and the agent is told so on the home screen.
   closeDialogsSaying(agent.page, 'No se pudieron enviar 1 actividad guardada.');
   return agent;
@@ -96,16 +104,24 @@ async function walk(agent: Agent, key: string, name: string): Promise<void> {
   await page.getByTestId('main-area').waitFor();
   const store = inScreen(page, 'StoreRoute');
   const home = inScreen(page, 'Welcome');
-  await eventually(async () => (await store.isVisible()) || (await home.isVisible()), 'a screen shows');
-  await page.waitForTimeout(300);
+  // Home opens the store screen by itself for a visit it can read, as soon as it reads the store; the
+  // route list comes later, from the backend. Home showing its list is home staying.
+  const firstStop = home.getByTestId('route-stop-enter-0');
+  await eventually(
+    async () => (await store.isVisible()) || (await firstStop.isVisible()),
+    'a screen shows',
+    STEP_MS,
+  );
   if (!(await store.isVisible())) {
-    await page.getByTestId('route-stop-enter-0').click();
+    await firstStop.click();
     await store.waitFor();
   }
   // A visit record that cannot be read still counts as a visit in progress: the agent checks out.
   const actions = page.getByTestId('commercial-1');
   if (await text(page, 'CHECK-OUT').isVisible()) {
-    await actions.waitFor({ timeout: 3000 }).catch(async () => {
+    // A readable visit's actions come from the backend; this bound only decides which path is taken,
+    // and both end checked in with the actions shown.
+    await actions.waitFor({ timeout: STEP_MS / 3 }).catch(async () => {
       await text(page, 'CHECK-OUT').click();
       await text(page, 'CHECK-IN').waitFor();
     });
@@ -127,7 +143,7 @@ async function walk(agent: Agent, key: string, name: string): Promise<void> {
   await page.getByTestId('commercial-1').click();
   const hub = inScreen(page, 'OurActivity');
   await hub.getByText('AUDITORÍA GÓNDOLA DEMO', { exact: true }).waitFor();
-  await text(page, 'Cargando...').waitFor({ state: 'hidden', timeout: 15000 });
+  await text(page, 'Cargando...').waitFor({ state: 'hidden' });
   await hub.getByText('Bebidas', { exact: true }).click();
   await answerNo(page, 1001);
   await hub.getByTestId('header-left').click();
@@ -136,7 +152,11 @@ async function walk(agent: Agent, key: string, name: string): Promise<void> {
   await page.getByTestId('commercial-1.exhibitions').click();
   const field = page.getByTestId('exhibition-field-101-303');
   await field.fill('5');
-  await eventually(async () => (await storage(page)).dataExhibition?.includes('"5"'), 'count typed stored');
+  await eventually(
+    async () => (await storage(page)).dataExhibition?.includes('"5"'),
+    'count typed stored',
+    STEP_MS,
+  );
   await inScreen(page, 'ExhibitionActivity').getByTestId('header-left').click();
   await store.waitFor();
   await text(page, 'CHECK-OUT').click();
@@ -152,13 +172,26 @@ const keys = Object.values(StoreKeys);
  */
 const KNOWN: Record<string, string> = {};
 
+/** An error's message with the locator it waited for (Playwright's call log), without the noise. */
+function describeError(error: unknown): string {
+  const lines = (error instanceof Error ? error.message : String(error)).split('\n').map((l) => l.trim());
+  return lines
+    .filter((l) => l && l !== 'Call log:')
+    .slice(0, 3)
+    .join(' | ');
+}
+
 async function runCase(key: string, name: string, raw: string): Promise<void> {
   const agent = await withStored(key, raw);
   try {
     await walk(agent, key, name).catch(async (error: unknown) => {
-      await screenshot(agent.page, `corrupt-FAILED-${key}-${name.replace(/\W+/g, '-')}`);
+      // The picture is for a person; if it cannot be taken, the case's own error is still the one reported.
+      const shot = await screenshot(agent.page, `corrupt-FAILED-${key}-${name.replace(/\W+/g, '-')}`).then(
+        () => '',
+        (shotError: unknown) => ` (no screenshot: ${describeError(shotError)})`,
+      );
       const errors = agent.pageErrors.length ? ` (page errors: ${agent.pageErrors.join('; ')})` : '';
-      throw new Error(`"${key}" = ${name}: ${String(error).split('\n')[0]}${errors}`);
+      throw new Error(`"${key}" = ${name}: ${describeError(error)}${errors}${shot}`, { cause: error });
     });
     assert.deepEqual(agent.pageErrors, [], `"${key}" = ${name}: page errors`);
     // A list is readable: what it holds is the app's to use (the queue is consumed by design).
@@ -175,18 +208,39 @@ async function runCase(key: string, name: string, raw: string): Promise<void> {
   }
 }
 
+/** Runs `run` on every item, at most `limit` at a time, and settles them all. */
+async function inPool<T>(
+  items: readonly T[],
+  limit: number,
+  run: (item: T) => Promise<void>,
+): Promise<PromiseSettledResult<void>[]> {
+  const results: PromiseSettledResult<void>[] = new Array(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const at = next++;
+      results[at] = await run(items[at]).then(
+        (value) => ({ status: 'fulfilled', value }) as const,
+        (reason: unknown) => ({ status: 'rejected', reason }) as const,
+      );
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
+  return results;
+}
+
 describe('corrupt stored values', () => {
-  // Four keys at a time, each with its values, side by side: sixteen agents at once.
+  // Four keys to a test, each with its values; the cases share a few sessions at a time.
   for (let at = 0; at < keys.length; at += 4) {
     const group = keys.slice(at, at + 4);
     const cases = group.flatMap((key) =>
       BAD_VALUES.filter((v) => !KNOWN[`${key}=${v.name}`]).map((v) => ({ key, ...v })),
     );
     it(group.map((k) => `"${k}"`).join(', ') + `: ${BAD_VALUES.map((v) => v.name).join(', ')}`, async () => {
-      const results = await Promise.allSettled(cases.map((c) => runCase(c.key, c.name, c.raw)));
+      const results = await inPool(cases, SESSIONS_AT_ONCE, (c) => runCase(c.key, c.name, c.raw));
       const failed = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
       assert.deepEqual(
-        failed.map((f) => String(f.reason).split('\n')[0]),
+        failed.map((f) => describeError(f.reason)),
         [],
       );
     });
