@@ -174,7 +174,12 @@ const KNOWN: Record<string, string> = {};
 
 /** An error's message with the locator it waited for (Playwright's call log), without the noise. */
 function describeError(error: unknown): string {
-  const lines = (error instanceof Error ? error.message : String(error)).split('\n').map((l) => l.trim());
+  const message = error instanceof Error ? error.message : String(error);
+  // Playwright colours its call log for a terminal.
+  const lines = message
+    .replace(/\u001b\[[0-9;]*m/g, '')
+    .split('\n')
+    .map((l) => l.trim());
   return lines
     .filter((l) => l && l !== 'Call log:')
     .slice(0, 3)
