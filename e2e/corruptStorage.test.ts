@@ -85,7 +85,7 @@ async function withStored(key: string, raw: string): Promise<Agent> {
   const agent = await openSeeded(browser, backend, { local, token });
   agent.page.setDefaultTimeout(STEP_MS);
   // The stored queue's report is refused by the backend, and the agent is told so on the home screen.
-  closeDialogsSaying(agent.page, 'No se pudieron enviar 1 actividad guardada.');
+  closeDialogsSaying(agent.page, 'No se pudo enviar 1 actividad guardada.');
   return agent;
 }
 

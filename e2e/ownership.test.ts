@@ -211,7 +211,7 @@ describe('two agents on one device', () => {
     const from = backend.requests().length;
     // The backend refuses the queued report (it names no visit), and A is told so.
     const told: string[] = [];
-    closeDialogsSaying(tab.page, 'No se pudieron enviar 1 actividad guardada.', told);
+    closeDialogsSaying(tab.page, 'No se pudo enviar 1 actividad guardada.', told);
     await firstAgentGetsItBack(tab, visitOfA, before);
     await eventually(() => told.length === 1, 'the replay failure told');
     // A's queue went out under A's own session.

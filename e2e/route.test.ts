@@ -312,8 +312,11 @@ describe('offline replay', () => {
         },
       },
     });
-    // Taken out of the store before sending; not replayed again after a reload.
-    assert.equal(await page.evaluate(() => localStorage.getItem('offLine')), null);
+    // Once everything went through the queue is gone: nothing is replayed again after a reload.
+    await eventually(
+      async () => (await page.evaluate(() => localStorage.getItem('offLine'))) === null,
+      'queue removed',
+    );
     await page.getByText('Enviando actividades almacenadas por mala conexión').waitFor({ state: 'hidden' });
     await context.close();
   });

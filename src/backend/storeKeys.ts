@@ -9,6 +9,8 @@ export const StoreKeys = {
   checkininfo: 'checkininfo',
   infoSite: 'infoSite',
   activities: 'activities',
+  /** Which visit "activities" was fetched for, so another visit never shows it. */
+  activitiesFor: 'activitiesFor',
   offLine: 'offLine',
   challengeActive: 'challengeActive',
   productsList: 'productsList',
@@ -20,6 +22,8 @@ export const StoreKeys = {
   dataExhibition: 'dataExhibition',
   /** Shelf-face counts confirmed on the phone (product, visit, count, time); not sent. */
   linealFaces: 'linealFaces',
+  /** The visit's commercial actions as last fetched, with the visit they belong to. */
+  visitCommercialActions: 'visitCommercialActions',
   /** Surveys and photo challenges in progress, per visit action, until their submission succeeds. */
   drafts: 'drafts',
   /** Whose work the other keys hold: the id of the agent who signed in (JSON text of the id). */

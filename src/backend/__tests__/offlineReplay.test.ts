@@ -15,10 +15,10 @@ type Answer = { id?: unknown } | Error;
 
 /** Answers each request in turn from `answers` (default: an empty 200), recording when each ended. */
 function backend(answers: Record<string, Answer> = {}) {
-  const calls: { url: string; body: unknown; image: unknown; startedWhile: number }[] = [];
+  const calls: { url: string; body: unknown; image: unknown; key?: string; startedWhile: number }[] = [];
   let inFlight = 0;
-  api.mockImplementation(async ({ url, body, image }: ApiRequest) => {
-    calls.push({ url, body, image, startedWhile: inFlight });
+  api.mockImplementation(async ({ url, body, image, idempotencyKey }: ApiRequest) => {
+    calls.push({ url, body, image, key: idempotencyKey, startedWhile: inFlight });
     inFlight += 1;
     await new Promise((r) => setTimeout(r, 1));
     inFlight -= 1;
@@ -39,8 +39,8 @@ const photo = (name: string) => ({ uri: `file:///cache/${name}.jpg`, type: 'imag
 async function replay(stored: string | null) {
   if (stored !== null) await AsyncStorage.setItem('offLine', stored);
   const flags: boolean[] = [];
-  const failures = await sendOfflineFunction((v) => flags.push(v));
-  return { flags, left: await AsyncStorage.getItem('offLine'), failures };
+  const result = await sendOfflineFunction((v) => flags.push(v));
+  return { flags, left: await AsyncStorage.getItem('offLine'), result };
 }
 
 beforeEach(async () => {
@@ -59,7 +59,7 @@ describe('offline replay', () => {
 
   it('an empty list shows and hides the dialog and is gone afterwards', async () => {
     backend();
-    expect(await replay('[]')).toEqual({ flags: [true, false], left: null, failures: { failed: 0 } });
+    expect(await replay('[]')).toMatchObject({ flags: [true, false], left: null });
   });
 
   it('a stored text that is not JSON stays untouched and nothing is sent', async () => {
@@ -72,11 +72,7 @@ describe('offline replay', () => {
 
   it('a readable value that is not a list is removed, with no dialog and no request', async () => {
     const calls = backend();
-    expect(await replay('{"route": "x", "data": {}}')).toEqual({
-      flags: [],
-      left: null,
-      failures: { failed: 0 },
-    });
+    expect(await replay('{"route": "x", "data": {}}')).toMatchObject({ flags: [], left: null });
     expect(calls).toEqual([]);
   });
 
@@ -121,31 +117,84 @@ describe('offline replay', () => {
     expect(calls.every((c) => c.startedWhile === 0)).toBe(true);
   });
 
-  it('a failed request is dropped, the replay goes on, a failed record sets no id, nothing is kept', async () => {
+  it('a failed item is kept, with its key, for the next replay; the replay goes on and says what waits', async () => {
     const calls = backend({
       first: new ApiError('network'),
       second: new ApiError('status', 500),
     });
     const entries: OfflineEntry[] = [
-      { route: 'first', data: [{ n: 1 }] },
-      { route: 'second', data: { n: 2 } },
+      { route: 'first', data: [{ n: 1 }, { n: 2 }] },
+      { route: 'second', data: { n: 3 } },
       { route: 'challenge/5/upload/file', image: true, data: photo('p') },
     ];
-    const { flags, left, failures } = await replay(JSON.stringify(entries));
-    expect(calls.map((c) => c.url)).toEqual(['first', 'second', 'challenge/5/upload/file']);
+    const { flags, left, result } = await replay(JSON.stringify(entries));
+    expect(calls.map((c) => c.url)).toEqual(['first', 'first', 'second', 'challenge/5/upload/file']);
     expect(flags).toEqual([true, false]);
-    expect(left).toBeNull();
     // What could not be sent is counted for the agent's message, with the first cause.
-    expect(failures).toEqual({ failed: 2, firstError: expect.objectContaining({ reason: 'network' }) });
+    expect(result).toEqual({
+      sent: 1,
+      waiting: 3,
+      refused: 0,
+      firstError: expect.objectContaining({ reason: 'network' }),
+    });
+    const kept = JSON.parse(left ?? 'null') as OfflineEntry[];
+    expect(kept.map(({ route, data }) => ({ route, data }))).toEqual([
+      { route: 'first', data: [{ n: 1 }, { n: 2 }] },
+      { route: 'second', data: { n: 3 } },
+    ]);
+    // Every request carried its own key; what was kept keeps those keys.
+    const keys = calls.map((c) => c.key);
+    expect(new Set(keys).size).toBe(4);
+    expect(kept.flatMap((e) => e.keys)).toEqual(keys.slice(0, 3));
+
+    // The next replay sends the same items under the same keys; once through, the queue is gone.
+    const again = backend();
+    const second = await replay(null);
+    expect(again.map((c) => [c.url, c.key])).toEqual([
+      ['first', keys[0]],
+      ['first', keys[1]],
+      ['second', keys[2]],
+    ]);
+    expect(second).toMatchObject({ left: null, result: { sent: 3, waiting: 0, refused: 0 } });
+    expect(second.result.firstError).toBeUndefined();
   });
 
-  it('removes the queue before the first request is sent', async () => {
+  it('an item the backend refuses (a 4xx other than 401) is dropped, not kept to fail again', async () => {
+    backend({
+      refused: new ApiError('status', 422),
+      expired: new ApiError('status', 401),
+    });
+    const { left, result } = await replay(
+      JSON.stringify([
+        { route: 'refused', data: { n: 1 } },
+        { route: 'expired', data: { n: 2 } },
+      ]),
+    );
+    expect(result).toMatchObject({ sent: 0, waiting: 1, refused: 1 });
+    expect((JSON.parse(left ?? 'null') as OfflineEntry[]).map((e) => e.route)).toEqual(['expired']);
+  });
+
+  it('keeps the queue, keyed, while it is sent, so a reload in the middle sends the rest under the same keys', async () => {
     const seen: (string | null)[] = [];
     api.mockImplementation(async () => {
       seen.push(await AsyncStorage.getItem('offLine'));
       return { status: 200, data: null };
     });
     await replay(JSON.stringify([{ route: 'x', data: {} }]));
-    expect(seen).toEqual([null]);
+    expect(JSON.parse(seen[0] ?? 'null')).toEqual([{ route: 'x', data: {}, keys: [expect.any(String)] }]);
+    expect(await AsyncStorage.getItem('offLine')).toBeNull();
+  });
+
+  it('a photo entry whose record was created keeps pointing at that record', async () => {
+    backend({ 'visits/report': { id: 57 }, 'challenge/57/upload/file': new ApiError('network') });
+    const { left } = await replay(
+      JSON.stringify([
+        { route: 'visits/report', data: { note: 'x' } },
+        { route: 'challenge/12/upload/file', image: true, data: [photo('a')] },
+      ]),
+    );
+    expect(JSON.parse(left ?? 'null')).toEqual([
+      { route: 'challenge/57/upload/file', image: true, data: [photo('a')], keys: [expect.any(String)] },
+    ]);
   });
 });

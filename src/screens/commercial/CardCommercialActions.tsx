@@ -6,11 +6,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { MainParamList } from '../../app/navigationTypes';
 import { logWarn } from '../../backend';
 import { visitCommercialActions } from '../../backend/api/commercial';
-import { OurAcitvityIcon, PText, usePalette } from '../../ui';
+import { failureMessage } from '../../backend/failureMessage';
+import { OurAcitvityIcon, PButton, PText, usePalette } from '../../ui';
 import { useFocusFetch } from '../../ui/useFocusFetch';
 import { readActiveVisit } from './answerStore';
 import { storeRecordOf } from './commercialActionsOf';
 import type { CommercialAction, StoreRecord } from './records';
+import { keepVisitActions, storedVisitActions } from './visitActionsStore';
 
 const logFailure = (error: unknown) => logWarn('commercial actions of the visit', error);
 
@@ -25,6 +27,8 @@ export function CardCommercialActions({ active }: CardCommercialActionsProps) {
   const navigation = useNavigation<DrawerNavigationProp<MainParamList>>();
   const [actions, setActions] = useState<CommercialAction[]>([]);
   const [info, setInfo] = useState<StoreRecord | null>(null);
+  // What to say when the live list could not be had: whether the stored one stands in, and why.
+  const [notice, setNotice] = useState<string | null>(null);
 
   const load = useCallback(
     async (isCurrent: () => boolean) => {
@@ -35,13 +39,31 @@ export function CardCommercialActions({ active }: CardCommercialActionsProps) {
       const visit = await readActiveVisit();
       if (!visit) return;
       const record = storeRecordOf(visit);
-      if (isCurrent()) setInfo(record);
-      const { data } = await visitCommercialActions(visit.id, visit.idCheck);
-      if (isCurrent()) setActions(data);
+      // The list kept for this visit shows at once; the live one replaces it when it comes.
+      const stored = await storedVisitActions(visit);
+      if (!isCurrent()) return;
+      setInfo(record);
+      if (stored) setActions(stored);
+      try {
+        const { data } = await visitCommercialActions(visit.id, visit.idCheck);
+        keepVisitActions(visit, data);
+        if (isCurrent()) {
+          setActions(data);
+          setNotice(null);
+        }
+      } catch (error) {
+        logFailure(error);
+        if (!isCurrent()) return;
+        setNotice(
+          stored
+            ? 'Se muestran las acciones guardadas en el teléfono.'
+            : `No se pudieron cargar las acciones comerciales. ${failureMessage(error).text}`,
+        );
+      }
     },
     [active],
   );
-  useFocusFetch(load, logFailure);
+  const reload = useFocusFetch(load, logFailure);
 
   if (!active || !info) return null;
   return (
@@ -70,6 +92,16 @@ export function CardCommercialActions({ active }: CardCommercialActionsProps) {
           </Pressable>
         </View>
       ))}
+      {notice ? (
+        <View style={styles.notice}>
+          <PText style={styles.noticeText} testID="card-commercial-notice">
+            {notice}
+          </PText>
+          {actions.length === 0 ? (
+            <PButton text="Reintentar" testID="card-commercial-retry" onPress={reload} />
+          ) : null}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -89,4 +121,6 @@ const styles = StyleSheet.create({
   name: { fontWeight: 'bold' },
   exhibitions: { paddingHorizontal: 8, paddingVertical: 4 },
   small: { fontSize: 13, textDecorationLine: 'underline' },
+  notice: { gap: 8, paddingTop: 8 },
+  noticeText: { fontSize: 13 },
 });

@@ -17,6 +17,11 @@ export interface ExhibitionCount {
   sent?: string | null;
   /** The `Idempotency-Key` of the waiting version, reused by every retry of it. */
   key?: string | null;
+  /**
+   * When that version was first sent: its retries send this time too, so the backend sees the very
+   * same request under the same key.
+   */
+  keyAt?: string | null;
 }
 
 /** Where a count is typed: the visit and its point of sale. */
@@ -92,8 +97,14 @@ export function isWaiting(count: ExhibitionCount): boolean {
 }
 
 /** The waiting counts, each with a key for its version (a new key only where it had none). */
-export function withKeys(list: readonly ExhibitionCount[], newKey: () => string): ExhibitionCount[] {
-  return list.map((count) => (isWaiting(count) && !count.key ? { ...count, key: newKey() } : count));
+export function withKeys(
+  list: readonly ExhibitionCount[],
+  newKey: () => string,
+  now: Date = new Date(),
+): ExhibitionCount[] {
+  return list.map((count) =>
+    isWaiting(count) && !count.key ? { ...count, key: newKey(), keyAt: now.toISOString() } : count,
+  );
 }
 
 /**
@@ -107,7 +118,7 @@ export function markSent(
   if (sent.length === 0) return list as ExhibitionCount[];
   return list.map((count) => {
     const done = sent.find((version) => sameCount(version, count) && version.date === count.date);
-    return done ? { ...count, sent: count.date, key: null } : count;
+    return done ? { ...count, sent: count.date, key: null, keyAt: null } : count;
   });
 }
 

@@ -21,7 +21,9 @@ export async function syncData(
 ): Promise<ExhibitionSyncResult> {
   const results = await Promise.allSettled(
     counts.map((count) =>
-      exhibitionCount(exhibitionRequestBody(count, now), { idempotencyKey: count.key ?? undefined }),
+      exhibitionCount(exhibitionRequestBody(count, count.keyAt ? new Date(count.keyAt) : now), {
+        idempotencyKey: count.key ?? undefined,
+      }),
     ),
   );
   const sent: ExhibitionCount[] = [];

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { logWarn, postActivities, StoreKeys, typedStore } from '../../backend';
+import { logWarn, StoreKeys, typedStore } from '../../backend';
 import { toId } from '../../backend/api/ids';
 import { visitActions } from '../../backend/api/route';
 import { Header } from '../../ui/Header';
@@ -16,6 +16,7 @@ import { useFocusFetch } from '../../ui/useFocusFetch';
 import { listsAfterRefresh, type ListResult } from './activityLists';
 import { CardActivity } from './CardActivity';
 import type { SiteInfo, VisitAction } from './records';
+import { activitiesOwner, keepVisitActivities, storedVisitActivities } from './visitActivities';
 
 type Nav = DrawerNavigationProp<MainParamList, 'Activity'>;
 
@@ -51,14 +52,16 @@ export function Activity() {
     setTitle(site);
     const connected = await network.isConnected();
     const siteVisitId = toId(visit?.site_visit_id);
+    const owner = activitiesOwner(visit);
     const canAsk = connected && siteVisitId !== null;
     if (connected && siteVisitId === null) logWarn('activity list: no visit in progress');
     // Both requests start together; each list is applied as soon as its own answer arrives.
     const pendingDone = (canAsk ? fetchList(siteVisitId, false) : Promise.resolve(null)).then(
       async (result) => {
-        if (result?.ok) postActivities(result.list);
-        const stored = result?.ok ? null : await typedStore.getJSON(StoreKeys.activities);
-        const next = listsAfterRefresh(canAsk, result, null, Array.isArray(stored) ? stored : null).pending;
+        if (result?.ok && owner) keepVisitActivities(result.list, owner);
+        // Only the list stored for this very visit may stand in; another store's would mislead.
+        const stored = result?.ok ? null : await storedVisitActivities(owner);
+        const next = listsAfterRefresh(canAsk, result, null, stored).pending;
         if (isCurrent() && next) setPending(next);
       },
     );

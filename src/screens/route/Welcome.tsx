@@ -18,6 +18,7 @@ import { CardRouteStop } from './CardRouteStop';
 import { visitLeftOpen } from './openVisit';
 import type { ActiveVisit, RouteStop } from './records';
 import { mustUpdate } from '../profile/userProfile';
+import { replayWaitingText } from './replayWaitingText';
 import { RouteMapPage } from './RouteMapPage';
 import { localCalendarDate, spanishDateText } from './spanishDate';
 
@@ -53,11 +54,9 @@ export function Welcome() {
   useEffect(() => {
     live.current = true;
     sendOfflineFunction((value) => live.current && setSending(value)).then(
-      ({ failed, firstError }) => {
-        if (failed > 0 && live.current)
-          showFailure('offline replay', firstError, {
-            lead: `No se pudieron enviar ${failed === 1 ? '1 actividad guardada' : `${failed} actividades guardadas`}.`,
-          });
+      ({ waiting, refused, firstError }) => {
+        if (live.current && waiting + refused > 0)
+          showFailure('offline replay', firstError, { lead: replayWaitingText(waiting, refused) });
       },
       (e: unknown) => logWarn('offline replay', e),
     );

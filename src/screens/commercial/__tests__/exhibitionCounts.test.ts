@@ -222,7 +222,7 @@ describe('what waits to be sent', () => {
       [sentVersion, at(502, '1', 'earlier')],
     );
     expect(list.map(isWaiting)).toEqual([false, true]);
-    expect(list[0]).toMatchObject({ sent: 'a', key: null });
+    expect(list[0]).toMatchObject({ sent: 'a', key: null, keyAt: null });
     expect(isWaiting(setDataExhibition(list, { ...edited, visit_id: 501 })[0])).toBe(true);
   });
 

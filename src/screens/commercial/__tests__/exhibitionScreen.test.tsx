@@ -186,6 +186,8 @@ describe('exhibitions screen', () => {
     expect(posts).toHaveLength(2);
     expect(posts[0].key).toMatch(/^[0-9a-f-]{36}$/);
     expect(posts[1].key).toBe(posts[0].key);
+    // The very same request again, so a backend that knows the key answers it as the first.
+    expect(posts[1].body).toEqual(posts[0].body);
     expect(alertService.alert).toHaveBeenLastCalledWith('Exhibiciones sincronizadas');
     expect(screen.getByText('Conteos enviados')).toBeTruthy();
 

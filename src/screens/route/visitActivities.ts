@@ -1,0 +1,47 @@
+import { logWarn, postActivities, store, StoreKeys } from '../../backend';
+import { toId } from '../../backend/api/ids';
+import type { ActiveVisit, VisitAction } from './records';
+
+/** The visit a stored activity list belongs to. */
+export interface ActivitiesOwner {
+  site_visit_id: number;
+  idCheck: number | null;
+}
+
+export function activitiesOwner(visit: ActiveVisit | null): ActivitiesOwner | null {
+  const siteVisitId = toId(visit?.site_visit_id);
+  return siteVisitId === null ? null : { site_visit_id: siteVisitId, idCheck: toId(visit?.idCheck) };
+}
+
+export function sameOwner(a: unknown, b: ActivitiesOwner): boolean {
+  if (a === null || typeof a !== 'object') return false;
+  const owner = a as Partial<ActivitiesOwner>;
+  return owner.site_visit_id === b.site_visit_id && (owner.idCheck ?? null) === b.idCheck;
+}
+
+/**
+ * Keeps the pending list fetched for `owner`. The owner is taken away first and written last, so a
+ * write cut short leaves a list without an owner, which no visit shows, never a list under another
+ * visit's name.
+ */
+export function keepVisitActivities(list: VisitAction[], owner: ActivitiesOwner): void {
+  // The store applies operations in the order they are issued, so the three go in one after another.
+  store
+    .removeItem(StoreKeys.activitiesFor)
+    .catch((error: unknown) => logWarn('store activities owner', error));
+  postActivities(list);
+  store
+    .setJSON(StoreKeys.activitiesFor, owner)
+    .catch((error: unknown) => logWarn('store activities owner', error));
+}
+
+/** The stored pending list when it was fetched for `owner`; null otherwise. */
+export async function storedVisitActivities(owner: ActivitiesOwner | null): Promise<VisitAction[] | null> {
+  if (!owner) return null;
+  const [storedOwner, list] = await Promise.all([
+    store.getJSON<unknown>(StoreKeys.activitiesFor),
+    store.getJSON<unknown>(StoreKeys.activities),
+  ]);
+  if (!sameOwner(storedOwner, owner)) return null;
+  return Array.isArray(list) ? list.filter((a): a is VisitAction => !!a && typeof a === 'object') : null;
+}
