@@ -32,11 +32,13 @@ async function visitConsistent(page: Page): Promise<'in' | 'out'> {
   await inScreen(page, 'StoreRoute').or(inScreen(page, 'Welcome')).last().waitFor();
   const stored = await storedText(page, 'pdvActive');
   if (stored === null) {
-    if (await inScreen(page, 'StoreRoute').isVisible()) await text(page, 'CHECK-IN').waitFor();
+    // A check-in cut short by the reload is offered again as it was ("Reintentar", same key).
+    if (await inScreen(page, 'StoreRoute').isVisible())
+      await text(page, 'CHECK-IN').or(text(page, 'Reintentar')).waitFor();
     return 'out';
   }
   await inScreen(page, 'StoreRoute').waitFor();
-  await text(page, 'CHECK-OUT').waitFor();
+  await text(page, 'CHECK-OUT').or(text(page, 'Reintentar')).waitFor();
   const visit = JSON.parse(stored) as { idCheck?: number; site_visit_id?: number };
   const checkIn = JSON.parse((await storedText(page, 'checkininfo')) ?? 'null') as { id?: number } | null;
   assert.equal(visit.idCheck, checkIn?.id);
@@ -64,10 +66,13 @@ describe('the visit', () => {
     assert.equal(await visitConsistent(page), 'out');
     if (!(await inScreen(page, 'StoreRoute').isVisible()))
       await page.getByTestId('route-stop-enter-0').click();
-    await text(page, 'CHECK-IN').click();
+    await text(page, 'CHECK-IN').or(text(page, 'Reintentar')).click();
     await text(page, 'CHECK-OUT').waitFor();
     await page.reload();
     assert.equal(await visitConsistent(page), 'in');
+    // However late the first one is answered, the backend holds one check-in for the visit's key.
+    const keys = backend.requests('check-ins').map((r) => r.headers['idempotency-key']);
+    assert.equal(new Set(keys).size, 1);
   });
 
   it('a reload during the check-out keeps the visit in progress, which can then be closed', async () => {
@@ -78,7 +83,7 @@ describe('the visit', () => {
     await eventually(() => backend.requests('check-outs').length === before + 1, 'check-out sent');
     await page.reload();
     assert.equal(await visitConsistent(page), 'in');
-    await text(page, 'CHECK-OUT').click();
+    await text(page, 'CHECK-OUT').or(text(page, 'Reintentar')).click();
     await text(page, 'CHECK-IN').waitFor();
     await page.reload();
     assert.equal(await visitConsistent(page), 'out');

@@ -82,7 +82,8 @@ const steps: FaultStep[] = [
   {
     step: 'photo challenge submission (POST action-photos)',
     target: { path: 'action-photos' },
-    offlinePath: 'uploads',
+    // The photos stored by the earlier rows are not uploaded again: the submission itself goes first.
+    offlinePath: 'action-photos',
     prepare: photosOnCard,
     trigger: (a) => a.page.getByTestId('photo-send').click(),
     expect: photosKept,

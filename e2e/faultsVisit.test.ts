@@ -54,6 +54,14 @@ async function reportKept(a: Agent, fault: FaultName): Promise<string> {
   return `${outcome}; the typed text and the photo stay`;
 }
 
+/**
+ * A check-in or check-out that may have been recorded (an answer that cannot be read, none in time, a
+ * dropped connection) is offered again as it was; one refused, or never sent (offline), starts anew.
+ */
+const outcomeUnknown = (fault: FaultName) => fault === 'badjson' || fault === 'hang' || fault === 'drop';
+const unknownText = (what: string) =>
+  `No se sabe si el ${what} quedó registrado. Reintenta: no se registrará dos veces.`;
+
 // What a key held before the step, per agent (the hang rows run side by side).
 const previous = new WeakMap<Agent, string | null>();
 
@@ -89,16 +97,30 @@ const steps: FaultStep[] = [
       await a.page.getByTestId('route-stop-enter-0').click();
       await a.page.getByTestId('store-title').getByText(STORE, { exact: true }).waitFor();
     },
-    trigger: (a) => text(a.page, 'CHECK-IN').click(),
+    // After a row whose outcome was unknown the button offers that same request again.
+    trigger: (a) => text(a.page, 'CHECK-IN').or(text(a.page, 'Reintentar')).click(),
     expect: async (a, fault) => {
-      const outcome = await failureTold(a, 'No se pudo hacer el check-in.', fault);
+      const unknown = outcomeUnknown(fault);
+      const outcome = await failureTold(
+        a,
+        unknown ? unknownText('check-in') : 'No se pudo hacer el check-in.',
+        fault,
+      );
       await overlayGone(a.page);
-      await text(a.page, 'CHECK-IN').waitFor();
       assert.equal(await storedText(a.page, 'pdvActive'), null);
+      if (unknown) {
+        await a.page
+          .getByTestId('visit-pending')
+          .getByText(unknownText('check-in'), { exact: true })
+          .waitFor();
+        await text(a.page, 'Reintentar').waitFor();
+        return `${outcome}; the button offers "Reintentar" (the same request under the same key); no visit stored`;
+      }
+      await text(a.page, 'CHECK-IN').waitFor();
       return `${outcome}; still "CHECK-IN", no visit stored`;
     },
     recover: async (a) => {
-      await text(a.page, 'CHECK-IN').click();
+      await text(a.page, 'CHECK-IN').or(text(a.page, 'Reintentar')).click();
       await text(a.page, 'CHECK-OUT').waitFor();
       assert.notEqual(await storedText(a.page, 'pdvActive'), null);
     },
@@ -154,7 +176,8 @@ const steps: FaultStep[] = [
   {
     step: 'issue report (POST report-issues)',
     target: { path: 'report-issues', exact: true },
-    offlinePath: 'report-issues/upload/photo',
+    // The photo stored by the earlier rows is not uploaded again: the report itself goes first.
+    offlinePath: 'report-issues',
     prepare: reportReady,
     trigger: (a) => a.page.getByTestId('report-send').click(),
     expect: reportKept,
@@ -171,17 +194,30 @@ const steps: FaultStep[] = [
     prepare: (a) => checkedIn(a.page),
     trigger: async (a) => {
       previous.set(a, await storedText(a.page, 'pdvActive'));
-      await text(a.page, 'CHECK-OUT').click();
+      await text(a.page, 'CHECK-OUT').or(text(a.page, 'Reintentar')).click();
     },
     expect: async (a, fault) => {
-      const outcome = await failureTold(a, 'No se pudo hacer el check-out.', fault);
+      const unknown = outcomeUnknown(fault);
+      const outcome = await failureTold(
+        a,
+        unknown ? unknownText('check-out') : 'No se pudo hacer el check-out.',
+        fault,
+      );
       await overlayGone(a.page);
-      await text(a.page, 'CHECK-OUT').waitFor();
       assert.equal(await storedText(a.page, 'pdvActive'), previous.get(a));
+      if (unknown) {
+        await a.page
+          .getByTestId('visit-pending')
+          .getByText(unknownText('check-out'), { exact: true })
+          .waitFor();
+        await text(a.page, 'Reintentar').waitFor();
+        return `${outcome}; the button offers "Reintentar" (the same request under the same key); the visit kept`;
+      }
+      await text(a.page, 'CHECK-OUT').waitFor();
       return `${outcome}; still "CHECK-OUT", the visit in progress kept`;
     },
     recover: async (a) => {
-      await text(a.page, 'CHECK-OUT').click();
+      await text(a.page, 'CHECK-OUT').or(text(a.page, 'Reintentar')).click();
       await text(a.page, 'CHECK-IN').waitFor();
       await eventually(async () => (await storedText(a.page, 'pdvActive')) === null, 'visit removed');
     },

@@ -418,3 +418,13 @@ export async function openSeeded(
   await page.goto('/');
   return agent;
 }
+
+/** Waits for the app's failure dialog, closes it with "Cerrar" and returns "title\ntext". */
+export async function closeFailure(page: Page, timeout = 40000): Promise<string> {
+  const dialog = page.getByTestId('appDialog');
+  await dialog.waitFor({ timeout });
+  const said = `${await dialog.getByTestId('appDialog.title').innerText()}\n${await dialog.getByTestId('appDialog.text').innerText()}`;
+  await dialog.getByRole('button', { name: 'Cerrar', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  return said;
+}

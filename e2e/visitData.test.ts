@@ -9,7 +9,6 @@ import type { Browser } from 'playwright-core';
 
 import {
   checkedIn,
-  closeFailure,
   inScreen,
   openSeeded,
   signedIn,

@@ -24,6 +24,8 @@ export const StoreKeys = {
   linealFaces: 'linealFaces',
   /** The visit's commercial actions as last fetched, with the visit they belong to. */
   visitCommercialActions: 'visitCommercialActions',
+  /** Create requests sent without a known answer: the key and body their retries must reuse. */
+  pendingOperations: 'pendingOperations',
   /** Surveys and photo challenges in progress, per visit action, until their submission succeeds. */
   drafts: 'drafts',
   /** Whose work the other keys hold: the id of the agent who signed in (JSON text of the id). */

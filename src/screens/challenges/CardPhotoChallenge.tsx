@@ -29,6 +29,8 @@ export function CardPhotoChallenge({
   const [loading, setLoading] = useState(false);
   const [confirm, setConfirm] = useState(false);
   const sending = useRef(false);
+  // References of photos already stored, so a retry sends the same submission without uploading again.
+  const uploaded = useRef(new Map<string, unknown>());
 
   const toActivity = () => navigation.navigate('Activity', { info, route: 'welcome' });
 
@@ -38,7 +40,7 @@ export function CardPhotoChallenge({
     sending.current = true;
     setLoading(true);
     try {
-      await submitChallengePhotos(photos, challenge.id);
+      await submitChallengePhotos(photos, challenge.id, uploaded.current);
       void dropPhotoDraft(challenge.id, photos);
       setLoading(false);
       setConfirm(true);

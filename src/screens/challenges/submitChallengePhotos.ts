@@ -1,6 +1,7 @@
 import { uploadFileName } from '../../backend';
 import { actionPhotos } from '../../backend/api/challenges';
 import { toId } from '../../backend/api/ids';
+import { sendOnce } from '../../backend/pendingOperations';
 import type { ChallengePhoto } from './challengePhoto';
 import { resizeAndUpload } from './uploadPicture';
 
@@ -9,24 +10,30 @@ export const CHALLENGE_TIMEZONE = 'America/Bogota';
 
 /**
  * Uploads every photo (folder "challenge") and then posts their references, in photo order, as the
- * action's submission. Rejects when any upload or the submission fails.
+ * action's submission. Rejects when any upload or the submission fails. `uploaded` remembers the
+ * reference of each photo already stored (by its address), so a second try sends the very same
+ * submission, under the same key, instead of uploading again.
  */
 export async function submitChallengePhotos(
   photos: readonly ChallengePhoto[],
   actionId: number | string,
+  uploaded: Map<string, unknown> = new Map(),
 ): Promise<void> {
+  const missing = photos.filter((photo) => !uploaded.has(photo.uri));
   const references = await resizeAndUpload(
-    photos.map((photo) => ({
+    missing.map((photo) => ({
       uri: photo.uri,
       name: uploadFileName(photo.name, photo.type),
       type: photo.type,
     })),
     'challenge',
   );
-  await actionPhotos({
-    file_urls: references,
+  missing.forEach((photo, k) => uploaded.set(photo.uri, references[k]));
+  const body = {
+    file_urls: photos.map((photo) => uploaded.get(photo.uri)),
     metadata: {},
     visit_action_id: toId(actionId),
     timezone: CHALLENGE_TIMEZONE,
-  });
+  };
+  await sendOnce(`photos:${String(body.visit_action_id)}`, body, (options) => actionPhotos(body, options));
 }

@@ -1,5 +1,6 @@
 import { logWarn } from '../../backend';
 import { surveyAnswers } from '../../backend/api/challenges';
+import { sendOnce } from '../../backend/pendingOperations';
 import type { PickedPhoto } from '../../ui/types';
 import { toId } from '../../backend/api/ids';
 import type { SurveyAnswer } from './surveyRecords';
@@ -42,7 +43,8 @@ export async function submitSurvey(
     ),
   };
   try {
-    await surveyAnswers(body);
+    // The same answers sent again (after a late answer, a reload) go under the same key: saved once.
+    await sendOnce(`survey:${String(body.site_visit_id)}`, body, (options) => surveyAnswers(body, options));
     return 'sent';
   } catch (error) {
     logWarn('survey answers', error);

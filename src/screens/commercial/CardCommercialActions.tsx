@@ -9,10 +9,13 @@ import { visitCommercialActions } from '../../backend/api/commercial';
 import { failureMessage } from '../../backend/failureMessage';
 import { OurAcitvityIcon, PButton, PText, usePalette } from '../../ui';
 import { useFocusFetch } from '../../ui/useFocusFetch';
-import { readActiveVisit } from './answerStore';
+import { readActiveVisit, readAnswers } from './answerStore';
 import { storeRecordOf } from './commercialActionsOf';
+import { isWaiting } from './exhibitionCounts';
+import { loadExhibitionCounts } from './exhibitionStore';
 import type { CommercialAction, StoreRecord } from './records';
 import { keepVisitActions, storedVisitActions } from './visitActionsStore';
+import { waitingLine } from './waitingLine';
 
 const logFailure = (error: unknown) => logWarn('commercial actions of the visit', error);
 
@@ -29,6 +32,8 @@ export function CardCommercialActions({ active }: CardCommercialActionsProps) {
   const [info, setInfo] = useState<StoreRecord | null>(null);
   // What to say when the live list could not be had: whether the stored one stands in, and why.
   const [notice, setNotice] = useState<string | null>(null);
+  // What is on the phone and not yet sent, so the agent knows before leaving the store.
+  const [waiting, setWaiting] = useState<string[]>([]);
 
   const load = useCallback(
     async (isCurrent: () => boolean) => {
@@ -39,6 +44,12 @@ export function CardCommercialActions({ active }: CardCommercialActionsProps) {
       const visit = await readActiveVisit();
       if (!visit) return;
       const record = storeRecordOf(visit);
+      const [answers, counts] = await Promise.all([readAnswers(), loadExhibitionCounts()]);
+      const lines = [
+        waitingLine(answers?.length ?? 0, 'respuesta', 'respuestas'),
+        waitingLine(counts.filter(isWaiting).length, 'conteo', 'conteos'),
+      ];
+      if (isCurrent()) setWaiting(lines.filter((line): line is string => line !== null));
       // The list kept for this visit shows at once; the live one replaces it when it comes.
       const stored = await storedVisitActions(visit);
       if (!isCurrent()) return;
@@ -92,6 +103,11 @@ export function CardCommercialActions({ active }: CardCommercialActionsProps) {
           </Pressable>
         </View>
       ))}
+      {waiting.length > 0 ? (
+        <PText style={styles.noticeText} testID="card-commercial-waiting">
+          {waiting.join(' · ')}
+        </PText>
+      ) : null}
       {notice ? (
         <View style={styles.notice}>
           <PText style={styles.noticeText} testID="card-commercial-notice">

@@ -43,6 +43,7 @@ import type {
 } from './records';
 import { downloadCache, synchronise } from './synchronise';
 import { useHubLists } from './useHubLists';
+import { waitingLine } from './waitingLine';
 
 type Nav = DrawerNavigationProp<MainParamList>;
 
@@ -289,6 +290,9 @@ export function OurActivity() {
             <View style={styles.actions}>
               <PButton text="SINCRONIZAR" onPress={onSync} testID="hub-sync" />
               <PButton text="EXPORTAR CACHE" onPress={onExport} testID="hub-export" />
+              <PText style={styles.hint} testID="hub-waiting">
+                {waitingLine(answers.length, 'respuesta', 'respuestas')}
+              </PText>
             </View>
           ) : null}
         </ScrollView>

@@ -7,6 +7,7 @@ import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { logWarn, photoForm, StoreKeys, typedStore } from '../../backend';
 import { reportIssue, reportPhoto } from '../../backend/api/route';
+import { sendOnce } from '../../backend/pendingOperations';
 import { Header } from '../../ui/Header';
 import type { MainParamList } from '../../app/navigationTypes';
 import {
@@ -41,6 +42,8 @@ export function ReportNews() {
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<MessageRecord>(emptyMessage);
   const live = useRef(true);
+  // The photo stored by the last attempt, reused by a retry of the same report.
+  const storedPhoto = useRef<{ uri: string; reference: unknown } | null>(null);
 
   useEffect(() => {
     live.current = true;
@@ -82,8 +85,11 @@ export function ReportNews() {
       const position = await positionForSending((on) => live.current && setBusy(on));
       if (position === 'cancel') return;
       const visit = await typedStore.getJSON(StoreKeys.pdvActive);
-      const upload = await reportPhoto(photoForm('photo', picked, { typePart: true }));
-      const built = buildReportBody(visit, upload.data, values.description, position);
+      // A retry reuses the photo already stored, so the report it sends is the same request as before.
+      const stored = storedPhoto.current?.uri === picked.uri ? storedPhoto.current.reference : undefined;
+      const reference = stored ?? (await reportPhoto(photoForm('photo', picked, { typePart: true }))).data;
+      storedPhoto.current = { uri: picked.uri, reference };
+      const built = buildReportBody(visit, reference, values.description, position);
       if (!built.ok) {
         logWarn(`issue report not sent: ${built.reason}`);
         showDialog({
@@ -93,7 +99,9 @@ export function ReportNews() {
         });
         return;
       }
-      await reportIssue(built.body);
+      const body = built.body;
+      await sendOnce('report', body, (options) => reportIssue(body, options));
+      storedPhoto.current = null;
       // Emptied only now: a failed send keeps what the agent typed.
       reset(emptyReport);
       setTimeout(() => {

@@ -7,6 +7,7 @@ import { logWarn, store, StoreKeys, typedStore } from '../../backend';
 import { toId } from '../../backend/api/ids';
 import { mediaAddress } from '../../backend/api/links';
 import { checkIn as postCheckIn, checkOut as postCheckOut, siteVisit } from '../../backend/api/route';
+import { pendingOperation, sendOnce, settleOperation } from '../../backend/pendingOperations';
 import { Header } from '../../ui/Header';
 import type { MainParamList } from '../../app/navigationTypes';
 import { alertService } from '../../platform/alert';
@@ -22,6 +23,13 @@ import { positionForSending } from './positionForSending';
 import type { ReportInfo, RouteStop } from './records';
 import { utcOffsetText } from './utcOffset';
 import {
+  checkInBodyOf,
+  checkOutBodyOf,
+  outcomeUnknown,
+  unknownOutcomeText,
+  type VisitOperation,
+} from './visitOperation';
+import {
   activeVisitRecord,
   buildCheckInBody,
   buildCheckOutBody,
@@ -32,6 +40,12 @@ import {
 } from './visitRules';
 
 type Nav = DrawerNavigationProp<MainParamList, 'StoreRoute'>;
+
+/** A check-in or check-out sent without a known answer; `unknown` when no usable answer came at all. */
+interface PendingVisitRequest {
+  operation: VisitOperation;
+  unknown: boolean;
+}
 
 const CHECK_IN_COLOR = '#00D9C3';
 
@@ -49,6 +63,15 @@ export function StoreRoute() {
   const [checkedIn, setCheckedIn] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
   const [busy, setBusy] = useState(false);
+  // A check-in or check-out that went out without a known answer: its retry resends the very same
+  // request under the same key, so it is recorded once. `unknown` when no answer came at all.
+  const [pending, setPendingState] = useState<PendingVisitRequest | null>(null);
+  // The handlers read it here: a dialog's "Reintentar" runs a handler made before the state changed.
+  const pendingNow = useRef<PendingVisitRequest | null>(null);
+  const setPending = (value: PendingVisitRequest | null) => {
+    pendingNow.current = value;
+    setPendingState(value);
+  };
   const live = useRef(true);
   // The last route stop this screen was given: the stored visit keeps it, and a check-out's site
   // summary (which has no site visit) must not make the next check-in at this store impossible.
@@ -113,21 +136,32 @@ export function StoreRoute() {
     [updateInfo],
   );
 
+  const stopVisitId = toId(lastStop?.site_visit_id);
   useFocusEffect(
     useCallback(() => {
       backAtVisit();
-      store.getItem(StoreKeys.pdvActive).then(
-        (raw) => live.current && setVisitState(raw !== null),
-        (error: unknown) => logWarn('visit state unreadable', error),
-      );
-    }, [setVisitState]),
+      (async () => {
+        const raw = await store.getItem(StoreKeys.pdvActive);
+        if (!live.current) return;
+        setVisitState(raw !== null);
+        // A request left without an answer (a reload while it was out) is offered again as it was.
+        const operation: VisitOperation = raw !== null ? 'check-out' : 'check-in';
+        const waiting = await pendingOperation(operation);
+        const mine = operation === 'check-out' || checkInBodyOf(waiting?.body)?.site_visit_id === stopVisitId;
+        if (live.current) setPending(waiting && mine ? { operation, unknown: true } : null);
+      })().catch((error: unknown) => logWarn('visit state unreadable', error));
+    }, [setVisitState, stopVisitId]),
   );
 
   const checkOut = async (position: Position | null) => {
     const checkIn = await typedStore.getJSON(StoreKeys.checkininfo);
     const visit = await typedStore.getJSON(StoreKeys.pdvActive);
-    const body = buildCheckOutBody(checkIn, position, utcOffsetText(), visit);
-    await postCheckOut(body);
+    const retried =
+      pendingNow.current?.operation === 'check-out' ? await pendingOperation('check-out') : null;
+    const body =
+      checkOutBodyOf(retried?.body) ?? buildCheckOutBody(checkIn, position, utcOffsetText(), visit);
+    await sendOnce('check-out', body, (options) => postCheckOut(body, options));
+    setPending(null);
     await store.removeItem(StoreKeys.pdvActive);
     setVisitState(false);
     setPanelOpen(false);
@@ -135,7 +169,8 @@ export function StoreRoute() {
 
   const checkIn = async (position: Position | null) => {
     const record = asStop(shown ?? undefined) ?? lastStop;
-    const body = buildCheckInBody(record, position, utcOffsetText());
+    const retried = pendingNow.current?.operation === 'check-in' ? await pendingOperation('check-in') : null;
+    const body = checkInBodyOf(retried?.body) ?? buildCheckInBody(record, position, utcOffsetText());
     if (!body) {
       logWarn('check-in not sent: no site visit to check in to');
       showDialog({
@@ -145,7 +180,8 @@ export function StoreRoute() {
       });
       return;
     }
-    const { data: info } = await postCheckIn(body);
+    const { data: info } = await sendOnce('check-in', body, (options) => postCheckIn(body, options));
+    setPending(null);
     try {
       await store.setJSON(StoreKeys.pdvActive, activeVisitRecord(body, info, record));
       await store.setJSON(StoreKeys.checkininfo, info);
@@ -158,15 +194,29 @@ export function StoreRoute() {
   };
 
   const handleSubmit = async (wasCheckedIn: boolean) => {
+    const operation: VisitOperation = wasCheckedIn ? 'check-out' : 'check-in';
     try {
-      const position = await positionForSending((on) => live.current && setBusy(on));
+      // A retry sends the stored request as it was: no new position is asked for.
+      const position =
+        pendingNow.current?.operation === operation
+          ? null
+          : await positionForSending((on) => live.current && setBusy(on));
       if (position === 'cancel') return;
+      setBusy(true);
       if (wasCheckedIn) await checkOut(position);
       else await checkIn(position);
     } catch (error) {
+      const unknown = outcomeUnknown(error, await network.isConnected().catch(() => true));
+      // Only a request that may have been recorded is retried as it was; any other starts anew.
+      if (!unknown) await settleOperation(operation).catch((e: unknown) => logWarn(`settle ${operation}`, e));
+      if (live.current) setPending(unknown ? { operation, unknown } : null);
       // The state stays as it was; the dialog offers the same step again.
-      showFailure(wasCheckedIn ? 'check-out failed' : 'check-in failed', error, {
-        lead: wasCheckedIn ? 'No se pudo hacer el check-out.' : 'No se pudo hacer el check-in.',
+      showFailure(`${operation} failed`, error, {
+        lead: unknown
+          ? unknownOutcomeText(operation)
+          : wasCheckedIn
+            ? 'No se pudo hacer el check-out.'
+            : 'No se pudo hacer el check-in.',
         retry: () => void handleSubmit(wasCheckedIn),
       });
     } finally {
@@ -230,10 +280,15 @@ export function StoreRoute() {
             style={[styles.check, { backgroundColor: checkedIn ? colors.red : CHECK_IN_COLOR }]}
           >
             <PText style={[styles.checkText, { color: colors.white }]}>
-              {checkedIn ? 'CHECK-OUT' : 'CHECK-IN'}
+              {pending ? 'Reintentar' : checkedIn ? 'CHECK-OUT' : 'CHECK-IN'}
             </PText>
           </Pressable>
         </View>
+        {pending?.unknown ? (
+          <PText style={styles.pending} testID="visit-pending">
+            {unknownOutcomeText(pending.operation)}
+          </PText>
+        ) : null}
         <View style={[styles.photo, { backgroundColor: colors.grayLight }]}>
           {shown?.photo ? (
             <Image source={{ uri: mediaAddress(shown.photo) }} style={styles.photo} testID="store-photo" />
@@ -280,6 +335,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontWeight: 'bold', fontSize: 20, marginRight: 10 },
   check: { paddingHorizontal: 16, height: 38, borderRadius: 10, justifyContent: 'center' },
   checkText: { fontWeight: 'bold' },
+  pending: { paddingHorizontal: 14, paddingBottom: 10 },
   photo: { width: '100%', height: 200 },
   footer: { textAlign: 'center', fontSize: 12, paddingVertical: 8 },
 });

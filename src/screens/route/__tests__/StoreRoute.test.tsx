@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { locationMock } from '../../../../jest/platform/location';
-import { apiFunction, type ApiRequest } from '../../../backend/request';
+import { ApiError, apiFunction, type ApiRequest } from '../../../backend/request';
 import { AppDialogHost } from '../../../ui/AppDialogHost';
 import { clearDialogs } from '../../../ui/appDialog';
 import { storeWriteFailedText } from '../../../ui/storeWriteFailed';
@@ -90,22 +90,64 @@ describe('StoreRoute', () => {
 
   it('a check-in the phone could not keep is told, and the screen stays checked out', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    // The visit's own row is the one that cannot be written (the request's key was kept before).
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const write = setItem.getMockImplementation();
+    setItem.mockImplementation(async (key, value) => {
+      if (key === 'pdvActive') throw new Error('QuotaExceededError');
+      return write?.(key, value);
+    });
     renderStore();
     fireEvent.press(await screen.findByText('CHECK-IN'));
     await screen.findByText(storeWriteFailedText('la visita'));
+    setItem.mockImplementation(write);
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
     expect(screen.getByText('CHECK-IN')).toBeTruthy();
     expect(await AsyncStorage.getItem('pdvActive')).toBeNull();
     warn.mockRestore();
   });
 
-  it('a failed check-in changes nothing and the agent can tap again', async () => {
-    api.mockRejectedValueOnce(new Error('offline'));
+  it('a check-in whose answer never came is retried as the very same request, under the same key', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    locationMock.set({ fix: { latitude: 4.6, longitude: -74.1 } });
+    api.mockRejectedValueOnce(new ApiError('timeout'));
+    const first = renderStore();
+    fireEvent.press(await screen.findByText('CHECK-IN'));
+    await screen.findByText(
+      'No se sabe si el check-in quedó registrado. Reintenta: no se registrará dos veces.',
+    );
+    expect(await AsyncStorage.getItem('pdvActive')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(screen.getByText('Reintentar')).toBeTruthy();
+    // A reload in between: the store screen still knows the request went out without an answer.
+    first.unmount();
+    renderStore();
+    await screen.findByTestId('visit-pending');
+    locationMock.set({ fix: { latitude: 1, longitude: 1 } });
+    fireEvent.press(screen.getByText('Reintentar'));
+    await screen.findByText('CHECK-OUT');
+    const attempts = api.mock.calls.filter(([r]) => r.url === 'check-ins').map(([r]) => r);
+    expect(attempts).toHaveLength(2);
+    expect(attempts[1].body).toEqual(attempts[0].body);
+    expect(attempts[1].body).toMatchObject({ latitude: 4.6, longitude: -74.1 });
+    expect(attempts[0].idempotencyKey).toMatch(/^[0-9a-f-]{36}$/);
+    expect(attempts[1].idempotencyKey).toBe(attempts[0].idempotencyKey);
+    expect(await AsyncStorage.getItem('pendingOperations')).toBeNull();
+    expect(screen.queryByTestId('visit-pending')).toBeNull();
+  });
+
+  it('a refused check-in leaves no pending request: the next tap is a new one', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    locationMock.set({ fix: { latitude: 4.6, longitude: -74.1 } });
+    api.mockRejectedValueOnce(new ApiError('status', 422));
     renderStore();
     fireEvent.press(await screen.findByText('CHECK-IN'));
-    await waitFor(() => expect(api).toHaveBeenCalledTimes(1));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cerrar' }));
     await screen.findByText('CHECK-IN');
     expect(await AsyncStorage.getItem('pdvActive')).toBeNull();
+    fireEvent.press(screen.getByText('CHECK-IN'));
+    await screen.findByText('CHECK-OUT');
+    const keys = api.mock.calls.filter(([r]) => r.url === 'check-ins').map(([r]) => r.idempotencyKey);
+    expect(keys[1]).not.toBe(keys[0]);
   });
 });
