@@ -31,8 +31,11 @@ const exhibitions = (a: Agent) => inScreen(a.page, 'ExhibitionActivity');
 const previous = new WeakMap<Agent, string | null>();
 
 /** The stored counts as the agent typed them: a failed send may add the key its retries reuse. */
+// What the agent typed, without the key (and its first attempt's time) that a retry reuses.
 const countsTyped = (raw: string | null) =>
-  (JSON.parse(raw ?? '[]') as Record<string, unknown>[]).map(({ key: _key, ...count }) => count);
+  (JSON.parse(raw ?? '[]') as Record<string, unknown>[]).map(
+    ({ key: _key, keyAt: _keyAt, ...count }) => count,
+  );
 
 async function openHub(a: Agent): Promise<void> {
   await a.page.getByTestId('commercial-1').click();

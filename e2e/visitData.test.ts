@@ -7,16 +7,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import {
-  checkedIn,
-  inScreen,
-  openSeeded,
-  signedIn,
-  STORE,
-  storedText,
-  text,
-  toActivities,
-} from './flows';
+import { checkedIn, inScreen, openSeeded, signedIn, STORE, storedText, text, toActivities } from './flows';
 import { closeDialogsSaying, eventually, screenshot, setUpSuite, signIn, type Backend } from './harness';
 
 let browser: Browser;
