@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isActive, logWarn, store, StoreKeys } from '../backend';
+import { onSessionExpired } from '../backend/sessionExpiry';
 import { AlertHost } from '../platform/alert';
 import { launchScreen } from '../platform/launchScreen';
 import { AppDialogHost } from '../ui/AppDialogHost';
@@ -54,6 +55,9 @@ export default function App() {
     store.removeItem(StoreKeys.token).catch((e: unknown) => logWarn('token removal failed', e));
     setGeneration((g) => g + 1);
   }, []);
+
+  // A 401 in the middle of the session goes to sign-in; the agent's unsent work stays on the phone.
+  useEffect(() => onSessionExpired(signOut), [signOut]);
 
   const context = useMemo<UserContextValue>(() => ({ token, setToken, signOut }), [token, signOut]);
 

@@ -2,6 +2,7 @@ import { formDataBuilder } from '../platform/formData';
 import { IDEMPOTENCY_HEADER, sendsIdempotencyKey } from './idempotency';
 import { isMultipartForm, type MultipartForm } from './multipart';
 import { isActive } from './isActive';
+import { reportSessionExpired } from './sessionExpiry';
 import { sendWithProgress, TransportError, type ProgressListener, type RawAnswer } from './sendWithProgress';
 import { urlAPI } from './settings';
 import { API_TIMEOUT_MS, utf8Length, type Bound } from './transferBound';
@@ -174,7 +175,8 @@ export async function apiFunction<T = unknown>({
   onDownloadProgress,
 }: ApiRequest): Promise<ApiResponse<T>> {
   const multipart = image === true;
-  const headers: Record<string, string> = { Authorization: await bearer() };
+  const token = await isActive();
+  const headers: Record<string, string> = { Authorization: `Bearer ${token ?? 'null'}` };
   let payload: BodyInit | undefined;
   if (multipart) {
     if (formDataBuilder.contentType) headers['Content-Type'] = formDataBuilder.contentType;
@@ -184,15 +186,21 @@ export async function apiFunction<T = unknown>({
     payload = body === undefined || body === null ? undefined : JSON.stringify(body);
   }
   const to = address(url);
-  return send<T>({
-    method: method.toUpperCase(),
-    address: to,
-    headers: withKey(headers, to, idempotencyKey),
-    body: payload,
-    bound: bound ?? 'fixed',
-    onUploadProgress,
-    onDownloadProgress,
-  });
+  try {
+    return await send<T>({
+      method: method.toUpperCase(),
+      address: to,
+      headers: withKey(headers, to, idempotencyKey),
+      body: payload,
+      bound: bound ?? 'fixed',
+      onUploadProgress,
+      onDownloadProgress,
+    });
+  } catch (error) {
+    // A refused token ends the session wherever it happens, not only at start.
+    if (token !== null && error instanceof ApiError && error.status === 401) reportSessionExpired();
+    throw error;
+  }
 }
 
 /** The current user, at the top level of the body. No time bound and no content type of its own. */

@@ -1,6 +1,7 @@
 import { secureStorageMock } from '../../../jest/platform/secureStorage';
 import { MultipartForm } from '../multipart';
 import { apiFunction, ApiError, getMe, postLogin, postUpload } from '../request';
+import { onSessionExpired } from '../sessionExpiry';
 import { setItem } from '../store';
 import { urlAPI } from '../settings';
 
@@ -101,6 +102,20 @@ describe('apiFunction', () => {
     const error = await apiFunction({ method: 'GET', url: 'x' }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a signed-in request refused with 401 ends the session', 'tok-1', 401, 1],
+    ['a refusal of another kind does not', 'tok-1', 403, 0],
+    ['a 401 without a token (nobody signed in) does not', null, 401, 0],
+  ])('%s', async (_, token, status, reports) => {
+    if (token) await setItem('token', token);
+    fetchMock.mockResolvedValueOnce(answer(status, '{"message":"no"}'));
+    const expired = jest.fn();
+    const stop = onSessionExpired(expired);
+    await expect(apiFunction({ method: 'GET', url: 'routers' })).rejects.toMatchObject({ status });
+    stop();
+    expect(expired).toHaveBeenCalledTimes(reports);
   });
 
   it('fails as a network failure when no response came', async () => {
