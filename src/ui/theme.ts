@@ -17,6 +17,9 @@ export const palette = {
   community: '#F0F2F5',
   commonWhite: '#FFFFFF',
   commonBlack: '#000000',
+  /** The "No" answer buttons: lettering and border, and the filled background of a chosen "No". */
+  answerNo: '#D90000',
+  answerNoPale: '#FFE3E3',
 } as const;
 
 export type PaletteRole = keyof typeof palette;

@@ -13,6 +13,7 @@ import {
   PhotoIcon,
   PText,
   SelectImage,
+  palette,
   usePalette,
   type MessageRecord,
   type NoticeRecord,
@@ -32,7 +33,7 @@ export interface CardProductPriceDescriptionProps {
   onSelect: () => void;
 }
 
-const RED = 'red';
+const RED = palette.red;
 const hidden: NoticeRecord = { text: '', color: RED, show: false };
 const saved: MessageRecord = {
   show: true,
@@ -151,7 +152,7 @@ export function CardProductPriceDescription({
 
   const choice = (yes: boolean) => {
     const on = hasPrice === yes;
-    const tint = yes ? colors.blueButton : '#D90000';
+    const tint = yes ? colors.blueButton : colors.answerNo;
     return (
       <Pressable
         testID={yes ? 'price-yes' : 'price-no'}
@@ -160,10 +161,10 @@ export function CardProductPriceDescription({
         onPress={() => setHasPrice(yes)}
         style={[
           styles.choice,
-          { borderColor: tint, backgroundColor: on ? (yes ? tint : '#FFE3E3') : colors.white },
+          { borderColor: tint, backgroundColor: on ? (yes ? tint : colors.answerNoPale) : colors.white },
         ]}
       >
-        <PText style={[styles.choiceText, { color: yes ? (on ? '#fff' : tint) : '#D90000' }]}>
+        <PText style={[styles.choiceText, { color: yes ? (on ? colors.white : tint) : colors.answerNo }]}>
           {yes ? 'Sí' : 'No'}
         </PText>
       </Pressable>
@@ -209,7 +210,7 @@ export function CardProductPriceDescription({
               {online ? (
                 <SelectImage testID={`price-${row}.camera`} onPick={(photo) => void showCamera(row, photo)}>
                   <View style={[styles.camera, { backgroundColor: colors.blueButton }]}>
-                    <PhotoIcon width={20} height={20} fill="#fff" />
+                    <PhotoIcon width={20} height={20} fill={colors.white} />
                   </View>
                 </SelectImage>
               ) : null}
@@ -222,7 +223,7 @@ export function CardProductPriceDescription({
         text="Cancelar"
         onPress={goBack}
         testID="price-cancel"
-        style={[styles.cancel, { borderColor: colors.blueButton }]}
+        style={[styles.cancel, { borderColor: colors.blueButton, backgroundColor: colors.white }]}
         styleText={{ color: colors.blueButton }}
       />
       <Loader visible={reading} />
@@ -259,5 +260,5 @@ const styles = StyleSheet.create({
     marginLeft: 8,
   },
   save: { marginTop: 18 },
-  cancel: { backgroundColor: '#fff', borderWidth: 1 },
+  cancel: { borderWidth: 1 },
 });

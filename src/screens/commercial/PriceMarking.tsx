@@ -76,7 +76,7 @@ export function PriceMarking() {
       <Header typeLeft="back" textCenter="Actividades" routeBack={back} />
       <ScrollView>
         <View style={[styles.banner, { backgroundColor: colors.blueButton }]}>
-          <PText style={styles.bannerText}>{info?.pdv?.store_name ?? ''}</PText>
+          <PText style={[styles.bannerText, { color: colors.white }]}>{info?.pdv?.store_name ?? ''}</PText>
         </View>
         <CardProductPriceDescription info={data} visitId={visitId} focusKey={focusKey} onSelect={done} />
       </ScrollView>
@@ -88,5 +88,5 @@ export function PriceMarking() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   banner: { paddingVertical: 12, paddingHorizontal: 16 },
-  bannerText: { color: '#fff', fontWeight: 'bold', textAlign: 'center' },
+  bannerText: { fontWeight: 'bold', textAlign: 'center' },
 });
