@@ -1,5 +1,5 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,45 +9,48 @@ import { logWarn } from '../../backend';
 import { campaign as campaignRequest, visitCommercialActions } from '../../backend/api/commercial';
 import { toId } from '../../backend/api/ids';
 import { Loader, PText, usePalette } from '../../ui';
+import { useFocusFetch } from '../../ui/useFocusFetch';
 import { readActiveVisit, readHubAction } from './answerStore';
 import { CardProductPriceDescription } from './CardProductPriceDescription';
-import type { ActionProduct, StoreRecord } from './records';
+import type { ActionProduct } from './records';
 
 type Nav = DrawerNavigationProp<MainParamList>;
+
+const logCampaignFailure = (error: unknown) => logWarn('price marking campaign', error);
 
 /** Shelf prices of one product; always returns to the hub. */
 export function PriceMarking() {
   const colors = usePalette();
   const navigation = useNavigation<Nav>();
   const { params } = useRoute<RouteProp<MainParamList, 'PriceMarking'>>();
-  const info = params?.info as StoreRecord;
+  const info = params?.info;
   const data = useMemo(() => (params?.data ?? {}) as ActionProduct, [params?.data]);
   const [busy, setBusy] = useState(false);
   const [campaign, setCampaign] = useState<unknown>(null);
   const [visitId, setVisitId] = useState<number | null>(null);
   const [focusKey, setFocusKey] = useState(0);
 
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
+  // Each gain of focus starts the form afresh and asks for the campaign; an answer that comes after
+  // the screen lost its focus, or after a newer focus, changes nothing.
+  const load = useCallback(
+    async (isCurrent: () => boolean) => {
       setFocusKey((k) => k + 1);
       setCampaign(null);
       setBusy(true);
-      (async () => {
+      try {
         const visit = await readActiveVisit();
-        if (live) setVisitId(toId(visit?.idCheck));
+        if (isCurrent()) setVisitId(toId(visit?.idCheck));
         // Without a visit there is nothing to name in the loads.
         if (!visit) return;
         const { data: found } = await campaignRequest(data.campaign?.id, visit.id, visit.idCheck);
-        if (live && found) setCampaign(found);
-      })()
-        .catch((error: unknown) => logWarn('price marking campaign', error))
-        .finally(() => live && setBusy(false));
-      return () => {
-        live = false;
-      };
-    }, [data]),
+        if (isCurrent() && found) setCampaign(found);
+      } finally {
+        if (isCurrent()) setBusy(false);
+      }
+    },
+    [data],
   );
+  useFocusFetch(load, logCampaignFailure);
 
   // The visit's actions are asked for on first show and whenever the held campaign changes, its
   // clearing on a new focus included.
