@@ -1,5 +1,4 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { alertService } from '../../platform/alert';
 import { HtmlView, wrapHtml } from '../../platform/htmlView';
 import type { SignaturePadHandle, SignatureRead } from '../../platform/signature';
 import { ModalConfirmSend, PButton, PText, usePalette, type PickedPhoto } from '../../ui';
+import { useFocusFetch } from '../../ui/useFocusFetch';
 import type { SiteInfo, VisitAction } from '../route/records';
 import type { DraftPlace } from './drafts';
 import { isLocalPhoto, submitSurvey } from './submitSurvey';
@@ -28,6 +28,8 @@ export interface CardSurveyChallengeProps {
 const SIGNATURE_READ_MS = 400;
 // The instructions take their own height, up to a bound, so the question below stays in reach.
 const INSTRUCTIONS_FIT = { minHeight: 30, maxHeight: 240 };
+
+const logSurveyFailure = (error: unknown) => logWarn('survey questions', error);
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -58,32 +60,27 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
   };
 
   const actionId = challenge.id;
-  useFocusEffect(
-    useCallback(() => {
-      let current = true;
+  // Each gain of focus starts the survey again from its stored draft.
+  const loadSurvey = useCallback(
+    async (isCurrent: () => boolean) => {
       setStep(0);
       setSurvey(null);
       replaceAnswers([]);
       uploaded.current = new WeakMap();
       draftAt.current = null;
-      surveyQuestions(actionId)
-        .then(async ({ data }) => {
-          const found = data;
-          const questions = found?.questions ?? [];
-          const resumed = await resumeSurveyDraft(actionId, questions, emptyAnswers(questions));
-          if (!current) return;
-          setSurvey(found);
-          replaceAnswers(resumed.answers);
-          setStep(resumed.step);
-          uploaded.current = resumed.uploaded;
-          draftAt.current = resumed.place;
-        })
-        .catch((error: unknown) => logWarn('survey questions', error));
-      return () => {
-        current = false;
-      };
-    }, [actionId]),
+      const { data: found } = await surveyQuestions(actionId);
+      const questions = found?.questions ?? [];
+      const resumed = await resumeSurveyDraft(actionId, questions, emptyAnswers(questions));
+      if (!isCurrent()) return;
+      setSurvey(found);
+      replaceAnswers(resumed.answers);
+      setStep(resumed.step);
+      uploaded.current = resumed.uploaded;
+      draftAt.current = resumed.place;
+    },
+    [actionId],
   );
+  useFocusFetch(loadSurvey, logSurveyFailure);
 
   // Every answer and every step is kept as the agent goes, so back or a reload resumes here.
   useEffect(() => {

@@ -11,6 +11,7 @@ import { toId } from '../../backend/api/ids';
 import { alertService } from '../../platform/alert';
 import { Loader, PButton, PText, showFailure, usePalette } from '../../ui';
 import { storeWriteFailed } from '../../ui/storeWriteFailed';
+import { useFocusFetch } from '../../ui/useFocusFetch';
 import { CardExhibition } from './CardExhibition';
 import type { ExhibitionLists } from './exhibitionBrands';
 import { readActiveVisit } from './answerStore';
@@ -27,6 +28,7 @@ import { waitingLine } from './waitingLine';
 import type { Id } from './records';
 
 const emptyLists: ExhibitionLists = { brands: [], categories: [] };
+const logBrandsFailure = (e: unknown) => logWarn('exhibition brands', e);
 
 /** How many displays of each brand stand in each category of the store, kept on the phone and sent on demand. */
 export function ExhibitionActivity() {
@@ -59,24 +61,26 @@ export function ExhibitionActivity() {
       .finally(() => setCountsRead(true));
   }, [pdvId]);
 
-  useEffect(() => {
-    // A late answer for an action the screen no longer shows must not replace the current lists.
-    if (actionId === undefined || actionId === null || toId(actionId) === null) return;
-    let current = true;
-    actionBrands(actionId)
-      .then((response) => response.data)
-      .catch((e: unknown) => {
-        logWarn('exhibition brands', e);
-        return emptyLists;
-      })
-      .then((lists) => {
-        if (current) setFetched({ actionId, lists });
-      })
-      .catch((e: unknown) => logWarn('exhibition brands', e));
-    return () => {
-      current = false;
-    };
-  }, [actionId]);
+  // A late answer, for an action the screen no longer shows or from before it lost focus, is dropped.
+  const loadBrands = useCallback(
+    async (isCurrent: () => boolean) => {
+      if (actionId === undefined || actionId === null || toId(actionId) === null) return;
+      const lists = await actionBrands(actionId).then(
+        (response) => response.data,
+        (e: unknown) => {
+          logWarn('exhibition brands', e);
+          return null;
+        },
+      );
+      if (!isCurrent()) return;
+      // A failed request again on a later focus keeps the lists already shown for this action.
+      setFetched((shown) =>
+        lists ? { actionId, lists } : shown?.actionId === actionId ? shown : { actionId, lists: emptyLists },
+      );
+    },
+    [actionId],
+  );
+  useFocusFetch(loadBrands, logBrandsFailure);
 
   const edit = useCallback(
     (categoryId: Id, brandId: Id, text: string) => {

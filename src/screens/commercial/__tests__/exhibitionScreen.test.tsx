@@ -1,9 +1,10 @@
 import { clearDialogs, currentDialog } from '../../../ui/appDialog';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { closeDialog, shownDialog } from '../../../../jest/appDialogs';
 import { alertService } from '../../../../jest/platform/alert';
+import { getItem } from '../../../backend/store';
 import { storeWriteFailedText } from '../../../ui/storeWriteFailed';
 import { ExhibitionActivity } from '../ExhibitionActivity';
 
@@ -18,6 +19,12 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
   useRoute: () => ({ params: mockParams }),
+  // Outside a navigator the screen gains focus once, on mount.
+  useFocusEffect: function useFocusEffect(effect: () => void | (() => void)) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require
+    const { useEffect } = require('react') as typeof import('react');
+    useEffect(effect, [effect]);
+  },
 }));
 
 const brands = {
@@ -51,13 +58,28 @@ beforeEach(async () => {
   }) as unknown as typeof fetch;
 });
 
-const stored = async () => JSON.parse((await AsyncStorage.getItem('dataExhibition')) ?? 'null');
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+// Read through the app's store queue, so every write the screen issued before is done.
+const stored = () => act(async () => JSON.parse((await getItem('dataExhibition')) ?? 'null'));
+/** Renders the screen and waits until its fields (the brands and the stored counts) are shown. */
+async function open() {
+  const view = render(<ExhibitionActivity />);
+  await screen.findByTestId('exhibition-field-101-302');
+  return view;
+}
+/** Presses "Sincronizar" and waits until the synchronisation told its end and the overlay closed. */
+async function sync() {
+  const told = alertService.alert.mock.calls.length;
+  fireEvent.press(screen.getByText('Sincronizar'));
+  expect(screen.getByText('Cargando...')).toBeTruthy();
+  await waitFor(() => {
+    expect(alertService.alert.mock.calls.length + (currentDialog() ? 1 : 0)).toBe(told + 1);
+    expect(screen.queryByText('Cargando...')).toBeNull();
+  });
+}
 
 describe('exhibitions screen', () => {
   it('shows a field per brand under each category and keeps one element per field', async () => {
-    render(<ExhibitionActivity />);
-    await settle();
+    await open();
     expect(calls[0]).toMatchObject({
       method: 'GET',
       url: expect.stringMatching(/\/comercial-action\/1\/brands$/),
@@ -68,7 +90,6 @@ describe('exhibitions screen', () => {
     fireEvent.changeText(screen.getByTestId('exhibition-field-101-302'), '3');
     fireEvent.changeText(screen.getByTestId('exhibition-field-101-302'), '12');
     fireEvent.changeText(screen.getByTestId('exhibition-field-103-301'), '');
-    await settle();
     const list = await stored();
     expect(list).toEqual([
       {
@@ -96,19 +117,17 @@ describe('exhibitions screen', () => {
 
   it('a count the phone could not keep is told once, and the next one is kept', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    render(<ExhibitionActivity />);
-    await settle();
+    await open();
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
     fireEvent.changeText(screen.getByTestId('exhibition-field-101-302'), '1');
     fireEvent.changeText(screen.getByTestId('exhibition-field-101-302'), '12');
-    await settle();
+    // Both writes have failed once the read queued after them is answered.
+    expect(await stored()).toBeNull();
     expect(shownDialog()).toEqual(['¡Error!', storeWriteFailedText('el conteo')]);
     closeDialog();
     expect(shownDialog()).toBeNull();
-    expect(await stored()).toBeNull();
     fireEvent.changeText(screen.getByTestId('exhibition-field-101-302'), '13');
-    await settle();
     expect((await stored()).map((c: { exhibitions: string }) => c.exhibitions)).toEqual(['13']);
     warn.mockRestore();
   });
@@ -133,11 +152,9 @@ describe('exhibitions screen', () => {
         },
       ]),
     );
-    render(<ExhibitionActivity />);
-    await settle();
+    await open();
     expect(screen.getByTestId('exhibition-field-103-303').props.value).toBe('7,5');
-    fireEvent.press(screen.getByText('Sincronizar'));
-    await settle();
+    await sync();
     const posts = calls.filter((c) => c.method === 'POST');
     expect(posts.map((c) => c.body)).toEqual([
       { comercial_action_id: 2, category_id: 201, brand_id: 301, date: expect.any(String), exhibitions: 4 },
@@ -149,10 +166,8 @@ describe('exhibitions screen', () => {
   });
 
   it('"Sincronizar" with nothing stored succeeds at once, without a request', async () => {
-    render(<ExhibitionActivity />);
-    await settle();
-    fireEvent.press(screen.getByText('Sincronizar'));
-    await settle();
+    await open();
+    await sync();
     expect(calls.filter((c) => c.method === 'POST')).toHaveLength(0);
     expect(alertService.alert).toHaveBeenCalledWith('Exhibiciones sincronizadas');
     expect(await AsyncStorage.getItem('dataExhibition')).toBeNull();
@@ -165,11 +180,9 @@ describe('exhibitions screen', () => {
     );
     exhibitionStatus = 500;
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    render(<ExhibitionActivity />);
-    await settle();
+    await open();
     expect(screen.getByText('1 conteo sin enviar')).toBeTruthy();
-    fireEvent.press(screen.getByText('Sincronizar'));
-    await settle();
+    await sync();
     expect(currentDialog()).toMatchObject({
       title: 'Error del servidor',
       text: 'No se pudieron enviar 1 de 1 conteos. El servidor tuvo un problema. Tus datos quedan guardados en el teléfono; vuelve a intentar en unos minutos.',
@@ -180,8 +193,7 @@ describe('exhibitions screen', () => {
     expect((await stored())[0].exhibitions).toBe('2');
 
     exhibitionStatus = 201;
-    fireEvent.press(screen.getByText('Sincronizar'));
-    await settle();
+    await sync();
     const posts = calls.filter((c) => c.method === 'POST');
     expect(posts).toHaveLength(2);
     expect(posts[0].key).toMatch(/^[0-9a-f-]{36}$/);
@@ -191,15 +203,13 @@ describe('exhibitions screen', () => {
     expect(alertService.alert).toHaveBeenLastCalledWith('Exhibiciones sincronizadas');
     expect(screen.getByText('Conteos enviados')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Sincronizar'));
-    await settle();
+    await sync();
     expect(calls.filter((c) => c.method === 'POST')).toHaveLength(2);
 
     // A changed count is new again, under a key of its own.
     fireEvent.changeText(screen.getByTestId('exhibition-field-101-301'), '5');
     expect(screen.getByText('1 conteo sin enviar')).toBeTruthy();
-    fireEvent.press(screen.getByText('Sincronizar'));
-    await settle();
+    await sync();
     const after = calls.filter((c) => c.method === 'POST');
     expect(after).toHaveLength(3);
     expect(after[2].body).toMatchObject({ exhibitions: 5 });
@@ -212,10 +222,8 @@ describe('exhibitions screen', () => {
       'pdvActive',
       JSON.stringify({ site_visit_id: 9001, timezone: 'UTC', idCheck: 501 }),
     );
-    const first = render(<ExhibitionActivity />);
-    await settle();
+    const first = await open();
     fireEvent.changeText(screen.getByTestId('exhibition-field-101-302'), '3');
-    await settle();
     expect(await stored()).toEqual([expect.objectContaining({ visit_id: 501, pdv_id: 4, exhibitions: '3' })]);
     first.unmount();
 
@@ -223,11 +231,9 @@ describe('exhibitions screen', () => {
       'pdvActive',
       JSON.stringify({ site_visit_id: 9002, timezone: 'UTC', idCheck: 502 }),
     );
-    render(<ExhibitionActivity />);
-    await settle();
+    await open();
     expect(screen.getByTestId('exhibition-field-101-302').props.value).toBe('');
     fireEvent.changeText(screen.getByTestId('exhibition-field-101-302'), '1');
-    await settle();
     expect(
       (await stored()).map((c: { visit_id: number; exhibitions: string }) => [c.visit_id, c.exhibitions]),
     ).toEqual([
@@ -242,16 +248,16 @@ describe('exhibitions screen', () => {
       async () => ({ status: 500, text: async () => '{}' }) as unknown as Response,
     ) as unknown as typeof fetch;
     render(<ExhibitionActivity />);
-    await settle();
+    expect(screen.getByText('Cargando...')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText('Cargando...')).toBeNull());
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('exhibition brands'), expect.anything());
     expect(screen.queryAllByPlaceholderText('Numero de exhibiciones')).toHaveLength(0);
-    expect(screen.queryByText('Cargando...')).toBeNull();
     expect(screen.getByText('Sincronizar')).toBeTruthy();
     warn.mockRestore();
   });
 
   it('the back control closes the drawer and opens the store screen on its activities', async () => {
-    render(<ExhibitionActivity />);
-    await settle();
+    await open();
     fireEvent.press(screen.getByTestId('header-left'));
     expect(mockNavigation.closeDrawer).toHaveBeenCalled();
     expect(mockNavigation.navigate).toHaveBeenCalledWith('StoreRoute', {
