@@ -5,8 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { visitActionsData } from '../devserver/routes/route';
 import type { MultipartSummary } from '../devserver/state';
-import { atActivities } from './flows';
-import { eventually, screenshot, type Backend, setUpSuite } from './harness';
+import { AT_ACTIVITIES, atActivities } from './flows';
+import { eventually, screenshot, startAt, type Backend, setUpSuite, type Start } from './harness';
 
 let browser: Browser;
 let backend: Backend;
@@ -44,15 +44,67 @@ setUpSuite(
   { hangMs: 1500 },
 );
 
+/** The detail of the shelf challenge, its earlier submission shown. */
+const DETAIL: Start = {
+  name: 'the detail of the shelf challenge',
+  at: () => inScreen('DescriptionActivity').getByText('Estado: Por auditar', { exact: true }).isVisible(),
+  reach: async () => {
+    await AT_ACTIVITIES.reach?.(page);
+    await openDetail();
+  },
+};
+
+/** The review of two photos taken for the shelf challenge. */
+const REVIEW: Start = {
+  name: 'the review of two photos',
+  at: async () =>
+    (await inScreen('SolveActivity').isVisible()) &&
+    (await inScreen('SolveActivity').getByTestId('review-photo').count()) === 2,
+  reach: async () => {
+    await DETAIL.reach?.(page);
+    await takeTwoPhotos();
+    await inScreen('CameraChallenge').getByTestId('camera-send').click();
+    await inScreen('SolveActivity').getByTestId('review-photo').nth(1).waitFor();
+  },
+};
+
+/** The confirmation of a sent challenge: only sending leads there. */
+const SENT: Start = {
+  name: 'the confirmation of the sent challenge',
+  at: () => page.getByTestId('modalConfirmSend.confirm').isVisible(),
+};
+
+async function openDetail(): Promise<void> {
+  await page.getByTestId('pending-action-0').click();
+  await inScreen('DescriptionActivity').waitFor();
+  // The submissions come with the action; the last verdict shows they are there.
+  await inScreen('DescriptionActivity').getByText('Estado: Por auditar', { exact: true }).waitFor();
+}
+
+/** From the detail, two photos on the live camera. */
+async function takeTwoPhotos(): Promise<void> {
+  await inScreen('DescriptionActivity').getByText('Estado: Por auditar', { exact: true }).click();
+  const capture = inScreen('CameraChallenge');
+  await capture.waitFor();
+  await capture.locator('video').waitFor();
+  // The first press may come before the camera delivers frames; such a capture is ignored.
+  // Photos kept from an earlier try (a draft) count.
+  const thumbs = capture.getByTestId('camera-thumb');
+  for (const count of [1, 2]) {
+    await eventually(async () => {
+      if ((await thumbs.count()) < count) await capture.getByTestId('camera-shutter').click();
+      return (await thumbs.count()) >= count;
+    }, `photo ${count} taken`);
+  }
+}
+
 describe('a photo challenge', () => {
   it('shows the earlier submission with each audit verdict and the reasons one per line', async () => {
-    await page.getByTestId('pending-action-0').click();
+    await startAt(page, AT_ACTIVITIES);
+    await openDetail();
     const detail = inScreen('DescriptionActivity');
-    await detail.waitFor();
     await detail.getByText('Tienda La Esquina', { exact: true }).waitFor();
     await detail.getByText('Reto fotográfico', { exact: true }).waitFor();
-    // The submissions come with the action; wait for the last verdict before counting.
-    await detail.getByText('Estado: Por auditar', { exact: true }).waitFor();
     for (const line of [
       'Estado: Correcto',
       'Estado: Incorrecto',
@@ -73,17 +125,9 @@ describe('a photo challenge', () => {
   });
 
   it('takes two photos on the live camera and reviews them', async () => {
-    await inScreen('DescriptionActivity').getByText('Estado: Por auditar', { exact: true }).click();
+    await startAt(page, DETAIL);
+    await takeTwoPhotos();
     const capture = inScreen('CameraChallenge');
-    await capture.waitFor();
-    await capture.locator('video').waitFor();
-    // The first press may come before the camera delivers frames; such a capture is ignored.
-    for (const count of [1, 2]) {
-      await eventually(async () => {
-        await capture.getByTestId('camera-shutter').click();
-        return (await capture.getByTestId('camera-thumb').count()) >= count;
-      }, `photo ${count} taken`);
-    }
     assert.equal(await capture.getByTestId('camera-thumb').count(), 2);
     await capture.getByTestId('camera-send').waitFor();
     await screenshot(page, 'challenge-capture');
@@ -101,12 +145,15 @@ describe('a photo challenge', () => {
   });
 
   it('"ENVIAR RETO" uploads both photos and posts their references in photo order', async () => {
+    await startAt(page, REVIEW);
+    const uploadsBefore = backend.requests('uploads').length;
+    const postsBefore = backend.requests('action-photos').length;
     backend.fault({ path: 'uploads', kind: 'hang', remaining: 1 });
     await inScreen('SolveActivity').getByText('ENVIAR RETO', { exact: true }).click();
     await text('CONFIRMAR ENVÍO').waitFor({ timeout: 15000 });
     await screenshot(page, 'challenge-confirm');
 
-    const uploads = backend.requests('uploads');
+    const uploads = backend.requests('uploads').slice(uploadsBefore);
     assert.equal(uploads.length, 2);
     for (const upload of uploads) {
       const body = upload.body as MultipartSummary;
@@ -116,7 +163,7 @@ describe('a photo challenge', () => {
       assert.ok(!body.files.file.filename.includes(':'));
       assert.match(upload.headers.authorization ?? '', /^Bearer \S+$/);
     }
-    const posts = backend.requests('action-photos');
+    const posts = backend.requests('action-photos').slice(postsBefore);
     assert.equal(posts.length, 1);
     const stored = (
       backend.server.state.data.challenges as { uploads: { reference: string; size: number }[] }
@@ -135,13 +182,18 @@ describe('a photo challenge', () => {
   });
 
   it('closing the confirmation returns to the list, where the challenge is now completed', async () => {
+    await startAt(page, SENT);
     await page.getByTestId('modalConfirmSend.confirm').click();
     await inScreen('Activity').waitFor();
     await text('Completadas').click();
     const executed = page.getByTestId('activity-executed');
     await executed.getByText('Reto fotográfico', { exact: true }).waitFor();
+    // The pending list is asked for on its own: it may answer after the executed one.
     const pending = page.getByTestId('activity-pending');
-    assert.equal(await pending.getByText('Reto fotográfico', { exact: true }).count(), 0);
+    await eventually(
+      async () => (await pending.getByText('Reto fotográfico', { exact: true }).count()) === 0,
+      'the challenge left the pending list',
+    );
     assert.deepEqual(pageErrors, []);
   });
 });

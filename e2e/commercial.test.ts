@@ -10,22 +10,27 @@ import {
   checkIn,
   chooseAndSend,
   entryOf,
+  finishSetAside,
   hub,
   openCategory,
   openHub,
+  setAsideWithNo,
   signedIn,
   stored,
   text,
   type Batch,
   type Visit,
 } from './commercialSteps';
+import { AT_STORE } from './flows';
 import {
   eventually,
   placeholderColor,
   PLACEHOLDER_GREY,
   screenshot,
+  startAt,
   type Backend,
   setUpSuite,
+  type Start,
 } from './harness';
 
 let browser: Browser;
@@ -45,11 +50,56 @@ describe('commercial-action hub', () => {
     await visit.context.close();
   });
 
+  const finished = async (productId: number) => (await entryOf(page, productId))?.finished === true;
+  /** Finishes a product with two "No"s from where an earlier try left it. */
+  const finishWithNo = async (productId: number) => {
+    if (!(await entryOf(page, productId))) await setAsideWithNo(page, productId);
+    await finishSetAside(page, productId, 'Producto descontinuado');
+  };
+
+  /** The hub of the first action, its categories shown. */
+  const CATEGORIES: Start = {
+    name: 'the categories of the hub',
+    at: async () => (await hub(page).isVisible()) && page.getByTestId('category-2').isVisible(),
+    reach: async () => {
+      await AT_STORE.reach?.(page);
+      await openHub(page, 1);
+      await page.getByTestId('category-2').waitFor();
+    },
+  };
+
+  /** The products of "Bebidas", with 1002 finished by its two "No"s. */
+  const DRINKS: Start = {
+    name: 'the products of "Bebidas", 1002 finished',
+    at: async () => (await page.getByTestId('product-1001.yes').isVisible()) && finished(1002),
+    reach: async () => {
+      await CATEGORIES.reach?.(page);
+      await openCategory(page, 'Bebidas', 1001);
+      if (!(await finished(1002))) await finishWithNo(1002);
+    },
+  };
+
+  /** Back on "Bebidas" with two products finished (1001 "Sí" and priced, or "No" when brought here). */
+  const TWO_DONE: Start = {
+    name: 'the products of "Bebidas", 1001 and 1002 finished',
+    at: async () =>
+      (await page.getByTestId('products-progress.count').isVisible()) &&
+      (await finished(1001)) &&
+      finished(1002),
+    reach: async () => {
+      await DRINKS.reach?.(page);
+      if (!(await finished(1001))) await finishWithNo(1001);
+    },
+  };
+
   it('opens from the store card and shows the categories in name order with their counts', async () => {
+    await startAt(page, AT_STORE);
     await openHub(page, 1);
     await text(page, 'AUDITORÍA GÓNDOLA DEMO').waitFor();
     await text(page, '0 / 10 Productos Realizados').waitFor();
     await page.getByText('Cargando...', { exact: true }).waitFor({ state: 'hidden', timeout: 15000 });
+    // The counts come with the product lists: the last tile's tells they are in.
+    await page.getByTestId('category-2').getByText('3/3 Pendientes', { exact: true }).waitFor();
     const tiles = await page.locator('[data-testid^="category-"]').allInnerTexts();
     assert.deepEqual(
       tiles.map((t) => t.replace(/\s+/g, ' ').trim()),
@@ -72,6 +122,7 @@ describe('commercial-action hub', () => {
   });
 
   it('a first "No" sets the product aside without a dialog; the second asks inventory, then the cause', async () => {
+    await startAt(page, CATEGORIES);
     await openCategory(page, 'Bebidas', 1001);
     await text(page, 'Selecciona la actividad que necesitas ejecutar').waitFor();
     await text(page, 'Cod. Barra:7701000000016').waitFor();
@@ -126,6 +177,7 @@ describe('commercial-action hub', () => {
   });
 
   it('"Sí" → cause → barcode → "Correcto" → price marking → "GRACIAS" finishes the product', async () => {
+    await startAt(page, DRINKS);
     await page.getByTestId('product-1001.yes').click();
     await page.getByTestId('messageDisponibility').waitFor();
     await text(page, 'CAUSALES DE DISPONIBILIDAD').waitFor();
@@ -192,6 +244,8 @@ describe('commercial-action hub', () => {
   });
 
   it('"SINCRONIZAR" with unfinished products keeps the answers; "EXPORTAR CACHE" writes the same bytes', async () => {
+    await startAt(page, TWO_DONE);
+    const batchesBefore = batchesOf(backend).length;
     await hub(page).getByTestId('header-left').click();
     await text(page, '2 / 10 Productos Realizados').waitFor();
     await page.getByTestId('hub-sync').click();
@@ -202,6 +256,7 @@ describe('commercial-action hub', () => {
         ),
       'partial sync alert',
     );
+    await eventually(() => batchesOf(backend).length > batchesBefore, 'the answers received');
     const batch = batchesOf(backend).at(-1) as Batch;
     assert.equal(batch.campaigns.length, 2);
     const visitId = (await stored<{ idCheck: number }>(page, 'pdvActive'))?.idCheck;

@@ -86,6 +86,12 @@ export async function chooseAndSend(page: Page, dialog: string, option: string):
 
 /** First "No" then the second one, the inventory and the cause: the product ends finished. */
 export async function finishWithNo(page: Page, productId: number, cause: string): Promise<void> {
+  await setAsideWithNo(page, productId);
+  await finishSetAside(page, productId, cause);
+}
+
+/** A first "No": the product goes to the pending ones. */
+export async function setAsideWithNo(page: Page, productId: number): Promise<void> {
   await page.getByTestId('mode-x').or(page.getByTestId('mode-pending')).first().waitFor();
   await page.getByTestId(`product-${productId}.no`).click();
   // Any entry of the product: at a second store the first one may be another visit's.
@@ -93,6 +99,10 @@ export async function finishWithNo(page: Page, productId: number, cause: string)
     const list = (await stored<Entry[]>(page, 'speacialActivities')) ?? [];
     return list.some((e) => e.productId === productId && e.pashe === 1);
   }, `product ${productId} pending`);
+}
+
+/** From the products, a product already set aside: its second "No", the inventory and the cause. */
+export async function finishSetAside(page: Page, productId: number, cause: string): Promise<void> {
   await page.getByTestId('mode-pending').click();
   await page.getByTestId(`product-${productId}.no`).click();
   await page.getByTestId('messageNoInventory').waitFor();

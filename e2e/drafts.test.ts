@@ -7,8 +7,8 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { atActivities, inScreen, storedText, text, toActivities } from './flows';
-import { eventually, screenshot, setUpSuite, type Backend } from './harness';
+import { AT_ACTIVITIES, atActivities, inScreen, storedText, text, toActivities } from './flows';
+import { eventually, screenshot, setUpSuite, startAt, type Backend } from './harness';
 
 let browser: Browser;
 let backend: Backend;
@@ -36,6 +36,7 @@ describe('a survey in progress', () => {
   };
 
   it('resumes after a reload at its step with every answer shown', async () => {
+    await startAt(page, AT_ACTIVITIES);
     await open();
     await survey().getByText('1 / 8', { exact: true }).waitFor();
     await survey().getByText('Marca Sur', { exact: true }).click();

@@ -8,8 +8,8 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { inScreen, signedIn, STORE, storedText, text, type Agent } from './flows';
-import { eventually, signIn, type Backend, setUpSuite } from './harness';
+import { AT_STORE, HOME, inScreen, signedIn, STORE, storedText, text, type Agent } from './flows';
+import { eventually, signIn, startAt, type Backend, setUpSuite, type Start } from './harness';
 
 let browser: Browser;
 let backend: Backend;
@@ -57,6 +57,7 @@ describe('the visit', () => {
 
   it('a reload during the check-in leaves either no visit or a whole one, and the next check-in works', async () => {
     const { page } = agent;
+    await startAt(page, HOME);
     await page.getByTestId('route-stop-enter-0').click();
     await page.getByTestId('store-title').getByText(STORE, { exact: true }).waitFor();
     backend.fault({ path: 'check-ins', kind: 'hang', remaining: 1 });
@@ -77,6 +78,7 @@ describe('the visit', () => {
 
   it('a reload during the check-out keeps the visit in progress, which can then be closed', async () => {
     const { page } = agent;
+    await startAt(page, AT_STORE);
     backend.fault({ path: 'check-outs', kind: 'hang', remaining: 1 });
     const before = backend.requests('check-outs').length;
     await text(page, 'CHECK-OUT').click();
@@ -94,15 +96,29 @@ describe('the audit', () => {
   let agent: Agent;
   const hub = () => inScreen(agent.page, 'OurActivity');
 
+  /** "Bebidas" of the first action, nothing answered yet. */
+  const UNANSWERED: Start = {
+    name: 'the products of "Bebidas", none answered',
+    at: async (page) =>
+      (await page.getByTestId('product-1001.no').isVisible()) && (await answers(page)).length === 0,
+    reach: async (page) => {
+      await AT_STORE.reach?.(page);
+      await page.getByTestId('commercial-1').click();
+      await hub().getByText('Bebidas', { exact: true }).click();
+      await page.getByTestId('product-1001').waitFor();
+    },
+  };
+
+  /** The store, checked in, with answers of the audit kept. */
+  const ANSWERED: Start = {
+    name: 'the first store, checked in, with answers kept',
+    at: async (page) => (await AT_STORE.at(page)) && (await answers(page)).length > 0,
+    reach: AT_STORE.reach,
+  };
+
   before(async () => {
     agent = await signedIn(browser, backend);
-    const { page } = agent;
-    await page.getByTestId('route-stop-enter-0').click();
-    await text(page, 'CHECK-IN').click();
-    await text(page, 'CHECK-OUT').waitFor();
-    await page.getByTestId('commercial-1').click();
-    await hub().getByText('Bebidas', { exact: true }).click();
-    await page.getByTestId('product-1001').waitFor();
+    await UNANSWERED.reach?.(agent.page);
   });
   after(async () => {
     await agent?.context.close();
@@ -110,6 +126,7 @@ describe('the audit', () => {
 
   it('answers tapped in quick succession and shown as recorded survive a reload at once', async () => {
     const { page } = agent;
+    await startAt(page, UNANSWERED);
     for (const id of [1001, 1002, 1003]) await page.getByTestId(`product-${id}.no`).click();
     // Shown as recorded: each product has left the list of products to do.
     for (const id of [1001, 1002, 1003])
@@ -122,6 +139,7 @@ describe('the audit', () => {
 
   it('a reload during the synchronisation keeps every answer stored', async () => {
     const { page } = agent;
+    await startAt(page, ANSWERED);
     const kept = await storedText(page, 'speacialActivities');
     await page.getByTestId('commercial-1').click();
     await hub().getByTestId('hub-sync').waitFor();
@@ -136,6 +154,7 @@ describe('the audit', () => {
 
   it('a count typed and a closed tab: signing in again finds the visit, the answers and the count', async () => {
     const { page } = agent;
+    await startAt(page, AT_STORE);
     await page.getByTestId('commercial-1.exhibitions').click();
     await page.getByTestId('exhibition-field-101-302').fill('9');
     await eventually(async () => (await storedText(page, 'dataExhibition'))?.includes('"9"'), 'count stored');

@@ -18,6 +18,7 @@ import {
   signIn,
   type Backend,
   type Session,
+  type Start,
 } from './harness';
 
 export const STORE = 'Tienda La Esquina';
@@ -129,6 +130,61 @@ export async function atActivities(browser: Browser, backend: Backend): Promise<
   await toActivities(agent.page);
   return agent;
 }
+
+/** Both hold now (looks, no waits). */
+async function both(first: () => Promise<boolean>, second: () => Promise<boolean>): Promise<boolean> {
+  return (await first()) && second();
+}
+
+/** A fresh start of the app in the same tab: the stored session and visit stay. */
+async function reload(page: Page): Promise<void> {
+  await page.goto('/');
+}
+
+/** Signed in on the home screen, the route shown. */
+export const HOME: Start = {
+  name: 'the home screen',
+  at: (page) => inScreen(page, 'Welcome').getByTestId('route-stop-enter-0').isVisible(),
+  reach: async (page) => {
+    await reload(page);
+    await inScreen(page, 'Welcome').getByTestId('route-stop-enter-0').waitFor();
+  },
+};
+
+/** On the first store of the route, checked in. */
+export const AT_STORE: Start = {
+  name: 'the first store, checked in',
+  at: (page) =>
+    both(
+      () => inScreen(page, 'StoreRoute').isVisible(),
+      () => text(page, 'CHECK-OUT').isVisible(),
+    ),
+  reach: reachStore,
+};
+
+async function reachStore(page: Page): Promise<void> {
+  // With a visit open the app starts on its store; otherwise on the route.
+  await reload(page);
+  const store = inScreen(page, 'StoreRoute');
+  const home = inScreen(page, 'Welcome').getByTestId('route-stop-enter-0');
+  await eventually(async () => (await store.isVisible()) || home.isVisible(), 'the app started');
+  if (await store.isVisible()) await text(page, 'CHECK-OUT').waitFor();
+  else await checkedIn(page);
+}
+
+/** On the activity lists of the first store, checked in. */
+export const AT_ACTIVITIES: Start = {
+  name: 'the activity lists of the first store',
+  at: (page) =>
+    both(
+      () => inScreen(page, 'Activity').isVisible(),
+      () => page.getByTestId('pending-action-2').isVisible(),
+    ),
+  reach: async (page) => {
+    await reachStore(page);
+    await toActivities(page);
+  },
+};
 
 export async function storedText(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
@@ -327,17 +383,33 @@ export function faultRows(
   for (const s of steps) {
     describe(s.step, () => {
       let agent: Agent;
-      before(async () => {
+      // A row that failed may leave its page anywhere (a dialog open, half a flow): the next row
+      // starts on an agent of its own, brought to the step afresh, instead of waiting on that page.
+      let lastFailed = false;
+      const fresh = async () => {
         agent = await begin(s);
         await s.prepare(agent);
-      });
+      };
+      const row = async (check: () => Promise<void>) => {
+        if (lastFailed) {
+          await agent?.context.close();
+          await fresh();
+        }
+        lastFailed = true;
+        await check();
+        lastFailed = false;
+      };
+      before(fresh);
       after(async () => {
         await agent?.context.close();
       });
       for (const fault of QUICK_FAULTS) {
-        it(FAULT_LABEL[fault], () => table.row(s.step, fault, () => runRow(env().backend, agent, s, fault)));
+        it(FAULT_LABEL[fault], () =>
+          row(() => table.row(s.step, fault, () => runRow(env().backend, agent, s, fault))),
+        );
       }
-      if (s.recover) it('completes once the fault is gone', () => s.recover!(agent, env().backend));
+      const recover = s.recover;
+      if (recover) it('completes once the fault is gone', () => row(() => recover(agent, env().backend)));
     });
   }
 

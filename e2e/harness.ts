@@ -182,6 +182,70 @@ export async function eventually<T>(
   throw new Error(`${message}${last ? ` (${String(last)})` : ''}`);
 }
 
+/** Playwright's own bound for an action or a wait, which a step's start lowers while it runs. */
+const ACTION_MS = 30000;
+/** How long a step looks for its start before bringing the page there. */
+const LOOK_MS = 2000;
+/** The bound of each action while the page is brought to a step's start. */
+const REACH_MS = 15000;
+
+/**
+ * Where a step of a suite that shares one page starts: a screen, with what must hold on it, and how
+ * to bring the page there from wherever the step before left it.
+ */
+export interface Start {
+  /** Named in the failure when the page cannot be brought there. */
+  name: string;
+  /** Holds when the page is there, ready for the step (a look: it does not wait). */
+  at(page: Page): Promise<boolean>;
+  /**
+   * From anywhere, a half-done step or an open dialog included: a reload and the way back in.
+   * Absent for a start only the step before leads to.
+   */
+  reach?(page: Page): Promise<void>;
+}
+
+/** Some dialog of the app is open: a step never starts under one. */
+async function dialogOpen(page: Page): Promise<boolean> {
+  return (await appDialog(page).count()) > 0 || (await appAlert(page).count()) > 0;
+}
+
+async function holdsWithin(check: () => Promise<boolean>, ms: number): Promise<boolean> {
+  const end = Date.now() + ms;
+  for (;;) {
+    if (await check().catch(() => false)) return true;
+    if (Date.now() >= end) return false;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/**
+ * The prologue of a step on a shared page: when the step before left the page at `start`, a short
+ * look; otherwise the page is brought there within a short bound. A start that cannot be reached
+ * fails the step at once and says why, instead of every later action waiting out its time-out.
+ */
+export async function startAt(page: Page, start: Start): Promise<void> {
+  const there = async () => !(await dialogOpen(page)) && (await start.at(page));
+  if (await holdsWithin(there, LOOK_MS)) return;
+  if (!start.reach)
+    throw new Error(`this step starts at ${start.name}, and the step before did not get there`);
+  page.setDefaultTimeout(REACH_MS);
+  try {
+    await start.reach(page);
+  } catch (error) {
+    // The first line and what was waited for, from Playwright's call log.
+    const lines = String(error).split('\n');
+    const waited = lines.find((l) => l.includes('waiting for'))?.trim();
+    throw new Error(
+      `the page could not be brought to ${start.name}: ${[lines[0], waited].filter(Boolean).join(' ')}`,
+    );
+  } finally {
+    page.setDefaultTimeout(ACTION_MS);
+  }
+  if (!(await holdsWithin(there, LOOK_MS)))
+    throw new Error(`the page was not at ${start.name} once brought there`);
+}
+
 /** The alert the app draws in a browser (a system alert on a phone). */
 export const appAlert = (page: Page): Locator => page.getByRole('alertdialog');
 

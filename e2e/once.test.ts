@@ -9,8 +9,8 @@ import { describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import survey from '../devserver/fixtures/challengesSurvey.json';
-import { closeFailure, inScreen, signedIn, text, toActivities, type Agent } from './flows';
-import { answerAlert, screenshot, setUpSuite, type Backend } from './harness';
+import { AT_STORE, closeFailure, HOME, inScreen, signedIn, text, toActivities, type Agent } from './flows';
+import { answerAlert, screenshot, setUpSuite, startAt, type Backend } from './harness';
 
 let browser: Browser;
 let backend: Backend;
@@ -41,6 +41,7 @@ function sameKeyOnce(path: string): void {
 describe('an answer that comes after the bound', () => {
   it('check-in: the store screen says the outcome is unknown, and the retry opens no second visit', async () => {
     const { page } = agent;
+    await startAt(page, HOME);
     await page.getByTestId('route-stop-enter-0').click();
     await inScreen(page, 'StoreRoute').waitFor();
     backend.fault({ path: 'check-ins', kind: 'late', remaining: 1 });
@@ -58,6 +59,7 @@ describe('an answer that comes after the bound', () => {
 
   it('survey answers: the retry after a late answer saves them once', async () => {
     const { page, leaveOpen } = agent;
+    await startAt(page, AT_STORE);
     await toActivities(page);
     await page.getByTestId('pending-action-1').click();
     await inScreen(page, 'DescriptionActivity').getByText('EJECUTAR', { exact: true }).click();

@@ -88,6 +88,7 @@ describe('home screen', () => {
         (await page.getByTestId('welcome-pager').boundingBox())?.x,
       'map page in place',
     );
+    await page.getByTestId('map-stop-marker-3').waitFor();
     assert.equal(await page.locator('[data-testid^="map-stop-marker-"]').count(), 4);
 
     const colours = await page.evaluate(() =>

@@ -5,8 +5,17 @@ import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { MultipartSummary } from '../devserver/state';
-import { atActivities } from './flows';
-import { answerAlert, appAlert, eventually, screenshot, type Backend, setUpSuite } from './harness';
+import { AT_ACTIVITIES, atActivities } from './flows';
+import {
+  answerAlert,
+  appAlert,
+  eventually,
+  screenshot,
+  startAt,
+  type Backend,
+  setUpSuite,
+  type Start,
+} from './harness';
 
 let browser: Browser;
 let backend: Backend;
@@ -32,29 +41,62 @@ setUpSuite(async (started) => {
   agent.leaveOpen.add('Enviar');
 });
 
+const FIRST_QUESTION = '¿Qué marca de gaseosa tiene más espacio en la góndola?';
+
+/** The survey open at its first question. */
+const FIRST: Start = {
+  name: 'the first question of the survey',
+  at: async () =>
+    (await inScreen('SolveActivity').isVisible()) &&
+    (await survey().getByText('1 / 8', { exact: true }).isVisible()) &&
+    survey().getByText(FIRST_QUESTION, { exact: true }).isVisible(),
+  reach: async () => {
+    await AT_ACTIVITIES.reach?.(page);
+    await openSurvey();
+  },
+};
+
+/** The confirmation of the sent survey: only sending leads there. */
+const SENT: Start = {
+  name: 'the confirmation of the sent survey',
+  at: () => page.getByTestId('modalConfirmSend.confirm').isVisible(),
+};
+
+async function openSurvey(): Promise<void> {
+  await page.getByTestId('pending-action-1').click();
+  const detail = inScreen('DescriptionActivity');
+  await detail.getByText('Encuesta', { exact: true }).waitFor();
+  await detail.getByText('Paso a paso', { exact: true }).waitFor();
+  await detail.getByText('EJECUTAR', { exact: true }).click();
+  await inScreen('SolveActivity').waitFor();
+  await atQuestion('1 / 8', FIRST_QUESTION);
+}
+
+const errorAlerts = () => dialogs.filter((d) => d.startsWith('Error')).length;
+
 describe('the demo survey', () => {
   it('opens from the detail with "EJECUTAR" and asks the questions of the action', async () => {
-    await page.getByTestId('pending-action-1').click();
-    const detail = inScreen('DescriptionActivity');
-    await detail.getByText('Encuesta', { exact: true }).waitFor();
-    await detail.getByText('Paso a paso', { exact: true }).waitFor();
-    await detail.getByText('EJECUTAR', { exact: true }).click();
-    await inScreen('SolveActivity').waitFor();
-    await atQuestion('1 / 8', '¿Qué marca de gaseosa tiene más espacio en la góndola?');
+    await startAt(page, AT_ACTIVITIES);
+    await openSurvey();
     assert.equal(backend.requests('visit-actions/survey-questions').at(-1)?.query, 'site_visit_id=7102');
     assert.equal(await survey().getByText('Anterior', { exact: true }).count(), 0);
   });
 
   it('"Continuar" on an unanswered question shows the error and stays', async () => {
+    await startAt(page, FIRST);
+    const before = dialogs.length;
     await survey().getByText('Continuar', { exact: true }).click();
     await eventually(
-      () => dialogs.includes('Error\nDebes responder la pregunta para continuar'),
+      () => dialogs.slice(before).includes('Error\nDebes responder la pregunta para continuar'),
       'error alert',
     );
-    await atQuestion('1 / 8', '¿Qué marca de gaseosa tiene más espacio en la góndola?');
+    await atQuestion('1 / 8', FIRST_QUESTION);
   });
 
   it('answers every control and sends once', async () => {
+    await startAt(page, FIRST);
+    const uploadsBefore = backend.requests('uploads').length;
+    const answersBefore = backend.requests('visit-actions/survey-answers').length;
     const next = () => survey().getByTestId('survey-next').click();
     await survey().getByText('Marca Sur', { exact: true }).click();
     await survey().getByText('b.  ', { exact: true }).waitFor();
@@ -73,8 +115,9 @@ describe('the demo survey', () => {
 
     await atQuestion('4 / 8', '¿Cuándo llegó el último pedido?');
     // The shown date is not an answer until it is confirmed.
+    const errorsBefore = errorAlerts();
     await next();
-    await eventually(() => dialogs.filter((d) => d.startsWith('Error')).length === 2, 'date not confirmed');
+    await eventually(() => errorAlerts() === errorsBefore + 1, 'date not confirmed');
     await survey().getByTestId('control-date').click();
     // Day first and a 24-hour clock in the picker too.
     const picker = (part: string) => page.getByTestId(`dateTimePicker.${part}`);
@@ -136,23 +179,24 @@ describe('the demo survey', () => {
     assert.equal(await answerAlert(page, 'Cancelar'), 'Enviar\n¿Estás seguro de enviar la encuesta?');
     await confirmation.waitFor({ state: 'detached' });
     await atQuestion('8 / 8', '¿Qué tan ordenada está la góndola?');
-    assert.equal(backend.requests('uploads').length, 0);
-    assert.equal(backend.requests('visit-actions/survey-answers').length, 0);
+    assert.equal(backend.requests('uploads').length, uploadsBefore);
+    assert.equal(backend.requests('visit-actions/survey-answers').length, answersBefore);
 
     // "Enviar" sends.
     await survey().getByText('Finalizar', { exact: true }).click();
     assert.equal(await answerAlert(page, 'Enviar'), 'Enviar\n¿Estás seguro de enviar la encuesta?');
     await text('CONFIRMAR ENVÍO').waitFor({ timeout: 15000 });
 
-    const uploads = backend.requests('uploads');
+    const uploads = backend.requests('uploads').slice(uploadsBefore);
     assert.equal(uploads.length, 1);
     const upload = uploads[0].body as MultipartSummary;
     assert.deepEqual(upload.fields, { folder: 'survey', type_file: 'image' });
     assert.equal(upload.files.file.filename, 'store3.png');
-    const reference = (backend.server.state.data.challenges as { uploads: { reference: string }[] })
-      .uploads[0].reference;
+    const reference = (
+      backend.server.state.data.challenges as { uploads: { reference: string }[] }
+    ).uploads.at(-1)?.reference;
 
-    const sent = backend.requests('visit-actions/survey-answers');
+    const sent = backend.requests('visit-actions/survey-answers').slice(answersBefore);
     assert.equal(sent.length, 1);
     const body = sent[0].body as { site_visit_id: number; answers: Record<string, unknown>[] };
     const empty = {
@@ -181,6 +225,7 @@ describe('the demo survey', () => {
   });
 
   it('closing the confirmation returns to the list, where the survey is completed', async () => {
+    await startAt(page, SENT);
     await page.getByTestId('modalConfirmSend.confirm').click();
     await inScreen('Activity').waitFor();
     await text('Completadas').click();

@@ -3,8 +3,16 @@ import { describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { PHOTO_FILE, POSITION, signedIn, STORE } from './flows';
-import { answerDialog, eventually, screenshot, type Backend, setUpSuite } from './harness';
+import { AT_STORE, HOME, PHOTO_FILE, POSITION, signedIn, STORE, storedText, toActivities } from './flows';
+import {
+  answerDialog,
+  eventually,
+  screenshot,
+  startAt,
+  type Backend,
+  setUpSuite,
+  type Start,
+} from './harness';
 import { menuClosed, openMenu } from './menu';
 
 let browser: Browser;
@@ -26,9 +34,23 @@ async function background(testId: string): Promise<string> {
   return page.getByTestId(testId).evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
-// One visit from entering the store to checking out; each step starts where the previous one ended.
+/** The store, with its activity lists fetched once (the phone keeps them for the visit). */
+const LISTS_KEPT: Start = {
+  name: 'the first store, checked in, its activity lists kept',
+  at: async (p) => (await AT_STORE.at(p)) && (await storedText(p, 'activities')) !== null,
+  reach: async (p) => {
+    await AT_STORE.reach?.(p);
+    await toActivities(p);
+    await back('Activity');
+    await p.getByTestId('screen-StoreRoute').waitFor();
+  },
+};
+
+// One visit from entering the store to checking out; each step starts where the previous one ended,
+// or, when that one failed, is brought there.
 describe('a store visit', () => {
   it('checks in with the four fields and the page offset, then shows CHECK-OUT on red', async () => {
+    await startAt(page, HOME);
     await page.getByTestId('route-stop-enter-0').click();
     await page.getByTestId('screen-StoreRoute').waitFor();
     await page.getByTestId('store-title').getByText(STORE, { exact: true }).waitFor();
@@ -36,12 +58,12 @@ describe('a store visit', () => {
     assert.equal(await background('check-button'), 'rgb(0, 217, 195)');
     await screenshot(page, 'visit-store-before-check-in');
 
-    // The cards do nothing before the check-in.
+    // The cards do nothing before the check-in: once the check-in that follows is shown, the tap
+    // before it has been handled.
     await text('ACTIVIDADES').click();
-    assert.equal(await page.getByTestId('screen-Activity').isVisible(), false);
-
     await text('CHECK-IN').click();
     await text('CHECK-OUT').waitFor();
+    assert.equal(await page.getByTestId('screen-Activity').isVisible(), false);
     assert.equal(await background('check-button'), 'rgb(255, 0, 0)');
     const sent = backend.requests('check-ins').at(-1);
     assert.deepEqual(sent?.body, { ...POSITION, site_visit_id: 9001, timezone: '-05:00' });
@@ -70,6 +92,7 @@ describe('a store visit', () => {
   });
 
   it('the header back says "Debe hacer Check-Out"; "Quedarme" stays, "Ir a la ruta" leaves the visit open', async () => {
+    await startAt(page, AT_STORE);
     await back('StoreRoute');
     await text('Debe hacer Check-Out').waitFor();
     await screenshot(page, 'visit-leave-open-visit');
@@ -102,6 +125,7 @@ describe('a store visit', () => {
   });
 
   it('"Actividades" lists the pending actions, the executed ones under "Completadas"', async () => {
+    await startAt(page, AT_STORE);
     await text('ACTIVIDADES').click();
     await page.getByTestId('screen-Activity').waitFor();
     await page.getByTestId('pending-action-2').waitFor();
@@ -133,6 +157,7 @@ describe('a store visit', () => {
   });
 
   it('reloading the page during the visit reopens the store screen', async () => {
+    await startAt(page, AT_STORE);
     await page.reload();
     await page.getByTestId('screen-StoreRoute').waitFor();
     await text('CHECK-OUT').waitFor();
@@ -140,6 +165,7 @@ describe('a store visit', () => {
   });
 
   it('offline, the stored pending list stays under "Activas" and nothing new shows under "Completadas"', async () => {
+    await startAt(page, LISTS_KEPT);
     const before = backend.requests('visit-actions').length;
     await context.setOffline(true);
     try {
@@ -164,6 +190,7 @@ describe('a store visit', () => {
   });
 
   it('the issue report needs both fields, keeps the text when the send fails, then sends photo and report', async () => {
+    await startAt(page, AT_STORE);
     await text('REPORTE NOVEDADES').click();
     await page.getByTestId('screen-ReportNews').waitFor();
     await page.getByTestId('report-store').getByText(STORE, { exact: true }).waitFor();
@@ -230,6 +257,7 @@ describe('a store visit', () => {
   });
 
   it('CHECK-OUT sends the check-in id and removes only the visit in progress', async () => {
+    await startAt(page, AT_STORE);
     await text('CHECK-OUT').click();
     await text('CHECK-IN').waitFor();
     const sent = backend.requests('check-outs').at(-1);
