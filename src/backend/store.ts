@@ -235,6 +235,27 @@ export function exclusive<T>(fn: (ops: StoreBatch) => Promise<T>): Promise<T> {
 /** The row and value `update` last wrote per key; valid only while the key's row is still that row. */
 const lastWritten = new Map<string, { head: string; value: unknown; layout?: ListLayout }>();
 
+export interface StoredHead {
+  /** The key's own row: the value itself, or the manifest unique to the write of a value in parts. */
+  head: string | null;
+  /** The value `update` last wrote, while the key's row is still the row it wrote. */
+  written?: unknown;
+}
+
+/**
+ * What tells whether a stored value changed, without reading its parts or parsing it: every write of
+ * a value changes the key's own row. Readers that keep what they parsed compare it with this.
+ */
+export function getHead(key: StoreKey): Promise<StoredHead> {
+  return enqueue(async () => {
+    const head = await rawHead(key);
+    const known = lastWritten.get(key);
+    return head !== null && known !== undefined && known.head === head
+      ? { head, written: known.value }
+      : { head };
+  });
+}
+
 /** Reads the text of a key outside the typed list (recovery copies), joining its parts. */
 export function getExtraItem(key: string): Promise<string | null> {
   return enqueue(() => readValue(AsyncStorage, key));

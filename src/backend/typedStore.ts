@@ -89,19 +89,20 @@ export async function getJSON<K extends TypedKey>(key: K): Promise<StoredValues[
   return value;
 }
 
-const lastRead = new Map<TypedKey, { raw: string; value: unknown }>();
+const lastRead = new Map<TypedKey, { head: string; value: unknown }>();
 
 /**
- * `getJSON` for long values read again and again (the hub's product lists): while the stored text is
- * the text of the last read through here, the value read then is given again (the same object)
- * without parsing and checking it once more. Callers must not change the value they get.
+ * `getJSON` for long values read again and again (the hub's product lists): while the key's stored
+ * row is the row of the last read through here, the value read then is given again (the same object)
+ * without reading its parts, parsing and checking it once more. Callers must not change the value.
  */
 export async function getJSONOnce<K extends TypedKey>(key: K): Promise<StoredValues[K] | null> {
-  const raw = await store.getItem(key);
+  // Read before the value: a write in between makes the next read parse again, never miss a change.
+  const { head } = await store.getHead(key);
   const last = lastRead.get(key);
-  if (raw !== null && last !== undefined && last.raw === raw) return last.value as StoredValues[K];
+  if (head !== null && last !== undefined && last.head === head) return last.value as StoredValues[K];
   const value = await getJSON(key);
-  if (raw === null || value === null) lastRead.delete(key);
-  else lastRead.set(key, { raw, value });
+  if (head === null || value === null) lastRead.delete(key);
+  else lastRead.set(key, { head, value });
   return value;
 }

@@ -31,6 +31,30 @@ describe('a long value read again and again', () => {
     expect(second?.[0].name).toBe('Snacks');
   });
 
+  it('reads a long list kept in parts from its parts only when it was written again', async () => {
+    const long = Array.from({ length: 4 }, (_, c) => ({
+      name: `Categoría ${c}`,
+      products: Array.from({ length: 3000 }, (_, i) => ({
+        brand_product_id: c * 10000 + i,
+        brandProduct: { name: `Producto ${i} de la categoría ${c}` },
+      })),
+    }));
+    await store.setJSON(StoreKeys.productsList, long);
+    const first = await getJSONOnce(StoreKeys.productsList);
+    expect(first).toHaveLength(4);
+    const multiGet = jest.spyOn(AsyncStorage, 'multiGet');
+    multiGet.mockClear();
+    // Rows of parts are named after their key and write ("productsList#…").
+    const partReads = () => multiGet.mock.calls.filter(([keys]) => keys.some((k) => k.includes('#'))).length;
+    expect(await getJSONOnce(StoreKeys.productsList)).toBe(first);
+    expect(partReads()).toBe(0);
+
+    await store.setJSON(StoreKeys.productsList, long.slice(1));
+    const again = await getJSONOnce(StoreKeys.productsList);
+    expect(partReads()).toBeGreaterThan(0);
+    expect(again?.map((l) => l.name)).toEqual(['Categoría 1', 'Categoría 2', 'Categoría 3']);
+  });
+
   it('reads as absent once the value is removed, and reads what is written after that', async () => {
     await store.setJSON(StoreKeys.productsList, lists('Bebidas'));
     await getJSONOnce(StoreKeys.productsList);

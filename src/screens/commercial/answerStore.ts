@@ -31,8 +31,17 @@ function entriesOf(list: unknown[]): SpecialAnswer[] {
   return entries;
 }
 
+// The entries of the list last written or read: a read of the list just written gives the very
+// array its listeners got, so a screen holding it is not drawn again for nothing.
+let shaped: { list: unknown[]; entries: SpecialAnswer[] } | null = null;
+
+function entriesOnce(list: unknown[]): SpecialAnswer[] {
+  if (shaped?.list !== list) shaped = { list, entries: entriesOf(list) };
+  return shaped.entries;
+}
+
 const readStoredAnswers = parsedOnce(StoreKeys.speacialActivities, (value) =>
-  Array.isArray(value) ? entriesOf(value) : null,
+  Array.isArray(value) ? entriesOnce(value) : null,
 );
 
 /**
@@ -99,7 +108,7 @@ export function updateAnswers(
       hasOddEntries,
     )
     .then((list) => {
-      const entries = Array.isArray(list) ? (list.filter(isEntry) as SpecialAnswer[]) : null;
+      const entries = Array.isArray(list) ? entriesOnce(list) : null;
       if (written && entries) for (const listener of listeners) listener(entries);
       return entries;
     });

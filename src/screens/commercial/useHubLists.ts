@@ -38,7 +38,8 @@ export function useHubLists(setBusy: (busy: boolean) => void, onFailure: () => v
       const shownFor = `${action.id}|${info.pdv?.id}`;
       if (shownFor !== listsFor.current) setCategories([]);
       listsFor.current = shownFor;
-      setDownloads(new Map());
+      // Unchanged when nothing was coming in: a return to the hub does not draw it again for this.
+      setDownloads((shown) => (shown.size === 0 ? shown : new Map()));
       const visit = await readActiveVisit();
       const online = network.isConnected();
       loadQuestions(action, info, visit?.idCheck, setBusy);

@@ -116,4 +116,24 @@ describe('answers shown without reading them back', () => {
     await AsyncStorage.removeItem(KEY);
     expect(await readAnswers()).toBeNull();
   });
+
+  it('reads a list just written as the very list its listeners got, without parsing it', async () => {
+    // Long enough to be kept in parts, as an audit of thousands of products is.
+    const many = Array.from({ length: 6000 }, (_, i) => entry(i));
+    await AsyncStorage.setItem(KEY, JSON.stringify(many));
+    await readAnswers();
+    let heard: SpecialAnswer[] | undefined;
+    const stop = onAnswersWritten((list) => (heard = list));
+    await updateAnswers((list) => [...(list ?? []), entry(6000)]);
+    stop();
+    const parse = jest.spyOn(JSON, 'parse');
+    const read = await readAnswers();
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+    expect(read).toBe(heard);
+    expect(read).toHaveLength(6001);
+    // Written behind the store's back: read and parsed again.
+    await AsyncStorage.setItem(KEY, JSON.stringify([entry(7)]));
+    expect(await readAnswers()).toEqual([entry(7)]);
+  });
 });
