@@ -27,13 +27,22 @@ import {
 import { CardCategories } from './CardCategories';
 import { CardListModes, modeCaptions } from './CardListModes';
 import { CardProductsProgress } from './CardProductsProgress';
-import { markPending, saveQuestion, saveSecondNo, type VisitLabel } from './hubAnswers';
-import { toId } from '../../backend/api/ids';
+import { saveQuestion } from './hubAnswers';
+import {
+  closeDialog,
+  closedDialogs,
+  dialogAfterAnswer,
+  isSecondNo,
+  listAfterNo,
+  openDialog,
+  type HubDialog,
+  type HubPlace,
+} from './hubDialogs';
+import { backTarget, changeMode, hubOwner, visitLabel, type HubView } from './hubView';
 import { MessageDisponibility } from './MessageDisponibility';
 import { MessageNoDisponibility } from './MessageNoDisponibility';
 import { MessageNoInventory } from './MessageNoInventory';
 import { ProductList, type ListPosition } from './ProductList';
-import { findEntryIndex } from './recordQuestionAnswer';
 import type {
   ActionProduct,
   CommercialAction,
@@ -50,10 +59,6 @@ type Nav = DrawerNavigationProp<MainParamList>;
 const EMPTY_STORE: StoreRecord = { id: '', pdv: { id: '' } };
 const EMPTY_ACTION: CommercialAction = { id: '' };
 
-function closedRequest(info: StoreRecord, challenge: CommercialAction): ProductDialogRequest {
-  return { show: false, info: {}, infoMantain: info, challenge };
-}
-
 /** The commercial-action hub: categories, a category's products, availability answers and the sync. */
 export function OurActivity() {
   const colors = usePalette();
@@ -62,20 +67,19 @@ export function OurActivity() {
   const { params } = useRoute<RouteProp<MainParamList, 'OurActivity'>>();
   const info = params?.info ?? EMPTY_STORE;
   const challenge = params?.challenge ?? EMPTY_ACTION;
+  const place = useMemo<HubPlace>(() => ({ info, challenge }), [info, challenge]);
 
   const [busy, setBusy] = useState(false);
   const [sending, setSending] = useState<string | undefined>();
   const [answers, setAnswers] = useState<SpecialAnswer[]>([]);
   const [visitId, setVisitId] = useState<number | null>(null);
-  const [view, setView] = useState<'categories' | 'products'>('categories');
+  const [view, setView] = useState<HubView>('categories');
   const [selected, setSelected] = useState(0);
   const [mode, setMode] = useState<ListMode>(0);
   const [search, setSearch] = useState('');
   const current = useRef<ActionProduct | null>(null);
   const listPosition = useRef<ListPosition>({ startKey: '', index: 0 });
-  const [availability, setAvailability] = useState(() => closedRequest(info, challenge));
-  const [noAvailability, setNoAvailability] = useState(() => closedRequest(info, challenge));
-  const [inventory, setInventory] = useState(() => closedRequest(info, challenge));
+  const [dialogs, setDialogs] = useState(() => closedDialogs(place));
 
   const goStore = useCallback(() => {
     navigation.closeDrawer();
@@ -87,8 +91,9 @@ export function OurActivity() {
     viewRef.current = view;
   }, [view]);
   const backStep = useCallback(() => {
-    if (viewRef.current === 'products') setView('categories');
-    else goStore();
+    const target = backTarget(viewRef.current);
+    if (target === 'leave') goStore();
+    else setView(target);
   }, [goStore]);
 
   const { categories, load, progress: downloading } = useHubLists(setBusy, backStep);
@@ -108,7 +113,7 @@ export function OurActivity() {
   useEffect(() => onAnswersWritten(setAnswers), []);
 
   // Another action or store: start again from its categories.
-  const owner = `${challenge.id}|${info.pdv?.id}`;
+  const owner = hubOwner(place);
   const [shownFor, setShownFor] = useState(owner);
   if (shownFor !== owner) {
     setShownFor(owner);
@@ -155,29 +160,26 @@ export function OurActivity() {
     [products, search, mode, index, names],
   );
 
-  const label = useCallback(
-    async (): Promise<VisitLabel> => ({
-      visitId: await currentVisitId(),
-      pdvId: toId(info.pdv?.id),
-      campaignId: toId(challenge.campaign?.id),
-    }),
-    [info, challenge],
-  );
+  const label = useCallback(async () => visitLabel(await currentVisitId(), place), [place]);
 
-  const request = useCallback(
-    (product: ActionProduct): ProductDialogRequest => ({
-      show: true,
-      info: product,
-      infoMantain: info,
-      challenge,
-    }),
-    [info, challenge],
+  const open = useCallback(
+    (dialog: HubDialog | null, product: ActionProduct) => {
+      if (dialog) setDialogs((shown) => openDialog(shown, dialog, product, place));
+    },
+    [place],
   );
 
   const answerYes = useCallback(
     async (product: ActionProduct) => {
       const [questions, where] = await Promise.all([readQuestions(), label()]);
-      await updateAnswers((list) => saveQuestion(list, product, '1', questions, where));
+      const written = await updateAnswers((list) => saveQuestion(list, product, '1', questions, where));
+      return dialogAfterAnswer({
+        available: true,
+        secondNo: false,
+        written,
+        product,
+        visitId: where.visitId,
+      });
     },
     [label],
   );
@@ -185,34 +187,25 @@ export function OurActivity() {
   const answerNo = useCallback(
     async (product: ActionProduct) => {
       const [questions, where] = await Promise.all([readQuestions(), label()]);
-      const pending = index.status(product.brand_product_id).pashe === 1;
-      const written = await updateAnswers((list) => {
-        const saved = saveQuestion(list, product, '2', questions, where);
-        return pending
-          ? saveSecondNo(saved, product, questions, where.visitId)
-          : markPending(saved, product, where.visitId);
-      });
+      const secondNo = isSecondNo(index.status(product.brand_product_id));
+      const written = await updateAnswers((list) => listAfterNo(list, product, questions, where, secondNo));
       // The list just written is what is stored: shown without reading and parsing it back.
       if (written) setAnswers(written);
-      if (!pending) return;
-      // showModalNoInv: inventory is skipped once "Pendiente por verificar" was chosen.
-      const list = written ?? [];
-      const at = findEntryIndex(list, product.brand_product_id, where.visitId);
-      if (at >= 0 && list[at].noShowInventory === true) setNoAvailability(request(product));
-      else setInventory(request(product));
+      return dialogAfterAnswer({ available: false, secondNo, written, product, visitId: where.visitId });
     },
-    [index, label, request],
+    [index, label],
   );
 
   const onAnswer = useCallback(
     (product: ActionProduct, available: boolean) => {
       current.current = product;
-      if (available) {
-        // The causes open once "Sí" is stored: a failed write is told, and the dialog stays shut.
-        answerYes(product).then(() => setAvailability(request(product)), storeWriteFailed);
-      } else answerNo(product).catch(storeWriteFailed);
+      // The dialog opens once the answer is stored: a failed write is told, and the dialog stays shut.
+      (available ? answerYes(product) : answerNo(product)).then(
+        (dialog) => open(dialog, product),
+        storeWriteFailed,
+      );
     },
-    [answerYes, answerNo, request],
+    [answerYes, answerNo, open],
   );
 
   const onSurvey = useCallback(
@@ -242,12 +235,8 @@ export function OurActivity() {
   );
 
   // The dialogs' writes reach the hub as they are made (below): a close reads nothing back.
-  const closeAvailability = () => setAvailability(closedRequest(info, challenge));
-  const closeNoAvailability = () => setNoAvailability(closedRequest(info, challenge));
-  const closeInventory = () => {
-    setInventory(closedRequest(info, challenge));
-    if (current.current) setNoAvailability(request(current.current));
-  };
+  const close = (dialog: HubDialog) =>
+    setDialogs((shown) => closeDialog(shown, dialog, current.current, place));
 
   const batchInput = { list: answers, action: challenge, info, setBusy };
   const onSync = () =>
@@ -304,8 +293,9 @@ export function OurActivity() {
               mode={mode}
               search={search}
               onMode={(next) => {
-                if (next === 0 && mode === 3) setSearch('');
-                setMode(next);
+                const chosen = changeMode({ mode, search }, next);
+                setMode(chosen.mode);
+                setSearch(chosen.search);
               }}
               onSearch={setSearch}
             />
@@ -328,9 +318,13 @@ export function OurActivity() {
           ) : null}
         </View>
       )}
-      <MessageDisponibility show={availability} closeModal={closeAvailability} goCamera={goCamera} />
-      <MessageNoInventory show={inventory} closeModal={closeInventory} />
-      <MessageNoDisponibility show={noAvailability} closeModal={closeNoAvailability} />
+      <MessageDisponibility
+        show={dialogs.availability}
+        closeModal={() => close('availability')}
+        goCamera={goCamera}
+      />
+      <MessageNoInventory show={dialogs.inventory} closeModal={() => close('inventory')} />
+      <MessageNoDisponibility show={dialogs.noAvailability} closeModal={() => close('noAvailability')} />
       {/* The overlay stays while a list of known size comes in, showing how far it has got. */}
       <Loader visible={busy || downloading !== undefined} detail={sending ?? downloading} />
     </View>
