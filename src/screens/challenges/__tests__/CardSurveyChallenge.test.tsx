@@ -90,7 +90,8 @@ it('after a failed answers request, confirming again sends the same reference wi
   await waitFor(() =>
     expect(alertService.alert).toHaveBeenLastCalledWith('Error', 'No se pudo enviar la encuesta'),
   );
-  expect(screen.getByText('Finalizar')).toBeTruthy();
+  // The alert comes before the button leaves its sending state.
+  expect(await screen.findByText('Finalizar')).toBeTruthy();
 
   fireEvent.press(screen.getByText('Finalizar'));
   pressAlert('Enviar', 'Enviar');
