@@ -20,10 +20,19 @@ import {
   type PickedPhoto,
 } from '../../ui';
 import { storeWriteFailed } from '../../ui/storeWriteFailed';
-import { readAnswers, readQuestions, updateAnswers } from './answerStore';
-import { planPriceSave, recordHasPrice, recordPrices } from './priceAnswers';
-import { isMissingPrice, priceChars, tagCount } from './priceRules';
+import {
+  freshPriceForm,
+  PRICE_NOT_READ,
+  PRICE_READ_OFFLINE,
+  priceFormError,
+  priceSaveError,
+  readPrice,
+  withHasPrice,
+  withPrice,
+  withTags,
+} from './priceForm';
 import type { ActionProduct } from './records';
+import { savePriceAnswers } from './savePriceAnswers';
 
 export interface CardProductPriceDescriptionProps {
   info: ActionProduct;
@@ -49,9 +58,7 @@ export function CardProductPriceDescription({
   onSelect,
 }: CardProductPriceDescriptionProps) {
   const colors = usePalette();
-  const [hasPrice, setHasPrice] = useState(true);
-  const [flejes, setFlejes] = useState('1');
-  const [prices, setPrices] = useState<string[]>(['']);
+  const [form, setForm] = useState(freshPriceForm);
   const [online, setOnline] = useState(false);
   const [notice, setNotice] = useState<NoticeRecord>(hidden);
   const [message, setMessage] = useState<MessageRecord>(emptyMessage);
@@ -60,9 +67,7 @@ export function CardProductPriceDescription({
   const [seen, setSeen] = useState({ focusKey, info });
   if (seen.focusKey !== focusKey || seen.info !== info) {
     setSeen({ focusKey, info });
-    setHasPrice(true);
-    setFlejes('1');
-    setPrices(['']);
+    setForm(freshPriceForm());
   }
 
   useEffect(() => {
@@ -78,48 +83,26 @@ export function CardProductPriceDescription({
 
   const showError = (text: string) => setNotice({ text, color: RED, show: true });
 
-  const changeFlejes = (text: string) => {
-    setFlejes(text);
-    const rows = tagCount(text);
-    if (rows !== null) setPrices(Array.from({ length: rows }, () => ''));
-  };
+  const changeFlejes = (text: string) => setForm((shown) => withTags(shown, text));
 
-  const setPrice = (row: number, text: string) =>
-    setPrices((list) => list.map((p, i) => (i === row ? priceChars(text) : p)));
+  const setPrice = (row: number, text: string) => setForm((shown) => withPrice(shown, row, text));
 
   const validationHandle = () => {
-    if (hasPrice && prices.some(isMissingPrice)) {
-      showError('Debe llenar todos los precios');
+    const error = priceFormError(form);
+    if (error) {
+      showError(error);
       return;
     }
     handleSubmitHasPrice().catch(storeWriteFailed);
   };
 
+  // The "204" entry and, for "Sí", the prices are written in one step: a failed write keeps neither.
   const handleSubmitHasPrice = async () => {
-    const [list, questions] = await Promise.all([readAnswers(), readQuestions()]);
-    const plan = planPriceSave(list, info, questions, hasPrice, prices.length, visitId);
-    if (!plan) {
-      // Nothing is written when the product has no entry or the campaign lacks the price questions.
-      showError('No se pudo guardar el precio');
+    const error = priceSaveError(await savePriceAnswers(info, form.hasPrice, form.prices, visitId));
+    if (error) {
+      showError(error);
       return;
     }
-    await updateAnswers((current) =>
-      current ? recordHasPrice(current, info, plan, hasPrice, visitId) : undefined,
-    );
-    if (!hasPrice) {
-      setNotice(hidden);
-      setMessage(saved);
-      return;
-    }
-    if (prices.length === 0 || !plan.prices) {
-      showError('Debe llenar todos los precios');
-      return;
-    }
-    const question = plan.prices;
-    const typed = [...prices];
-    await updateAnswers((current) =>
-      current ? recordPrices(current, info, question, typed, visitId) : undefined,
-    );
     setNotice(hidden);
     setMessage(saved);
   };
@@ -128,17 +111,18 @@ export function CardProductPriceDescription({
     setReading(true);
     try {
       if (!(await network.isConnected())) {
-        showError('No se pudo leer el precio - debes tener conexión a internet');
+        showError(PRICE_READ_OFFLINE);
         return;
       }
       // This endpoint has always taken the picked name as it is.
-      const form = photoForm('file', photo, { keepName: true });
-      const { data } = await priceReading(form);
-      if (data.length > 0) setPrice(row, data[0]);
-      else showError('No se pudo leer el precio');
+      const photoPart = photoForm('file', photo, { keepName: true });
+      const { data } = await priceReading(photoPart);
+      const read = readPrice(data);
+      if (read === null) showError(PRICE_NOT_READ);
+      else setPrice(row, read);
     } catch (error) {
       logWarn('price reading', error);
-      showError('No se pudo leer el precio');
+      showError(PRICE_NOT_READ);
     } finally {
       setReading(false);
     }
@@ -151,14 +135,14 @@ export function CardProductPriceDescription({
   }, [onSelect]);
 
   const choice = (yes: boolean) => {
-    const on = hasPrice === yes;
+    const on = form.hasPrice === yes;
     const tint = yes ? colors.blueButton : colors.answerNo;
     return (
       <Pressable
         testID={yes ? 'price-yes' : 'price-no'}
         accessibilityRole="radio"
         accessibilityState={{ checked: on }}
-        onPress={() => setHasPrice(yes)}
+        onPress={() => setForm((shown) => withHasPrice(shown, yes))}
         style={[
           styles.choice,
           { borderColor: tint, backgroundColor: on ? (yes ? tint : colors.answerNoPale) : colors.white },
@@ -179,12 +163,12 @@ export function CardProductPriceDescription({
         {choice(true)}
         {choice(false)}
       </View>
-      {hasPrice ? (
+      {form.hasPrice ? (
         <>
           <PText style={styles.label}>Cuántos flejes tiene?</PText>
           <TextInput
             testID="price-flejes"
-            value={flejes}
+            value={form.tags}
             onChangeText={changeFlejes}
             keyboardType="number-pad"
             placeholder="1"
@@ -192,7 +176,7 @@ export function CardProductPriceDescription({
             style={[styles.field, { borderColor: colors.grayLight, color: colors.black }]}
           />
           <PText style={styles.label}>Ingresar el precio:</PText>
-          {prices.map((price, row) => (
+          {form.prices.map((price, row) => (
             <View key={row} style={styles.priceRow}>
               <TextInput
                 testID={`price-${row}`}

@@ -69,3 +69,29 @@ export function recordPrices(
   if (index >= 0) next[index] = { ...next[index], finished: true, pashe: 0 };
   return next;
 }
+
+/**
+ * How a save ended: thanked ("saved"), "Sí" without price rows (the "204" entry is kept, the product
+ * stays unfinished), or nothing written because the plan could not be made.
+ */
+export type PriceSaveOutcome = 'saved' | 'noPriceRows' | 'notSaved';
+
+/**
+ * The whole save of the price form as one change of the answer list: the "204" entry and, for "Sí"
+ * with price rows, the "205" entry after it. `list` is undefined when nothing is to be written.
+ */
+export function priceSave(
+  list: readonly SpecialAnswer[] | null,
+  product: ActionProduct,
+  questions: readonly CampaignQuestion[],
+  yes: boolean,
+  prices: readonly string[],
+  visitId: number | null,
+): { list: SpecialAnswer[] | undefined; outcome: PriceSaveOutcome } {
+  const plan = planPriceSave(list, product, questions, yes, prices.length, visitId);
+  if (!list || !plan) return { list: undefined, outcome: 'notSaved' };
+  const answered = recordHasPrice(list, product, plan, yes, visitId);
+  if (!yes) return { list: answered, outcome: 'saved' };
+  if (prices.length === 0 || !plan.prices) return { list: answered, outcome: 'noPriceRows' };
+  return { list: recordPrices(answered, product, plan.prices, prices, visitId), outcome: 'saved' };
+}

@@ -1,7 +1,8 @@
 import { apiFunction, ApiError } from '../../../backend';
 import { checkBarcode, matchesProduct } from '../barcodeCheck';
-import { planPriceSave, recordHasPrice, recordPrices } from '../priceAnswers';
+import { planPriceSave, priceSave, recordHasPrice, recordPrices } from '../priceAnswers';
 import { isMissingPrice, priceChars, priceValue, tagCount } from '../priceRules';
+import { freeValue, optionValue } from '../recordQuestionAnswer';
 import type { ActionProduct, CampaignQuestion, SpecialAnswer } from '../records';
 
 jest.mock('../../../backend/request', () => {
@@ -98,6 +99,84 @@ describe('price answers', () => {
           answers: [{ campaign_question_option_id: 3132, other_which_one: '', text: 'No' }],
         },
       ],
+    });
+  });
+});
+
+describe('the whole price save in one change', () => {
+  const product: ActionProduct = { brand_product_id: 5 };
+  const hasPriceQuestion: CampaignQuestion = {
+    id: 313,
+    special_question_type_id: '204',
+    campaignQuestionOptions: [
+      { id: 3131, name: 'Si', order: '1' },
+      { id: 3132, name: 'No', order: '2' },
+    ],
+  };
+  const pricesQuestion: CampaignQuestion = { id: 314, special_question_type_id: '205' };
+  const questions = [hasPriceQuestion, pricesQuestion];
+  const earlierPrices = { campaign_question_id: 314, answers: [freeValue(100)] };
+  const other: SpecialAnswer = { productId: 6, finished: false, answer: [] };
+  const list: SpecialAnswer[] = [
+    other,
+    { productId: '5', finished: false, pashe: 1, answer: [earlierPrices] },
+  ];
+  const yes = { campaign_question_id: 313, answers: [optionValue(3131, 'Si')] };
+  const no = { campaign_question_id: 313, answers: [optionValue(3132, 'No')] };
+  const typed = { campaign_question_id: 314, answers: [freeValue(12900), freeValue(12)] };
+
+  it.each([
+    [
+      '"Sí" with prices: "204" then the integer prices in place; finished',
+      true,
+      ['12900', '12-5'],
+      'saved',
+      { finished: true, answer: [typed, yes] },
+    ],
+    [
+      '"No": option "2"; the earlier prices stay; finished',
+      false,
+      ['12900'],
+      'saved',
+      { finished: true, answer: [earlierPrices, no] },
+    ],
+    [
+      '"Sí" without price rows: only "204"; not finished',
+      true,
+      [],
+      'noPriceRows',
+      { finished: false, answer: [earlierPrices, yes] },
+    ],
+  ] as const)('%s', (_case, hasPrice, prices, outcome, entry) => {
+    const save = priceSave(list, product, questions, hasPrice, prices, null);
+    expect(save.outcome).toBe(outcome);
+    expect(save.list).toEqual([other, { productId: '5', pashe: 0, ...entry }]);
+    // The list read is not changed: the store may hand the same value to the next reader.
+    expect(list[1]).toEqual({ productId: '5', finished: false, pashe: 1, answer: [earlierPrices] });
+  });
+
+  it('saving "Sí" again replaces both entries in place', () => {
+    const first = priceSave(list, product, questions, true, ['12900', '12-5'], null).list!;
+    const again = priceSave(first, product, questions, true, ['700'], null).list!;
+    expect(again[1].answer).toEqual([{ campaign_question_id: 314, answers: [freeValue(700)] }, yes]);
+  });
+
+  it.each<[string, SpecialAnswer[] | null, CampaignQuestion[], boolean, string[]]>([
+    ['no stored list', null, questions, true, ['1']],
+    ['no entry of the product', [other], questions, true, ['1']],
+    ['no "204" question', list, [pricesQuestion], false, []],
+    [
+      'a "204" question without the "No" option',
+      list,
+      [{ ...hasPriceQuestion, campaignQuestionOptions: [] }],
+      false,
+      [],
+    ],
+    ['"Sí" with prices and no "205" question', list, [hasPriceQuestion], true, ['1']],
+  ])('writes nothing with %s', (_case, stored, asked, hasPrice, prices) => {
+    expect(priceSave(stored, product, asked, hasPrice, prices, null)).toEqual({
+      list: undefined,
+      outcome: 'notSaved',
     });
   });
 });

@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { closeDialog, shownDialog } from '../../../../jest/appDialogs';
 
 import * as commercialApi from '../../../backend/api/commercial';
+import { storeWriteFailedText } from '../../../ui/storeWriteFailed';
 import { readActiveVisit } from '../answerStore';
 
 import { PriceMarking } from '../PriceMarking';
@@ -54,7 +57,12 @@ beforeEach(async () => {
   }) as unknown as typeof fetch;
   await AsyncStorage.setItem('pdvActive', JSON.stringify({ id: 9, idCheck: 500 }));
 });
-afterEach(() => jest.restoreAllMocks());
+const setItem = jest.mocked(AsyncStorage.setItem);
+const write = setItem.getMockImplementation()!;
+afterEach(() => {
+  jest.restoreAllMocks();
+  setItem.mockImplementation(write);
+});
 
 const count = (part: string) => urls.filter((u) => u.includes(part)).length;
 const loads = () => [count('/campaign/'), count('/findAll')];
@@ -104,5 +112,103 @@ describe('price marking loads', () => {
       await readActiveVisit();
     });
     expect(findAll).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('saving prices', () => {
+  const QUESTIONS = [
+    {
+      id: 313,
+      special_question_type_id: '204',
+      campaignQuestionOptions: [
+        { id: 3131, name: 'Si', order: '1' },
+        { id: 3132, name: 'No', order: '2' },
+      ],
+    },
+    { id: 314, special_question_type_id: '205' },
+  ];
+  const stored = () => AsyncStorage.getItem('speacialActivities');
+  const entry = async () => JSON.parse((await stored()) ?? '[]')[0];
+
+  beforeEach(async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await AsyncStorage.setItem('questionsSpecial', JSON.stringify(QUESTIONS));
+    await AsyncStorage.setItem(
+      'speacialActivities',
+      JSON.stringify([{ productId: 1002, finished: false, answer: [], visit_id: 500 }]),
+    );
+  });
+
+  const shown = async () => {
+    render(<PriceMarking />);
+    // The visit is read by then: the entry the card saves into is the visit's.
+    await waitFor(() => expect(loads()).toEqual([1, 2]));
+  };
+
+  it('"Sí" with two prices: a failed write tells the agent and keeps neither entry; the next tap saves both', async () => {
+    await shown();
+    fireEvent.changeText(screen.getByTestId('price-flejes'), '2');
+    fireEvent.changeText(screen.getByTestId('price-0'), '$ 12.900');
+    fireEvent.changeText(screen.getByTestId('price-1'), '9990');
+    expect(screen.getByTestId('price-0').props.value).toBe('12900');
+    const before = await stored();
+    // Any write that holds the prices fails (a full phone): one that holds only "204" would pass.
+    setItem.mockImplementation(async (key, value) => {
+      if (key === 'speacialActivities' && value.includes('"campaign_question_id":314'))
+        throw new Error('QuotaExceededError');
+      return write(key, value);
+    });
+    fireEvent.press(screen.getByTestId('price-save'));
+    await waitFor(() => expect(shownDialog()).toEqual(['¡Error!', storeWriteFailedText('la respuesta')]));
+    expect(screen.queryByText('GRACIAS')).toBeNull();
+    expect(await stored()).toBe(before);
+
+    setItem.mockImplementation(write);
+    closeDialog();
+    fireEvent.press(screen.getByTestId('price-save'));
+    await screen.findByText('GRACIAS');
+    expect(screen.getByText('Se ha guardado el precio con éxito.')).toBeTruthy();
+    expect(await entry()).toEqual({
+      productId: 1002,
+      finished: true,
+      pashe: 0,
+      visit_id: 500,
+      answer: [
+        {
+          campaign_question_id: 313,
+          answers: [{ campaign_question_option_id: 3131, other_which_one: '', text: 'Si' }],
+        },
+        {
+          campaign_question_id: 314,
+          answers: [
+            { campaign_question_option_id: null, other_which_one: '', text: 12900 },
+            { campaign_question_option_id: null, other_which_one: '', text: 9990 },
+          ],
+        },
+      ],
+    });
+    // Nothing is sent when prices are saved.
+    expect(urls.filter((u) => !u.includes('/campaign/') && !u.includes('/findAll'))).toEqual([]);
+  });
+
+  it.each([
+    ['an empty price', '1', [''], 'Debe llenar todos los precios', null],
+    ['no price row', '0', [], 'Debe llenar todos los precios', { finished: false, answers: [313] }],
+  ])('"Sí" with %s shows the strip', async (_case, tags, prices, strip, saved) => {
+    await shown();
+    fireEvent.changeText(screen.getByTestId('price-flejes'), tags);
+    prices.forEach((price, row) => fireEvent.changeText(screen.getByTestId(`price-${row}`), price));
+    const before = await stored();
+    fireEvent.press(screen.getByTestId('price-save'));
+    await screen.findByText(strip);
+    if (saved === null) expect(await stored()).toBe(before);
+    else {
+      const priced = await entry();
+      expect(priced.finished).toBe(saved.finished);
+      expect(priced.answer.map((a: { campaign_question_id: number }) => a.campaign_question_id)).toEqual(
+        saved.answers,
+      );
+    }
+    expect(screen.queryByText('GRACIAS')).toBeNull();
   });
 });
