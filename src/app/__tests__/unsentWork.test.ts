@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { alertService } from '../../../jest/platform/alert';
 import { secureStorageMock } from '../../../jest/platform/secureStorage';
@@ -119,8 +120,5 @@ describe('sign-out confirmation', () => {
 });
 
 async function waitForAlert(calls = 1): Promise<void> {
-  for (let i = 0; i < 100 && alertService.alert.mock.calls.length < calls; i += 1) {
-    await new Promise((r) => setTimeout(r, 0));
-  }
-  expect(alertService.alert).toHaveBeenCalledTimes(calls);
+  await waitFor(() => expect(alertService.alert).toHaveBeenCalledTimes(calls));
 }

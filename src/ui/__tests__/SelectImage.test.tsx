@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { imagePicker, imagePickerMock } from '../../../jest/platform/imagePicker';
@@ -8,8 +8,12 @@ import type { PickedPhoto } from '../types';
 
 const PHOTO: PickedPhoto = { name: 'IMG_0001.jpg', uri: 'file:///cache/IMG_0001.jpg', type: 'image/jpeg' };
 
-// Lets the permission and camera promises run to the end.
-const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+/** Waits until the camera stand-in has answered what it was asked: the permission, then the capture. */
+const cameraAnswered = () =>
+  act(async () => {
+    for (const asked of [imagePicker.requestCameraPermission, imagePicker.launchCamera])
+      await Promise.allSettled(asked.mock.results.map((result) => result.value));
+  });
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
@@ -47,7 +51,7 @@ describe('SelectImage', () => {
     arrange();
     const onPick = openChoice();
     fireEvent.press(screen.getByText('Tomar IMAGEN'));
-    await settle();
+    await cameraAnswered();
     expect(imagePicker.requestCameraPermission).toHaveBeenCalledTimes(1);
     expect(imagePicker.launchCamera).toHaveBeenCalledTimes(cameraOpened ? 1 : 0);
     expect(onPick).not.toHaveBeenCalled();
@@ -58,7 +62,7 @@ describe('SelectImage', () => {
     imagePickerMock.setResult(PHOTO);
     const onPick = openChoice();
     fireEvent.press(screen.getByText('Tomar IMAGEN'));
-    await settle();
+    await waitFor(() => expect(onPick).toHaveBeenCalled());
     expect(imagePicker.launchCamera).toHaveBeenCalledWith(photoCaptureOptions());
     expect(onPick).toHaveBeenCalledTimes(1);
     expect(onPick).toHaveBeenCalledWith(PHOTO);
@@ -69,7 +73,8 @@ describe('SelectImage', () => {
     const onPick = openChoice();
     fireEvent.press(screen.getByText('Tomar IMAGEN'));
     fireEvent.press(screen.getByText('Tomar IMAGEN'));
-    await settle();
+    await waitFor(() => expect(onPick).toHaveBeenCalled());
+    await cameraAnswered();
     expect(imagePicker.launchCamera).toHaveBeenCalledTimes(1);
     expect(onPick).toHaveBeenCalledTimes(1);
   });

@@ -101,7 +101,8 @@ async function showApp(Challenge: () => React.JSX.Element = CameraChallenge) {
   await act(async () => undefined);
 }
 
-async function settle(ms = 0) {
+/** Moves the fake clock on by `ms` (none: only what is already due runs). */
+async function advance(ms = 0) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
@@ -114,7 +115,7 @@ describe.each([
   it('is released while the app is in the background and taken again on return', async () => {
     await showApp();
     fireEvent.press(screen.getByText(open));
-    await settle(startDelay);
+    await advance(startDelay);
     expect(liveCameras()).toEqual([testID]);
 
     appGoes('background');
@@ -127,22 +128,22 @@ describe.each([
 it('the photo challenge camera is released when its screen loses focus, freeing it for the barcode check', async () => {
   await showApp(ChallengeWithExit);
   fireEvent.press(screen.getByText('A LA FOTO'));
-  await settle();
+  await advance();
   expect(liveCameras()).toEqual(['camera-preview']);
 
   // The screen stays alive in the drawer; only its camera goes.
   fireEvent.press(screen.getByText('SALIR'));
-  await settle();
+  await advance();
   expect(screen.getByText('OTRA PANTALLA')).toBeTruthy();
   expect(screen.getByTestId('screen-CameraChallenge', { includeHiddenElements: true })).toBeTruthy();
   expect(liveCameras()).toEqual([]);
 
   fireEvent.press(screen.getByText('A LA FOTO'));
-  await settle();
+  await advance();
   expect(liveCameras()).toEqual(['camera-preview']);
 
   fireEvent.press(screen.getByText('SALIR'));
   fireEvent.press(screen.getByText('AL ESCÁNER'));
-  await settle(1000);
+  await advance(1000);
   expect(liveCameras()).toEqual(['barcode-camera']);
 });

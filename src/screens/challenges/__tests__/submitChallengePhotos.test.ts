@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { formDataBuilder } from '../../../../jest/platform/formData';
 import { imageResizeMock } from '../../../../jest/platform/imageResize';
 import { setItem } from '../../../backend/store';
@@ -10,6 +12,8 @@ const build = jest.spyOn(formDataBuilder, 'build');
 let fetchMock: jest.Mock<Promise<Response>, FetchArgs>;
 let uploadsOpen = 0;
 let mostUploadsOpen = 0;
+// The answers of the open uploads, given when the test says.
+let heldUploads: (() => void)[] = [];
 
 function reply(status: number, body: unknown): Response {
   return { status, text: async () => JSON.stringify(body) } as unknown as Response;
@@ -26,14 +30,14 @@ beforeEach(async () => {
   imageResizeMock.reset();
   uploadsOpen = 0;
   mostUploadsOpen = 0;
+  heldUploads = [];
   let served = 0;
   fetchMock = jest.fn<Promise<Response>, FetchArgs>(async (url) => {
     if (url.endsWith('/uploads')) {
       const index = served++;
       uploadsOpen += 1;
       mostUploadsOpen = Math.max(mostUploadsOpen, uploadsOpen);
-      // The first upload finishes last, so the order of the answers is not the order of the photos.
-      await new Promise((resolve) => setTimeout(resolve, 30 - index * 10));
+      await new Promise<void>((resolve) => heldUploads.push(resolve));
       uploadsOpen -= 1;
       return reply(201, `ref-${index}`);
     }
@@ -44,7 +48,12 @@ beforeEach(async () => {
 });
 
 it('uploads each photo to "challenge" and posts the references in photo order', async () => {
-  await submitChallengePhotos(photos, '7101');
+  const submitted = submitChallengePhotos(photos, '7101');
+  // Every upload is open before any is answered; the first finishes last, so the order of the answers
+  // is not the order of the photos.
+  await waitFor(() => expect(heldUploads).toHaveLength(3));
+  [...heldUploads].reverse().forEach((answer) => answer());
+  await submitted;
   const uploads = fetchMock.mock.calls.filter(([url]) => url === `${urlAPI}/uploads`);
   expect(uploads).toHaveLength(3);
   expect(

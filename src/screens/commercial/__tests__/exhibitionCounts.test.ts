@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import * as backend from '../../../backend';
 import {
@@ -163,9 +164,7 @@ describe('syncData', () => {
     fetchMock.mockImplementation(() => new Promise((resolve) => answers.push(() => resolve(answer(201)))));
     const at = new Date('2026-03-02T15:04:05.678Z');
     const result = syncData([count('7', '11', 301, '12,5'), count(8, 12, 302, '')], at);
-    await backend.store.getItem(backend.StoreKeys.token);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
     expect(sentBodies()).toEqual([
       [
         `${backend.urlAPI}/comercial-action-exhibitions`,

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { closeDialog, shownDialog } from '../../../../jest/appDialogs';
+import { getItem } from '../../../backend/store';
 import { storeWriteFailedText } from '../../../ui/storeWriteFailed';
 import { LinealFace } from '../LinealFace';
 
@@ -39,8 +40,15 @@ beforeEach(async () => {
   await AsyncStorage.setItem('speacialActivities', answerList);
 });
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
-const faces = async () => JSON.parse((await AsyncStorage.getItem('linealFaces')) ?? 'null');
+// Read through the app's store queue, so every write the screen issued before is done.
+const read = (key: Parameters<typeof getItem>[0]) => act(() => getItem(key));
+const faces = async () => JSON.parse((await read('linealFaces')) ?? 'null');
+/** Renders the screen and waits until its first-show work (a read of the visit, the request) is done. */
+async function open() {
+  const view = render(<LinealFace />);
+  await read('pdvActive');
+  return view;
+}
 
 describe('shelf faces', () => {
   it('asks findAll once with the stop and visit, and shows the store, product and texts', async () => {
@@ -49,9 +57,10 @@ describe('shelf faces', () => {
       JSON.stringify({ site_visit_id: 3, timezone: '-05:00', idCheck: 500 }),
     );
     const view = render(<LinealFace />);
-    await settle();
+    await waitFor(() => expect(urls).toHaveLength(1));
     view.rerender(<LinealFace />);
-    await settle();
+    // A second request would follow a read of the visit: that read, and what comes after it, are done.
+    await read('pdvActive');
     expect(urls).toEqual([
       expect.stringMatching(/\/comercial-action\/route_user_pdv_id\/9\/visit\/500\/findAll\?special=1$/),
     ]);
@@ -76,17 +85,15 @@ describe('shelf faces', () => {
         'pdvActive',
         JSON.stringify({ site_visit_id: 3, timezone: '', idCheck: visit }),
       );
-    render(<LinealFace />);
-    await settle();
+    await open();
     if (typed) fireEvent.changeText(screen.getByPlaceholderText('0'), typed);
     fireEvent.press(screen.getByText('Calcular'));
-    await settle();
-    expect(screen.getByText('GRACIAS')).toBeTruthy();
+    expect(await screen.findByText('GRACIAS')).toBeTruthy();
     expect(screen.getByText('Se ha guardado las caras con éxito.')).toBeTruthy();
     expect(await faces()).toEqual([
       { product_id: 1002, visit_id: visit, count: typed, date: expect.any(String) },
     ]);
-    expect(await AsyncStorage.getItem('speacialActivities')).toBe(answerList);
+    expect(await read('speacialActivities')).toBe(answerList);
   });
 
   it.each([
@@ -94,23 +101,20 @@ describe('shelf faces', () => {
     ['an empty object without one', null, {}],
   ])('"ACEPTAR" returns to the hub with %s', async (_case, stored, challenge) => {
     if (stored) await AsyncStorage.setItem('challengeActive', stored);
-    render(<LinealFace />);
-    await settle();
+    await open();
     fireEvent.press(screen.getByText('Calcular'));
-    await settle();
-    fireEvent.press(screen.getByText('ACEPTAR'));
-    await settle();
+    fireEvent.press(await screen.findByText('ACEPTAR'));
+    await waitFor(() => expect(mockNavigation.navigate).toHaveBeenCalled());
     expect(mockNavigation.navigate).toHaveBeenCalledWith('OurActivity', { info: mockParams.info, challenge });
   });
 
   it('a store write that fails is told instead of the thanks', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    render(<LinealFace />);
-    await settle();
+    await open();
     fireEvent.changeText(screen.getByPlaceholderText('0'), '4');
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
     fireEvent.press(screen.getByText('Calcular'));
-    await settle();
+    await waitFor(() => expect(shownDialog()).not.toBeNull());
     expect(shownDialog()).toEqual(['¡Error!', storeWriteFailedText('las caras')]);
     closeDialog();
     expect(shownDialog()).toBeNull();
@@ -120,17 +124,16 @@ describe('shelf faces', () => {
   });
 
   it('"Cancelar" returns to the hub and keeps nothing', async () => {
-    render(<LinealFace />);
-    await settle();
+    await open();
     fireEvent.changeText(screen.getByPlaceholderText('0'), '3');
     fireEvent.press(screen.getByText('Cancelar'));
-    await settle();
+    await waitFor(() => expect(mockNavigation.navigate).toHaveBeenCalled());
     expect(mockNavigation.navigate).toHaveBeenCalledWith('OurActivity', {
       info: mockParams.info,
       challenge: {},
     });
     expect(await faces()).toBeNull();
-    expect(await AsyncStorage.getItem('speacialActivities')).toBe(answerList);
+    expect(await read('speacialActivities')).toBe(answerList);
   });
 
   it('a failed findAll changes nothing on the screen', async () => {
@@ -139,9 +142,10 @@ describe('shelf faces', () => {
       throw new TypeError('Network request failed');
     }) as unknown as typeof fetch;
     render(<LinealFace />);
-    await settle();
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('[orvanta] shelf faces findAll', expect.anything()),
+    );
     expect(screen.getByText('Calcular')).toBeTruthy();
-    expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 
 import { closeDialog, shownDialog } from '../../../../jest/appDialogs';
+import { getItem } from '../../../backend/store';
 import { storeWriteFailedText } from '../../../ui/storeWriteFailed';
 import { CardProductPriceDescription } from '../CardProductPriceDescription';
 import { MessageDisponibility } from '../MessageDisponibility';
@@ -32,7 +33,8 @@ const request: ProductDialogRequest = {
   challenge: { id: 3 } as ProductDialogRequest['challenge'],
 };
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
+// A read through the app's store queue is answered after every read the screen issued on opening.
+const opened = () => act(async () => void (await getItem('pdvActive')));
 const stored = async () => AsyncStorage.getItem('speacialActivities');
 
 beforeEach(async () => {
@@ -81,13 +83,12 @@ describe('an answering dialog whose store write fails', () => {
       const close = jest.fn();
       const next = jest.fn();
       render(make(close, next));
-      await settle();
+      await opened();
       choose?.();
       const before = await stored();
       jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
       fireEvent.press(screen.getByTestId(send));
-      await settle();
-      await settle();
+      await waitFor(() => expect(shownDialog()).not.toBeNull());
       expect(shownDialog()).toEqual(['¡Error!', storeWriteFailedText('la respuesta')]);
       expect(close).not.toHaveBeenCalled();
       expect(next).not.toHaveBeenCalled();
@@ -98,9 +99,7 @@ describe('an answering dialog whose store write fails', () => {
       expect(shownDialog()).toBeNull();
       fireEvent.press(screen.getByTestId(send));
       // Non-availability closes a moment after it stored the cause.
-      await waitFor(() => expect(close.mock.calls.length + next.mock.calls.length).toBeGreaterThan(0), {
-        timeout: 5000,
-      });
+      await waitFor(() => expect(close.mock.calls.length + next.mock.calls.length).toBeGreaterThan(0));
       expect(JSON.parse((await stored()) as string)[0].answer).toHaveLength(1);
     },
   );
@@ -117,12 +116,12 @@ describe('the price form whose store write fails', () => {
         onSelect={onSelect}
       />,
     );
-    await settle();
+    await opened();
     fireEvent.press(screen.getByTestId('price-no'));
     const before = await stored();
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
     fireEvent.press(screen.getByTestId('price-save'));
-    await settle();
+    await waitFor(() => expect(shownDialog()).not.toBeNull());
     expect(shownDialog()).toEqual(['¡Error!', storeWriteFailedText('la respuesta')]);
     expect(screen.queryByText('GRACIAS')).toBeNull();
     expect(await stored()).toBe(before);

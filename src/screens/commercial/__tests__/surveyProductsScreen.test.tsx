@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { closeDialog, shownDialog } from '../../../../jest/appDialogs';
+import { getItem } from '../../../backend/store';
 import { storeWriteFailedText } from '../../../ui/storeWriteFailed';
 import type { CampaignQuestion, SpecialAnswer } from '../records';
 import { NO_ENTRY_TEXT, SurveyProducts } from '../SurveyProducts';
@@ -82,14 +83,25 @@ beforeEach(async () => {
   };
 });
 
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 20)));
 const saveDisabled = () => screen.getByTestId('survey-save').props.accessibilityState?.disabled;
-const answers = async () => JSON.parse((await AsyncStorage.getItem('speacialActivities')) ?? 'null');
+// Read through the app's store queue, so every write the screen issued before is done.
+const storedText = () => act(() => getItem('speacialActivities'));
+const answers = async () => JSON.parse((await storedText()) ?? 'null');
+/** Renders the screen and waits until the stored questions are shown. */
+async function open() {
+  render(<SurveyProducts />);
+  await screen.findByText('1. ¿El producto está inventariado?');
+}
+/** Presses "Guardar" and waits until the screen went back to the hub. */
+async function saveAndLeave() {
+  const left = mockNavigation.navigate.mock.calls.length;
+  fireEvent.press(screen.getByText('Guardar'));
+  await waitFor(() => expect(mockNavigation.navigate).toHaveBeenCalledTimes(left + 1));
+}
 
 describe('product survey', () => {
   it('shows the reason questions numbered, and a "No" shows only its follow-up and enables "Guardar"', async () => {
-    render(<SurveyProducts />);
-    await settle();
+    await open();
     expect(screen.getByText('Motivo de la ausencia:')).toBeTruthy();
     expect(screen.getByText('1. ¿El producto está inventariado?')).toBeTruthy();
     expect(screen.getByText('2. ¿Cuál es el motivo de la ausencia?')).toBeTruthy();
@@ -115,12 +127,10 @@ describe('product survey', () => {
       'speacialActivities',
       JSON.stringify([entry(1002, { pashe: 1, visit_id: 500, pdv_id: 4, campaign_id: 10 }), entry(1001)]),
     );
-    render(<SurveyProducts />);
-    await settle();
+    await open();
     fireEvent.press(screen.getByTestId('list-option-308-3082'));
     fireEvent.press(screen.getByTestId('list-option-311-3111'));
-    fireEvent.press(screen.getByText('Guardar'));
-    await settle();
+    await saveAndLeave();
     const list = await answers();
     expect(list.map((e: SpecialAnswer) => e.productId)).toEqual([1001, 1002]);
     expect(list[1]).toEqual({
@@ -157,13 +167,11 @@ describe('product survey', () => {
     ['only an entry of another visit', JSON.stringify([entry(1002, { visit_id: 499 })])],
   ])('with %s it shows an error and writes nothing', async (_case, stored) => {
     if (stored) await AsyncStorage.setItem('speacialActivities', stored);
-    render(<SurveyProducts />);
-    await settle();
+    await open();
     fireEvent.press(screen.getByTestId('list-option-308-3082'));
     fireEvent.press(screen.getByText('Guardar'));
-    await settle();
-    expect(screen.getByText(NO_ENTRY_TEXT)).toBeTruthy();
-    expect(await AsyncStorage.getItem('speacialActivities')).toBe(stored);
+    expect(await screen.findByText(NO_ENTRY_TEXT)).toBeTruthy();
+    expect(await storedText()).toBe(stored);
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
   });
 
@@ -171,19 +179,17 @@ describe('product survey', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const before = JSON.stringify([entry(1002)]);
     await AsyncStorage.setItem('speacialActivities', before);
-    render(<SurveyProducts />);
-    await settle();
+    await open();
     fireEvent.press(screen.getByTestId('list-option-308-3082'));
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
     fireEvent.press(screen.getByText('Guardar'));
-    await settle();
+    await waitFor(() => expect(shownDialog()).not.toBeNull());
     expect(shownDialog()).toEqual(['¡Error!', storeWriteFailedText('la respuesta')]);
     closeDialog();
     expect(shownDialog()).toBeNull();
-    expect(await AsyncStorage.getItem('speacialActivities')).toBe(before);
+    expect(await storedText()).toBe(before);
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('Guardar'));
-    await settle();
+    await saveAndLeave();
     expect((await answers())[0].finished).toBe(true);
     expect(mockNavigation.navigate).toHaveBeenCalledTimes(1);
     warn.mockRestore();
@@ -191,12 +197,10 @@ describe('product survey', () => {
 
   it('"Cancelar" and the back arrow leave for the hub without writing', async () => {
     await AsyncStorage.setItem('speacialActivities', JSON.stringify([entry(1002)]));
-    render(<SurveyProducts />);
-    await settle();
+    await open();
     fireEvent.press(screen.getByTestId('list-option-309-3091'));
     fireEvent.press(screen.getByText('Cancelar'));
     fireEvent.press(screen.getByTestId('header-left'));
-    await settle();
     expect(mockNavigation.navigate).toHaveBeenCalledTimes(2);
     expect(await answers()).toEqual([entry(1002)]);
     // Leaving empties the local answers.
