@@ -15,6 +15,7 @@ import { alertService } from '../../platform/alert';
 import { camera, CameraView, useAppForeground, type CameraHandle } from '../../platform/camera';
 import { orientation } from '../../platform/orientation';
 import { Plane, Times } from '../../ui';
+import { useFocusFetch } from '../../ui/useFocusFetch';
 import { toChallengePhoto, type ChallengePhoto } from './challengePhoto';
 import type { DraftPlace } from './drafts';
 import { keepCapturedPhoto, keepPhotoDraft, restorePhotoDraft } from './photoDraft';
@@ -22,6 +23,8 @@ import { LEVEL, quaternionToAngles, shutterAllowed, type Angles } from './orient
 import { UprightGuide } from './UprightGuide';
 
 type Nav = DrawerNavigationProp<MainParamList, 'CameraChallenge'>;
+
+const logDraftFailure = (error: unknown) => logWarn('photo draft', error);
 
 /** Full-screen back camera collecting the photos of a challenge. */
 export function CameraChallenge() {
@@ -37,39 +40,45 @@ export function CameraChallenge() {
   const draftAt = useRef<DraftPlace | null>(null);
   const actionId = (params?.challengeDescription ?? params?.challenge)?.id;
 
-  useFocusEffect(
-    useCallback(() => {
-      let current = true;
+  const onFocus = useCallback(
+    async (isCurrent: () => boolean) => {
       setPhotos([]);
       draftAt.current = null;
       // Photos taken earlier in this visit and not yet sent come back, ahead of any taken meanwhile.
-      if (actionId !== undefined)
-        void restorePhotoDraft(actionId).then(({ place, photos: kept }) => {
-          if (!current) return;
-          draftAt.current = place;
-          setPhotos((taken) => [...kept, ...taken.filter((photo) => !kept.includes(photo))]);
-        });
-      camera
-        .requestPermission()
-        .then((granted) => {
-          if (!current) return;
+      const restored =
+        actionId === undefined
+          ? undefined
+          : restorePhotoDraft(actionId).then(({ place, photos: kept }) => {
+              if (!isCurrent()) return;
+              draftAt.current = place;
+              setPhotos((taken) => [...kept, ...taken.filter((photo) => !kept.includes(photo))]);
+            });
+      const permitted = camera.requestPermission().then(
+        (granted) => {
+          if (!isCurrent()) return;
           setAllowed(granted);
           if (!granted) alertService.alert('Los permisos de uso de cámara estan desactivados');
-        })
-        .catch((error: unknown) => {
+        },
+        (error: unknown) => {
           logWarn('camera permission', error);
-          if (current) setAllowed(false);
-        });
-      // Only the iPhone gates the shutter on how the phone is held.
-      const stop =
+          if (isCurrent()) setAllowed(false);
+        },
+      );
+      await Promise.all([restored, permitted]);
+    },
+    [actionId],
+  );
+  useFocusFetch(onFocus, logDraftFailure);
+
+  // Only the iPhone gates the shutter on how the phone is held.
+  useFocusEffect(
+    useCallback(
+      () =>
         Platform.OS === 'ios'
           ? orientation.subscribe((reading) => setAngles(quaternionToAngles(reading)))
-          : undefined;
-      return () => {
-        current = false;
-        stop?.();
-      };
-    }, [actionId]),
+          : undefined,
+      [],
+    ),
   );
 
   useEffect(() => {

@@ -1,11 +1,13 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../ui/Header';
 import type { MainParamList } from '../../app/navigationTypes';
 import { usePalette } from '../../ui';
+import { useFocusFetch } from '../../ui/useFocusFetch';
+import { logWarn } from '../../backend';
 import { CardPhotoChallenge } from './CardPhotoChallenge';
 import { CardSurveyChallenge } from './CardSurveyChallenge';
 import { isPhotoChallenge } from './challengeKind';
@@ -15,6 +17,8 @@ import { keepPhotoDraft, restorePhotoDraft } from './photoDraft';
 import { SiteTitle } from './SiteTitle';
 
 type Nav = DrawerNavigationProp<MainParamList, 'SolveActivity'>;
+
+const logDraftFailure = (error: unknown) => logWarn('photo draft', error);
 
 /** Hosts the card that executes the action: the photo review or the survey. */
 export function SolveActivity() {
@@ -32,24 +36,21 @@ export function SolveActivity() {
   // draft; without one, as after a restart, the draft's photos are shown.
   const photoParam = params?.photo;
   const actionId = description?.id;
-  useFocusEffect(
-    useCallback(() => {
-      let current = true;
+  const restore = useCallback(
+    async (isCurrent: () => boolean) => {
       setPhotos(photoParam ?? []);
       draftAt.current = null;
-      if (actionId !== undefined && challenge && isPhotoChallenge(challenge))
-        void restorePhotoDraft(actionId).then(({ place, photos: kept }) => {
-          if (!current) return;
-          draftAt.current = place;
-          if (photoParam?.length) {
-            if (place) void keepPhotoDraft(place, photoParam);
-          } else setPhotos(kept);
-        });
-      return () => {
-        current = false;
-      };
-    }, [photoParam, actionId, challenge]),
+      if (actionId === undefined || !challenge || !isPhotoChallenge(challenge)) return;
+      const { place, photos: kept } = await restorePhotoDraft(actionId);
+      if (!isCurrent()) return;
+      draftAt.current = place;
+      if (photoParam?.length) {
+        if (place) void keepPhotoDraft(place, photoParam);
+      } else setPhotos(kept);
+    },
+    [photoParam, actionId, challenge],
   );
+  useFocusFetch(restore, logDraftFailure);
 
   const toDetail = () => navigation.navigate('DescriptionActivity', { info, challenge });
 

@@ -1,5 +1,5 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -15,6 +15,7 @@ import { imagePicker } from '../../platform/imagePicker';
 import { network } from '../../platform/network';
 import { Loader, PText, showDialog, showFailure, usePalette } from '../../ui';
 import { storeWriteFailed } from '../../ui/storeWriteFailed';
+import { useFocusFetch } from '../../ui/useFocusFetch';
 import { CardCommercialActions } from '../commercial/CardCommercialActions';
 import { BtnCardShop } from './BtnCardShop';
 import { CardInfoStore } from './CardInfoStore';
@@ -48,6 +49,8 @@ interface PendingVisitRequest {
 }
 
 const CHECK_IN_COLOR = '#00D9C3';
+
+const logVisitStateFailure = (error: unknown) => logWarn('visit state unreadable', error);
 
 function asStop(info: ShownRecord | undefined): RouteStop | null {
   return info && 'site_visit_id' in info ? (info as RouteStop) : null;
@@ -137,21 +140,21 @@ export function StoreRoute() {
   );
 
   const stopVisitId = toId(lastStop?.site_visit_id);
-  useFocusEffect(
-    useCallback(() => {
+  const loadVisitState = useCallback(
+    async (isCurrent: () => boolean) => {
       backAtVisit();
-      (async () => {
-        const raw = await store.getItem(StoreKeys.pdvActive);
-        if (!live.current) return;
-        setVisitState(raw !== null);
-        // A request left without an answer (a reload while it was out) is offered again as it was.
-        const operation: VisitOperation = raw !== null ? 'check-out' : 'check-in';
-        const waiting = await pendingOperation(operation);
-        const mine = operation === 'check-out' || checkInBodyOf(waiting?.body)?.site_visit_id === stopVisitId;
-        if (live.current) setPending(waiting && mine ? { operation, unknown: true } : null);
-      })().catch((error: unknown) => logWarn('visit state unreadable', error));
-    }, [setVisitState, stopVisitId]),
+      const raw = await store.getItem(StoreKeys.pdvActive);
+      if (!isCurrent()) return;
+      setVisitState(raw !== null);
+      // A request left without an answer (a reload while it was out) is offered again as it was.
+      const operation: VisitOperation = raw !== null ? 'check-out' : 'check-in';
+      const waiting = await pendingOperation(operation);
+      const mine = operation === 'check-out' || checkInBodyOf(waiting?.body)?.site_visit_id === stopVisitId;
+      if (isCurrent()) setPending(waiting && mine ? { operation, unknown: true } : null);
+    },
+    [setVisitState, stopVisitId],
   );
+  useFocusFetch(loadVisitState, logVisitStateFailure);
 
   const checkOut = async (position: Position | null) => {
     const checkIn = await typedStore.getJSON(StoreKeys.checkininfo);

@@ -1,11 +1,12 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import type { MainParamList } from '../../../app/navigationTypes';
 import type { VisitAction } from '../../route/records';
 import type { ChallengePhoto } from '../challengePhoto';
+import * as photoDraft from '../photoDraft';
 import { SolveActivity } from '../SolveActivity';
 
 const Drawer = createDrawerNavigator<MainParamList>();
@@ -66,4 +67,45 @@ it('takes the photo list again on each focus, and returns to the detail when the
   await act(async () => undefined);
   expect(screen.queryAllByTestId('review-photo')).toHaveLength(0);
   expect(screen.getByText('DETALLE')).toBeTruthy();
+});
+
+/** Stands for the detail: it opens the solve screen again without new photos, as after a restart. */
+function DetailWithoutCapture() {
+  const navigation = useNavigation<Navigate>();
+  return (
+    <Pressable onPress={() => navigation.navigate('SolveActivity', { info, challenge: shelf })}>
+      <Text>VOLVER</Text>
+    </Pressable>
+  );
+}
+
+it('back on the screen, a draft read before it lost focus and answered last is dropped', async () => {
+  const reads: ((photos: ChallengePhoto[]) => void)[] = [];
+  const restore = jest
+    .spyOn(photoDraft, 'restorePhotoDraft')
+    .mockImplementation(
+      () => new Promise((resolve) => reads.push((kept) => resolve({ place: null, photos: kept }))),
+    );
+  render(
+    <NavigationContainer>
+      <Drawer.Navigator initialRouteName="SolveActivity" screenOptions={{ headerShown: false }}>
+        <Drawer.Screen name="DescriptionActivity" component={DetailWithoutCapture} />
+        <Drawer.Screen
+          name="SolveActivity"
+          component={SolveActivity}
+          initialParams={{ info, challenge: shelf }}
+        />
+      </Drawer.Navigator>
+    </NavigationContainer>,
+  );
+  await waitFor(() => expect(reads).toHaveLength(1));
+  fireEvent.press(screen.getByTestId('header-left'));
+  fireEvent.press(await screen.findByText('VOLVER'));
+  await waitFor(() => expect(reads).toHaveLength(2));
+
+  await act(async () => reads[1]([photos[0]]));
+  expect(screen.getAllByTestId('review-photo')).toHaveLength(1);
+  await act(async () => reads[0](photos));
+  expect(screen.getAllByTestId('review-photo')).toHaveLength(1);
+  restore.mockRestore();
 });
