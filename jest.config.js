@@ -6,7 +6,6 @@
 const shared = {
   resolver: 'react-native-worklets/jest/resolver',
   setupFiles: ['<rootDir>/jest/setup.ts'],
-  setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.ts'],
   moduleNameMapper: {
     // Every platform adapter is replaced by its in-memory fake from jest/platform.
     '^(?:@/|(?:\\.{1,2}/)+)platform/(\\w+)$': '<rootDir>/jest/platform/$1',
