@@ -4,9 +4,8 @@ import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
-  answerAlert,
   answerDialog,
-  appAlert,
+  appDialog,
   eventually,
   openApp,
   placeholderColor,
@@ -121,10 +120,10 @@ describe('exhibitions', () => {
 
     const before = backend.requests('comercial-action-exhibitions').length;
     await page.getByText('Sincronizar', { exact: true }).click();
-    await appAlert(page).waitFor();
+    await appDialog(page).waitFor();
     await screenshot(page, 'commercialSide-exhibitions-synchronised');
-    assert.equal(await answerAlert(page, 'OK'), 'Exhibiciones sincronizadas');
-    await appAlert(page).waitFor({ state: 'detached' });
+    assert.equal(await answerDialog(page, 'OK'), 'Exhibiciones sincronizadas');
+    await appDialog(page).waitFor({ state: 'detached' });
     const sent = backend.requests('comercial-action-exhibitions').slice(before);
     assert.deepEqual(
       sent.map((r) => [r.method, r.body]).map(([m, b]) => [m, { ...(b as object), date: 'x' }]),
@@ -148,7 +147,7 @@ describe('exhibitions', () => {
 
     // Nothing new: a second "Sincronizar" sends nothing.
     await page.getByText('Sincronizar', { exact: true }).click();
-    assert.equal(await answerAlert(page, 'OK'), 'Exhibiciones sincronizadas');
+    assert.equal(await answerDialog(page, 'OK'), 'Exhibiciones sincronizadas');
     assert.equal(backend.requests('comercial-action-exhibitions').length, before + 2);
 
     // A fresh start of the app reads the counts from the store.

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { acceptAlerts, eventually, openApp, signIn, type Backend } from './harness';
+import { alertsAccepted, answerDialogs, eventually, openApp, signIn, type Backend } from './harness';
 
 export interface Entry {
   productId: number;
@@ -51,7 +51,7 @@ export const batchesOf = (backend: Backend) =>
 export async function signedIn(browser: Browser, backend: Backend): Promise<Visit> {
   const { page, context } = await openApp(browser, backend);
   const alerts: string[] = [];
-  acceptAlerts(page, alerts);
+  answerDialogs(page, alertsAccepted(alerts));
   await signIn(page);
   await page.getByTestId('screen-Welcome').waitFor();
   return { page, context, alerts };

@@ -10,7 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { StoreKeys } from '../src/backend/storeKeys';
 import { atActivities, inScreen, openSeeded, STORE, text, type Agent } from './flows';
-import { closeDialogsSaying, eventually, screenshot, type Backend, setUpSuite } from './harness';
+import { answerDialogs, closedWhenSaying, eventually, screenshot, type Backend, setUpSuite } from './harness';
 
 let browser: Browser;
 let backend: Backend;
@@ -85,7 +85,7 @@ async function withStored(key: string, raw: string): Promise<Agent> {
   const agent = await openSeeded(browser, backend, { local, token });
   agent.page.setDefaultTimeout(STEP_MS);
   // The stored queue's report is refused by the backend, and the agent is told so on the home screen.
-  closeDialogsSaying(agent.page, 'No se pudo enviar 1 actividad guardada.');
+  answerDialogs(agent.page, closedWhenSaying('No se pudo enviar 1 actividad guardada.'));
   return agent;
 }
 

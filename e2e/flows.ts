@@ -11,8 +11,10 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
-  acceptAlerts,
+  alertsAccepted,
   answerDialog,
+  answerDialogs,
+  dialogShown,
   eventually,
   openApp,
   signIn,
@@ -69,9 +71,8 @@ export async function failureTold(
   retry = true,
 ): Promise<string> {
   const { title, text: said } = FAILURE_SAID[fault];
-  const dialog = a.page.getByTestId('appDialog');
-  await dialog.waitFor({ timeout: 25000 });
-  assert.equal(await dialog.getByRole('button', { name: 'Reintentar', exact: true }).count(), retry ? 1 : 0);
+  const { buttons } = await dialogShown(a.page);
+  assert.deepEqual(buttons, retry ? ['Reintentar', 'Cerrar'] : ['Cerrar']);
   assert.equal(await answerDialog(a.page, 'Cerrar'), `${title}\n${lead} ${said}`);
   return `"${title}": "${lead} ${said.split(';')[0]}…"${retry ? ', "Reintentar"' : ''}`;
 }
@@ -79,7 +80,7 @@ export async function failureTold(
 export interface Agent extends Session {
   /** Every alert as "title\ntext", in order; each is accepted (its first button pressed). */
   alerts: string[];
-  /** Titles of the alerts the test reads and answers itself (`answerAlert`); they are not recorded. */
+  /** Titles of the alerts the test reads and answers itself (`answerDialog`); they are not recorded. */
   leaveOpen: Set<string>;
 }
 
@@ -95,7 +96,7 @@ export async function openAgent(
   const session = await openApp(browser, backend, { geolocation: POSITION, ...options });
   const alerts: string[] = [];
   const leaveOpen = new Set<string>();
-  acceptAlerts(session.page, alerts, leaveOpen);
+  answerDialogs(session.page, alertsAccepted(alerts, leaveOpen));
   return { ...session, alerts, leaveOpen };
 }
 
@@ -486,17 +487,7 @@ export async function openSeeded(
   const agent: Agent = { context, page, consoleLines: [], pageErrors: [], alerts: [], leaveOpen: new Set() };
   page.on('console', (m) => agent.consoleLines.push(`${m.type()}: ${m.text()}`));
   page.on('pageerror', (e) => agent.pageErrors.push(String(e)));
-  acceptAlerts(page, agent.alerts, agent.leaveOpen);
+  answerDialogs(page, alertsAccepted(agent.alerts, agent.leaveOpen));
   await page.goto('/');
   return agent;
-}
-
-/** Waits for the app's failure dialog, closes it with "Cerrar" and returns "title\ntext". */
-export async function closeFailure(page: Page, timeout = 40000): Promise<string> {
-  const dialog = page.getByTestId('appDialog');
-  await dialog.waitFor({ timeout });
-  const said = `${await dialog.getByTestId('appDialog.title').innerText()}\n${await dialog.getByTestId('appDialog.text').innerText()}`;
-  await dialog.getByRole('button', { name: 'Cerrar', exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return said;
 }

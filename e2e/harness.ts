@@ -207,7 +207,7 @@ export interface Start {
 
 /** Some dialog of the app is open: a step never starts under one. */
 async function dialogOpen(page: Page): Promise<boolean> {
-  return (await appDialog(page).count()) > 0 || (await appAlert(page).count()) > 0;
+  return (await appDialog(page).count()) > 0;
 }
 
 async function holdsWithin(check: () => Promise<boolean>, ms: number): Promise<boolean> {
@@ -246,82 +246,119 @@ export async function startAt(page: Page, start: Start): Promise<void> {
     throw new Error(`the page was not at ${start.name} once brought there`);
 }
 
-/** The alert the app draws in a browser (a system alert on a phone). */
-export const appAlert = (page: Page): Locator => page.getByRole('alertdialog');
-
-/** What an alert says, as the tests record it: "title\ntext", or the title alone when it has no text. */
-async function alertSays(dialog: ElementHandle): Promise<string> {
-  const part = async (id: string) => (await dialog.$(`[data-testid="modalAlert.${id}"]`))?.innerText();
-  const [title, message] = await Promise.all([part('title'), part('message')]);
-  return message === undefined ? (title ?? '') : `${title}\n${message}`;
-}
-
-/** Waits for the app's alert, presses its button labelled `button` and returns what the alert said. */
-export async function answerAlert(page: Page, button: string, timeout = 15000): Promise<string> {
-  const dialog = appAlert(page);
-  const shown = await dialog.elementHandle({ timeout });
-  const said = await alertSays(shown);
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await shown.waitForElementState('hidden');
-  return said;
-}
-
-/** The app's own failure and choice dialog (the same on every platform). */
+/**
+ * The app's dialog: its own failures and choices and, in a browser, the screens' alerts (a system
+ * alert on a phone). One is shown at a time.
+ */
 export const appDialog = (page: Page): Locator => page.getByTestId('appDialog');
 
-/** Waits for the app's dialog, presses `button` and returns what it said: "title\ntext". */
-export async function answerDialog(page: Page, button: string, timeout = 25000): Promise<string> {
-  const dialog = appDialog(page);
-  await dialog.waitFor({ timeout });
-  const said = `${await dialog.getByTestId('appDialog.title').innerText()}\n${await dialog
-    .getByTestId('appDialog.text')
-    .innerText()}`;
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return said;
+/** A dialog as the tests read it. */
+export interface ShownDialog {
+  /** A screen's alert, or the app's own dialog (a failure, a choice). */
+  kind: 'alert' | 'dialog';
+  title: string;
+  text: string;
+  /** As the tests record it: "title\ntext", or the title alone when it has no text. */
+  said: string;
 }
 
-/**
- * For the life of the page, closes every app dialog whose text starts with `prefix` (a message the
- * test knows may come and does not look at), recording what it said into `seen`.
- */
-export function closeDialogsSaying(page: Page, prefix: string, seen: string[] = []): void {
-  const dialog = appDialog(page);
-  const watch = async () => {
-    for (;;) {
-      await dialog.waitFor({ timeout: 0 });
-      const said = await dialog.getByTestId('appDialog.text').innerText();
-      if (!said.startsWith(prefix)) {
-        await dialog.waitFor({ state: 'detached', timeout: 0 });
-        continue;
-      }
-      seen.push(said);
-      await dialog.getByRole('button', { name: 'Cerrar', exact: true }).click();
-      await dialog.waitFor({ state: 'detached', timeout: 0 });
-    }
+async function read(dialog: ElementHandle): Promise<ShownDialog> {
+  const part = async (id: string) => (await dialog.$(`[data-testid="appDialog.${id}"]`))?.innerText();
+  const [title = '', text, kind] = await Promise.all([
+    part('title'),
+    part('text'),
+    dialog.getAttribute('data-kind'),
+  ]);
+  return {
+    kind: kind === 'alert' ? 'alert' : 'dialog',
+    title,
+    text: text ?? '',
+    said: text === undefined ? title : `${title}\n${text}`,
   };
-  watch().catch((error: unknown) => {
-    // The page or its browser closed: nothing left to close.
-    if (!/closed/i.test(String(error))) throw error;
-  });
+}
+
+/** The dialog's button labelled exactly `label`, or its first button (the one that acts). */
+async function buttonOf(dialog: ElementHandle, label?: string): Promise<ElementHandle | null> {
+  const buttons = await dialog.$$('role=button');
+  if (label === undefined) return buttons[0] ?? null;
+  for (const button of buttons) if ((await button.textContent())?.trim() === label) return button;
+  return null;
+}
+
+const rulesOf = new WeakMap<Page, DialogRule[]>();
+
+/** Waits for a dialog that no rule of `answerDialogs` takes: one the test reads itself. */
+async function ownDialog(
+  page: Page,
+  timeout: number,
+): Promise<{ handle: ElementHandle; dialog: ShownDialog }> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const handle = await appDialog(page).elementHandle({ timeout: Math.max(1, end - Date.now()) });
+    const dialog = await read(handle);
+    if (!rulesOf.get(page)?.some((r) => r.when(dialog))) return { handle, dialog };
+    await handle.waitForElementState('hidden', { timeout: Math.max(1, end - Date.now()) });
+  }
+}
+
+/** Waits for the test's dialog (see `ownDialog`) and tells what it says and offers, leaving it open. */
+export async function dialogShown(page: Page, timeout = 25000): Promise<ShownDialog & { buttons: string[] }> {
+  const { handle, dialog } = await ownDialog(page, timeout);
+  const buttons = await Promise.all(
+    (await handle.$$('role=button')).map(async (b) => (await b.textContent())?.trim() ?? ''),
+  );
+  return { ...dialog, buttons };
+}
+
+/** Waits for the test's dialog, presses its button labelled `button` and returns what it said. */
+export async function answerDialog(page: Page, button: string, timeout = 25000): Promise<string> {
+  const { handle, dialog } = await ownDialog(page, timeout);
+  const pressed = await buttonOf(handle, button);
+  if (!pressed) throw new Error(`no "${button}" in the dialog "${dialog.said}"`);
+  await pressed.click();
+  // That dialog has gone; the next one in line may already be showing.
+  await handle.waitForElementState('hidden');
+  return dialog.said;
+}
+
+/** Which dialogs `answerDialogs` answers for a test, and with which button. */
+export interface DialogRule {
+  when(shown: ShownDialog): boolean;
+  /** The label of the button to press; absent, the first one (the one that acts). */
+  press?: string;
+  /** Where what each answered dialog said is recorded, once it is answered. */
+  seen: string[];
 }
 
 /**
- * Records every alert the app shows, in order, into `alerts`, and presses its first button, the one
- * that acts (an agent who agrees). Alerts whose title is in `leaveOpen` are the test's to read and
- * answer (`answerAlert`): left alone and not recorded. Runs for the life of the page.
+ * For the life of the page, answers each dialog that one of its rules takes (the first that does):
+ * dialogs the test knows may come and does not read itself. The others are the test's to answer
+ * (`answerDialog`).
  */
-export function acceptAlerts(page: Page, alerts: string[], leaveOpen: ReadonlySet<string> = new Set()): void {
-  const dialog = appAlert(page);
+export function answerDialogs(page: Page, rule: DialogRule): void {
+  const rules = rulesOf.get(page);
+  if (rules) {
+    rules.push(rule);
+    return;
+  }
+  rulesOf.set(page, [rule]);
+  // A dialog that a reload or the page going on took away in the middle has nothing left to answer.
+  const gone = async (shown: ElementHandle) => !(await shown.isVisible().catch(() => false));
+  const answer = async (shown: ElementHandle) => {
+    const dialog = await read(shown);
+    const taken = rulesOf.get(page)?.find((r) => r.when(dialog));
+    if (!taken) return;
+    await (await buttonOf(shown, taken.press))?.click();
+    taken.seen.push(dialog.said);
+  };
   const watch = async () => {
     for (;;) {
-      const shown = await dialog.elementHandle({ timeout: 0 });
-      const said = await alertSays(shown);
-      if (!leaveOpen.has(said.split('\n')[0])) {
-        await (await shown.$('role=button'))?.click();
-        alerts.push(said);
+      const shown = await appDialog(page).elementHandle({ timeout: 0 });
+      for (const step of [() => answer(shown), () => shown.waitForElementState('hidden', { timeout: 0 })]) {
+        await step().catch(async (error: unknown) => {
+          if (!(await gone(shown))) throw error;
+        });
       }
-      await shown.waitForElementState('hidden', { timeout: 0 });
     }
   };
   watch().catch((error: unknown) => {
@@ -329,3 +366,19 @@ export function acceptAlerts(page: Page, alerts: string[], leaveOpen: ReadonlySe
     if (!/closed/i.test(String(error))) throw error;
   });
 }
+
+/**
+ * The agent who agrees: every alert of the screens is accepted (its first button) and recorded in
+ * `alerts`, but for those whose title is in `leaveOpen`, which the test reads and answers itself.
+ */
+export const alertsAccepted = (alerts: string[], leaveOpen: ReadonlySet<string> = new Set()): DialogRule => ({
+  when: (d) => d.kind === 'alert' && !leaveOpen.has(d.title),
+  seen: alerts,
+});
+
+/** Every dialog whose text starts with `prefix` is closed with "Cerrar" and recorded in `seen`. */
+export const closedWhenSaying = (prefix: string, seen: string[] = []): DialogRule => ({
+  when: (d) => d.text.startsWith(prefix),
+  press: 'Cerrar',
+  seen,
+});

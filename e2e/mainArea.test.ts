@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { playHost } from '../src/backend/settings';
-import { answerAlert, eventually, openApp, screenshot, signIn, type Backend, setUpSuite } from './harness';
+import { answerDialog, eventually, openApp, screenshot, signIn, type Backend, setUpSuite } from './harness';
 import { closeMenu, menuClosed, openMenu } from './menu';
 
 let browser: Browser;
@@ -120,7 +120,7 @@ describe('main area', () => {
     await openMenu(page);
     await page.getByTestId('drawer-signOut').click();
     assert.equal(
-      await answerAlert(page, 'Cerrar sesión'),
+      await answerDialog(page, 'Cerrar sesión'),
       'Cerrar sesión\nTienes una visita abierta, 1 respuesta sin enviar y 1 envío pendiente. Si cierras sesión se borrarán de este teléfono.',
     );
     await page.getByPlaceholder('Usuario').waitFor();

@@ -9,8 +9,8 @@ import { describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import survey from '../devserver/fixtures/challengesSurvey.json';
-import { AT_STORE, closeFailure, HOME, inScreen, signedIn, text, toActivities, type Agent } from './flows';
-import { answerAlert, screenshot, setUpSuite, startAt, type Backend } from './harness';
+import { AT_STORE, HOME, inScreen, signedIn, text, toActivities, type Agent } from './flows';
+import { answerDialog, screenshot, setUpSuite, startAt, type Backend } from './harness';
 
 let browser: Browser;
 let backend: Backend;
@@ -47,7 +47,7 @@ describe('an answer that comes after the bound', () => {
     backend.fault({ path: 'check-ins', kind: 'late', remaining: 1 });
     await text(page, 'CHECK-IN').click();
     const told = 'No se sabe si el check-in quedó registrado. Reintenta: no se registrará dos veces.';
-    assert.match(await closeFailure(page), new RegExp(told.replace(/[.:]/g, '.')));
+    assert.match(await answerDialog(page, 'Cerrar', 40000), new RegExp(told.replace(/[.:]/g, '.')));
     await page.getByTestId('visit-pending').getByText(told, { exact: true }).waitFor();
     await screenshot(page, 'once-check-in-unknown');
     await text(page, 'Reintentar').click();
@@ -69,10 +69,10 @@ describe('an answer that comes after the bound', () => {
     backend.fault({ path: 'visit-actions/survey-answers', kind: 'late', remaining: 1 });
     leaveOpen.add('Enviar');
     await card.getByTestId('survey-next').click();
-    assert.equal(await answerAlert(page, 'Enviar'), 'Enviar\n¿Estás seguro de enviar la encuesta?');
+    assert.equal(await answerDialog(page, 'Enviar'), 'Enviar\n¿Estás seguro de enviar la encuesta?');
     await card.getByText('Finalizar', { exact: true }).waitFor({ timeout: 40000 });
     await card.getByTestId('survey-next').click();
-    await answerAlert(page, 'Enviar');
+    await answerDialog(page, 'Enviar');
     await page.getByText('CONFIRMAR ENVÍO', { exact: true }).waitFor();
     sameKeyOnce('visit-actions/survey-answers');
   });

@@ -13,10 +13,11 @@ import { redacted } from '../devserver/requestLog';
 import type { LoggedRequest } from '../devserver/state';
 import { checkedIn, inScreen, openAgent, STORE, storedText, text } from './flows';
 import {
-  acceptAlerts,
-  answerAlert,
-  appAlert,
-  closeDialogsSaying,
+  alertsAccepted,
+  answerDialog,
+  answerDialogs,
+  appDialog,
+  closedWhenSaying,
   DEMO_EMAIL,
   eventually,
   screenshot,
@@ -46,7 +47,7 @@ async function newTab(context: BrowserContext): Promise<Tab> {
   const page = await context.newPage();
   const tab: Tab = { context, page, alerts: [], pageErrors: [] };
   page.on('pageerror', (e) => tab.pageErrors.push(String(e)));
-  acceptAlerts(page, tab.alerts, new Set(['Cerrar sesión']));
+  answerDialogs(page, alertsAccepted(tab.alerts, new Set(['Cerrar sesión'])));
   await page.goto('/');
   return tab;
 }
@@ -211,7 +212,7 @@ describe('two agents on one device', () => {
     const from = backend.requests().length;
     // The backend refuses the queued report (it names no visit), and A is told so.
     const told: string[] = [];
-    closeDialogsSaying(tab.page, 'No se pudo enviar 1 actividad guardada.', told);
+    answerDialogs(tab.page, closedWhenSaying('No se pudo enviar 1 actividad guardada.', told));
     await firstAgentGetsItBack(tab, visitOfA, before);
     await eventually(() => told.length === 1, 'the replay failure told');
     // A's queue went out under A's own session.
@@ -287,10 +288,10 @@ describe('sign-out', () => {
 
     await openMenu(page);
     await page.getByTestId('drawer-signOut').click();
-    await appAlert(page).waitFor();
+    await appDialog(page).waitFor();
     await screenshot(page, 'ownership-sign-out-question');
     assert.equal(
-      await answerAlert(page, 'Cancelar'),
+      await answerDialog(page, 'Cancelar'),
       'Cerrar sesión\nTienes 1 respuesta sin enviar y 1 conteo de exhibición sin enviar. Si cierras sesión se borrarán de este teléfono.',
     );
     await page.getByTestId('main-area').waitFor();
@@ -298,7 +299,7 @@ describe('sign-out', () => {
     assert.ok(await page.evaluate(() => sessionStorage.getItem('secure:token')));
 
     await page.getByTestId('drawer-signOut').click();
-    await answerAlert(page, 'Cerrar sesión');
+    await answerDialog(page, 'Cerrar sesión');
     await page.getByPlaceholder('Usuario').waitFor();
     const left = await page.evaluate(() => Object.keys(localStorage));
     assert.deepEqual(
@@ -322,7 +323,7 @@ describe('sign-out', () => {
     await openMenu(tab.page);
     await tab.page.getByTestId('drawer-signOut').click();
     await tab.page.getByPlaceholder('Usuario').waitFor();
-    assert.equal(await appAlert(tab.page).count(), 0);
+    assert.equal(await appDialog(tab.page).count(), 0);
     assert.deepEqual(tab.alerts, []);
     await tab.context.close();
   });

@@ -7,8 +7,9 @@ import type { Browser, Page } from 'playwright-core';
 import type { MultipartSummary } from '../devserver/state';
 import { AT_ACTIVITIES, atActivities } from './flows';
 import {
-  answerAlert,
-  appAlert,
+  answerDialog,
+  appDialog,
+  dialogShown,
   eventually,
   screenshot,
   startAt,
@@ -172,19 +173,18 @@ describe('the demo survey', () => {
     await screenshot(page, 'survey-stars');
     // The confirmation keeps its own title, text and buttons; "Cancelar" only closes it.
     await survey().getByText('Finalizar', { exact: true }).click();
-    const confirmation = appAlert(page);
-    await confirmation.waitFor();
+    const { buttons } = await dialogShown(page);
     await screenshot(page, 'survey-send-confirmation');
-    assert.deepEqual(await confirmation.getByRole('button').allInnerTexts(), ['Enviar', 'Cancelar']);
-    assert.equal(await answerAlert(page, 'Cancelar'), 'Enviar\n¿Estás seguro de enviar la encuesta?');
-    await confirmation.waitFor({ state: 'detached' });
+    assert.deepEqual(buttons, ['Enviar', 'Cancelar']);
+    assert.equal(await answerDialog(page, 'Cancelar'), 'Enviar\n¿Estás seguro de enviar la encuesta?');
+    await appDialog(page).waitFor({ state: 'detached' });
     await atQuestion('8 / 8', '¿Qué tan ordenada está la góndola?');
     assert.equal(backend.requests('uploads').length, uploadsBefore);
     assert.equal(backend.requests('visit-actions/survey-answers').length, answersBefore);
 
     // "Enviar" sends.
     await survey().getByText('Finalizar', { exact: true }).click();
-    assert.equal(await answerAlert(page, 'Enviar'), 'Enviar\n¿Estás seguro de enviar la encuesta?');
+    assert.equal(await answerDialog(page, 'Enviar'), 'Enviar\n¿Estás seguro de enviar la encuesta?');
     await text('CONFIRMAR ENVÍO').waitFor({ timeout: 15000 });
 
     const uploads = backend.requests('uploads').slice(uploadsBefore);

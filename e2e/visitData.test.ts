@@ -8,7 +8,15 @@ import { describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { checkedIn, inScreen, openSeeded, signedIn, STORE, storedText, text, toActivities } from './flows';
-import { closeDialogsSaying, eventually, screenshot, setUpSuite, signIn, type Backend } from './harness';
+import {
+  answerDialogs,
+  closedWhenSaying,
+  eventually,
+  screenshot,
+  setUpSuite,
+  signIn,
+  type Backend,
+} from './harness';
 
 let browser: Browser;
 let backend: Backend;
@@ -86,10 +94,12 @@ describe('the offline replay', () => {
       token: null,
     });
     const told: string[] = [];
-    closeDialogsSaying(
+    answerDialogs(
       page,
-      'No se pudieron enviar 2 actividades guardadas. Quedan en el teléfono y se enviarán de nuevo la próxima vez que abras la aplicación.',
-      told,
+      closedWhenSaying(
+        'No se pudieron enviar 2 actividades guardadas. Quedan en el teléfono y se enviarán de nuevo la próxima vez que abras la aplicación.',
+        told,
+      ),
     );
     await signIn(page);
     await eventually(() => told.length === 1, 'the replay failure told');

@@ -5,7 +5,6 @@ import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-
 
 import { isActive, logWarn, store, StoreKeys } from '../backend';
 import { onSessionExpired } from '../backend/sessionExpiry';
-import { AlertHost } from '../platform/alert';
 import { launchScreen } from '../platform/launchScreen';
 import { AppDialogHost } from '../ui/AppDialogHost';
 import { ModalPreView } from '../ui/ModalPreView';
@@ -80,7 +79,6 @@ export default function App() {
             </ContentValid>
           </UserContext.Provider>
           <ModalPreView visible={cover} />
-          <AlertHost />
           <AppDialogHost />
         </SafeAreaView>
       </SafeAreaProvider>

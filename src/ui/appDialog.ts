@@ -4,14 +4,22 @@ import { logWarn } from '../backend/log';
 export interface DialogAction {
   text: string;
   onPress?: () => void;
-  /** The action that only closes the dialog; drawn as the secondary button. */
+  /** The action that only closes the dialog; drawn as the secondary button, run by Escape and back. */
   cancel?: boolean;
+  /** An action that deletes or gives something up; drawn in red. */
+  destructive?: boolean;
 }
 
 export interface DialogRecord {
   title: string;
+  /** Empty: the title alone. */
   text: string;
   actions: DialogAction[];
+  /**
+   * "alert": a screen's message where a phone shows its system alert (in a browser, drawn here with
+   * its title in the brand colour); otherwise the app's own dialog, its title in the failure colour.
+   */
+  kind?: 'alert' | 'dialog';
 }
 
 type Listener = (shown: DialogRecord | null) => void;
@@ -31,8 +39,12 @@ export function showDialog(record: DialogRecord): void {
   if (queue.length === 1) publish();
 }
 
-/** Closes the shown dialog and runs the pressed action. */
+/**
+ * Closes the shown dialog and then runs the pressed action. A press on an action of a dialog already
+ * closed (a double tap) does nothing: it neither closes the next one nor runs twice.
+ */
 export function pressDialogAction(action: DialogAction): void {
+  if (!queue[0]?.actions.includes(action)) return;
   queue.shift();
   publish();
   action.onPress?.();

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { clearAlerts, shownAlert } from '../alertQueue';
-import { AlertHost, alertService } from '../index.web';
+import { clearDialogs, currentDialog, showFailure } from '../../../ui/appDialog';
+import { AppDialogHost } from '../../../ui/AppDialogHost';
+import { palette } from '../../../ui/theme';
+import { alertService } from '../index.web';
 
 const shownTexts = () => {
-  const dialog = screen.queryByTestId('modalAlert');
+  const dialog = screen.queryByTestId('appDialog');
   if (!dialog) return null;
   return within(dialog)
     .queryAllByText(/.+/)
@@ -12,12 +15,13 @@ const shownTexts = () => {
 };
 
 const alert = (...args: Parameters<typeof alertService.alert>) => act(() => alertService.alert(...args));
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
-afterEach(() => act(() => clearAlerts()));
+afterEach(() => act(() => clearDialogs()));
 
 describe('alerts drawn by the app in a browser', () => {
   it('shows the title, the text and the labels; the action button acts, the cancel button only closes', () => {
-    render(<AlertHost />);
+    render(<AppDialogHost />);
     const send = jest.fn();
     const cancel = jest.fn();
     alert('Enviar', '¿Estás seguro de enviar la encuesta?', [
@@ -26,12 +30,12 @@ describe('alerts drawn by the app in a browser', () => {
     ]);
     // The action first, the way out last.
     expect(shownTexts()).toEqual(['Enviar', '¿Estás seguro de enviar la encuesta?', 'Enviar', 'Cancelar']);
-    expect(screen.getByTestId('modalAlert').props).toMatchObject({
+    expect(screen.getByTestId('appDialog').props).toMatchObject({
       role: 'alertdialog',
       'aria-label': 'Enviar',
     });
 
-    fireEvent.press(screen.getByTestId('modalAlert.cancel'));
+    press('Cancelar');
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(send).not.toHaveBeenCalled();
     expect(shownTexts()).toBeNull();
@@ -40,48 +44,74 @@ describe('alerts drawn by the app in a browser', () => {
       { text: 'Cancelar', style: 'cancel', onPress: cancel },
       { text: 'Enviar', onPress: send },
     ]);
-    fireEvent.press(screen.getByTestId('modalAlert.action'));
+    press('Enviar');
     expect(send).toHaveBeenCalledTimes(1);
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(shownTexts()).toBeNull();
   });
 
-  it.each<[string, string | undefined, string[]]>([
-    ['no text', undefined, ['Exhibiciones sincronizadas', 'OK']],
-    ['an empty text', '', ['Exhibiciones sincronizadas', 'OK']],
-  ])('an alert with %s and no buttons shows the title and "OK"', (_case, message, texts) => {
-    render(<AlertHost />);
+  it.each<[string, string | undefined]>([
+    ['no text', undefined],
+    ['an empty text', ''],
+  ])('an alert with %s and no buttons shows the title and "OK"', (_case, message) => {
+    render(<AppDialogHost />);
     alert('Exhibiciones sincronizadas', message);
-    expect(shownTexts()).toEqual(texts);
-    fireEvent.press(screen.getByText('OK'));
+    expect(shownTexts()).toEqual(['Exhibiciones sincronizadas', 'OK']);
+    expect(screen.queryByTestId('appDialog.text')).toBeNull();
+    press('OK');
     expect(shownTexts()).toBeNull();
   });
 
+  it('draws a destructive button in red, and an alert title in the brand colour, a failure title in red', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<AppDialogHost />);
+    alert('Cerrar sesión', 'Se borrarán tus datos.', [
+      { text: 'Cancelar', style: 'cancel' },
+      { text: 'Cerrar sesión', style: 'destructive' },
+    ]);
+    const colorOf = (node: { props: { style?: StyleProp<TextStyle> } }) =>
+      StyleSheet.flatten(node.props.style);
+    expect(colorOf(screen.getByTestId('appDialog.title')).color).toBe(palette.blueButton);
+    const destructive = screen.getByRole('button', { name: 'Cerrar sesión' });
+    expect(JSON.stringify(destructive.props.style)).toContain(palette.redPink);
+    press('Cancelar');
+
+    act(() => showFailure('test', new Error('x')));
+    expect(colorOf(screen.getByTestId('appDialog.title')).color).toBe(palette.redPink);
+  });
+
   it('closes the alert before running the action, and a second tap on a closed alert runs nothing', () => {
-    render(<AlertHost />);
+    render(<AppDialogHost />);
     const seenWhenPressed: unknown[] = [];
-    const send = jest.fn(() => seenWhenPressed.push(shownAlert()));
+    const send = jest.fn(() => seenWhenPressed.push(currentDialog()));
     alert('Enviar', 'x', [{ text: 'Enviar', onPress: send }]);
-    const button = screen.getByTestId('modalAlert.action');
+    alert('Error', 'la siguiente');
+    const button = screen.getByRole('button', { name: 'Enviar' });
     fireEvent.press(button);
     fireEvent.press(button);
     expect(send).toHaveBeenCalledTimes(1);
-    expect(seenWhenPressed).toEqual([null]);
+    // The alert after it stays for the agent to read.
+    expect(seenWhenPressed).toEqual([expect.objectContaining({ title: 'Error', text: 'la siguiente' })]);
+    expect(shownTexts()).toEqual(['Error', 'la siguiente', 'OK']);
   });
 
-  it('shows alerts one at a time, in the order given, and keeps them while no host is mounted', () => {
+  it('shows alerts and dialogs one at a time, in the order given, and keeps them while no host is mounted', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     alert('¡Error!', 'primero');
-    alert('Error', 'segundo');
-    render(<AlertHost />);
+    act(() => showFailure('test', new Error('x'), { title: 'Segundo', lead: 'No se pudo.' }));
+    alert('Error', 'tercero');
+    render(<AppDialogHost />);
     expect(shownTexts()).toEqual(['¡Error!', 'primero', 'OK']);
-    fireEvent.press(screen.getByText('OK'));
-    expect(shownTexts()).toEqual(['Error', 'segundo', 'OK']);
-    fireEvent.press(screen.getByText('OK'));
+    press('OK');
+    expect(screen.getByTestId('appDialog.title')).toHaveTextContent('Segundo');
+    press('Cerrar');
+    expect(shownTexts()).toEqual(['Error', 'tercero', 'OK']);
+    press('OK');
     expect(shownTexts()).toBeNull();
   });
 
   it('the close request (Escape) runs the cancel button, and leaves an alert without one open', () => {
-    render(<AlertHost />);
+    render(<AppDialogHost />);
     const cancel = jest.fn();
     const ok = jest.fn();
     alert('Enviar', 'x', [
