@@ -8,6 +8,7 @@ import { onSessionExpired } from '../backend/sessionExpiry';
 import { launchScreen } from '../platform/launchScreen';
 import { AppDialogHost } from '../ui/AppDialogHost';
 import { ModalPreView } from '../ui/ModalPreView';
+import { palette } from '../ui/theme';
 import { AuthNavigation } from './AuthNavigation';
 import { ContentValid } from './ContentValid';
 
@@ -15,7 +16,7 @@ import { UserContext, type UserContextValue } from './UserContext';
 
 const MainArea = lazy(() => import('./MainArea'));
 export const COVER_MS = 1000;
-const STATUS_BAR_COLOR = '#00018d';
+const STATUS_BAR_COLOR = palette.blueNavy;
 
 launchScreen.preventAutoHide();
 
@@ -87,6 +88,6 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#fff' },
-  safe: { flex: 1, backgroundColor: '#fff' },
+  fill: { flex: 1, backgroundColor: palette.white },
+  safe: { flex: 1, backgroundColor: palette.white },
 });

@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   top: { flex: 2 },
   sheet: {
     flex: 3,
-    backgroundColor: 'rgba(255,255,255,0.93)',
+    backgroundColor: palette.sheetTranslucent,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
   },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { PText } from './PText';
-import { colorList, usePalette } from './theme';
+import { colorList, shadows, usePalette } from './theme';
 
 export interface PButtonProps {
   text: string;
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 15,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)',
+    boxShadow: shadows.button,
   },
   label: { fontWeight: 'bold' },
 });

@@ -5,7 +5,7 @@ import { logWarn } from '../backend/log';
 import { imagePicker } from '../platform/imagePicker';
 import { openCam } from './openCam';
 import { PText } from './PText';
-import { usePalette } from './theme';
+import { palette, usePalette } from './theme';
 import type { PickedPhoto } from './types';
 
 export interface SelectImageProps {
@@ -73,7 +73,7 @@ export function SelectImage({ children, onPick, testID }: SelectImageProps) {
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  shade: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  shade: { backgroundColor: palette.scrim },
   sheet: { width: '100%', maxWidth: 360, borderRadius: 15, paddingVertical: 6 },
   option: { paddingVertical: 16, paddingHorizontal: 20 },
   optionText: { textTransform: 'uppercase', fontWeight: 'bold' },

@@ -1,12 +1,14 @@
 import { StyleSheet } from 'react-native';
 
+import { palette } from './theme';
+
 /** Layout shared by the centred dialogs. */
 export const dialogStyles = StyleSheet.create({
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: palette.scrim,
     padding: 20,
   },
   box: {

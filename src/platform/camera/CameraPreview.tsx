@@ -2,6 +2,7 @@ import { CameraView as ExpoCameraView, type CameraPictureOptions } from 'expo-ca
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../../ui/theme';
 import type { CameraHandle, CameraViewProps } from './types';
 
 /**
@@ -47,5 +48,5 @@ export function makeCameraView(pictureOptions: CameraPictureOptions) {
 }
 
 const styles = StyleSheet.create({
-  idle: { backgroundColor: '#000' },
+  idle: { backgroundColor: palette.commonBlack },
 });

@@ -1,6 +1,7 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../ui/theme';
 import {
   choicesOf,
   dateOf,
@@ -97,19 +98,19 @@ const selectStyle = {
   fontSize: 18,
   padding: 6,
   borderRadius: 8,
-  border: '1px solid #b8b7df',
-  backgroundColor: '#fff',
-  color: '#232120',
+  border: `1px solid ${palette.blueSky}`,
+  backgroundColor: palette.white,
+  color: palette.black,
 };
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#fff', borderRadius: 12, padding: 20, minWidth: 280, gap: 16 },
-  value: { fontSize: 20, fontWeight: 'bold', color: '#292aaa', textAlign: 'center' },
+  backdrop: { flex: 1, backgroundColor: palette.scrim, alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: palette.white, borderRadius: 12, padding: 20, minWidth: 280, gap: 16 },
+  value: { fontSize: 20, fontWeight: 'bold', color: palette.blueButton, textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  separator: { fontSize: 18, color: '#6f6f6f' },
+  separator: { fontSize: 18, color: palette.gray },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  cancel: { color: '#6f6f6f', fontWeight: 'bold' },
-  confirm: { color: '#292aaa', fontWeight: 'bold' },
+  cancel: { color: palette.gray, fontWeight: 'bold' },
+  confirm: { color: palette.blueButton, fontWeight: 'bold' },
 });

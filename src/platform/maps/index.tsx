@@ -3,6 +3,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import MapView, { Callout, CalloutSubview, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 import MapViewDirections from 'react-native-maps-directions';
 
+import { palette } from '../../ui/theme';
 import { firstRegion } from './firstRegion';
 import type { CalloutLink, RouteMapProps } from './types';
 
@@ -104,9 +105,9 @@ function StopList(props: RouteMapProps) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: '#fff', padding: 16 },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#333', textAlign: 'center' },
-  text: { color: '#6f6f6f', textAlign: 'center', marginTop: 4, marginBottom: 12 },
+  list: { flex: 1, backgroundColor: palette.white, padding: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', color: palette.textDark, textAlign: 'center' },
+  text: { color: palette.gray, textAlign: 'center', marginTop: 4, marginBottom: 12 },
   rows: { gap: 10, paddingBottom: 16 },
   row: {
     flexDirection: 'row',
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
     gap: 10,
     borderRadius: 8,
     borderWidth: 1,
-    borderColor: '#e2e2e2',
+    borderColor: palette.rowBorder,
     padding: 10,
   },
   callout: { flex: 1 },

@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Polyline } from 'react-native-svg';
 
+import { palette, shadows } from '../../ui/theme';
 import { placeCallout, type Box } from './calloutPlacement';
 import type { CalloutLink, MapPoint, RouteMapProps } from './types';
 
@@ -166,15 +167,15 @@ function centred(p: { x: number; y: number }, size: number) {
 }
 
 const styles = StyleSheet.create({
-  map: { flex: 1, backgroundColor: '#eef1f5', overflow: 'hidden' },
+  map: { flex: 1, backgroundColor: palette.mapBackground, overflow: 'hidden' },
   layer: { position: 'absolute', left: 0, top: 0 },
   marker: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   callout: {
     position: 'absolute',
     width: CALLOUT_WIDTH,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderRadius: 8,
     padding: 10,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+    boxShadow: shadows.callout,
   },
 });

@@ -1,6 +1,7 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../../ui/theme';
 import type { SignaturePadHandle, SignaturePadProps } from './types';
 
 const WIDTH = 600;
@@ -21,7 +22,7 @@ export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(fu
     if (!context) return undefined;
     context.lineWidth = 3;
     context.lineCap = 'round';
-    context.strokeStyle = '#000';
+    context.strokeStyle = palette.commonBlack;
     let drawing = false;
     const point = (event: PointerEvent) => {
       const box = element.getBoundingClientRect();
@@ -82,7 +83,7 @@ export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(fu
         width: WIDTH,
         height: HEIGHT,
         'data-testid': testID ? `${testID}-canvas` : 'signature-canvas',
-        style: { width: '100%', height: 200, touchAction: 'none', backgroundColor: '#fff' },
+        style: { width: '100%', height: 200, touchAction: 'none', backgroundColor: palette.white },
       })}
       {descriptionText ? <Text style={styles.description}>{descriptionText}</Text> : null}
     </View>
@@ -90,6 +91,6 @@ export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(fu
 });
 
 const styles = StyleSheet.create({
-  frame: { borderWidth: 1, borderColor: '#ccc', borderRadius: 8, overflow: 'hidden' },
-  description: { textAlign: 'center', color: '#6f6f6f', paddingVertical: 6 },
+  frame: { borderWidth: 1, borderColor: palette.frameBorder, borderRadius: 8, overflow: 'hidden' },
+  description: { textAlign: 'center', color: palette.gray, paddingVertical: 6 },
 });

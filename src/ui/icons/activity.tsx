@@ -1,5 +1,6 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
+import { palette } from '../theme';
 import { createIcon, outline } from './createIcon';
 
 export const Activities = createIcon('Activities', (fill) => (
@@ -13,7 +14,13 @@ export const Activities = createIcon('Activities', (fill) => (
 export const CheckModal = createIcon('CheckModal', (fill) => (
   <>
     <Circle cx={12} cy={12} r={10} fill={fill} />
-    <Path d="m7 12.5 3.2 3.2L17 9" stroke="#fff" strokeWidth={2.2} fill="none" strokeLinecap="round" />
+    <Path
+      d="m7 12.5 3.2 3.2L17 9"
+      stroke={palette.white}
+      strokeWidth={2.2}
+      fill="none"
+      strokeLinecap="round"
+    />
   </>
 ));
 
@@ -30,7 +37,7 @@ export const ConfirmSend = createIcon(
   (fill) => (
     <>
       <Path d="M4 15 34 3l-6 24-9-7-5 6v-8z" fill={fill} />
-      <Path d="M14 18 34 3" stroke="#fff" strokeWidth={1.5} fill="none" />
+      <Path d="M14 18 34 3" stroke={palette.white} strokeWidth={1.5} fill="none" />
       <Circle cx={8} cy={26} r={3} {...outline(fill, 1.5)} />
     </>
   ),
@@ -40,7 +47,7 @@ export const ConfirmSend = createIcon(
 export const IconPrice = createIcon('IconPrice', (fill) => (
   <>
     <Path d="M3 12V4h8l10 10-8 8z" fill={fill} />
-    <Circle cx={7.5} cy={8.5} r={1.5} fill="#fff" />
+    <Circle cx={7.5} cy={8.5} r={1.5} fill={palette.white} />
   </>
 ));
 
@@ -85,7 +92,7 @@ export const TipsIcon = createIcon('TipsIcon', (fill) => (
 export const Orvanta = createIcon('Orvanta', (fill) => (
   <>
     <Circle cx={12} cy={12} r={10} fill={fill} />
-    <Circle cx={12} cy={12} r={5} stroke="#fff" strokeWidth={2.5} fill="none" />
-    <Path d="M12 2v5" stroke="#fff" strokeWidth={2} />
+    <Circle cx={12} cy={12} r={5} stroke={palette.white} strokeWidth={2.5} fill="none" />
+    <Path d="M12 2v5" stroke={palette.white} strokeWidth={2} />
   </>
 ));

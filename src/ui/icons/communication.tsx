@@ -1,5 +1,6 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
+import { palette } from '../theme';
 import { createIcon, outline } from './createIcon';
 
 export const Bell = createIcon('Bell', (fill) => (
@@ -57,7 +58,7 @@ export const PhoneProfile = createIcon('PhoneProfile', (fill) => (
 export const EmailProfile = createIcon('EmailProfile', (fill) => (
   <>
     <Rect x={3} y={5} width={18} height={14} rx={2} fill={fill} />
-    <Path d="m4 7 8 6 8-6" stroke="#fff" strokeWidth={1.5} fill="none" />
+    <Path d="m4 7 8 6 8-6" stroke={palette.white} strokeWidth={1.5} fill="none" />
   </>
 ));
 

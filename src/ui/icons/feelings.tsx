@@ -1,5 +1,6 @@
 import { Circle, Path } from 'react-native-svg';
 
+import { palette } from '../theme';
 import { createIcon, outline } from './createIcon';
 
 const HEART = 'M12 21s-8-5.2-8-11a4.5 4.5 0 0 1 8-2.8A4.5 4.5 0 0 1 20 10c0 5.8-8 11-8 11z';
@@ -44,9 +45,15 @@ export const Smile = createIcon('Smile', (fill) => face(fill, 'M8 14.5a4.5 4.5 0
 export const SmileR = createIcon('SmileR', (fill) => (
   <>
     <Circle cx={12} cy={12} r={9} fill={fill} />
-    <Circle cx={9} cy={10} r={1.2} fill="#fff" />
-    <Circle cx={15} cy={10} r={1.2} fill="#fff" />
-    <Path d="M8 14.5a4.5 4.5 0 0 0 8 0" stroke="#fff" strokeWidth={2} fill="none" strokeLinecap="round" />
+    <Circle cx={9} cy={10} r={1.2} fill={palette.white} />
+    <Circle cx={15} cy={10} r={1.2} fill={palette.white} />
+    <Path
+      d="M8 14.5a4.5 4.5 0 0 0 8 0"
+      stroke={palette.white}
+      strokeWidth={2}
+      fill="none"
+      strokeLinecap="round"
+    />
   </>
 ));
 

@@ -1,11 +1,12 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
+import { palette } from '../theme';
 import { createIcon, outline } from './createIcon';
 
 export const Camera = createIcon('Camera', (fill) => (
   <>
     <Path d="M3 8h4l2-3h6l2 3h4v12H3z" fill={fill} />
-    <Circle cx={12} cy={13.5} r={3.5} fill="#fff" />
+    <Circle cx={12} cy={13.5} r={3.5} fill={palette.white} />
   </>
 ));
 

@@ -1,5 +1,6 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
+import { palette } from '../theme';
 import { createIcon, outline } from './createIcon';
 
 export const UserIcon = createIcon('UserIcon', (fill) => (
@@ -29,8 +30,8 @@ export const IdIcon = createIcon('IdIcon', (fill) => (
 export const DigitalCard = createIcon('DigitalCard', (fill) => (
   <>
     <Rect x={2} y={5} width={20} height={14} rx={2} fill={fill} />
-    <Circle cx={8} cy={11} r={2.2} fill="#fff" />
-    <Path d="M13 10h6M13 14h4" stroke="#fff" strokeWidth={1.5} strokeLinecap="round" />
+    <Circle cx={8} cy={11} r={2.2} fill={palette.white} />
+    <Path d="M13 10h6M13 14h4" stroke={palette.white} strokeWidth={1.5} strokeLinecap="round" />
   </>
 ));
 
@@ -53,7 +54,12 @@ export const UpdateProfile = createIcon('UpdateProfile', (fill) => (
 export const Birthday = createIcon('Birthday', (fill) => (
   <>
     <Rect x={4} y={12} width={16} height={9} rx={1.5} fill={fill} />
-    <Path d="M4 15.5c2 1.5 4-1.5 6 0s4-1.5 6 0 2 0 4 0" stroke="#fff" strokeWidth={1.2} fill="none" />
+    <Path
+      d="M4 15.5c2 1.5 4-1.5 6 0s4-1.5 6 0 2 0 4 0"
+      stroke={palette.white}
+      strokeWidth={1.2}
+      fill="none"
+    />
     <Path d="M12 12V8" {...outline(fill)} />
     <Path d="M12 3c1.2 1.5 1.2 3 0 3.5-1.2-.5-1.2-2 0-3.5z" fill={fill} />
   </>

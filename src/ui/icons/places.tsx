@@ -1,5 +1,6 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
+import { palette } from '../theme';
 import { createIcon, outline } from './createIcon';
 
 const PIN = 'M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7z';
@@ -7,7 +8,7 @@ const PIN = 'M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7z';
 export const Location = createIcon('Location', (fill) => (
   <>
     <Path d={PIN} fill={fill} />
-    <Circle cx={12} cy={9} r={2.6} fill="#fff" />
+    <Circle cx={12} cy={9} r={2.6} fill={palette.white} />
   </>
 ));
 
@@ -21,7 +22,7 @@ export const LocationA = createIcon('LocationA', (fill) => (
 export const LocationError = createIcon('LocationError', (fill) => (
   <>
     <Path d={PIN} fill={fill} />
-    <Path d="m9.5 6.5 5 5m0-5-5 5" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+    <Path d="m9.5 6.5 5 5m0-5-5 5" stroke={palette.white} strokeWidth={2} strokeLinecap="round" />
   </>
 ));
 
@@ -29,7 +30,7 @@ export const LocationError = createIcon('LocationError', (fill) => (
 export const IconLocationMap = createIcon('IconLocationMap', (fill) => (
   <>
     <Path d={PIN} fill={fill} />
-    <Circle cx={12} cy={9} r={3.2} fill="#fff" />
+    <Circle cx={12} cy={9} r={3.2} fill={palette.white} />
     <Circle cx={12} cy={9} r={1.6} fill={fill} />
   </>
 ));
