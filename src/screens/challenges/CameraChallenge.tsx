@@ -14,7 +14,7 @@ import type { MainParamList } from '../../app/navigationTypes';
 import { alertService } from '../../platform/alert';
 import { camera, CameraView, useAppForeground, type CameraHandle } from '../../platform/camera';
 import { orientation } from '../../platform/orientation';
-import { Plane, Times } from '../../ui';
+import { palette, Plane, Times } from '../../ui';
 import { useFocusFetch } from '../../ui/useFocusFetch';
 import { toChallengePhoto, type ChallengePhoto } from './challengePhoto';
 import type { DraftPlace } from './drafts';
@@ -127,7 +127,7 @@ export function CameraChallenge() {
         // Leaves as the phone's back button does: the photos of this capture are not sent.
         onPress={() => navigation.goBack()}
       >
-        <Times width={22} height={22} fill="#fff" />
+        <Times width={22} height={22} fill={palette.white} />
       </Pressable>
       {photos.length > 0 ? (
         <ScrollView style={styles.strip} contentContainerStyle={styles.stripContent} testID="camera-strip">
@@ -162,7 +162,7 @@ export function CameraChallenge() {
           style={styles.send}
           onPress={send}
         >
-          <Plane width={28} height={28} fill="#fff" />
+          <Plane width={28} height={28} fill={palette.white} />
         </Pressable>
       ) : null}
     </View>
@@ -170,7 +170,7 @@ export function CameraChallenge() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: palette.commonBlack },
   close: {
     position: 'absolute',
     top: 16,
@@ -178,13 +178,13 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: palette.cameraControl,
     alignItems: 'center',
     justifyContent: 'center',
   },
   strip: { position: 'absolute', left: 10, top: 40, bottom: 120, width: 70 },
   stripContent: { gap: 8 },
-  thumb: { width: 64, height: 86, borderRadius: 6, opacity: 0.6, borderWidth: 1, borderColor: '#fff' },
+  thumb: { width: 64, height: 86, borderRadius: 6, opacity: 0.6, borderWidth: 1, borderColor: palette.white },
   shutter: {
     position: 'absolute',
     bottom: 36,
@@ -193,11 +193,11 @@ const styles = StyleSheet.create({
     height: 76,
     borderRadius: 38,
     borderWidth: 4,
-    borderColor: '#fff',
+    borderColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shutterInner: { width: 58, height: 58, borderRadius: 29, backgroundColor: '#fff' },
+  shutterInner: { width: 58, height: 58, borderRadius: 29, backgroundColor: palette.white },
   send: {
     position: 'absolute',
     bottom: 44,
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
     width: 60,
     height: 60,
     borderRadius: 30,
-    backgroundColor: '#292aaa',
+    backgroundColor: palette.blueButton,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { mediaAddress } from '../../backend/api/links';
 import { HtmlView, wrapHtml } from '../../platform/htmlView';
-import { PButton, PText, usePalette } from '../../ui';
+import { colorList, palette, PButton, PText, usePalette } from '../../ui';
 import type { VisitAction } from '../route/records';
 import { auditVerdict, reasonLines } from './auditVerdict';
 import { isPhotoChallenge, type ChallengeKind } from './challengeKind';
@@ -70,7 +70,7 @@ function StartArea({ challenge, goChallenge }: CardDescriptionChallengeProps) {
   return (
     <Pressable accessibilityRole="button" testID="challenge-start" onPress={() => goChallenge('Reto')}>
       {submissions.length === 0 ? (
-        <View style={[styles.fakeButton, { backgroundColor: '#2978a8' }]}>
+        <View style={[styles.fakeButton, { backgroundColor: colorList.blueButton }]}>
           <PText style={styles.fakeButtonText}>EJECUTAR</PText>
         </View>
       ) : (
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: 10,
   },
-  fakeButtonText: { color: '#fff', fontWeight: 'bold' },
+  fakeButtonText: { color: palette.white, fontWeight: 'bold' },
   photo: { width: '100%', height: 260, borderRadius: 10, marginTop: 10 },
   auditEntry: { marginBottom: 12 },
   verdict: { fontWeight: 'bold', marginTop: 6 },

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MainParamList } from '../../app/navigationTypes';
-import { Delete, Loader, ModalConfirmSend, PButton, PText, showFailure, usePalette } from '../../ui';
+import { Delete, Loader, ModalConfirmSend, palette, PButton, PText, showFailure, usePalette } from '../../ui';
 import type { SiteInfo, VisitAction } from '../route/records';
 import type { ChallengePhoto } from './challengePhoto';
 import { dropPhotoDraft } from './photoDraft';
@@ -117,5 +117,5 @@ const styles = StyleSheet.create({
   },
   deleteText: { fontWeight: 'bold' },
   reminder: { textAlign: 'center', marginVertical: 18 },
-  cancel: { backgroundColor: '#fff', borderWidth: 1 },
+  cancel: { backgroundColor: palette.white, borderWidth: 1 },
 });

@@ -8,7 +8,7 @@ import type { MainParamList } from '../../app/navigationTypes';
 import { alertService } from '../../platform/alert';
 import { HtmlView, wrapHtml } from '../../platform/htmlView';
 import type { SignaturePadHandle, SignatureRead } from '../../platform/signature';
-import { ModalConfirmSend, PButton, PText, usePalette, type PickedPhoto } from '../../ui';
+import { ModalConfirmSend, palette, PButton, PText, usePalette, type PickedPhoto } from '../../ui';
 import { useFocusFetch } from '../../ui/useFocusFetch';
 import type { SiteInfo, VisitAction } from '../route/records';
 import type { DraftPlace } from './drafts';
@@ -236,5 +236,5 @@ const styles = StyleSheet.create({
   text: { fontSize: 16, marginBottom: 12 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
   half: { flex: 1, width: undefined },
-  previous: { backgroundColor: '#fff', borderWidth: 1 },
+  previous: { backgroundColor: palette.white, borderWidth: 1 },
 });

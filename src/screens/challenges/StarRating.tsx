@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { palette } from '../../ui/theme';
+
 const STAR =
   'M12 2.5l2.94 5.96 6.58.96-4.76 4.64 1.12 6.55L12 17.52l-5.88 3.09 1.12-6.55L2.48 9.42l6.58-.96z';
 
@@ -44,7 +46,7 @@ export function StarRating({
             hitSlop={4}
           >
             <Svg width={size} height={size} viewBox="0 0 24 24">
-              <Path d={STAR} fill={filled ? '#f1c40f' : 'none'} stroke="#f1c40f" strokeWidth={1.5} />
+              <Path d={STAR} fill={filled ? palette.star : 'none'} stroke={palette.star} strokeWidth={1.5} />
             </Svg>
           </Pressable>
         );

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { mediaAddress } from '../../backend/api/links';
 import { DateTimePicker } from '../../platform/dateTimePicker';
 import { SignaturePad, type SignaturePadHandle } from '../../platform/signature';
-import { PText, SelectImage, usePalette, type PickedPhoto } from '../../ui';
+import { palette, PText, SelectImage, usePalette, type PickedPhoto } from '../../ui';
 import { toId } from '../../backend/api/ids';
 import { optionLetter } from './optionLetters';
 import { StarRating } from './StarRating';
@@ -12,8 +12,6 @@ import { formatSurveyDate } from './surveyDate';
 import type { SurveyAnswer, SurveyQuestion } from './surveyRecords';
 import { SurveysButton } from './SurveysButton';
 import { toggleOption } from './toggleOption';
-
-const UNSELECTED_TEXT = '#9f9f9f';
 
 export interface SurveyQuestionControlProps {
   question: SurveyQuestion;
@@ -61,8 +59,8 @@ export function SurveyQuestionControl({
                 letter={optionLetter(index)}
                 text={option.text ?? ''}
                 selected={selected}
-                color={selected ? '#fff' : UNSELECTED_TEXT}
-                backgroundColor={selected ? colors.blueButton : '#fff'}
+                color={selected ? colors.white : colors.textUnselected}
+                backgroundColor={selected ? colors.blueButton : colors.white}
                 onPress={() => {
                   if (id === null) return;
                   if (multiple)
@@ -117,7 +115,7 @@ export function SurveyQuestionControl({
                 accessibilityRole="button"
                 accessibilityState={{ selected }}
                 testID={`picture-${index}`}
-                style={[styles.pictureCard, { backgroundColor: selected ? colors.blueButton : '#fff' }]}
+                style={[styles.pictureCard, { backgroundColor: selected ? colors.blueButton : colors.white }]}
                 onPress={() => write({ selected_option_id: option.id })}
               >
                 <Image source={{ uri: mediaAddress(option.image_url) }} style={styles.picture} />
@@ -188,13 +186,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 12,
     fontSize: 15,
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
   },
-  photoBox: { borderWidth: 1, borderRadius: 10, padding: 8, backgroundColor: '#fff' },
+  photoBox: { borderWidth: 1, borderRadius: 10, padding: 8, backgroundColor: palette.white },
   preview: { width: '100%', height: 220, borderRadius: 8, marginBottom: 8 },
   addPhoto: { height: 60, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   pictures: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  pictureCard: { padding: 6, borderRadius: 12, borderWidth: 1, borderColor: '#e3e3e3' },
+  pictureCard: { padding: 6, borderRadius: 12, borderWidth: 1, borderColor: palette.optionBorder },
   picture: { width: 130, height: 130, borderRadius: 8 },
   signature: { marginBottom: 4 },
 });

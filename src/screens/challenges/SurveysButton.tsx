@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { palette } from '../../ui/theme';
+
 export interface SurveysButtonProps {
   letter: string;
   text: string;
@@ -44,8 +46,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     marginBottom: 10,
     borderWidth: 1,
-    borderColor: '#e3e3e3',
+    borderColor: palette.optionBorder,
   },
-  letter: { color: '#0099FF', fontWeight: 'bold', fontSize: 15 },
+  letter: { color: palette.optionLetter, fontWeight: 'bold', fontSize: 15 },
   text: { fontSize: 15, flexShrink: 1 },
 });

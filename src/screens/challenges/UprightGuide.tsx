@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { PText } from '../../ui';
+import { palette, PText } from '../../ui';
 
 /** A phone outline that tips back and forth, asking the agent to hold the phone upright. */
 export function UprightGuide() {
@@ -44,10 +44,10 @@ const styles = StyleSheet.create({
     height: 130,
     borderRadius: 14,
     borderWidth: 4,
-    borderColor: '#fff',
+    borderColor: palette.white,
     alignItems: 'center',
     paddingTop: 8,
   },
-  lens: { width: 12, height: 12, borderRadius: 6, backgroundColor: '#fff' },
-  text: { color: '#fff', marginTop: 16, fontWeight: 'bold' },
+  lens: { width: 12, height: 12, borderRadius: 6, backgroundColor: palette.white },
+  text: { color: palette.white, marginTop: 16, fontWeight: 'bold' },
 });
