@@ -6,11 +6,8 @@ import { links } from '../../platform/links';
 import { Orvanta } from '../../ui/icons';
 import { PButton } from '../../ui/PButton';
 import { PText } from '../../ui/PText';
-import { usePalette } from '../../ui/theme';
+import { palette, usePalette } from '../../ui/theme';
 import { storeListingUrl } from '../../backend/api/links';
-
-// The palette has no light blue role; this link keeps a colour of its own.
-const LINK_BLUE = '#2196f3';
 
 /** Help: the chat entry and where to get the messenger. */
 export function HelpView() {
@@ -52,5 +49,5 @@ const styles = StyleSheet.create({
   greeting: { marginTop: 10, marginBottom: 30 },
   centered: { textAlign: 'center' },
   question: { textAlign: 'center' },
-  link: { color: LINK_BLUE, fontWeight: 'bold', marginTop: 6, textDecorationLine: 'underline' },
+  link: { color: palette.link, fontWeight: 'bold', marginTop: 6, textDecorationLine: 'underline' },
 });

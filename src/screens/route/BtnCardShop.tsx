@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import * as icons from '../../ui/icons';
 import type { IconComponent } from '../../ui/icons';
-import { PText, usePalette } from '../../ui';
+import { PText, shadows, usePalette } from '../../ui';
 
 export type IconName = {
   [K in keyof typeof icons]: (typeof icons)[K] extends IconComponent ? K : never;
@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     borderRadius: 12,
     borderWidth: 1,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.10)',
+    boxShadow: shadows.row,
   },
   texts: { flex: 1, marginLeft: 12 },
   title: { fontWeight: 'bold' },

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { mediaAddress } from '../../backend/api/links';
 import { HtmlView, wrapHtml } from '../../platform/htmlView';
-import { PText, usePalette } from '../../ui';
+import { PText, shadows, usePalette } from '../../ui';
 import type { VisitAction } from './records';
 
 export interface CardActivityProps {
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 12,
     borderWidth: 1,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.10)',
+    boxShadow: shadows.row,
   },
   image: { width: '100%', height: 150, marginBottom: 8 },
   kind: { fontWeight: 'bold', marginBottom: 6 },

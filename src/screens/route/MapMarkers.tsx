@@ -1,10 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { CalloutLink } from '../../platform/maps/types';
-import { IconLocationMap, PText, StoreMap, usePalette } from '../../ui';
+import { IconLocationMap, palette, PText, StoreMap, usePalette } from '../../ui';
 import type { RouteStop } from './records';
-
-const YELLOW = '#EFBC2C';
 
 /** The device's marker: a yellow ring with a solid dot. */
 export function StartMarker() {
@@ -19,7 +17,7 @@ export function StartCallout() {
   const colors = usePalette();
   return (
     <View style={styles.startCallout}>
-      <IconLocationMap width={20} height={20} fill={YELLOW} />
+      <IconLocationMap width={20} height={20} fill={palette.userLocation} />
       <PText style={[styles.bold, { color: colors.black }]}>Tu ubicación</PText>
     </View>
   );
@@ -70,12 +68,12 @@ const styles = StyleSheet.create({
     height: 30,
     borderRadius: 15,
     borderWidth: 2,
-    borderColor: YELLOW,
-    backgroundColor: 'rgba(239, 188, 44, 0.25)',
+    borderColor: palette.userLocation,
+    backgroundColor: palette.userLocationHalo,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: YELLOW },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.userLocation },
   startCallout: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 4 },
   stopCallout: { minWidth: 200, maxWidth: 240, padding: 4 },
   stopHead: { flexDirection: 'row', alignItems: 'center' },

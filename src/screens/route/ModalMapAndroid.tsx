@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { PText, usePalette } from '../../ui';
+import { palette, PText, usePalette } from '../../ui';
 
 export interface ModalMapAndroidProps {
   visible: boolean;
@@ -41,7 +41,7 @@ export function ModalMapAndroid({ visible, onMap, onStore, onClose }: ModalMapAn
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  shade: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  shade: { backgroundColor: palette.scrim },
   box: { width: '100%', maxWidth: 320, borderRadius: 15, paddingVertical: 6 },
   option: { paddingVertical: 16, alignItems: 'center' },
   text: { fontWeight: 'bold', textTransform: 'uppercase' },

@@ -48,8 +48,6 @@ interface PendingVisitRequest {
   unknown: boolean;
 }
 
-const CHECK_IN_COLOR = '#00D9C3';
-
 const logVisitStateFailure = (error: unknown) => logWarn('visit state unreadable', error);
 
 function asStop(info: ShownRecord | undefined): RouteStop | null {
@@ -280,7 +278,7 @@ export function StoreRoute() {
             testID="check-button"
             accessibilityRole="button"
             onPress={() => void handleSubmit(checkedIn)}
-            style={[styles.check, { backgroundColor: checkedIn ? colors.red : CHECK_IN_COLOR }]}
+            style={[styles.check, { backgroundColor: checkedIn ? colors.red : colors.accent }]}
           >
             <PText style={[styles.checkText, { color: colors.white }]}>
               {pending ? 'Reintentar' : checkedIn ? 'CHECK-OUT' : 'CHECK-IN'}

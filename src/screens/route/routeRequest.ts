@@ -1,3 +1,4 @@
+import { palette } from '../../ui/theme';
 import type { RouteStop } from './records';
 
 /** A coordinate sent as a number or as decimal text; anything else is null. */
@@ -31,7 +32,7 @@ export function routeWaypoints(stops: RouteStop[]): LatLng[] {
   return stops.map((s) => point(s.pdv?.lat, s.pdv?.lon)).filter((p): p is LatLng => p !== null);
 }
 
-export const FINISH_COLOR = '#00D9C3';
+export const FINISH_COLOR = palette.accent;
 
 /** The last stop of the list gets the finish colour. */
 export function stopColor(index: number, count: number, others: string): string {
