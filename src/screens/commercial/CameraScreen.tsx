@@ -160,7 +160,7 @@ export function CameraScreen() {
         onPress={goHub}
         style={styles.leave}
       >
-        <BackIcon width={22} height={22} fill="#fff" />
+        <BackIcon width={22} height={22} fill={palette.white} />
       </Pressable>
       {/* Mounted only while scanning, so each new scan starts with an empty field. */}
       {Platform.OS === 'web' && cameraOn ? <TypedCode onCode={(code) => void examine(code)} /> : null}
@@ -198,7 +198,7 @@ function TypedCode({ onCode }: { onCode: (code: string) => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000' },
+  screen: { flex: 1, backgroundColor: palette.commonBlack },
   leave: {
     position: 'absolute',
     top: 16,
@@ -206,18 +206,24 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: palette.cameraControl,
     alignItems: 'center',
     justifyContent: 'center',
   },
   typed: { position: 'absolute', bottom: 30, left: 20, right: 20, flexDirection: 'row' },
-  typedField: { flex: 1, height: 44, borderRadius: 10, backgroundColor: '#fff', paddingHorizontal: 12 },
+  typedField: {
+    flex: 1,
+    height: 44,
+    borderRadius: 10,
+    backgroundColor: palette.white,
+    paddingHorizontal: 12,
+  },
   typedButton: {
     marginLeft: 8,
     paddingHorizontal: 16,
     borderRadius: 10,
-    backgroundColor: '#292aaa',
+    backgroundColor: palette.blueButton,
     justifyContent: 'center',
   },
-  typedText: { color: '#fff', fontWeight: 'bold' },
+  typedText: { color: palette.white, fontWeight: 'bold' },
 });

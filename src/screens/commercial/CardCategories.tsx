@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PText, usePalette } from '../../ui';
+import { PText, shadows, usePalette } from '../../ui';
 import type { CategoryCount } from './answersValidation';
 import type { CategoryProducts } from './records';
 
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 12,
     justifyContent: 'space-between',
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.08)',
+    boxShadow: shadows.cardSoft,
   },
   name: { fontWeight: 'bold', fontSize: 16 },
   count: { fontSize: 13, marginTop: 8 },

@@ -7,7 +7,7 @@ import type { MainParamList } from '../../app/navigationTypes';
 import { logWarn } from '../../backend';
 import { visitCommercialActions } from '../../backend/api/commercial';
 import { failureMessage } from '../../backend/failureMessage';
-import { OurAcitvityIcon, PButton, PText, usePalette } from '../../ui';
+import { OurAcitvityIcon, PButton, PText, shadows, usePalette } from '../../ui';
 import { useFocusFetch } from '../../ui/useFocusFetch';
 import { readActiveVisit, readAnswers } from './answerStore';
 import { storeRecordOf } from './commercialActionsOf';
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
     padding: 14,
     marginHorizontal: 16,
     marginBottom: 14,
-    boxShadow: '0px 2px 4px rgba(0,0,0,0.1)',
+    boxShadow: shadows.cardLight,
   },
   head: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   title: { fontWeight: 'bold', fontSize: 16, marginLeft: 10 },

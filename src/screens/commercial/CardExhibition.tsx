@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { PText, usePalette } from '../../ui';
+import { PText, shadows, usePalette } from '../../ui';
 import type { NamedItem } from './exhibitionBrands';
 import type { Id } from './records';
 
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 14,
     marginBottom: 14,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.12)',
+    boxShadow: shadows.card,
   },
   title: { fontWeight: 'bold', fontSize: 17, marginBottom: 8 },
   row: { marginBottom: 10 },

@@ -2,7 +2,15 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { logWarn } from '../../backend';
-import { ModalGeneralUploaded, PButton, PText, usePalette, type MessageRecord } from '../../ui';
+import {
+  ModalGeneralUploaded,
+  palette,
+  PButton,
+  PText,
+  shadows,
+  usePalette,
+  type MessageRecord,
+} from '../../ui';
 import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import type { ActionProduct } from './records';
 
@@ -76,7 +84,7 @@ export function CardLinealFaceDescription({ info, onConfirm, onSelect }: CardLin
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 12, padding: 16, boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.12)' },
+  card: { borderRadius: 12, padding: 16, boxShadow: shadows.card },
   title: { fontWeight: 'bold', fontSize: 18, marginBottom: 8 },
   text: { marginBottom: 10 },
   label: { fontWeight: 'bold', marginBottom: 6 },
@@ -88,5 +96,5 @@ const styles = StyleSheet.create({
     fontSize: 16,
     marginBottom: 16,
   },
-  cancel: { borderWidth: 1, borderColor: '#292aaa' },
+  cancel: { borderWidth: 1, borderColor: palette.blueButton },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { PText, Recarga, RelojArena, Search, usePalette, type IconComponent } from '../../ui';
+import { palette, PText, Recarga, RelojArena, Search, usePalette, type IconComponent } from '../../ui';
 import type { ListMode } from './answersValidation';
 
 export interface CardListModesProps {
@@ -34,7 +34,11 @@ function Circle(props: {
       onPress={props.onPress}
       style={[styles.circle, { backgroundColor: colors.blueButton }]}
     >
-      {Icon ? <Icon width={18} height={18} fill="#fff" /> : <PText style={styles.x}>{props.text}</PText>}
+      {Icon ? (
+        <Icon width={18} height={18} fill={palette.white} />
+      ) : (
+        <PText style={styles.x}>{props.text}</PText>
+      )}
     </Pressable>
   );
 }
@@ -94,6 +98,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 8,
   },
-  x: { color: '#fff', fontWeight: 'bold' },
+  x: { color: palette.white, fontWeight: 'bold' },
   search: { flex: 1, height: 40, borderWidth: 1, borderRadius: 20, paddingHorizontal: 14 },
 });

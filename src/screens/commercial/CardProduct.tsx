@@ -80,8 +80,8 @@ export const CardProduct = memo(function CardProduct({
             text="No"
             testID={`product-${id}.no`}
             onPress={() => onAnswer(product, false)}
-            color="#D90000"
-            border="#D90000"
+            color={colors.answerNo}
+            border={colors.answerNo}
           />
         </View>
       )}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PText, usePalette } from '../../ui';
+import { palette, PText, usePalette } from '../../ui';
 
 export interface CardProductsProgressProps {
   storeName: string;
@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
   store: { fontWeight: 'bold', marginBottom: 4 },
   bold: { fontWeight: 'bold' },
   track: { width: TRACK_WIDTH, height: 10, borderRadius: 5, marginTop: 8, overflow: 'hidden' },
-  fill: { height: 10, backgroundColor: '#00D9C3' },
+  fill: { height: 10, backgroundColor: palette.accent },
 });

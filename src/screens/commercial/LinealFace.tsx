@@ -8,7 +8,7 @@ import type { MainParamList } from '../../app/navigationTypes';
 import { logWarn } from '../../backend';
 import { visitCommercialActions } from '../../backend/api/commercial';
 import { toId } from '../../backend/api/ids';
-import { PText, usePalette } from '../../ui';
+import { palette, PText, usePalette } from '../../ui';
 import { readActiveVisit, readHubAction } from './answerStore';
 import { CardLinealFaceDescription } from './CardLinealFaceDescription';
 import { linealFaceCount, storeLinealFace } from './linealFaceCounts';
@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 16,
   },
-  bannerText: { color: '#fff', fontWeight: 'bold' },
+  bannerText: { color: palette.white, fontWeight: 'bold' },
 });

@@ -1,9 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { PText } from '../../ui';
-
-export const TICKED_COLOR = '#059DC0';
-const UNTICKED_COLOR = '#000000';
+import { palette, PText } from '../../ui';
 
 export interface ListOptionProps {
   name: string;
@@ -14,7 +11,7 @@ export interface ListOptionProps {
 
 /** One option of a survey question: a checkbox and the option's name. */
 export function ListOption({ name, ticked, onPress, testID }: ListOptionProps) {
-  const color = ticked ? TICKED_COLOR : UNTICKED_COLOR;
+  const color = ticked ? palette.ticked : palette.commonBlack;
   return (
     <Pressable
       onPress={onPress}
@@ -25,7 +22,7 @@ export function ListOption({ name, ticked, onPress, testID }: ListOptionProps) {
       accessibilityLabel={name}
     >
       <View
-        style={[styles.box, { borderColor: color, backgroundColor: ticked ? TICKED_COLOR : 'transparent' }]}
+        style={[styles.box, { borderColor: color, backgroundColor: ticked ? palette.ticked : 'transparent' }]}
       >
         {ticked ? <PText style={styles.mark}>✓</PText> : null}
       </View>
@@ -45,6 +42,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 8,
   },
-  mark: { color: '#fff', fontSize: 14, fontWeight: 'bold', lineHeight: 16 },
-  name: { color: '#232120' },
+  mark: { color: palette.white, fontSize: 14, fontWeight: 'bold', lineHeight: 16 },
+  name: { color: palette.black },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, View, useWindowDimensions, Pressable } from 'react-native';
 
-import { CloseModal, PButton, PText, usePalette, type IconComponent } from '../../ui';
+import { CloseModal, palette, PButton, PText, usePalette, type IconComponent } from '../../ui';
 import type { CampaignQuestionOption, Id } from './records';
 
 export interface MessageFrameProps {
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: palette.scrim,
   },
   box: {
     maxWidth: 460,

@@ -6,7 +6,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Header } from '../../ui/Header';
 import type { MainParamList } from '../../app/navigationTypes';
 import { logWarn } from '../../backend';
-import { MessageError, PButton, PText, usePalette, type NoticeRecord } from '../../ui';
+import { MessageError, palette, PButton, PText, usePalette, type NoticeRecord } from '../../ui';
 import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import { currentVisitId, readQuestions, updateAnswers } from './answerStore';
 import type { CampaignQuestion, CampaignQuestionOption } from './records';
@@ -151,8 +151,8 @@ const styles = StyleSheet.create({
   photoRow: { alignItems: 'center', marginBottom: 16 },
   photo: { width: 250, height: 200, borderRadius: 16 },
   heading: { fontWeight: 'bold', fontSize: 17, marginBottom: 10 },
-  save: { backgroundColor: '#13D0C0', marginTop: 10 },
+  save: { backgroundColor: palette.saveButton, marginTop: 10 },
   disabled: { opacity: 0.5 },
-  cancel: { borderWidth: 1, borderColor: '#00018D' },
-  cancelText: { color: '#00018D' },
+  cancel: { borderWidth: 1, borderColor: palette.blueNavy },
+  cancelText: { color: palette.blueNavy },
 });

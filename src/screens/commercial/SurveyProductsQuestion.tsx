@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PText } from '../../ui';
+import { palette, PText } from '../../ui';
 import { ListOption } from './ListOption';
 import type { CampaignQuestion, CampaignQuestionOption } from './records';
 
@@ -46,7 +46,7 @@ export function SurveyProductsQuestion({
 const styles = StyleSheet.create({
   question: { marginBottom: 14 },
   followUp: { marginTop: 4, marginBottom: 10, marginLeft: 14 },
-  name: { color: '#232120', fontWeight: 'bold', marginBottom: 4 },
+  name: { color: palette.black, fontWeight: 'bold', marginBottom: 4 },
   inline: { flexDirection: 'row', flexWrap: 'wrap' },
   stacked: { flexDirection: 'column' },
 });
