@@ -2,6 +2,40 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// Colours live in src/ui/theme.ts by role; a colour written anywhere else drifts from the palette.
+const HEX_COLOUR = '/(^|[\\s(,:])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\\w-])/';
+const RGB_COLOUR = '/\\brgba?\\(/i';
+const colourRules = [
+  { selector: `Literal[value=${HEX_COLOUR}]`, message: 'Take the colour from the theme (src/ui/theme.ts).' },
+  {
+    selector: `TemplateElement[value.raw=${HEX_COLOUR}]`,
+    message: 'Take the colour from the theme (src/ui/theme.ts).',
+  },
+  { selector: `Literal[value=${RGB_COLOUR}]`, message: 'Take the colour from the theme (src/ui/theme.ts).' },
+  {
+    selector: `TemplateElement[value.raw=${RGB_COLOUR}]`,
+    message: 'Take the colour from the theme (src/ui/theme.ts).',
+  },
+];
+const addressRules = [
+  {
+    selector: "CallExpression[callee.name='apiFunction']",
+    message: 'Call the request function of src/backend/api instead.',
+  },
+  {
+    selector: "CallExpression[callee.name='fetch']",
+    message: 'Requests go through src/backend/api.',
+  },
+  {
+    selector: 'Literal[value=/https?:\\/\\//i]',
+    message: 'Addresses are built in src/backend (see src/backend/api/links.ts).',
+  },
+  {
+    selector: 'TemplateElement[value.raw=/https?:\\/\\//i]',
+    message: 'Addresses are built in src/backend (see src/backend/api/links.ts).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -30,25 +64,7 @@ module.exports = defineConfig([
       'src/platform/formData/index.web.ts',
     ],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "CallExpression[callee.name='apiFunction']",
-          message: 'Call the request function of src/backend/api instead.',
-        },
-        {
-          selector: "CallExpression[callee.name='fetch']",
-          message: 'Requests go through src/backend/api.',
-        },
-        {
-          selector: 'Literal[value=/https?:\\/\\//i]',
-          message: 'Addresses are built in src/backend (see src/backend/api/links.ts).',
-        },
-        {
-          selector: 'TemplateElement[value.raw=/https?:\\/\\//i]',
-          message: 'Addresses are built in src/backend (see src/backend/api/links.ts).',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...addressRules, ...colourRules],
       'no-restricted-imports': [
         'error',
         {
@@ -62,5 +78,16 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  // The rules above are replaced, not added to, by a later block for the same file: each block
+  // below names the whole set its files follow.
+  {
+    files: ['src/backend/**/*.ts', 'src/backend/**/*.tsx', 'src/platform/formData/index.web.ts'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'no-restricted-syntax': ['error', ...colourRules] },
+  },
+  {
+    files: ['src/ui/theme.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...addressRules] },
   },
 ]);
