@@ -1,14 +1,25 @@
-// Expo's default Metro set-up, with two additions: the transform cache is keyed on the build's
-// EXPO_PUBLIC_* settings, and a release bundle for a phone refuses a backend address it cannot use.
+// Expo's default Metro set-up, with three additions: the transform cache is keyed on the build's
+// EXPO_PUBLIC_* settings, a release bundle for a phone refuses a backend address it cannot use, and the
+// schema library comes without the parts the app does not use.
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { releaseApiProblem } = require('./config/releaseApiAddress');
+const { schemaLibraryStandIn } = require('./config/schemaLibraryParts');
 
 const config = getDefaultConfig(__dirname);
 
 // The browser's barcode reader loads its wasm from the page's own origin, as a file of the web build.
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
+
+// The schema library's index modules pull in every message language and its compiler; the start-up
+// bundle carries what the app parses with.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = schemaLibraryStandIn(context.originModulePath, moduleName);
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 
 // Expo inlines EXPO_PUBLIC_* values while transforming each file, and the transform cache is shared by
 // every checkout on the machine: without this, a build reuses the values of the build before it.

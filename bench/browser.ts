@@ -18,6 +18,8 @@ import { exportMinimal, exportWeb, serve } from './webExport';
 
 const root = join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_BROWSER_RUNS || 5);
+/** `start` measures the start-up rows alone (quicker while working on the start). */
+const ONLY_START = process.env.BENCH_BROWSER_ONLY === 'start';
 const THROTTLE = 4;
 /** The non-availability dialog closes itself this long after the cause is stored. */
 const DIALOG_CLOSE_MS = 1000;
@@ -513,20 +515,16 @@ export async function browserBench(): Promise<BrowserRow[]> {
     for (let i = 0; i <= RUNS; i++) {
       const first = i % 2 === 0;
       const s = await startRun(browser, big, appDist, minimalUrl, minimalDist, first);
+      if (i > 0) starts.push(s);
+      if (ONLY_START) continue;
       const h1 = await hubRun(browser, first ? big : small);
       const h2 = await hubRun(browser, first ? small : big);
-      if (i === 0) continue;
-      starts.push(s);
-      hubs.push(first ? { big: h1, small: h2 } : { big: h2, small: h1 });
+      if (i > 0) hubs.push(first ? { big: h1, small: h2 } : { big: h2, small: h1 });
     }
     const m = (f: (r: StartRun) => number) => median(starts.map(f));
     const h = (f: (r: HubRun) => number, size: 'big' | 'small') => median(hubs.map((r) => f(r[size])));
-    const worst = Math.max(...hubs.flatMap((r) => r.big.keystroke));
-    const keyBig = median(hubs.flatMap((r) => r.big.keystroke));
-    const keyPlain = median(hubs.flatMap((r) => r.big.plainKeystroke));
-    const atTop = hubs.every((r) => r.big.firstMatchAtTop && r.small.firstMatchAtTop);
     const chunks = readdirSync(join(appDist, '_expo', 'static', 'js', 'web')).length;
-    return [
+    const startRows: BrowserRow[] = [
       row(
         'signed-in start -> home route list painted',
         m((r) => r.routeList),
@@ -560,6 +558,14 @@ export async function browserBench(): Promise<BrowserRow[]> {
         target: 'shown',
         ok: true,
       },
+    ];
+    if (ONLY_START) return startRows;
+    const worst = Math.max(...hubs.flatMap((r) => r.big.keystroke));
+    const keyBig = median(hubs.flatMap((r) => r.big.keystroke));
+    const keyPlain = median(hubs.flatMap((r) => r.big.plainKeystroke));
+    const atTop = hubs.every((r) => r.big.firstMatchAtTop && r.small.firstMatchAtTop);
+    return [
+      ...startRows,
       row(
         `first hub open at ${BIG} vs ${SMALL} products`,
         h((r) => r.firstOpen, 'big'),

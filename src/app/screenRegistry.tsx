@@ -4,10 +4,8 @@ import { Welcome } from '../screens/route/Welcome';
 import { isLazy, lazyScreen } from './lazyScreen';
 import type { MainRouteName } from './navigationTypes';
 
-// Only the home screen is part of the start; each area's screens come in their own chunk.
-const route = () => import('../screens/route/screens');
-const commercial = () => import('../screens/commercial/screens');
-const forms = () => import('./formScreens');
+// Only the home screen is part of the start; the others come in one chunk on first use.
+const later = () => import('./laterScreens');
 
 export interface ScreenEntry {
   name: MainRouteName;
@@ -19,52 +17,52 @@ export interface ScreenEntry {
 /** The main area's screens in registration order; the first one is shown when the area opens. */
 export const screenRegistry: ScreenEntry[] = [
   { name: 'Welcome', component: Welcome },
-  { name: 'HelpView', component: lazyScreen(() => forms().then((m) => m.HelpView), 'HelpView') },
-  { name: 'Profile', component: lazyScreen(() => forms().then((m) => m.Profile), 'Profile') },
-  { name: 'ReportNews', component: lazyScreen(() => forms().then((m) => m.ReportNews), 'ReportNews') },
-  { name: 'StoreRoute', component: lazyScreen(() => route().then((m) => m.StoreRoute), 'StoreRoute') },
-  { name: 'Activity', component: lazyScreen(() => route().then((m) => m.Activity), 'Activity') },
+  { name: 'HelpView', component: lazyScreen(() => later().then((m) => m.HelpView), 'HelpView') },
+  { name: 'Profile', component: lazyScreen(() => later().then((m) => m.Profile), 'Profile') },
+  { name: 'ReportNews', component: lazyScreen(() => later().then((m) => m.ReportNews), 'ReportNews') },
+  { name: 'StoreRoute', component: lazyScreen(() => later().then((m) => m.StoreRoute), 'StoreRoute') },
+  { name: 'Activity', component: lazyScreen(() => later().then((m) => m.Activity), 'Activity') },
   {
     name: 'HistoryChallenge',
-    component: lazyScreen(() => forms().then((m) => m.HistoryChallenge), 'HistoryChallenge'),
+    component: lazyScreen(() => later().then((m) => m.HistoryChallenge), 'HistoryChallenge'),
   },
   {
     name: 'DescriptionActivity',
-    component: lazyScreen(() => forms().then((m) => m.DescriptionActivity), 'DescriptionActivity'),
+    component: lazyScreen(() => later().then((m) => m.DescriptionActivity), 'DescriptionActivity'),
   },
   {
     name: 'ExhibitionActivity',
-    component: lazyScreen(() => commercial().then((m) => m.ExhibitionActivity), 'ExhibitionActivity'),
+    component: lazyScreen(() => later().then((m) => m.ExhibitionActivity), 'ExhibitionActivity'),
   },
   {
     name: 'SolveActivity',
-    component: lazyScreen(() => forms().then((m) => m.SolveActivity), 'SolveActivity'),
+    component: lazyScreen(() => later().then((m) => m.SolveActivity), 'SolveActivity'),
   },
   {
     name: 'Notifications',
-    component: lazyScreen(() => forms().then((m) => m.Notifications), 'Notifications'),
+    component: lazyScreen(() => later().then((m) => m.Notifications), 'Notifications'),
   },
   {
     name: 'OurActivity',
-    component: lazyScreen(() => commercial().then((m) => m.OurActivity), 'OurActivity'),
+    component: lazyScreen(() => later().then((m) => m.OurActivity), 'OurActivity'),
   },
   {
     name: 'PriceMarking',
-    component: lazyScreen(() => commercial().then((m) => m.PriceMarking), 'PriceMarking'),
+    component: lazyScreen(() => later().then((m) => m.PriceMarking), 'PriceMarking'),
   },
-  { name: 'LinealFace', component: lazyScreen(() => commercial().then((m) => m.LinealFace), 'LinealFace') },
+  { name: 'LinealFace', component: lazyScreen(() => later().then((m) => m.LinealFace), 'LinealFace') },
   {
     name: 'CameraScreen',
-    component: lazyScreen(() => forms().then((m) => m.CameraScreen), 'CameraScreen'),
+    component: lazyScreen(() => later().then((m) => m.CameraScreen), 'CameraScreen'),
     discardOnBlur: true,
   },
   {
     name: 'CameraChallenge',
-    component: lazyScreen(() => forms().then((m) => m.CameraChallenge), 'CameraChallenge'),
+    component: lazyScreen(() => later().then((m) => m.CameraChallenge), 'CameraChallenge'),
   },
   {
     name: 'SurveyProducts',
-    component: lazyScreen(() => commercial().then((m) => m.SurveyProducts), 'SurveyProducts'),
+    component: lazyScreen(() => later().then((m) => m.SurveyProducts), 'SurveyProducts'),
   },
 ];
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Times } from './icons';
+import { Times } from './icons/navigation';
 import { usePalette } from './theme';
 
 export interface CloseModalProps {

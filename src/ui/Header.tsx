@@ -2,7 +2,7 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { back as BackIcon, bars as BarsIcon, House } from './icons';
+import { back as BackIcon, bars as BarsIcon, House } from './icons/navigation';
 import { palette } from './theme';
 
 export type HeaderLeft = 'back' | 'bars' | 'Home';

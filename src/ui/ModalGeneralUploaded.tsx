@@ -2,7 +2,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { CloseModal } from './CloseModal';
 import { dialogStyles } from './dialogStyles';
-import { CheckModal } from './icons';
+import { CheckModal } from './icons/activity';
 import { PButton } from './PButton';
 import { PText } from './PText';
 import { usePalette } from './theme';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MapsIcon, Route as RouteIcon } from './icons';
+import { MapsIcon, Route as RouteIcon } from './icons/places';
 import { palette } from './theme';
 
 export interface TabSwitcherProps {

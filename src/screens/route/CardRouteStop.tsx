@@ -1,7 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { mediaAddress } from '../../backend/api/links';
-import { PButton, PText, usePalette } from '../../ui';
+import { PButton } from '../../ui/PButton';
+import { PText } from '../../ui/PText';
+import { usePalette } from '../../ui/theme';
 import type { RouteStop } from './records';
 
 export interface CardRouteStopProps {

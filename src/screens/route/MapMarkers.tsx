@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { CalloutLink } from '../../platform/maps/types';
-import { IconLocationMap, palette, PText, StoreMap, usePalette } from '../../ui';
+import { IconLocationMap, StoreMap } from '../../ui/icons/places';
+import { PText } from '../../ui/PText';
+import { palette, usePalette } from '../../ui/theme';
 import type { RouteStop } from './records';
 
 /** The device's marker: a yellow ring with a solid dot. */

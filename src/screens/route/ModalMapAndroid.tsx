@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, PText, usePalette } from '../../ui';
+import { PText } from '../../ui/PText';
+import { palette, usePalette } from '../../ui/theme';
 
 export interface ModalMapAndroidProps {
   visible: boolean;
