@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,13 +8,15 @@ import { onSessionExpired } from '../backend/sessionExpiry';
 import { launchScreen } from '../platform/launchScreen';
 import { AppDialogHost } from '../ui/AppDialogHost';
 import { ModalPreView } from '../ui/ModalPreView';
+import { dropHomeRoute, requestHomeRouteEarly } from '../screens/route/homeRoute';
 import { palette } from '../ui/theme';
 import { AuthNavigation } from './AuthNavigation';
 import { ContentValid } from './ContentValid';
 
 import { UserContext, type UserContextValue } from './UserContext';
 
-const MainArea = lazy(() => import('./MainArea'));
+const loadMainArea = () => import('./MainArea');
+const MainArea = lazy(loadMainArea);
 export const COVER_MS = 1000;
 const STATUS_BAR_COLOR = palette.blueNavy;
 
@@ -29,6 +31,10 @@ function StatusBarBackground() {
 export default function App() {
   const [token, setToken] = useState<string | null>(null);
   const [signedIn, setSignedIn] = useState<string | null>(null);
+  // Nothing is drawn under the start cover until the stored session has been read once: a signed-in
+  // start would otherwise draw the sign-in screen first, for nothing.
+  const [read, setRead] = useState(false);
+  const firstRead = useRef(true);
   const [cover, setCover] = useState(true);
   // Bumped by sign-out so the stored token is read again even when the signal was already null.
   const [generation, setGeneration] = useState(0);
@@ -39,10 +45,20 @@ export default function App() {
     isActive().then(
       (stored) => {
         if (!live) return;
+        if (stored && firstRead.current) {
+          // The home route and the main area's code are fetched while the main area gets ready.
+          requestHomeRouteEarly();
+          loadMainArea().catch((e: unknown) => logWarn('main area code', e));
+        }
+        firstRead.current = false;
         setToken(stored);
         setSignedIn(stored);
+        setRead(true);
       },
-      (error: unknown) => logWarn('stored session unreadable', error),
+      (error: unknown) => {
+        logWarn('stored session unreadable', error);
+        if (live) setRead(true);
+      },
     );
     return () => {
       live = false;
@@ -52,6 +68,7 @@ export default function App() {
 
   const signOut = useCallback(() => {
     setToken(null);
+    dropHomeRoute();
     store.removeItem(StoreKeys.token).catch((e: unknown) => logWarn('token removal failed', e));
     setGeneration((g) => g + 1);
   }, []);
@@ -70,7 +87,7 @@ export default function App() {
           <UserContext.Provider value={context}>
             <ContentValid>
               {/* Sign-out clears the token at once: the main area goes before the stored one is re-read. */}
-              {signedIn && token ? (
+              {!read ? null : signedIn && token ? (
                 <Suspense fallback={null}>
                   <MainArea onSignOut={signOut} />
                 </Suspense>

@@ -14,9 +14,15 @@ jest.mock('../DrawerNavigator', () => {
     ),
   };
 });
+const mockSignInDrawn = jest.fn();
 jest.mock('../AuthNavigation', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { AuthNavigation: () => <Text>SIGN-IN FLOW</Text> };
+  return {
+    AuthNavigation: () => {
+      mockSignInDrawn();
+      return <Text>SIGN-IN FLOW</Text>;
+    },
+  };
 });
 
 type Answer = { status: number; body: string } | 'network';
@@ -24,6 +30,7 @@ let meAnswer: Answer;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  mockSignInDrawn.mockClear();
   secureStorageMock.reset();
   meAnswer = { status: 200, body: '{"id":1}' };
   global.fetch = jest.fn(async () => {
@@ -94,5 +101,25 @@ describe('session gate', () => {
     expect(screen.getByText('SIGN-IN FLOW')).toBeTruthy();
     expect(secureStorageMock.items.has('token')).toBe(false);
     expect(screen.queryByTestId('modalPreView')).toBeNull();
+  });
+
+  const asked = () =>
+    (global.fetch as jest.Mock).mock.calls.map(([url]: [string]) => url.replace(/^.*\/api\//, ''));
+
+  it('with a stored token asks for the route at once and never draws the sign-in flow', async () => {
+    jest.setSystemTime(new Date(2026, 2, 7, 9, 30));
+    secureStorageMock.items.set('token', 'tok');
+    await start();
+    expect(screen.getByText('MAIN AREA')).toBeTruthy();
+    expect(mockSignInDrawn).not.toHaveBeenCalled();
+    expect(asked().filter((url) => url.startsWith('routers'))).toEqual([
+      'routers?filter_date=2026-03-07&page=1&limit=100',
+    ]);
+  });
+
+  it('without a stored token asks for no route', async () => {
+    await start();
+    expect(screen.getByText('SIGN-IN FLOW')).toBeTruthy();
+    expect(asked()).not.toContainEqual(expect.stringMatching(/^routers/));
   });
 });

@@ -19,6 +19,7 @@ import { SendOffLine } from '../../ui/SendOffLine';
 import { usePalette } from '../../ui/theme';
 import { failureMessage } from '../../backend/failureMessage';
 import { CardRouteStop } from './CardRouteStop';
+import { takeHomeRoute, type EarlyRoute } from './homeRoute';
 import { visitLeftOpen } from './openVisit';
 import type { ActiveVisit, RouteStop } from './records';
 import { mustUpdate } from '../profile/userProfile';
@@ -33,7 +34,9 @@ export function Welcome() {
   const navigation = useNavigation<Nav>();
   const colors = usePalette();
   const [tab, setTab] = useState<0 | 1>(0);
-  const [stops, setStops] = useState<RouteStop[]>([]);
+  // The list asked for at start, when there was a stored session; drawn at once if it has answered.
+  const [early] = useState(() => takeHomeRoute(localCalendarDate(new Date())));
+  const [stops, setStops] = useState<RouteStop[]>(() => early?.stops ?? []);
   const [sending, setSending] = useState(false);
   const [position, setPosition] = useState<MapPoint | null>(null);
   const [positionOff, setPositionOff] = useState(false);
@@ -45,9 +48,10 @@ export function Welcome() {
   const [openVisit, setOpenVisit] = useState<ActiveVisit | null>(null);
   const live = useRef(true);
 
-  const loadRoute = useCallback(() => {
-    routeList(localCalendarDate(new Date())).then(
-      (answer) => live.current && setStops(answer.data),
+  const loadRoute = useCallback((asked?: EarlyRoute | null) => {
+    const answer = asked ? asked.answer : routeList(localCalendarDate(new Date())).then((a) => a.data);
+    answer.then(
+      (data) => live.current && setStops(data),
       (error: unknown) => {
         logWarn('route list request failed', error);
         if (live.current) setRouteFailure(failureMessage(error).text);
@@ -64,15 +68,15 @@ export function Welcome() {
       },
       (e: unknown) => logWarn('offline replay', e),
     );
-    loadRoute();
+    if (!early?.stops) loadRoute(early);
     return () => {
       live.current = false;
     };
-  }, [loadRoute]);
+  }, [loadRoute, early]);
 
   const retryRoute = () => {
     setRouteFailure(null);
-    loadRoute();
+    loadRoute(null);
   };
 
   const openStore = useCallback(
