@@ -34,9 +34,9 @@ export function Welcome() {
   const navigation = useNavigation<Nav>();
   const colors = usePalette();
   const [tab, setTab] = useState<0 | 1>(0);
-  // The list asked for at start, when there was a stored session; drawn at once if it has answered.
+  // The list asked for at start, when there was a stored session.
   const [early] = useState(() => takeHomeRoute(localCalendarDate(new Date())));
-  const [stops, setStops] = useState<RouteStop[]>(() => early?.stops ?? []);
+  const [stops, setStops] = useState<RouteStop[]>([]);
   const [sending, setSending] = useState(false);
   const [position, setPosition] = useState<MapPoint | null>(null);
   const [positionOff, setPositionOff] = useState(false);
@@ -68,7 +68,7 @@ export function Welcome() {
       },
       (e: unknown) => logWarn('offline replay', e),
     );
-    if (!early?.stops) loadRoute(early);
+    loadRoute(early);
     return () => {
       live.current = false;
     };

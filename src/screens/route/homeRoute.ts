@@ -2,11 +2,10 @@ import { routeList } from '../../backend/api/route';
 import type { RouteStop } from './records';
 import { localCalendarDate } from './spanishDate';
 
-/** A route list request made before the home screen is drawn; `stops` is set once it has answered. */
+/** A route list request made before the home screen is drawn. */
 export interface EarlyRoute {
   day: string;
   answer: Promise<RouteStop[]>;
-  stops?: RouteStop[];
 }
 
 let early: EarlyRoute | null = null;
@@ -17,13 +16,7 @@ let early: EarlyRoute | null = null;
  */
 export function requestHomeRouteEarly(now = new Date()): void {
   const day = localCalendarDate(now);
-  const entry: EarlyRoute = {
-    day,
-    answer: routeList(day).then((answer) => {
-      entry.stops = answer.data;
-      return answer.data;
-    }),
-  };
+  const entry: EarlyRoute = { day, answer: routeList(day).then((answer) => answer.data) };
   // Whoever takes the request reports its failure; one that nobody took has nobody to tell.
   entry.answer.catch(() => undefined);
   early = entry;

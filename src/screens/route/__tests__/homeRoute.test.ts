@@ -25,7 +25,6 @@ describe('early home route', () => {
     const early = takeHomeRoute('2026-03-07');
     expect(early).not.toBeNull();
     await expect(early?.answer).resolves.toEqual([expect.objectContaining({ id: 7, site_name: 'Tienda 7' })]);
-    expect(early?.stops).toEqual([expect.objectContaining({ id: 7 })]);
     expect(takeHomeRoute('2026-03-07')).toBeNull();
     expect(asked).toEqual(['routers?filter_date=2026-03-07&page=1&limit=100']);
   });
@@ -45,7 +44,6 @@ describe('early home route', () => {
     requestHomeRouteEarly(MORNING);
     const early = takeHomeRoute('2026-03-07');
     await expect(early?.answer).rejects.toMatchObject({ status: 500 });
-    expect(early?.stops).toBeUndefined();
 
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
