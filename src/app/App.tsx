@@ -10,13 +10,15 @@ import { AppDialogHost } from '../ui/AppDialogHost';
 import { ModalPreView } from '../ui/ModalPreView';
 import { dropHomeRoute, requestHomeRouteEarly } from '../screens/route/homeRoute';
 import { palette } from '../ui/theme';
-import { AuthNavigation } from './AuthNavigation';
 import { ContentValid } from './ContentValid';
 
 import { UserContext, type UserContextValue } from './UserContext';
 
+// Each area's code comes when it is first shown: a signed-in start loads no sign-in screen, a
+// signed-out one no main area.
 const loadMainArea = () => import('./MainArea');
 const MainArea = lazy(loadMainArea);
+const AuthNavigation = lazy(() => import('./AuthNavigation').then((m) => ({ default: m.AuthNavigation })));
 export const COVER_MS = 1000;
 const STATUS_BAR_COLOR = palette.blueNavy;
 
@@ -92,7 +94,9 @@ export default function App() {
                   <MainArea onSignOut={signOut} />
                 </Suspense>
               ) : (
-                <AuthNavigation />
+                <Suspense fallback={null}>
+                  <AuthNavigation />
+                </Suspense>
               )}
             </ContentValid>
           </UserContext.Provider>
