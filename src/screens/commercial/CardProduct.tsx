@@ -43,6 +43,11 @@ function Small(props: { text: string; onPress: () => void; testID: string; color
   );
 }
 
+// The same drawing on every card: a recycled card does not draw it again.
+const Dips = memo(function Dips({ fill }: { fill: string }) {
+  return <ProductDips width={46} height={46} fill={fill} />;
+});
+
 export const CardProduct = memo(function CardProduct({
   product,
   status,
@@ -64,7 +69,7 @@ export const CardProduct = memo(function CardProduct({
           <PText style={styles.line}>{`Cod. Barra:${product.brandProduct?.code_bar ?? ''}`}</PText>
           <PText style={styles.line}>{`PLU:${pluOf(product)}`}</PText>
         </View>
-        <ProductDips width={46} height={46} fill={colors.blueButton} />
+        <Dips fill={colors.blueButton} />
       </View>
       {status.finished ? null : (
         <View style={styles.answerRow}>

@@ -16,17 +16,8 @@ import { mediaAddress } from '../../backend/api/links';
 import { Loader, PButton, PText, usePalette } from '../../ui';
 import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import { currentVisitId, onAnswersWritten, readAnswers, readQuestions, updateAnswers } from './answerStore';
-import {
-  AnswerIndex,
-  computeProgress,
-  filterProducts,
-  lowerNames,
-  sortCategories,
-  type ListMode,
-} from './answersValidation';
+import { AnswerIndex, computeProgress, sortCategories } from './answersValidation';
 import { CardCategories } from './CardCategories';
-import { CardListModes, modeCaptions } from './CardListModes';
-import { CardProductsProgress } from './CardProductsProgress';
 import { saveQuestion } from './hubAnswers';
 import {
   closeDialog,
@@ -38,11 +29,12 @@ import {
   type HubDialog,
   type HubPlace,
 } from './hubDialogs';
-import { backTarget, changeMode, hubOwner, visitLabel, type HubView } from './hubView';
+import { HubProducts } from './HubProducts';
+import { backTarget, hubOwner, visitLabel, type HubView, type ListChoice } from './hubView';
 import { MessageDisponibility } from './MessageDisponibility';
 import { MessageNoDisponibility } from './MessageNoDisponibility';
 import { MessageNoInventory } from './MessageNoInventory';
-import { ProductList, type ListPosition } from './ProductList';
+import type { ListPosition } from './ProductList';
 import type {
   ActionProduct,
   CommercialAction,
@@ -75,10 +67,9 @@ export function OurActivity() {
   const [visitId, setVisitId] = useState<number | null>(null);
   const [view, setView] = useState<HubView>('categories');
   const [selected, setSelected] = useState(0);
-  const [mode, setMode] = useState<ListMode>(0);
-  const [search, setSearch] = useState('');
   const current = useRef<ActionProduct | null>(null);
   const listPosition = useRef<ListPosition>({ startKey: '', index: 0 });
+  const listFilter = useRef<ListChoice>({ mode: 0, search: '' });
   const [dialogs, setDialogs] = useState(() => closedDialogs(place));
 
   const goStore = useCallback(() => {
@@ -154,11 +145,6 @@ export function OurActivity() {
   const progress = useMemo(() => computeProgress(sorted, index), [sorted, index]);
   const category = sorted[selected];
   const products = useMemo(() => category?.products ?? [], [category]);
-  const names = useMemo(() => lowerNames(products), [products]);
-  const kept = useMemo(
-    () => filterProducts(products, search, mode, index, names),
-    [products, search, mode, index, names],
-  );
 
   const label = useCallback(async () => visitLabel(await currentVisitId(), place), [place]);
 
@@ -286,37 +272,21 @@ export function OurActivity() {
           ) : null}
         </ScrollView>
       ) : (
-        <View style={styles.products} testID="hub-products">
-          <View style={styles.productsHead}>
-            <CardProductsProgress storeName={storeName} done={catCount.done} total={catCount.total} />
-            <CardListModes
-              mode={mode}
-              search={search}
-              onMode={(next) => {
-                const chosen = changeMode({ mode, search }, next);
-                setMode(chosen.mode);
-                setSearch(chosen.search);
-              }}
-              onSearch={setSearch}
-            />
-            <PText style={[styles.heading, { color: colors.black }]}>{category?.name ?? ''}</PText>
-            <PText style={styles.hint} testID="hub-caption">
-              {modeCaptions[mode]}
-            </PText>
-          </View>
-          {/* Drawn only while the hub shows: hidden, the list measures as empty and lays out every product. */}
-          {focused ? (
-            <ProductList
-              products={kept}
-              index={index}
-              onAnswer={onAnswer}
-              onSurvey={onSurvey}
-              onFaces={onFaces}
-              startKey={`${selected}|${mode}|${search}`}
-              position={listPosition}
-            />
-          ) : null}
-        </View>
+        <HubProducts
+          products={products}
+          name={category?.name ?? ''}
+          selected={selected}
+          index={index}
+          storeName={storeName}
+          done={catCount.done}
+          total={catCount.total}
+          shown={focused}
+          filter={listFilter}
+          position={listPosition}
+          onAnswer={onAnswer}
+          onSurvey={onSurvey}
+          onFaces={onFaces}
+        />
       )}
       <MessageDisponibility
         show={dialogs.availability}
@@ -339,6 +309,4 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', fontSize: 16, marginTop: 6, marginBottom: 4 },
   hint: { marginBottom: 12 },
   actions: { marginTop: 12 },
-  products: { flex: 1 },
-  productsHead: { paddingHorizontal: 16 },
 });

@@ -29,6 +29,10 @@ export interface ListPosition {
 // was visible before.
 const NO_KEPT_POSITION = { disabled: true };
 
+// Cards drawn beyond the visible ones, in pixels: the phones' default everywhere. The browser's own
+// default (twice as far) draws a dozen cards again on every search edit for five seen.
+const DRAW_DISTANCE = 250;
+
 /** The products of the open category, as cards with their answers. */
 export const ProductList = memo(function ProductList({
   products,
@@ -53,15 +57,26 @@ export const ProductList = memo(function ProductList({
     },
     [position, startKey],
   );
+  // Cards are recycled among cards of the same parts, so a new product updates texts instead of
+  // building and removing rows of buttons.
+  const itemType = useCallback(
+    (product: ActionProduct) => {
+      const status = index.status(product.brand_product_id);
+      return (status.finished ? 2 : 0) + (index.entry(product.brand_product_id) !== undefined ? 1 : 0);
+    },
+    [index],
+  );
   const start = position.current.startKey === startKey ? position.current.index : 0;
   return (
     <FlashList
       ref={list}
       maintainVisibleContentPosition={NO_KEPT_POSITION}
+      drawDistance={DRAW_DISTANCE}
       initialScrollIndex={start > 0 && start < products.length ? start : undefined}
       onViewableItemsChanged={onViewable}
       data={products}
       extraData={index}
+      getItemType={itemType}
       keyExtractor={(product) => String(product.brand_product_id)}
       renderItem={({ item }) => (
         <CardProduct
