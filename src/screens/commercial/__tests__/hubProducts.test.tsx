@@ -1,0 +1,72 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef, type RefObject } from 'react';
+
+import { AnswerIndex } from '../answersValidation';
+import { HubProducts } from '../HubProducts';
+import type { ListChoice } from '../hubView';
+import type { ListPosition } from '../ProductList';
+
+function draw(filter: RefObject<ListChoice>) {
+  const position = createRef<ListPosition>() as RefObject<ListPosition>;
+  position.current = { startKey: '', index: 0 };
+  return render(
+    <HubProducts
+      products={[]}
+      name="Bebidas"
+      selected={0}
+      index={new AnswerIndex([])}
+      storeName="Tienda Uno"
+      done={1}
+      total={4}
+      // The list itself is left out: these cases are about the bar above it.
+      shown={false}
+      filter={filter}
+      position={position}
+      onAnswer={jest.fn()}
+      onSurvey={jest.fn()}
+      onFaces={jest.fn()}
+    />,
+  );
+}
+
+function newFilter(): RefObject<ListChoice> {
+  const filter = createRef<ListChoice>() as RefObject<ListChoice>;
+  filter.current = { mode: 0, search: '' };
+  return filter;
+}
+
+describe('the list modes and search of a category', () => {
+  it('keeps the mode and search text for the next time the category is drawn', () => {
+    const filter = newFilter();
+    const first = draw(filter);
+    fireEvent.press(screen.getByTestId('mode-search'));
+    fireEvent.changeText(screen.getByTestId('hub-search'), 'agua');
+    expect(screen.getByTestId('hub-caption')).toHaveTextContent('Buscar actividad');
+    first.unmount();
+
+    // Back from the categories: the same search, as the agent left it.
+    draw(filter);
+    expect(screen.getByTestId('hub-search').props.value).toBe('agua');
+    expect(screen.getByTestId('hub-caption')).toHaveTextContent('Buscar actividad');
+    expect(screen.getByTestId('products-progress.count')).toHaveTextContent('1/4 realizadas');
+  });
+
+  it('closing the search clears its text; leaving another mode keeps it', () => {
+    const filter = newFilter();
+    draw(filter);
+    fireEvent.press(screen.getByTestId('mode-search'));
+    fireEvent.changeText(screen.getByTestId('hub-search'), 'agua');
+    fireEvent.press(screen.getByTestId('mode-x'));
+    expect(screen.queryByTestId('hub-search')).toBeNull();
+    expect(screen.getByTestId('hub-caption')).toHaveTextContent(
+      'Selecciona la actividad que necesitas ejecutar',
+    );
+    expect(filter.current).toEqual({ mode: 0, search: '' });
+
+    fireEvent.press(screen.getByTestId('mode-pending'));
+    expect(screen.getByTestId('hub-caption')).toHaveTextContent('Actividades pendientes');
+    fireEvent.press(screen.getByTestId('mode-x'));
+    fireEvent.press(screen.getByTestId('mode-search'));
+    expect(screen.getByTestId('hub-search').props.value).toBe('');
+  });
+});
