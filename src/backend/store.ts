@@ -256,6 +256,19 @@ export function getHead(key: StoreKey): Promise<StoredHead> {
   });
 }
 
+/** `setJSON` that resolves to the key's row it wrote, as `getHead` reads it while nothing else wrote. */
+export function setJSONHead(key: StoreKey, value: unknown): Promise<string> {
+  const text = JSON.stringify(value);
+  return enqueue(async () => {
+    if (key === StoreKeys.token) {
+      await rawSet(key, text);
+      return text;
+    }
+    lastWritten.delete(key);
+    return (await writeValue(AsyncStorage, key, text)).head;
+  });
+}
+
 /** Reads the text of a key outside the typed list (recovery copies), joining its parts. */
 export function getExtraItem(key: string): Promise<string | null> {
   return enqueue(() => readValue(AsyncStorage, key));

@@ -106,3 +106,13 @@ export async function getJSONOnce<K extends TypedKey>(key: K): Promise<StoredVal
   else lastRead.set(key, { head, value });
   return value;
 }
+
+/**
+ * Stores `value` under `key` as `setJSON` does, and keeps it as the last read through `getJSONOnce`:
+ * read again while the key's row is the one written here, it is given back (the same object) without
+ * reading, parsing or checking it.
+ */
+export async function setJSONOnce<K extends TypedKey>(key: K, value: StoredValues[K]): Promise<void> {
+  const head = await store.setJSONHead(key, value);
+  lastRead.set(key, { head, value });
+}

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as store from '../store';
 import { StoreKeys } from '../storeKeys';
-import { getJSONOnce } from '../typedStore';
+import { getJSONOnce, setJSONOnce } from '../typedStore';
 
 const lists = (name: string) => [
   { name, products: [{ brand_product_id: 1001, brandProduct: { name: 'Agua Cristal 600 ml' } }] },
@@ -53,6 +53,19 @@ describe('a long value read again and again', () => {
     const again = await getJSONOnce(StoreKeys.productsList);
     expect(partReads()).toBeGreaterThan(0);
     expect(again?.map((l) => l.name)).toEqual(['Categoría 1', 'Categoría 2', 'Categoría 3']);
+  });
+
+  it('gives a value stored through it back as stored, and what is stored after it once written', async () => {
+    const stored = lists('Bebidas');
+    await setJSONOnce(StoreKeys.productsList, stored);
+    const parse = jest.spyOn(JSON, 'parse');
+    expect(await getJSONOnce(StoreKeys.productsList)).toBe(stored);
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+    expect(JSON.parse((await store.getItem(StoreKeys.productsList)) as string)).toEqual(stored);
+
+    await store.setJSON(StoreKeys.productsList, lists('Snacks'));
+    expect((await getJSONOnce(StoreKeys.productsList))?.[0].name).toBe('Snacks');
   });
 
   it('reads as absent once the value is removed, and reads what is written after that', async () => {

@@ -31,5 +31,6 @@ export async function readOwnLists(
 /** Replaces the stored lists, labelled with their owner. */
 export async function storeLists(lists: CategoryProducts[], owner: ProductsListOwner): Promise<void> {
   await store.setJSON(StoreKeys.productsListFor, owner);
-  await store.setJSON(StoreKeys.productsList, lists);
+  // Kept as read: the hub back from a side screen gets these very lists without reading them.
+  await typedStore.setJSONOnce(StoreKeys.productsList, lists);
 }

@@ -54,6 +54,8 @@ export function useHubLists(setBusy: (busy: boolean) => void, onFailure: () => v
       setBusy(true);
       const owner = listsOwner(action, info);
       const gathered: CategoryProducts[] = [];
+      // The lists last shown: stored as they are, so a return to the hub finds the very same lists.
+      let lastShown: CategoryProducts[] = [];
       let failed = false;
       const requests = (action.comercialActionCategories ?? []).map(async (ref, at) => {
         // A category that cannot be named is not asked for: nothing to show, nothing failed.
@@ -81,7 +83,8 @@ export function useHubLists(setBusy: (busy: boolean) => void, onFailure: () => v
           const products = data;
           if (products.length === 0 || !current()) return;
           gathered.push({ name, products });
-          setCategories([...gathered]);
+          lastShown = [...gathered];
+          setCategories(lastShown);
         } catch (error) {
           if (isInvalidIdError(error)) return;
           logWarn('products of a category', error);
@@ -110,7 +113,7 @@ export function useHubLists(setBusy: (busy: boolean) => void, onFailure: () => v
       // Stored once every category has answered: lists with a category missing would be served
       // from the store from then on, and that category never asked for again.
       if (failed || !current() || gathered.length === 0) return;
-      await storeLists(gathered, owner).catch((error: unknown) => logWarn('store product lists', error));
+      await storeLists(lastShown, owner).catch((error: unknown) => logWarn('store product lists', error));
     },
     [setBusy],
   );
