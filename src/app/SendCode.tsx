@@ -6,7 +6,7 @@ import { requestRecoveryCode, validateRecoveryCode } from '../backend/api/sessio
 import { isNotARefusal } from '../backend/failureMessage';
 import { showFailure } from '../ui/appDialog';
 import { Loader } from '../ui/Loader';
-import { ModalGeneralUploaded } from '../ui/ModalGeneralUploaded';
+import { MessageDialog } from '../ui/MessageDialog';
 import { PButton } from '../ui/PButton';
 import { PText } from '../ui/PText';
 import { palette } from '../ui/theme';
@@ -127,7 +127,12 @@ export function SendCode({ navigation }: Props) {
         )}
       </View>
       <Loader visible={busy} />
-      <ModalGeneralUploaded message={message} onClose={closeMessage} />
+      <MessageDialog
+        visible={message.show}
+        title={message.title}
+        text={message.description}
+        onClose={closeMessage}
+      />
     </KeyboardAvoidingView>
   );
 }

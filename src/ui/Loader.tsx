@@ -6,12 +6,14 @@ import { usePalette } from './theme';
 
 export interface LoaderProps {
   visible: boolean;
+  /** What is under way; "Cargando..." unless told. */
+  text?: string;
   /** How far the work has got, under "Cargando..." (a long transfer's percentage). */
   detail?: string;
 }
 
-/** Busy overlay while a request runs; the screen clears the flag. */
-export function Loader({ visible, detail }: LoaderProps) {
+/** Busy overlay while a request or the replay runs; the screen clears the flag. */
+export function Loader({ visible, text = 'Cargando...', detail }: LoaderProps) {
   const colors = usePalette();
   return (
     <Modal
@@ -23,7 +25,7 @@ export function Loader({ visible, detail }: LoaderProps) {
     >
       <View style={dialogStyles.backdrop}>
         <View style={[dialogStyles.busyBox, { backgroundColor: colors.white }]}>
-          <PText style={dialogStyles.busyText}>Cargando...</PText>
+          <PText style={dialogStyles.busyText}>{text}</PText>
           {detail ? (
             <PText style={dialogStyles.busyText} testID="busy-detail">
               {detail}

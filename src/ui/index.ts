@@ -10,18 +10,18 @@ export {
   type FailureOptions,
 } from './appDialog';
 export { CloseModal, type CloseModalProps } from './CloseModal';
+export { confirmSendText } from './confirmSendText';
+export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export * from './icons';
 export { Loader, type LoaderProps } from './Loader';
+export { MessageDialog, type MessageDialogProps } from './MessageDialog';
 export { MessageError, type MessageErrorProps } from './MessageError';
-export { ModalConfirmSend, confirmSendText, type ModalConfirmSendProps } from './ModalConfirmSend';
-export { ModalGeneralUploaded, type ModalGeneralUploadedProps } from './ModalGeneralUploaded';
 export { ModalPreView, type ModalPreViewProps } from './ModalPreView';
 export { NoLogin, type NoLoginProps } from './NoLogin';
 export { openCam, photoCaptureOptions } from './openCam';
 export { PButton, type PButtonProps } from './PButton';
 export { PText, type PTextProps } from './PText';
 export { SelectImage, type SelectImageProps } from './SelectImage';
-export { SendOffLine, type SendOffLineProps } from './SendOffLine';
 export { navigationTheme, type NavigationTheme } from './navigationTheme';
 export { colorList, palette, shadows, usePalette, type Palette, type PaletteRole } from './theme';
 export { emptyMessage, type MessageRecord, type NoticeRecord, type PickedPhoto } from './types';

@@ -1,4 +1,4 @@
-/** What `ModalGeneralUploaded` shows while `show` is true. */
+/** What the message dialog after a request shows while `show` is true. */
 export interface MessageRecord {
   show: boolean;
   title: string;

@@ -3,7 +3,17 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MainParamList } from '../../app/navigationTypes';
-import { Delete, Loader, ModalConfirmSend, palette, PButton, PText, showFailure, usePalette } from '../../ui';
+import {
+  confirmSendText,
+  Delete,
+  Loader,
+  MessageDialog,
+  palette,
+  PButton,
+  PText,
+  showFailure,
+  usePalette,
+} from '../../ui';
 import type { SiteInfo, VisitAction } from '../route/records';
 import type { ChallengePhoto } from './challengePhoto';
 import { dropPhotoDraft } from './photoDraft';
@@ -87,9 +97,14 @@ export function CardPhotoChallenge({
         styleText={{ color: colors.blueButton }}
       />
       <Loader visible={loading} />
-      <ModalConfirmSend
+      <MessageDialog
         visible={confirm}
-        kind="challenge"
+        icon="confirmSend"
+        title="CONFIRMAR ENVÍO"
+        text={confirmSendText('challenge')}
+        button="CONFIRMAR"
+        testID="modalConfirmSend"
+        buttonTestID="modalConfirmSend.confirm"
         onClose={() => {
           setConfirm(false);
           toActivity();

@@ -8,7 +8,15 @@ import type { MainParamList } from '../../app/navigationTypes';
 import { alertService } from '../../platform/alert';
 import { HtmlView, wrapHtml } from '../../platform/htmlView';
 import type { SignaturePadHandle, SignatureRead } from '../../platform/signature';
-import { ModalConfirmSend, palette, PButton, PText, usePalette, type PickedPhoto } from '../../ui';
+import {
+  confirmSendText,
+  MessageDialog,
+  palette,
+  PButton,
+  PText,
+  usePalette,
+  type PickedPhoto,
+} from '../../ui';
 import { useFocusFetch } from '../../ui/useFocusFetch';
 import type { SiteInfo, VisitAction } from '../route/records';
 import type { DraftPlace } from './drafts';
@@ -221,7 +229,16 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
           </View>
         </View>
       ) : null}
-      <ModalConfirmSend visible={confirm} kind="survey" onClose={closeConfirm} />
+      <MessageDialog
+        visible={confirm}
+        icon="confirmSend"
+        title="CONFIRMAR ENVÍO"
+        text={confirmSendText('survey')}
+        button="CONFIRMAR"
+        testID="modalConfirmSend"
+        buttonTestID="modalConfirmSend.confirm"
+        onClose={closeConfirm}
+      />
     </View>
   );
 }

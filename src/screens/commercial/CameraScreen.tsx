@@ -19,7 +19,7 @@ import {
   back as BackIcon,
   emptyMessage,
   Loader,
-  ModalGeneralUploaded,
+  MessageDialog,
   palette,
   PText,
   type MessageRecord,
@@ -165,7 +165,12 @@ export function CameraScreen() {
       {/* Mounted only while scanning, so each new scan starts with an empty field. */}
       {Platform.OS === 'web' && cameraOn ? <TypedCode onCode={(code) => void examine(code)} /> : null}
       <Loader visible={busy} />
-      <ModalGeneralUploaded message={result} onClose={closeResult} />
+      <MessageDialog
+        visible={result.show}
+        title={result.title}
+        text={result.description}
+        onClose={closeResult}
+      />
       <MessageNoDisponibilityScan show={wrongCode} closeModal={closeWrongCode} goCamera={scanAgain} />
     </View>
   );

@@ -2,15 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { logWarn } from '../../backend';
-import {
-  ModalGeneralUploaded,
-  palette,
-  PButton,
-  PText,
-  shadows,
-  usePalette,
-  type MessageRecord,
-} from '../../ui';
+import { MessageDialog, palette, PButton, PText, shadows, usePalette, type MessageRecord } from '../../ui';
 import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import type { ActionProduct } from './records';
 
@@ -78,7 +70,7 @@ export function CardLinealFaceDescription({ info, onConfirm, onSelect }: CardLin
         styleText={{ color: colors.blueButton }}
         onPress={done}
       />
-      <ModalGeneralUploaded message={message} onClose={done} />
+      <MessageDialog visible={message.show} title={message.title} text={message.description} onClose={done} />
     </View>
   );
 }

@@ -7,8 +7,8 @@ import { network } from '../../platform/network';
 import {
   emptyMessage,
   Loader,
+  MessageDialog,
   MessageError,
-  ModalGeneralUploaded,
   PButton,
   PhotoIcon,
   PText,
@@ -212,7 +212,12 @@ export function CardProductPriceDescription({
       />
       <Loader visible={reading} />
       <MessageError notice={notice} onClose={() => setNotice(hidden)} />
-      <ModalGeneralUploaded message={message} onClose={goBack} />
+      <MessageDialog
+        visible={message.show}
+        title={message.title}
+        text={message.description}
+        onClose={goBack}
+      />
     </View>
   );
 }

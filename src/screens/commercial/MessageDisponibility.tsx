@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 
-import { VitrinaCheck } from '../../ui';
+import { DialogFrame, VitrinaCheck } from '../../ui';
 import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import { recordAnswer } from './answerStore';
-import { MessageFrame, RadioOptions, SendButton } from './MessageFrame';
+import { RadioOptions, SendButton } from './RadioOptions';
 import { optionValue } from './recordQuestionAnswer';
 import { QuestionCodes, type ActionProduct, type ProductDialogRequest } from './records';
 import { useDialogQuestion } from './useDialogQuestion';
@@ -45,7 +45,7 @@ export function MessageDisponibility({ show, closeModal, goCamera }: MessageDisp
   };
 
   return (
-    <MessageFrame
+    <DialogFrame
       visible={show.show}
       onClose={closeModal}
       Icon={VitrinaCheck}
@@ -59,6 +59,6 @@ export function MessageDisponibility({ show, closeModal, goCamera }: MessageDisp
         onPress={() => void send()}
         testID="messageDisponibility.send"
       />
-    </MessageFrame>
+    </DialogFrame>
   );
 }

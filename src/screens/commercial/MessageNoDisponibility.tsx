@@ -5,10 +5,10 @@ import { campaignPhoto } from '../../backend/api/commercial';
 import { alertService } from '../../platform/alert';
 import { imagePicker } from '../../platform/imagePicker';
 import { network } from '../../platform/network';
-import { Loader, openCam, Vitrina, type PickedPhoto } from '../../ui';
+import { DialogFrame, Loader, openCam, Vitrina, type PickedPhoto } from '../../ui';
 import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import { recordAnswer } from './answerStore';
-import { MessageFrame, RadioOptions, SendButton } from './MessageFrame';
+import { RadioOptions, SendButton } from './RadioOptions';
 import { afterNoDisponibility, needsPhoto } from './noDisponibilityCause';
 import { freeValue, optionValue } from './recordQuestionAnswer';
 import { QuestionCodes, type ActionProduct, type AnswerValue, type ProductDialogRequest } from './records';
@@ -92,7 +92,7 @@ export function MessageNoDisponibility({ show, closeModal }: MessageNoDisponibil
   };
 
   return (
-    <MessageFrame
+    <DialogFrame
       visible={show.show}
       onClose={closeModal}
       Icon={Vitrina}
@@ -102,6 +102,6 @@ export function MessageNoDisponibility({ show, closeModal }: MessageNoDisponibil
       <RadioOptions options={options} selected={selected?.id ?? null} onSelect={setSelected} />
       <SendButton text="Enviar reporte" onPress={() => void send()} testID="messageNoDisponibility.send" />
       <Loader visible={busy} />
-    </MessageFrame>
+    </DialogFrame>
   );
 }

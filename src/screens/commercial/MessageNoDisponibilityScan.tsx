@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { PText, ProductDips } from '../../ui';
+import { DialogFrame, PText, ProductDips } from '../../ui';
 import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import { recordAnswer } from './answerStore';
-import { MessageFrame, RadioOptions, SendButton } from './MessageFrame';
+import { RadioOptions, SendButton } from './RadioOptions';
 import { afterWrongCode } from './noDisponibilityCause';
 import { optionValue } from './recordQuestionAnswer';
 import { QuestionCodes, type ActionProduct, type ProductDialogRequest } from './records';
@@ -45,7 +45,7 @@ export function MessageNoDisponibilityScan({ show, closeModal, goCamera }: Messa
   };
 
   return (
-    <MessageFrame
+    <DialogFrame
       visible={show.show}
       onClose={() => closeModal(true)}
       Icon={ProductDips}
@@ -61,7 +61,7 @@ export function MessageNoDisponibilityScan({ show, closeModal, goCamera }: Messa
         testID="messageNoDisponibilityScan.send"
       />
       <SendButton text="Escanear nuevamente" onPress={goCamera} testID="messageNoDisponibilityScan.rescan" />
-    </MessageFrame>
+    </DialogFrame>
   );
 }
 

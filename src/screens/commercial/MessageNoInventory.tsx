@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { logWarn } from '../../backend';
-import { Vitrina, usePalette } from '../../ui';
+import { DialogFrame, Vitrina, usePalette } from '../../ui';
 import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import { recordAnswer } from './answerStore';
-import { MessageFrame, SendButton } from './MessageFrame';
+import { SendButton } from './RadioOptions';
 import { freeValue } from './recordQuestionAnswer';
 import { QuestionCodes, type ActionProduct, type ProductDialogRequest } from './records';
 import { useDialogQuestion } from './useDialogQuestion';
@@ -43,7 +43,7 @@ export function MessageNoInventory({ show, closeModal }: MessageNoInventoryProps
   };
 
   return (
-    <MessageFrame
+    <DialogFrame
       visible={show.show}
       onClose={closeModal}
       Icon={Vitrina}
@@ -60,7 +60,7 @@ export function MessageNoInventory({ show, closeModal }: MessageNoInventoryProps
         style={[styles.field, { borderColor: colors.grayLight, color: colors.black }]}
       />
       <SendButton text="Enviar" disabled={quantity === ''} onPress={send} testID="messageNoInventory.send" />
-    </MessageFrame>
+    </DialogFrame>
   );
 }
 

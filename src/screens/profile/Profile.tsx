@@ -20,11 +20,11 @@ import { PButton } from '../../ui/PButton';
 import { PText } from '../../ui/PText';
 import { showFailure } from '../../ui/appDialog';
 import { Loader } from '../../ui/Loader';
+import { MessageDialog } from '../../ui/MessageDialog';
 import { usePalette } from '../../ui/theme';
 import type { PickedPhoto } from '../../ui/types';
 import { CardHeaderDrawer } from './CardHeaderDrawer';
 import { CardInfoProfile } from './CardInfoProfile';
-import { ModalUpdateProfile } from './ModalUpdateProfile';
 import { toId } from '../../backend/api/ids';
 import { updateBody, type ProfileValues } from './profileForm';
 import { mustUpdate, type UserProfile } from './userProfile';
@@ -158,7 +158,14 @@ export function Profile() {
         </ScrollView>
       </KeyboardAvoidingView>
       <Loader visible={busy} />
-      <ModalUpdateProfile visible={updated} onClose={() => setUpdated(false)} />
+      <MessageDialog
+        visible={updated}
+        icon="updateProfile"
+        title="PERFIL ACTUALIZADO"
+        text="La información se actualizó correctamente"
+        testID="modalUpdateProfile"
+        onClose={() => setUpdated(false)}
+      />
     </View>
   );
 }

@@ -15,7 +15,7 @@ import {
   emptyMessage,
   File as FileIcon,
   Loader,
-  ModalGeneralUploaded,
+  MessageDialog,
   PButton,
   PText,
   SelectImage,
@@ -138,7 +138,12 @@ export function ReportNews() {
     <View style={[styles.screen, { backgroundColor: colors.white }]} testID="screen-ReportNews">
       <Header typeLeft="back" textCenter="Reporte Novedades" typeRight="Home" routeBack={leave} />
       <Loader visible={busy} />
-      <ModalGeneralUploaded message={message} onClose={leave} />
+      <MessageDialog
+        visible={message.show}
+        title={message.title}
+        text={message.description}
+        onClose={leave}
+      />
       <View style={[styles.titleBar, { backgroundColor: colors.colorBack }]}>
         <PText style={[styles.store, { color: colors.black }]} testID="report-store">
           {info?.pdv?.store_name ?? ''}

@@ -13,9 +13,9 @@ import { TabNavigator } from '../../ui/TabNavigator';
 import { Pager } from '../../platform/pager';
 import type { MapPoint } from '../../platform/maps/types';
 import { showFailure } from '../../ui/appDialog';
+import { Loader } from '../../ui/Loader';
 import { PButton } from '../../ui/PButton';
 import { PText } from '../../ui/PText';
-import { SendOffLine } from '../../ui/SendOffLine';
 import { usePalette } from '../../ui/theme';
 import { failureMessage } from '../../backend/failureMessage';
 import { CardRouteStop } from './CardRouteStop';
@@ -127,7 +127,7 @@ export function Welcome() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.white }]} testID="screen-Welcome">
       <Header typeLeft="bars" textCenter="Bienvenido" typeRight="notifications" />
-      <SendOffLine visible={sending} />
+      <Loader visible={sending} text="Enviando actividades almacenadas por mala conexión" />
       <View style={[styles.band, { backgroundColor: colors.grayLight }]}>
         <PText style={[styles.date, { color: colors.commonBlack }]} testID="welcome-date">
           {spanishDateText(today)}

@@ -2,14 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { CloseModal } from '../CloseModal';
+import { confirmSendText } from '../confirmSendText';
+import { DialogFrame } from '../DialogFrame';
+import { Vitrina } from '../icons';
 import { Loader } from '../Loader';
-import { ModalConfirmSend } from '../ModalConfirmSend';
-import { ModalGeneralUploaded } from '../ModalGeneralUploaded';
+import { MessageDialog, type MessageDialogProps } from '../MessageDialog';
 import { ModalPreView } from '../ModalPreView';
 import { NoLogin } from '../NoLogin';
-import { SendOffLine } from '../SendOffLine';
+import { PText } from '../PText';
 import { palette } from '../theme';
-import { emptyMessage } from '../types';
 
 const CHALLENGE =
   'Una vez tu foto haya sido verificada y validada, recibirás confirmación de que eres ganador.\n\n' +
@@ -19,7 +20,11 @@ const SURVEY = 'Hemos recibido tu respuesta a nuestra encuesta.\n\nSe validarán
 describe('flag dialogs', () => {
   it.each<[string, (visible: boolean) => ReactElement, string]>([
     ['Loader', (v) => <Loader visible={v} />, 'Cargando...'],
-    ['SendOffLine', (v) => <SendOffLine visible={v} />, 'Enviando actividades almacenadas por mala conexión'],
+    [
+      'Loader of the replay',
+      (v) => <Loader visible={v} text="Enviando actividades almacenadas por mala conexión" />,
+      'Enviando actividades almacenadas por mala conexión',
+    ],
     [
       'NoLogin',
       (v) => <NoLogin visible={v} onClose={jest.fn()} />,
@@ -62,53 +67,85 @@ it('CloseModal is a 30 round grayLight control that calls its action', () => {
   expect(onPress).toHaveBeenCalledTimes(1);
 });
 
-describe('ModalConfirmSend', () => {
+describe('confirmSendText', () => {
   it.each([
     ['challenge', CHALLENGE],
     ['survey', SURVEY],
     ['anything else', SURVEY],
     ['', SURVEY],
-  ])('kind "%s" shows its text', (kind, text) => {
-    render(<ModalConfirmSend visible kind={kind} onClose={jest.fn()} />);
-    expect(screen.getByText('CONFIRMAR ENVÍO')).toBeOnTheScreen();
-    expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(screen.getByText('CONFIRMAR')).toBeOnTheScreen();
-  });
-
-  it.each([['CONFIRMAR'], ['close control']])('%s calls the close action', (control) => {
-    const onClose = jest.fn();
-    render(<ModalConfirmSend visible kind="survey" onClose={onClose} />);
-    fireEvent.press(
-      control === 'CONFIRMAR' ? screen.getByText('CONFIRMAR') : screen.getByTestId('closeModal'),
-    );
-    expect(onClose).toHaveBeenCalledTimes(1);
-  });
-
-  it('shows nothing while the flag is clear', () => {
-    render(<ModalConfirmSend visible={false} kind="challenge" onClose={jest.fn()} />);
-    expect(screen.queryByText('CONFIRMAR ENVÍO')).toBeNull();
+  ])('kind "%s" gets its text', (kind, text) => {
+    expect(confirmSendText(kind)).toBe(text);
   });
 });
 
-describe('ModalGeneralUploaded', () => {
-  const message = { show: true, title: '¡Listo!', description: 'Tu reporte fue enviado correctamente' };
+describe('MessageDialog', () => {
+  const outcome = { title: '¡Listo!', text: 'Tu reporte fue enviado correctamente' };
+  const dialogs: [string, Omit<MessageDialogProps, 'visible' | 'onClose'>, string, string][] = [
+    ['a request outcome', outcome, 'ACEPTAR', 'messageDialog.accept'],
+    [
+      'the sending confirmation',
+      {
+        icon: 'confirmSend',
+        title: 'CONFIRMAR ENVÍO',
+        text: SURVEY,
+        button: 'CONFIRMAR',
+        testID: 'modalConfirmSend',
+        buttonTestID: 'modalConfirmSend.confirm',
+      },
+      'CONFIRMAR',
+      'modalConfirmSend.confirm',
+    ],
+    [
+      'the saved profile',
+      {
+        icon: 'updateProfile',
+        title: 'PERFIL ACTUALIZADO',
+        text: 'La información se actualizó correctamente',
+        testID: 'modalUpdateProfile',
+      },
+      'ACEPTAR',
+      'modalUpdateProfile.accept',
+    ],
+  ];
 
-  it('shows exactly the caller title in bold blueButton and the description in gray', () => {
-    render(<ModalGeneralUploaded message={message} onClose={jest.fn()} />);
-    expect(screen.getByText('¡Listo!')).toHaveStyle({ fontWeight: 'bold', color: palette.blueButton });
-    expect(screen.getByText('Tu reporte fue enviado correctamente')).toHaveStyle({ color: palette.gray });
-    expect(screen.getByText('ACEPTAR')).toBeOnTheScreen();
-  });
+  it.each(dialogs)(
+    '%s shows exactly its title in bold blueButton and its text in gray',
+    (_c, props, button, id) => {
+      render(<MessageDialog visible onClose={jest.fn()} {...props} />);
+      expect(screen.getByText(props.title)).toHaveStyle({ fontWeight: 'bold', color: palette.blueButton });
+      expect(screen.getByText(props.text)).toHaveStyle({ color: palette.gray });
+      expect(screen.getByTestId(id)).toHaveTextContent(button);
+    },
+  );
 
-  it.each([['ACEPTAR'], ['close control']])('%s calls the close action once', (control) => {
-    const onClose = jest.fn();
-    render(<ModalGeneralUploaded message={message} onClose={onClose} />);
-    fireEvent.press(control === 'ACEPTAR' ? screen.getByText('ACEPTAR') : screen.getByTestId('closeModal'));
-    expect(onClose).toHaveBeenCalledTimes(1);
-  });
+  it.each(dialogs)(
+    '%s: the button and the close mark call the close action once each',
+    (_c, props, _b, id) => {
+      const onClose = jest.fn();
+      render(<MessageDialog visible onClose={onClose} {...props} />);
+      fireEvent.press(screen.getByTestId(id));
+      expect(onClose).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByTestId(`${props.testID ?? 'messageDialog'}.close`));
+      expect(onClose).toHaveBeenCalledTimes(2);
+    },
+  );
 
-  it('is hidden for a record with show false', () => {
-    render(<ModalGeneralUploaded message={{ ...emptyMessage, title: 'x' }} onClose={jest.fn()} />);
-    expect(screen.queryByText('ACEPTAR')).toBeNull();
+  it.each(dialogs)('%s shows nothing while the flag is clear', (_c, props) => {
+    const view = render(<MessageDialog visible={false} onClose={jest.fn()} {...props} />);
+    expect(screen.queryByText(props.title)).toBeNull();
+    view.rerender(<MessageDialog visible onClose={jest.fn()} {...props} />);
+    expect(screen.getByText(props.title)).toBeOnTheScreen();
   });
+});
+
+it('DialogFrame holds its title, its content and a close mark named after it', () => {
+  const onClose = jest.fn();
+  render(
+    <DialogFrame visible onClose={onClose} Icon={Vitrina} title="¿Inventario?" testID="messageNoInventory">
+      <PText>contenido</PText>
+    </DialogFrame>,
+  );
+  expect(screen.getByTestId('messageNoInventory')).toHaveTextContent(/¿Inventario\?.*contenido/);
+  fireEvent.press(screen.getByTestId('messageNoInventory.close'));
+  expect(onClose).toHaveBeenCalledTimes(1);
 });

@@ -1,35 +1,7 @@
-import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, View, useWindowDimensions, Pressable } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { CloseModal, palette, PButton, PText, usePalette, type IconComponent } from '../../ui';
+import { PButton, PText, usePalette } from '../../ui';
 import type { CampaignQuestionOption, Id } from './records';
-
-export interface MessageFrameProps {
-  visible: boolean;
-  onClose: () => void;
-  Icon: IconComponent;
-  title: string;
-  testID: string;
-  children?: ReactNode;
-}
-
-/** The centred product dialog: close mark, icon, title, then the dialog's own control and buttons. */
-export function MessageFrame({ visible, onClose, Icon, title, testID, children }: MessageFrameProps) {
-  const colors = usePalette();
-  const { width } = useWindowDimensions();
-  return (
-    <Modal transparent statusBarTranslucent animationType="fade" visible={visible} onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View testID={testID} style={[styles.box, { width: width * 0.8, backgroundColor: colors.white }]}>
-          <CloseModal onPress={onClose} testID={`${testID}.close`} />
-          <Icon width={60} height={60} fill={colors.blueButton} />
-          <PText style={[styles.title, { color: colors.blueButton }]}>{title}</PText>
-          {children}
-        </View>
-      </View>
-    </Modal>
-  );
-}
 
 export interface RadioOptionsProps {
   options: readonly CampaignQuestionOption[];
@@ -78,21 +50,6 @@ export function SendButton(props: { text: string; onPress: () => void; disabled?
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.scrim,
-  },
-  box: {
-    maxWidth: 460,
-    borderRadius: 15,
-    paddingHorizontal: 20,
-    paddingTop: 40,
-    paddingBottom: 10,
-    alignItems: 'center',
-  },
-  title: { fontWeight: 'bold', fontSize: 17, textAlign: 'center', marginVertical: 12 },
   options: { height: 250, alignSelf: 'stretch' },
   optionsContent: { paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
