@@ -8,7 +8,7 @@ export { isActive } from './isActive';
 export { getUbication, hasCoordinates } from './getUbication';
 export type { PositionResult } from './getUbication';
 export * as store from './store';
-export { postActivities, getSpecialActivities, postSpecialAnswers, getSpecialAnswers } from './store';
+export { postActivities } from './store';
 export { StoreKeys } from './storeKeys';
 export type { StoreKey } from './storeKeys';
 export { MultipartForm, photoForm, uploadFileName } from './multipart';

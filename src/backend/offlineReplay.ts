@@ -5,16 +5,11 @@ import { failureKind } from './failureMessage';
 import { newIdempotencyKey } from './idempotency';
 import { apiFunction } from './request';
 import * as store from './store';
+import type { OfflineEntry, PhotoItem } from './schemas/queues';
 import { StoreKeys } from './storeKeys';
+import * as typedStore from './typedStore';
 
-/** One stored request of the replay queue ("offLine"). */
-export interface OfflineEntry {
-  route: string;
-  data: unknown;
-  image?: boolean;
-  /** One `Idempotency-Key` per item of `data`, made before its first attempt and kept for its retries. */
-  keys?: string[];
-}
+export type { OfflineEntry } from './schemas/queues';
 
 /** What one replay did: requests that went through, that still wait, and that the backend refused. */
 export interface ReplayResult {
@@ -29,29 +24,30 @@ function itemsOf(entry: OfflineEntry): unknown[] {
   return Array.isArray(entry.data) ? entry.data : [entry.data];
 }
 
-function isEntry(value: unknown): value is OfflineEntry {
-  return !!value && typeof value === 'object' && typeof (value as { route?: unknown }).route === 'string';
+function photosOf(entry: OfflineEntry & { image: true }): PhotoItem[] {
+  return Array.isArray(entry.data) ? entry.data : [entry.data];
+}
+
+/** The entry with only the items at `at`, sent to `route` next time. */
+function keepItems(entry: OfflineEntry, at: readonly number[], route: string, keys: string[]): OfflineEntry {
+  const withKeys = keys.length === at.length ? { keys } : {};
+  if (entry.image === true) {
+    const photos = photosOf(entry);
+    const kept = at.map((i) => photos[i]);
+    return { ...entry, route, data: Array.isArray(entry.data) ? kept : kept[0], ...withKeys };
+  }
+  const items = itemsOf(entry);
+  const kept = at.map((i) => items[i]);
+  return { ...entry, route, data: Array.isArray(entry.data) ? kept : kept[0], ...withKeys };
 }
 
 /** The entries with a key for every item; an entry that already has its keys is kept as it is. */
-export function withItemKeys(entries: readonly unknown[], newKey: () => string): unknown[] {
+export function withItemKeys(entries: readonly OfflineEntry[], newKey: () => string): OfflineEntry[] {
   return entries.map((entry) => {
-    if (!isEntry(entry)) return entry;
     const count = itemsOf(entry).length;
     if (Array.isArray(entry.keys) && entry.keys.length === count) return entry;
     return { ...entry, keys: Array.from({ length: count }, (_, i) => entry.keys?.[i] ?? newKey()) };
   });
-}
-
-interface PhotoItem {
-  uri: string;
-  type: string;
-  name: string;
-}
-
-function isPhotoItem(item: unknown): item is PhotoItem {
-  const p = item as Partial<PhotoItem> | null;
-  return !!p && typeof p.uri === 'string' && typeof p.type === 'string' && typeof p.name === 'string';
 }
 
 /**
@@ -60,7 +56,7 @@ function isPhotoItem(item: unknown): item is PhotoItem {
  * points at that record), so the next replay sends exactly those items again.
  */
 export async function offLineSend(
-  entries: readonly unknown[],
+  entries: readonly OfflineEntry[],
 ): Promise<{ left: OfflineEntry[]; sent: number; refused: number; firstError?: unknown }> {
   // The id a stored record got on the backend: later photo entries of this replay are sent to it.
   let chainedId: number | null = null;
@@ -69,28 +65,20 @@ export async function offLineSend(
   let refused = 0;
   let firstError: unknown;
   for (const entry of entries) {
-    if (!isEntry(entry)) {
-      logWarn('offline replay: entry without a route dropped');
-      continue;
-    }
     const photo = entry.image === true;
     const items = itemsOf(entry);
-    const left: unknown[] = [];
+    const left: number[] = [];
     const leftKeys: string[] = [];
     let url = entry.route;
     for (const [index, item] of items.entries()) {
       url = photo && chainedId !== null ? `challenge/${chainedId}/upload/file` : entry.route;
       const idempotencyKey = entry.keys?.[index];
       try {
-        if (photo) {
-          if (!isPhotoItem(item)) {
-            logWarn('offline replay: photo item without uri, type or name dropped', { route: entry.route });
-            continue;
-          }
+        if (entry.image === true) {
           await apiFunction({
             method: 'POST',
             url,
-            body: photoForm('file', item, { typePart: true }),
+            body: photoForm('file', photosOf(entry)[index], { typePart: true }),
             image: true,
             idempotencyKey,
           });
@@ -115,17 +103,11 @@ export async function offLineSend(
           continue;
         }
         logWarn(`offline replay: request to ${url} failed; kept for the next replay`, error);
-        left.push(item);
+        left.push(index);
         if (idempotencyKey) leftKeys.push(idempotencyKey);
       }
     }
-    if (left.length > 0)
-      waiting.push({
-        ...entry,
-        route: url,
-        data: Array.isArray(entry.data) ? left : left[0],
-        ...(leftKeys.length === left.length ? { keys: leftKeys } : {}),
-      });
+    if (left.length > 0) waiting.push(keepItems(entry, left, url, leftKeys));
   }
   return { left: waiting, sent, refused, firstError };
 }
@@ -140,17 +122,14 @@ export async function sendOfflineFunction(setSending: (sending: boolean) => void
   const none: ReplayResult = { sent: 0, waiting: 0, refused: 0 };
   const raw = await store.getItem(StoreKeys.offLine);
   const parsed = store.parseStored<unknown>(StoreKeys.offLine, raw);
-  if (!parsed.ok) return none;
-  if (parsed.value !== null && !Array.isArray(parsed.value)) {
-    // Readable but not a queue: nothing in it can be sent, and it is taken out like any other value;
-    // the store keeps a copy of it under the recovery key first, as for any answer value it replaces.
-    logWarn('offline replay: stored queue is not a list; removed without sending');
-    await store.update(StoreKeys.offLine, () => null);
-    return none;
-  }
-  if (parsed.value === null) return none;
-  const keyed = withItemKeys(parsed.value, newIdempotencyKey);
-  await store.update(StoreKeys.offLine, () => (keyed.length > 0 ? keyed : null));
+  if (!parsed.ok || parsed.value === null) return none;
+  // The queue as stored is given its keys (what cannot be sent is dropped, the store keeping a copy of
+  // the text first); readable JSON that is not a queue is taken out the same way, nothing sent.
+  const keyed = await typedStore.update(StoreKeys.offLine, (queue) => {
+    if (queue === null) logWarn('offline replay: stored queue is not a list; removed without sending');
+    return queue === null ? null : withItemKeys(queue, newIdempotencyKey);
+  });
+  if (keyed === null) return none;
   setSending(true);
   let result: Awaited<ReturnType<typeof offLineSend>>;
   try {
@@ -159,6 +138,6 @@ export async function sendOfflineFunction(setSending: (sending: boolean) => void
     setSending(false);
   }
   const { left, sent, refused, firstError } = result;
-  await store.update(StoreKeys.offLine, () => (left.length > 0 ? left : null));
+  await typedStore.update(StoreKeys.offLine, () => (left.length > 0 ? left : null));
   return { sent, refused, firstError, waiting: left.reduce((n, entry) => n + itemsOf(entry).length, 0) };
 }

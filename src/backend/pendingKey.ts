@@ -1,18 +1,11 @@
 import { newIdempotencyKey } from './idempotency';
 import { isApiError } from './request';
-import * as store from './store';
-import type { StoreKey } from './storeKeys';
+import { StoreKeys } from './storeKeys';
+import * as typedStore from './typedStore';
 
-/** The key of a pending operation and the fingerprint of the body it was made for. */
-export interface PendingKey {
-  key: string;
-  fingerprint: string;
-}
+type PendingKeyName = typeof StoreKeys.syncKey;
 
-function isPendingKey(value: unknown): value is PendingKey {
-  const v = value as Partial<PendingKey> | null;
-  return !!v && typeof v.key === 'string' && v.key !== '' && typeof v.fingerprint === 'string';
-}
+export type { PendingKey } from './schemas/queues';
 
 /**
  * Length and two 32-bit hashes of the text: enough to tell a changed body from a retried one, and
@@ -33,14 +26,12 @@ export function fingerprintOf(text: string): string {
  * The key for sending `body` as the operation kept under `storeKey`: the stored one while the body is
  * the one it was made for (a retry), otherwise a new one, stored before it is used.
  */
-export async function pendingKey(storeKey: StoreKey, body: string): Promise<string> {
+export async function pendingKey(storeKey: PendingKeyName, body: string): Promise<string> {
   const fingerprint = fingerprintOf(body);
-  const kept = await store.update<unknown>(storeKey, (current) =>
-    isPendingKey(current) && current.fingerprint === fingerprint
-      ? undefined
-      : { key: newIdempotencyKey(), fingerprint },
+  const kept = await typedStore.update(storeKey, (current) =>
+    current?.fingerprint === fingerprint ? undefined : { key: newIdempotencyKey(), fingerprint },
   );
-  if (!isPendingKey(kept)) throw new Error(`no key kept under "${storeKey}"`);
+  if (kept === null) throw new Error(`no key kept under "${storeKey}"`);
   return kept.key;
 }
 
@@ -59,9 +50,11 @@ export function keepsKey(error: unknown): boolean {
  * After an attempt with `key`: the key goes once an answer ended the operation (`error` undefined
  * for a success), and stays for the retry otherwise. A key replaced meanwhile is left alone.
  */
-export async function settlePendingKey(storeKey: StoreKey, key: string, error?: unknown): Promise<void> {
+export async function settlePendingKey(
+  storeKey: PendingKeyName,
+  key: string,
+  error?: unknown,
+): Promise<void> {
   if (error !== undefined && keepsKey(error)) return;
-  await store.update<unknown>(storeKey, (current) =>
-    isPendingKey(current) && current.key === key ? null : undefined,
-  );
+  await typedStore.update(storeKey, (current) => (current?.key === key ? null : undefined));
 }

@@ -1,8 +1,8 @@
 import { failureKind } from './failureMessage';
 import { newIdempotencyKey } from './idempotency';
 import { logWarn } from './log';
-import * as store from './store';
 import { StoreKeys } from './storeKeys';
+import * as typedStore from './typedStore';
 
 /*
  * The keys of create requests that have gone out without a known answer. A request answered too late
@@ -11,23 +11,7 @@ import { StoreKeys } from './storeKeys';
  * different body is a different request and gets a key of its own.
  */
 
-/** One create request waiting for a known answer: its key and the exact body it carries. */
-export interface PendingOperation {
-  key: string;
-  body: string;
-}
-
-function operationsOf(value: unknown): Record<string, PendingOperation> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return {};
-  const operations: Record<string, PendingOperation> = {};
-  for (const [name, entry] of Object.entries(value)) {
-    const op = entry as Partial<PendingOperation> | null;
-    if (op && typeof op.key === 'string' && typeof op.body === 'string')
-      operations[name] = { key: op.key, body: op.body };
-    else logWarn(`pending operation "${name}" is not readable; left out`);
-  }
-  return operations;
-}
+export type { PendingOperation } from './schemas/queues';
 
 /**
  * The key for sending `body` as `operation`: the stored one when the same body went out before
@@ -35,19 +19,19 @@ function operationsOf(value: unknown): Record<string, PendingOperation> {
  */
 export async function operationKey(operation: string, body: unknown): Promise<string> {
   const text = JSON.stringify(body ?? null);
-  const stored = await store.update<unknown>(StoreKeys.pendingOperations, (current) => {
-    const operations = operationsOf(current);
+  const stored = await typedStore.update(StoreKeys.pendingOperations, (current) => {
+    const operations = current ?? {};
     if (operations[operation]?.body === text) return undefined;
     return { ...operations, [operation]: { key: newIdempotencyKey(), body: text } };
   });
-  const key = operationsOf(stored)[operation]?.key;
+  const key = stored?.[operation]?.key;
   if (!key) throw new Error(`no key kept for ${operation}`);
   return key;
 }
 
 /** The request of `operation` waiting for a known answer, if any. */
 export async function pendingOperation(operation: string): Promise<{ key: string; body: unknown } | null> {
-  const op = operationsOf(await store.getJSON<unknown>(StoreKeys.pendingOperations))[operation];
+  const op = (await typedStore.getJSON(StoreKeys.pendingOperations))?.[operation];
   if (!op) return null;
   try {
     return { key: op.key, body: JSON.parse(op.body) };
@@ -59,8 +43,8 @@ export async function pendingOperation(operation: string): Promise<{ key: string
 
 /** The answer of `operation` is known (success, or a refusal): its key is done with. */
 export async function settleOperation(operation: string): Promise<void> {
-  await store.update<unknown>(StoreKeys.pendingOperations, (current) => {
-    const operations = operationsOf(current);
+  await typedStore.update(StoreKeys.pendingOperations, (current) => {
+    const operations = current ?? {};
     if (!(operation in operations)) return undefined;
     const { [operation]: _settled, ...rest } = operations;
     return Object.keys(rest).length ? rest : null;

@@ -274,22 +274,8 @@ export function getExtraItem(key: string): Promise<string | null> {
   return enqueue(() => readValue(AsyncStorage, key));
 }
 
-// Accessors shared by several screens; they return the stored text unchanged and do not wait for writes.
+// Shared by the screens that keep the activity list; it does not wait for the write.
 
 export function postActivities(list: unknown[]): void {
   setItem(StoreKeys.activities, JSON.stringify(list)).catch((e: unknown) => logWarn('store activities', e));
-}
-
-export function getSpecialActivities(): Promise<string | null> {
-  return getItem(StoreKeys.questionsSpecial);
-}
-
-export function postSpecialAnswers(list: unknown[]): void {
-  setItem(StoreKeys.speacialActivities, JSON.stringify(list)).catch((e: unknown) =>
-    logWarn('store special answers', e),
-  );
-}
-
-export function getSpecialAnswers(): Promise<string | null> {
-  return getItem(StoreKeys.speacialActivities);
 }

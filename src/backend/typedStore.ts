@@ -1,23 +1,42 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { logWarn } from './log';
+import {
+  exhibitionCountList,
+  linealFaceList,
+  specialAnswerList,
+  type ExhibitionCount,
+  type LinealFaceCount,
+  type SpecialAnswer,
+} from './schemas/answers';
 import {
   campaignQuestionList,
   commercialAction,
   productsList,
   productsListOwner,
+  storedVisitActions,
   type CampaignQuestion,
   type CategoryProducts,
   type CommercialAction,
   type ProductsListOwner,
+  type StoredVisitActions,
 } from './schemas/commercial';
+import { draftList, type Draft } from './schemas/drafts';
 import { parseLenient, type Schema } from './schemas/lenient';
 import {
+  offlineQueue,
+  pendingKey,
+  pendingOperations,
+  type OfflineEntry,
+  type PendingKey,
+  type PendingOperations,
+} from './schemas/queues';
+import {
   activeVisit,
+  activitiesOwner,
   checkInInfo,
   siteInfo,
   visitActionList,
   type ActiveVisit,
+  type ActivitiesOwner,
   type CheckInInfo,
   type SiteInfo,
   type VisitAction,
@@ -31,10 +50,19 @@ export interface StoredValues {
   [StoreKeys.checkininfo]: CheckInInfo;
   [StoreKeys.infoSite]: SiteInfo;
   [StoreKeys.activities]: VisitAction[];
+  [StoreKeys.activitiesFor]: ActivitiesOwner;
   [StoreKeys.challengeActive]: CommercialAction;
   [StoreKeys.productsList]: CategoryProducts[];
   [StoreKeys.productsListFor]: ProductsListOwner;
   [StoreKeys.questionsSpecial]: CampaignQuestion[];
+  [StoreKeys.visitCommercialActions]: StoredVisitActions;
+  [StoreKeys.speacialActivities]: SpecialAnswer[];
+  [StoreKeys.dataExhibition]: ExhibitionCount[];
+  [StoreKeys.linealFaces]: LinealFaceCount[];
+  [StoreKeys.offLine]: OfflineEntry[];
+  [StoreKeys.drafts]: Draft[];
+  [StoreKeys.pendingOperations]: PendingOperations;
+  [StoreKeys.syncKey]: PendingKey;
 }
 
 export type TypedKey = keyof StoredValues;
@@ -44,30 +72,62 @@ const SCHEMAS: { [K in TypedKey]: Schema<StoredValues[K] | null> } = {
   [StoreKeys.checkininfo]: checkInInfo,
   [StoreKeys.infoSite]: siteInfo,
   [StoreKeys.activities]: visitActionList,
+  [StoreKeys.activitiesFor]: activitiesOwner,
   [StoreKeys.challengeActive]: commercialAction,
   [StoreKeys.productsList]: productsList,
   [StoreKeys.productsListFor]: productsListOwner,
   [StoreKeys.questionsSpecial]: campaignQuestionList,
+  [StoreKeys.visitCommercialActions]: storedVisitActions,
+  [StoreKeys.speacialActivities]: specialAnswerList,
+  [StoreKeys.dataExhibition]: exhibitionCountList,
+  [StoreKeys.linealFaces]: linealFaceList,
+  [StoreKeys.offLine]: offlineQueue,
+  [StoreKeys.drafts]: draftList,
+  [StoreKeys.pendingOperations]: pendingOperations,
+  [StoreKeys.syncKey]: pendingKey,
 };
 
 /**
- * Copies of backend lists: one that had to be mended (an element that is not a record, a field of the
- * wrong type) is never served. It is kept aside under its recovery key and read as absent, so the
- * screen asks the backend again instead of failing on it after every start.
+ * Copies of backend data: one that had to be mended (an element that is not a record, a field of the
+ * wrong type) or is not what the key holds is never served. It is kept aside under its recovery key
+ * and read as absent, so the screen asks the backend again instead of failing on it after every start.
+ * Any other key is served mended (what was dropped is logged); one that is not what the key holds
+ * reads as absent, and an answer key's text is kept aside by the store before it is written again.
  */
-const CACHED_LISTS: readonly StoreKey[] = [
+const CACHED: readonly StoreKey[] = [
   StoreKeys.activities,
   StoreKeys.productsList,
   StoreKeys.questionsSpecial,
+  StoreKeys.visitCommercialActions,
 ];
 
+/** Moves the stored text to the recovery key, unless the key was written again meanwhile. */
 async function setAside(key: StoreKey, raw: string, why: string[]): Promise<void> {
-  await AsyncStorage.setItem(recoveryKey(key), raw);
-  await store.removeItem(key);
-  logWarn(
-    `stored "${key}" did not match its shape; kept under "${recoveryKey(key)}" and read again`,
-    why.slice(0, 10),
-  );
+  const moved = await store.exclusive(async (batch) => {
+    if ((await batch.get(key)) !== raw) return false;
+    await batch.set(recoveryKey(key), raw);
+    await batch.remove(key);
+    return true;
+  });
+  if (moved)
+    logWarn(
+      `stored "${key}" did not match its shape; kept under "${recoveryKey(key)}" and read again`,
+      why.slice(0, 10),
+    );
+}
+
+interface Read<T> {
+  value: T | null;
+  repairs: string[];
+}
+
+function parseValue<K extends TypedKey>(key: K, value: unknown): Read<StoredValues[K]> {
+  if (value === null) return { value: null, repairs: [] };
+  const schema = SCHEMAS[key] as Schema<StoredValues[K] | null>;
+  const parsed = parseLenient(schema, value);
+  const repairs =
+    parsed.value === null && parsed.repairs.length === 0 ? ['not what the key holds'] : parsed.repairs;
+  return { value: parsed.value, repairs };
 }
 
 /**
@@ -78,15 +138,49 @@ export async function getJSON<K extends TypedKey>(key: K): Promise<StoredValues[
   const raw = await store.getItem(key);
   const parsed = store.parseStored<unknown>(key, raw);
   if (!parsed.ok || parsed.value === null || raw === null) return null;
-  const schema = SCHEMAS[key] as Schema<StoredValues[K] | null>;
-  const { value, repairs } = parseLenient(schema, parsed.value);
-  const notAList = CACHED_LISTS.includes(key) && !Array.isArray(parsed.value);
-  if (CACHED_LISTS.includes(key) && (repairs.length > 0 || notAList)) {
-    await setAside(key, raw, notAList ? ['not a list'] : repairs);
+  const { value, repairs } = parseValue(key, parsed.value);
+  if (CACHED.includes(key) && repairs.length > 0) {
+    await setAside(key, raw, repairs);
     return null;
   }
   if (repairs.length > 0) logWarn(`stored "${key}": mended`, repairs.slice(0, 10));
   return value;
+}
+
+/** Values this module wrote: while the store still holds one of them it is not checked again. */
+const written = new WeakSet<object>();
+
+/**
+ * Read-modify-write of a typed key as one step of the store's queue (see `store.update`): `fn` gets
+ * the stored value read through its schema (null when absent or not what the key holds) and returns
+ * the new value, null to remove it, or undefined to leave it. When reading it had to drop something
+ * (an element that is not a record, an entry without what it needs), the stored text is kept under
+ * the recovery key before the write, so nothing the agent entered goes without a copy.
+ * `fn` must not change `current` in place.
+ */
+export async function update<K extends TypedKey>(
+  key: K,
+  fn: (current: StoredValues[K] | null) => StoredValues[K] | null | undefined,
+): Promise<StoredValues[K] | null> {
+  let mended = false;
+  let result: StoredValues[K] | null = null;
+  await store.update<unknown>(
+    key,
+    (current) => {
+      const known = current !== null && typeof current === 'object' && written.has(current);
+      const read: Read<StoredValues[K]> = known
+        ? { value: current as StoredValues[K], repairs: [] }
+        : parseValue(key, current);
+      mended = read.repairs.length > 0 && read.value !== null;
+      if (mended) logWarn(`stored "${key}": mended`, read.repairs.slice(0, 10));
+      const next = fn(read.value);
+      result = next === undefined ? read.value : next;
+      if (next !== null && next !== undefined && typeof next === 'object') written.add(next);
+      return next;
+    },
+    () => mended,
+  );
+  return result;
 }
 
 const lastRead = new Map<TypedKey, { head: string; value: unknown }>();
@@ -98,10 +192,14 @@ const lastRead = new Map<TypedKey, { head: string; value: unknown }>();
  */
 export async function getJSONOnce<K extends TypedKey>(key: K): Promise<StoredValues[K] | null> {
   // Read before the value: a write in between makes the next read parse again, never miss a change.
-  const { head } = await store.getHead(key);
+  const { head, written: writtenValue } = await store.getHead(key);
   const last = lastRead.get(key);
   if (head !== null && last !== undefined && last.head === head) return last.value as StoredValues[K];
-  const value = await getJSON(key);
+  // A value `update` wrote and the store still holds is given as written: the very object its
+  // writer has, not read back from its parts.
+  const known =
+    head !== null && writtenValue !== null && typeof writtenValue === 'object' && written.has(writtenValue);
+  const value = known ? (writtenValue as StoredValues[K]) : await getJSON(key);
   if (head === null || value === null) lastRead.delete(key);
   else lastRead.set(key, { head, value });
   return value;

@@ -116,11 +116,3 @@ describe('session token', () => {
     expect(await isActive()).toBeNull();
   });
 });
-
-describe('shared accessors', () => {
-  it('getSpecialAnswers returns nothing before anything was stored, then the text unchanged', async () => {
-    expect(await store.getSpecialAnswers()).toBeNull();
-    store.postSpecialAnswers([{ a: 1 }]);
-    expect(await store.getSpecialAnswers()).toBe('[{"a":1}]');
-  });
-});

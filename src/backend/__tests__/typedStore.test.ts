@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { recoveryKey, StoreKeys } from '../storeKeys';
-import { getJSON } from '../typedStore';
+import { getJSON, update } from '../typedStore';
 
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -60,5 +60,275 @@ describe('typed reads of the store', () => {
     await AsyncStorage.setItem(StoreKeys.productsList, JSON.stringify(lists));
     expect(await getJSON(StoreKeys.productsList)).toEqual(lists);
     expect(await AsyncStorage.getItem(recoveryKey(StoreKeys.productsList))).toBeNull();
+  });
+});
+
+/** Values as this app writes them today, one per key: each must read back exactly as written. */
+const WRITTEN = {
+  [StoreKeys.speacialActivities]: [
+    {
+      productId: 1001,
+      finished: false,
+      answer: [
+        {
+          campaign_question_id: 90,
+          answers: [{ campaign_question_option_id: 901, other_which_one: '', text: 1001 }],
+        },
+      ],
+      visit_id: 55,
+      pdv_id: 501,
+      campaign_id: 7,
+    },
+    // Entries of earlier versions: no visit, a product keyed on the phone, a pending mark.
+    { productId: '12#2', finished: true, pashe: 1, noShowInventory: true, answer: [] },
+    {
+      productId: 1003,
+      finished: true,
+      pashe: 0,
+      answer: [
+        {
+          campaign_question_id: 91,
+          answers: [{ campaign_question_option_id: null, other_which_one: '', text: '4' }],
+        },
+      ],
+    },
+  ],
+  [StoreKeys.dataExhibition]: [
+    {
+      comercial_action_id: 1,
+      category_id: 101,
+      brand_id: 302,
+      date: '2026-03-02T15:04:05.678Z',
+      exhibitions: '7',
+      visit_id: 55,
+      pdv_id: 501,
+      sent: null,
+      key: 'k-1',
+      keyAt: '2026-03-02T15:04:06.000Z',
+    },
+    // Kept by an earlier version: no visit, ids as text.
+    {
+      comercial_action_id: '1',
+      category_id: '101',
+      brand_id: '303',
+      date: '2026-03-01T10:00:00.000Z',
+      exhibitions: '',
+    },
+  ],
+  [StoreKeys.linealFaces]: [
+    { product_id: 88, visit_id: 500, count: '4', date: '2026-03-02T15:04:05.678Z' },
+    { product_id: null, visit_id: null, count: '', date: '2026-03-02T15:04:05.678Z' },
+  ],
+  [StoreKeys.offLine]: [
+    { route: 'report-issues', data: { description: 'x' }, keys: ['k-1'] },
+    {
+      route: 'challenge/57/upload/file',
+      image: true,
+      data: [{ uri: 'file:///a.jpg', type: 'image/jpeg', name: 'a.jpg' }],
+      keys: ['k-2'],
+    },
+    { route: 'visit-action/3', data: [{ a: 1 }, { a: 2 }] },
+  ],
+  [StoreKeys.drafts]: [
+    {
+      kind: 'survey',
+      actionId: 7102,
+      siteVisitId: 9001,
+      checkInId: 55,
+      step: 1,
+      answers: [
+        {
+          questionId: 1,
+          response_text: 'sí',
+          selected_option_id: null,
+          selected_option_ids: [3, 4],
+          numeric_response: null,
+          file_url: { uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpg' },
+          response_date: null,
+        },
+      ],
+      uploaded: [{ questionId: 2, reference: 'media/x.jpg' }],
+    },
+    {
+      kind: 'photos',
+      actionId: 7103,
+      siteVisitId: 9001,
+      checkInId: null,
+      photos: [{ name: '20260302150405', uri: 'file:///c.jpg', type: 'image/jpg' }],
+    },
+  ],
+  [StoreKeys.visitCommercialActions]: {
+    stop: 501,
+    visit: 55,
+    actions: [{ id: 1, name: 'AUDITORÍA', campaign: { id: 7 }, comercialActionCategories: [] }],
+  },
+  [StoreKeys.activitiesFor]: { site_visit_id: 9001, idCheck: 55 },
+  [StoreKeys.pendingOperations]: {
+    'check-in': { key: 'k-3', body: '{"site_visit_id":9001}' },
+    'report-issues': { key: 'k-4', body: '{"description":"x"}' },
+  },
+  [StoreKeys.syncKey]: { key: 'k-5', fingerprint: '12:abc:def' },
+} as const;
+
+describe('the stored work and its bookkeeping, read through their schemas', () => {
+  it.each(Object.entries(WRITTEN))('"%s" as the app writes it reads back exactly', async (key, value) => {
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+    const read = await getJSON(key as keyof typeof WRITTEN);
+    // The same text once written again: fields in their order, nothing added.
+    expect(JSON.stringify(read)).toBe(JSON.stringify(value));
+    expect(await AsyncStorage.getItem(recoveryKey(key as keyof typeof WRITTEN))).toBeNull();
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+
+  it('reads numbers kept as text as numbers where a number is used, and text fields as their text', async () => {
+    await AsyncStorage.setItem(
+      StoreKeys.speacialActivities,
+      JSON.stringify([{ productId: 5, finished: false, answer: [], visit_id: '55', pdv_id: null }]),
+    );
+    await AsyncStorage.setItem(
+      StoreKeys.dataExhibition,
+      JSON.stringify([{ comercial_action_id: 1, category_id: 2, brand_id: 3, date: 'd', exhibitions: 7 }]),
+    );
+    await AsyncStorage.setItem(StoreKeys.activitiesFor, JSON.stringify({ site_visit_id: '9001' }));
+    expect(await getJSON(StoreKeys.speacialActivities)).toEqual([
+      { productId: 5, finished: false, answer: [], visit_id: 55, pdv_id: null },
+    ]);
+    expect(await getJSON(StoreKeys.dataExhibition)).toEqual([
+      { comercial_action_id: 1, category_id: 2, brand_id: 3, date: 'd', exhibitions: '7' },
+    ]);
+    expect(await getJSON(StoreKeys.activitiesFor)).toEqual({ site_visit_id: 9001, idCheck: null });
+  });
+
+  it.each([
+    [
+      StoreKeys.speacialActivities,
+      [null, { productId: 1, answer: [7, { campaign_question_id: 2, answers: 'x' }] }, { finished: true }],
+      [{ productId: 1, finished: false, answer: [{ campaign_question_id: 2, answers: [] }] }],
+    ],
+    [
+      StoreKeys.dataExhibition,
+      [
+        'x',
+        { comercial_action_id: 1, category_id: 2, date: 'd', exhibitions: '3' },
+        { comercial_action_id: 1, category_id: 2, brand_id: 3, date: 'd', exhibitions: { n: 3 } },
+      ],
+      [{ comercial_action_id: 1, category_id: 2, brand_id: 3, date: 'd', exhibitions: '' }],
+    ],
+    [
+      StoreKeys.offLine,
+      [
+        { data: {} },
+        5,
+        {
+          route: 'p',
+          image: true,
+          data: [{ uri: 'u' }, { uri: 'v', type: 't', name: 'n' }],
+          keys: ['k1', 'k2'],
+        },
+        { route: 'p', image: true, data: { uri: 'u' } },
+      ],
+      [{ route: 'p', image: true, data: [{ uri: 'v', type: 't', name: 'n' }], keys: ['k2'] }],
+    ],
+    [
+      StoreKeys.drafts,
+      [
+        [],
+        { kind: 'photos', actionId: 1, siteVisitId: null, checkInId: null, photos: [{ uri: 'u' }] },
+        { kind: 'photos', actionId: 2, siteVisitId: null, checkInId: null, photos: [] },
+      ],
+      [{ kind: 'photos', actionId: 2, siteVisitId: null, checkInId: null, photos: [] }],
+    ],
+  ] as const)(
+    '"%s": what cannot be read is left out and logged, the rest is served',
+    async (key, stored, served) => {
+      await AsyncStorage.setItem(key, JSON.stringify(stored));
+      expect(await getJSON(key)).toEqual(served);
+      expect(console.warn).toHaveBeenCalledWith(`[orvanta] stored "${key}": mended`, expect.any(Array));
+    },
+  );
+
+  it.each([StoreKeys.speacialActivities, StoreKeys.dataExhibition, StoreKeys.offLine, StoreKeys.drafts])(
+    'a "%s" that is not a list reads as none and is left for the store to keep aside on the next write',
+    async (key) => {
+      await AsyncStorage.setItem(key, '{"unexpected":true}');
+      expect(await getJSON(key)).toBeNull();
+      expect(await AsyncStorage.getItem(key)).toBe('{"unexpected":true}');
+    },
+  );
+
+  it.each([
+    [StoreKeys.activitiesFor, { idCheck: 55 }],
+    [StoreKeys.pendingOperations, ['check-in']],
+    [StoreKeys.syncKey, { key: '', fingerprint: 'f' }],
+    [StoreKeys.visitCommercialActions, { stop: 501, visit: 55, actions: { id: 1 } }],
+  ] as const)('a "%s" that is not what the key holds reads as none', async (key, value) => {
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+    expect(await getJSON(key)).toBeNull();
+  });
+
+  it('leaves out a pending operation that cannot be sent again, and keeps the others', async () => {
+    await AsyncStorage.setItem(
+      StoreKeys.pendingOperations,
+      JSON.stringify({ 'check-in': { key: 'k', body: '{}' }, 'check-out': { key: 'k2' }, x: null }),
+    );
+    expect(await getJSON(StoreKeys.pendingOperations)).toEqual({ 'check-in': { key: 'k', body: '{}' } });
+  });
+
+  it('kept commercial actions that needed mending are set aside and read as absent, like any cached list', async () => {
+    const raw = JSON.stringify({ stop: 501, visit: 55, actions: [null, { id: 1 }] });
+    await AsyncStorage.setItem(StoreKeys.visitCommercialActions, raw);
+    expect(await getJSON(StoreKeys.visitCommercialActions)).toBeNull();
+    expect(await AsyncStorage.getItem(StoreKeys.visitCommercialActions)).toBeNull();
+    expect(await AsyncStorage.getItem(recoveryKey(StoreKeys.visitCommercialActions))).toBe(raw);
+  });
+});
+
+describe('typed read-modify-write', () => {
+  it('keeps the stored text aside before writing over what it could not read, and writes the rest', async () => {
+    const raw = JSON.stringify([null, { productId: 1, finished: false, answer: [] }]);
+    await AsyncStorage.setItem(StoreKeys.speacialActivities, raw);
+    const seen: unknown[] = [];
+    const next = await update(StoreKeys.speacialActivities, (list) => {
+      seen.push(list);
+      return [...(list ?? []), { productId: 2, finished: true, answer: [] }];
+    });
+    expect(seen).toEqual([[{ productId: 1, finished: false, answer: [] }]]);
+    expect(next).toEqual([
+      { productId: 1, finished: false, answer: [] },
+      { productId: 2, finished: true, answer: [] },
+    ]);
+    expect(await AsyncStorage.getItem(recoveryKey(StoreKeys.speacialActivities))).toBe(raw);
+    expect(JSON.parse((await AsyncStorage.getItem(StoreKeys.speacialActivities)) ?? '')).toEqual(next);
+  });
+
+  it('over a value that is not a list: keeps a copy, starts from none', async () => {
+    await AsyncStorage.setItem(StoreKeys.drafts, '{"unexpected":true}');
+    let seen: unknown = 'not called';
+    await update(StoreKeys.drafts, (list) => {
+      seen = list;
+      return [];
+    });
+    expect(seen).toBeNull();
+    expect(await AsyncStorage.getItem(recoveryKey(StoreKeys.drafts))).toBe('{"unexpected":true}');
+  });
+
+  it('a clean value is written without a copy; leaving it gives the stored value', async () => {
+    await AsyncStorage.setItem(StoreKeys.linealFaces, JSON.stringify(WRITTEN[StoreKeys.linealFaces]));
+    expect(await update(StoreKeys.linealFaces, () => undefined)).toEqual(WRITTEN[StoreKeys.linealFaces]);
+    await update(StoreKeys.linealFaces, (list) => [...(list ?? []).slice(1)]);
+    expect(await getJSON(StoreKeys.linealFaces)).toEqual(WRITTEN[StoreKeys.linealFaces].slice(1));
+    expect(await AsyncStorage.getItem(recoveryKey(StoreKeys.linealFaces))).toBeNull();
+  });
+
+  it('does not check again a value it wrote while the store still holds it', async () => {
+    const first = await update(StoreKeys.linealFaces, () => [
+      { product_id: 1, visit_id: 2, count: '3', date: 'd' },
+    ]);
+    let seen: unknown;
+    await update(StoreKeys.linealFaces, (list) => {
+      seen = list;
+      return undefined;
+    });
+    expect(seen).toBe(first);
   });
 });

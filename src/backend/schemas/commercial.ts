@@ -3,11 +3,15 @@ import * as z from 'zod/mini';
 import { toId } from '../api/ids';
 
 import {
+  anyValue,
   id,
   isRecord,
+  kind,
   list,
   listWithId,
   nested,
+  note,
+  nullableNumber,
   nullableText,
   parseLenient,
   requiredList,
@@ -178,6 +182,60 @@ export const productsListOwner: Schema<ProductsListOwner | null> = z.pipe(
       ? { comercial_action_id: owner.comercial_action_id, pdv_id: owner.pdv_id }
       : null,
   ),
+);
+
+/**
+ * The stored "productsList": the lists with the action and point of sale they were fetched for, in
+ * one record, so no write can leave one action's lists under another's name. Earlier versions kept
+ * the lists alone and their owner under "productsListFor": such lists read with `owner` null.
+ */
+export interface StoredProductLists {
+  owner: ProductsListOwner | null;
+  lists: CategoryProducts[];
+}
+
+export const storedProductLists: Schema<StoredProductLists | null> = z.transform(
+  (value: unknown): StoredProductLists | null => {
+    if (Array.isArray(value)) return { owner: null, lists: parseLenient(productsList, value).value };
+    if (!isRecord(value)) {
+      if (value !== undefined && value !== null) note(`the stored product lists were a ${kind(value)}`);
+      return null;
+    }
+    const owner = parseLenient(productsListOwner, value.owner).value;
+    if (owner === null || !Array.isArray(value.lists)) {
+      note('the stored product lists lack their owner or their lists');
+      return null;
+    }
+    return { owner, lists: parseLenient(productsList, value.lists).value };
+  },
+);
+
+/** The visit's commercial actions as last fetched ("visitCommercialActions"), with their visit. */
+export interface StoredVisitActions {
+  /** The route stop's id. */
+  stop: number | null;
+  /** The check-in's id. */
+  visit: number | null;
+  actions: CommercialAction[];
+}
+
+export const storedVisitActions: Schema<StoredVisitActions | null> = z.transform(
+  (value: unknown): StoredVisitActions | null => {
+    const record = parseLenient(
+      topRecord(z.looseObject({ stop: nullableNumber, visit: nullableNumber, actions: anyValue })),
+      value,
+    ).value;
+    if (record === null) return null;
+    if (!Array.isArray(record.actions)) {
+      note('the stored commercial actions are not a list');
+      return null;
+    }
+    return {
+      stop: record.stop ?? null,
+      visit: record.visit ?? null,
+      actions: parseLenient(commercialActionList, record.actions).value,
+    };
+  },
 );
 
 export interface CampaignQuestionOption {

@@ -12,7 +12,8 @@ import { logWarn } from '../log';
 
 let notes: string[] | null = null;
 
-function note(what: string): void {
+/** Notes a repair made by a schema of its own (outside the building blocks below). */
+export function note(what: string): void {
   notes?.push(what);
 }
 
@@ -49,7 +50,7 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-function kind(value: unknown): string {
+export function kind(value: unknown): string {
   return Array.isArray(value) ? 'list' : value === null ? 'null' : typeof value;
 }
 
@@ -80,6 +81,11 @@ export const numberish = z.transform((value: unknown): number | undefined => {
   return undefined;
 });
 
+/** Like `numberish`, but null stays null (fields stored as null on purpose). */
+export const nullableNumber = z.transform((value: unknown): number | null | undefined =>
+  value === null ? null : numberish.parse(value),
+);
+
 /** An identifier as it arrived (number or text); anything else is absent. */
 export const id = z.transform((value: unknown): number | string | undefined => {
   if (value === undefined || value === null) return undefined;
@@ -87,6 +93,11 @@ export const id = z.transform((value: unknown): number | string | undefined => {
   note(`an identifier held a ${kind(value)}`);
   return undefined;
 });
+
+/** Like `id`, but null stays null. */
+export const nullableId = z.transform((value: unknown): Id | null | undefined =>
+  value === null ? null : id.parse(value),
+);
 
 /** A yes/no flag; anything but a boolean is absent. */
 export const flag = z.transform((value: unknown): boolean | undefined => {
@@ -159,6 +170,20 @@ export function requiredList<T>(element: Schema<T>, keep?: Keep<T>) {
   });
 }
 
+/**
+ * A list of records kept on the phone: elements that are not records (or lack what `keep` asks for)
+ * are dropped; a value that is not a list is null, so it is never read as an empty list.
+ */
+export function storedList<T>(element: Schema<T>, keep?: Keep<T>) {
+  return z.transform((value: unknown): T[] | null => {
+    if (!Array.isArray(value)) {
+      if (value !== undefined && value !== null) note(`a stored list was a ${kind(value)}`);
+      return null;
+    }
+    return elements(value, element, keep);
+  });
+}
+
 /** A list of texts (picture references): other elements are dropped; a non-list is absent. */
 export const textList = z.transform((value: unknown): string[] | undefined => {
   if (value === undefined || value === null) return undefined;
@@ -180,6 +205,22 @@ export function nested<T>(schema: Schema<T>) {
       return undefined;
     }
     return parseLenient(schema, value).value;
+  });
+}
+
+/**
+ * A record read through `schema` with its fields in the order they were stored (fields the schema
+ * adds come last), so a value read and written again keeps its text, and what is sent from it too.
+ */
+export function inStoredOrder<T>(schema: Schema<T>) {
+  return z.transform((value: unknown): T => {
+    const parsed = parseLenient(schema, value).value;
+    if (!isRecord(value) || !isRecord(parsed)) return parsed;
+    const fields = parsed;
+    const ordered: Record<string, unknown> = {};
+    for (const name of Object.keys(value)) if (name in fields) ordered[name] = fields[name];
+    for (const name of Object.keys(fields)) if (!(name in ordered)) ordered[name] = fields[name];
+    return ordered as T;
   });
 }
 

@@ -6,6 +6,7 @@ import {
   list,
   listWithId,
   nested,
+  nullableNumber,
   nullableText,
   numberish,
   text,
@@ -167,4 +168,19 @@ export const siteVisitAnswer: Schema<SiteVisitAnswer | null> = topRecord(
   z.looseObject({
     site: nested(z.looseObject({ name: text, photo: text, client_name: text, address: text })),
   }),
+);
+
+/** Which visit the stored "activities" were fetched for ("activitiesFor"). */
+export interface ActivitiesOwner {
+  site_visit_id: number;
+  idCheck: number | null;
+}
+
+export const activitiesOwner: Schema<ActivitiesOwner | null> = z.pipe(
+  topRecord(z.looseObject({ site_visit_id: numberish, idCheck: nullableNumber })),
+  z.transform((owner): ActivitiesOwner | null =>
+    owner && owner.site_visit_id !== undefined
+      ? { site_visit_id: owner.site_visit_id, idCheck: owner.idCheck ?? null }
+      : null,
+  ),
 );

@@ -1,38 +1,7 @@
-import type { ChallengePhoto } from './challengePhoto';
+import type { Draft, DraftPlace, SurveyDraft } from '../../backend/schemas/drafts';
 import type { SurveyAnswer, SurveyQuestion } from './surveyRecords';
 
-/**
- * Work in progress on a visit action, kept on the phone until its submission succeeds. A draft belongs
- * to one action of one visit (the check-in it was started under): the same action reopened in the same
- * visit resumes it; another visit never sees it.
- */
-export interface DraftPlace {
-  actionId: number;
-  /** The visit's `site_visit_id`; null when no visit was open. */
-  siteVisitId: number | null;
-  /** The check-in's own id (`idCheck`); null when the check-in answer had none. */
-  checkInId: number | null;
-}
-
-/** A survey photo already stored by the backend, by the question it answers. */
-export interface UploadedPhoto {
-  questionId: number | string;
-  reference: unknown;
-}
-
-export interface SurveyDraft extends DraftPlace {
-  kind: 'survey';
-  step: number;
-  answers: SurveyAnswer[];
-  uploaded: UploadedPhoto[];
-}
-
-export interface PhotoDraft extends DraftPlace {
-  kind: 'photos';
-  photos: ChallengePhoto[];
-}
-
-export type Draft = SurveyDraft | PhotoDraft;
+export type { Draft, DraftPlace, PhotoDraft, SurveyDraft, UploadedPhoto } from '../../backend/schemas/drafts';
 
 export function samePlace(a: DraftPlace, b: DraftPlace): boolean {
   return a.actionId === b.actionId && a.siteVisitId === b.siteVisitId && a.checkInId === b.checkInId;

@@ -1,7 +1,6 @@
-import { logWarn, store, StoreKeys, typedStore } from '../../backend';
+import { StoreKeys, typedStore } from '../../backend';
 import type { ActiveVisit } from '../route/records';
 import { toId } from '../../backend/api/ids';
-import { parsedOnce } from './parsedOnce';
 import { findEntryIndex, recordQuestionAnswer } from './recordQuestionAnswer';
 import type { AnswerValue, CampaignQuestion, CommercialAction, Id, SpecialAnswer } from './records';
 
@@ -10,46 +9,13 @@ import type { AnswerValue, CampaignQuestion, CommercialAction, Id, SpecialAnswer
  * read-modify-write (`store.update`), so two quick taps or two screens never lose each other's change.
  */
 
-function isEntry(value: unknown): boolean {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function hasOddEntries(list: unknown): boolean {
-  return Array.isArray(list) && !list.every(isEntry);
-}
-
 /**
- * The stored list without the elements that are not product entries (null, numbers, texts): no rule
- * can read them, and one such element would otherwise stop the whole hub.
- */
-function entriesOf(list: unknown[]): SpecialAnswer[] {
-  const entries = list.filter(isEntry) as SpecialAnswer[];
-  if (entries.length < list.length)
-    logWarn(
-      `stored answer list holds ${list.length - entries.length} elements that are not entries; left out`,
-    );
-  return entries;
-}
-
-// The entries of the list last written or read: a read of the list just written gives the very
-// array its listeners got, so a screen holding it is not drawn again for nothing.
-let shaped: { list: unknown[]; entries: SpecialAnswer[] } | null = null;
-
-function entriesOnce(list: unknown[]): SpecialAnswer[] {
-  if (shaped?.list !== list) shaped = { list, entries: entriesOf(list) };
-  return shaped.entries;
-}
-
-const readStoredAnswers = parsedOnce(StoreKeys.speacialActivities, (value) =>
-  Array.isArray(value) ? entriesOnce(value) : null,
-);
-
-/**
- * The stored answer list, or null when nothing (or nothing readable) is stored. Parsed again only
- * when the stored text changed: callers must not change the list they get.
+ * The stored answer list, or null when nothing (or nothing readable) is stored. Read and parsed again
+ * only when the stored value changed; the list just written is the very array its listeners got.
+ * Callers must not change the list they get.
  */
 export function readAnswers(): Promise<SpecialAnswer[] | null> {
-  return readStoredAnswers();
+  return typedStore.getJSONOnce(StoreKeys.speacialActivities);
 }
 
 type AnswersListener = (list: SpecialAnswer[]) => void;
@@ -93,25 +59,17 @@ export async function currentVisitId(): Promise<number | null> {
  * are not entries left out) and returns the new list, or undefined to write nothing. A write that
  * leaves such elements out first keeps the stored text under the recovery key.
  */
-export function updateAnswers(
+export async function updateAnswers(
   fn: (list: SpecialAnswer[] | null) => SpecialAnswer[] | undefined,
 ): Promise<SpecialAnswer[] | null> {
   let written = false;
-  return store
-    .update<unknown[]>(
-      StoreKeys.speacialActivities,
-      (current) => {
-        const next = fn(Array.isArray(current) ? entriesOf(current) : null);
-        written = next !== undefined;
-        return next;
-      },
-      hasOddEntries,
-    )
-    .then((list) => {
-      const entries = Array.isArray(list) ? entriesOnce(list) : null;
-      if (written && entries) for (const listener of listeners) listener(entries);
-      return entries;
-    });
+  const entries = await typedStore.update(StoreKeys.speacialActivities, (current) => {
+    const next = fn(current);
+    written = next !== undefined;
+    return next;
+  });
+  if (written && entries) for (const listener of listeners) listener(entries);
+  return entries;
 }
 
 export type EntryChange = (entry: SpecialAnswer) => SpecialAnswer;

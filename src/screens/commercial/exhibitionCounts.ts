@@ -1,28 +1,7 @@
+import type { ExhibitionCount } from '../../backend/schemas/answers';
 import type { Id } from './records';
 
-/** One stored exhibition count (an element of "dataExhibition"). */
-export interface ExhibitionCount {
-  comercial_action_id: Id;
-  category_id: Id;
-  brand_id: Id;
-  /** ISO date-time (UTC, milliseconds) of the last edit. */
-  date: string;
-  /** The field's text exactly as typed; may be empty. */
-  exhibitions: string;
-  /** The visit (check-in id) the count was typed in; absent in counts kept by earlier versions. */
-  visit_id?: number | null;
-  /** The point of sale of that visit. */
-  pdv_id?: Id | null;
-  /** `date` of the version the backend recorded; while it differs from `date` the count waits. */
-  sent?: string | null;
-  /** The `Idempotency-Key` of the waiting version, reused by every retry of it. */
-  key?: string | null;
-  /**
-   * When that version was first sent: its retries send this time too, so the backend sees the very
-   * same request under the same key.
-   */
-  keyAt?: string | null;
-}
+export type { ExhibitionCount } from '../../backend/schemas/answers';
 
 /** Where a count is typed: the visit and its point of sale. */
 export interface ExhibitionVisit {
@@ -145,17 +124,4 @@ export function exhibitionRequestBody(count: ExhibitionCount, syncedAt: Date): E
     date: syncedAt.toISOString(),
     exhibitions: readInteger(count.exhibitions),
   };
-}
-
-/** Keeps the well-formed elements of a stored value; anything else reads as an empty list. */
-export function parseExhibitionList(value: unknown): ExhibitionCount[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(
-    (item): item is ExhibitionCount =>
-      !!item &&
-      typeof item === 'object' &&
-      'comercial_action_id' in item &&
-      'category_id' in item &&
-      'brand_id' in item,
-  );
 }

@@ -1,16 +1,9 @@
-import { newIdempotencyKey, store, StoreKeys } from '../../backend';
-import {
-  isWaiting,
-  markSent,
-  parseExhibitionList,
-  setDataExhibition,
-  withKeys,
-  type ExhibitionCount,
-} from './exhibitionCounts';
+import { newIdempotencyKey, StoreKeys, typedStore } from '../../backend';
+import { isWaiting, markSent, setDataExhibition, withKeys, type ExhibitionCount } from './exhibitionCounts';
 
 /** The stored counts; an absent or unreadable key is an empty list. */
 export async function loadExhibitionCounts(): Promise<ExhibitionCount[]> {
-  return parseExhibitionList(await store.getJSON<unknown>(StoreKeys.dataExhibition));
+  return (await typedStore.getJSON(StoreKeys.dataExhibition)) ?? [];
 }
 
 /**
@@ -18,9 +11,7 @@ export async function loadExhibitionCounts(): Promise<ExhibitionCount[]> {
  * it, so a count stored by an earlier use of the screen is never lost to a stale in-memory copy.
  */
 export async function storeExhibitionCount(count: ExhibitionCount): Promise<void> {
-  await store.update<unknown>(StoreKeys.dataExhibition, (current) =>
-    setDataExhibition(parseExhibitionList(current), count),
-  );
+  await typedStore.update(StoreKeys.dataExhibition, (current) => setDataExhibition(current ?? [], count));
 }
 
 /**
@@ -28,18 +19,18 @@ export async function storeExhibitionCount(count: ExhibitionCount): Promise<void
  * before any request goes out, so a retry after a reload reuses it.
  */
 export async function waitingCounts(): Promise<ExhibitionCount[]> {
-  const list = await store.update<unknown>(StoreKeys.dataExhibition, (current) => {
-    const counts = parseExhibitionList(current);
+  const list = await typedStore.update(StoreKeys.dataExhibition, (current) => {
+    const counts = current ?? [];
     const keyed = withKeys(counts, newIdempotencyKey);
     return keyed.some((count, i) => count !== counts[i]) ? keyed : undefined;
   });
-  return parseExhibitionList(list).filter(isWaiting);
+  return (list ?? []).filter(isWaiting);
 }
 
 /** Marks the versions the backend recorded; returns the stored list afterwards. */
 export async function recordSent(sent: readonly ExhibitionCount[]): Promise<ExhibitionCount[]> {
-  const list = await store.update<unknown>(StoreKeys.dataExhibition, (current) =>
-    sent.length ? markSent(parseExhibitionList(current), sent) : undefined,
+  const list = await typedStore.update(StoreKeys.dataExhibition, (current) =>
+    sent.length ? markSent(current ?? [], sent) : undefined,
   );
-  return parseExhibitionList(list);
+  return list ?? [];
 }

@@ -1,17 +1,8 @@
-import { store, StoreKeys } from '../../backend';
+import { StoreKeys, typedStore } from '../../backend';
+import type { LinealFaceCount } from '../../backend/schemas/answers';
 import type { Id } from './records';
 
-/** One confirmed shelf-face count, kept on the phone under "linealFaces". */
-export interface LinealFaceCount {
-  /** The product's `brand_product_id`, as received. */
-  product_id: Id | null;
-  /** The visit number (`idCheck` of the visit in progress), null when none is known. */
-  visit_id: number | null;
-  /** The count exactly as typed (the field is not checked). */
-  count: string;
-  /** ISO date-time (UTC, milliseconds) of the confirmation. */
-  date: string;
-}
+export type { LinealFaceCount } from '../../backend/schemas/answers';
 
 export function linealFaceCount(
   productId: Id | undefined,
@@ -23,11 +14,14 @@ export function linealFaceCount(
 }
 
 /** Each confirmation is appended, so the history of counts stays on the phone. */
-export function appendLinealFace(list: unknown, entry: LinealFaceCount): LinealFaceCount[] {
-  return [...(Array.isArray(list) ? (list as LinealFaceCount[]) : []), entry];
+export function appendLinealFace(
+  list: readonly LinealFaceCount[] | null,
+  entry: LinealFaceCount,
+): LinealFaceCount[] {
+  return [...(list ?? []), entry];
 }
 
 /** Keeps one confirmed count; resolves once it is written, so the confirmation is only shown when true. */
 export async function storeLinealFace(entry: LinealFaceCount): Promise<void> {
-  await store.update<LinealFaceCount[]>(StoreKeys.linealFaces, (current) => appendLinealFace(current, entry));
+  await typedStore.update(StoreKeys.linealFaces, (current) => appendLinealFace(current, entry));
 }

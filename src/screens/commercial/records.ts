@@ -3,8 +3,10 @@
  * app reads are typed; the backend sends more, and the stored JSON keeps whatever arrived.
  */
 
+import type { QuestionAnswer } from '../../backend/schemas/answers';
 import type { ActionProduct, CommercialAction } from '../../backend/schemas/commercial';
 import type { Id } from '../../backend/schemas/lenient';
+export type { AnswerValue, QuestionAnswer, SpecialAnswer } from '../../backend/schemas/answers';
 export type {
   ActionProduct,
   BrandProduct,
@@ -16,35 +18,6 @@ export type {
   ProductsListOwner,
 } from '../../backend/schemas/commercial';
 export type { Id } from '../../backend/schemas/lenient';
-
-export interface AnswerValue {
-  /** The chosen option's id as an integer, or null for a free value. */
-  campaign_question_option_id: number | null;
-  other_which_one: '';
-  text: string | number;
-}
-
-export interface QuestionAnswer {
-  campaign_question_id: number;
-  answers: AnswerValue[];
-}
-
-/** One element of "speacialActivities": the answers of one product. */
-export interface SpecialAnswer {
-  productId: Id;
-  finished: boolean;
-  /** 1: set aside as pending; absent reads as 0. */
-  pashe?: 0 | 1;
-  noShowInventory?: boolean;
-  answer: QuestionAnswer[];
-  /**
-   * Where the entry was answered (the visit's `idCheck`, the point of sale, the campaign). Older
-   * entries lack them; readers that do not know them ignore them.
-   */
-  visit_id?: number | null;
-  pdv_id?: number | null;
-  campaign_id?: number | null;
-}
 
 /** One element of the batch's `campaigns`; members in this order. */
 export interface CampaignBatchItem {

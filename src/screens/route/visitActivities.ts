@@ -1,22 +1,17 @@
-import { logWarn, postActivities, store, StoreKeys } from '../../backend';
+import { logWarn, postActivities, store, StoreKeys, typedStore } from '../../backend';
 import { toId } from '../../backend/api/ids';
+import type { ActivitiesOwner } from '../../backend/schemas/route';
 import type { ActiveVisit, VisitAction } from './records';
 
-/** The visit a stored activity list belongs to. */
-export interface ActivitiesOwner {
-  site_visit_id: number;
-  idCheck: number | null;
-}
+export type { ActivitiesOwner } from '../../backend/schemas/route';
 
 export function activitiesOwner(visit: ActiveVisit | null): ActivitiesOwner | null {
   const siteVisitId = toId(visit?.site_visit_id);
   return siteVisitId === null ? null : { site_visit_id: siteVisitId, idCheck: toId(visit?.idCheck) };
 }
 
-export function sameOwner(a: unknown, b: ActivitiesOwner): boolean {
-  if (a === null || typeof a !== 'object') return false;
-  const owner = a as Partial<ActivitiesOwner>;
-  return owner.site_visit_id === b.site_visit_id && (owner.idCheck ?? null) === b.idCheck;
+export function sameOwner(a: ActivitiesOwner | null, b: ActivitiesOwner): boolean {
+  return a !== null && a.site_visit_id === b.site_visit_id && a.idCheck === b.idCheck;
 }
 
 /**
@@ -39,9 +34,9 @@ export function keepVisitActivities(list: VisitAction[], owner: ActivitiesOwner)
 export async function storedVisitActivities(owner: ActivitiesOwner | null): Promise<VisitAction[] | null> {
   if (!owner) return null;
   const [storedOwner, list] = await Promise.all([
-    store.getJSON<unknown>(StoreKeys.activitiesFor),
-    store.getJSON<unknown>(StoreKeys.activities),
+    typedStore.getJSON(StoreKeys.activitiesFor),
+    typedStore.getJSON(StoreKeys.activities),
   ]);
   if (!sameOwner(storedOwner, owner)) return null;
-  return Array.isArray(list) ? list.filter((a): a is VisitAction => !!a && typeof a === 'object') : null;
+  return list;
 }

@@ -19,14 +19,32 @@ describe('shelf-face counts kept on the phone', () => {
     ]);
   });
 
-  it.each<[string, unknown]>([
-    ['nothing stored', null],
-    ['something that is not a list', { a: 1 }],
-  ])('starts a list over %s', (_case, stored) => {
-    expect(appendLinealFace(stored, linealFaceCount(undefined, null, '2', at))).toEqual([
+  it('starts a list over nothing stored', () => {
+    expect(appendLinealFace(null, linealFaceCount(undefined, null, '2', at))).toEqual([
       { product_id: null, visit_id: null, count: '2', date: '2026-03-02T15:04:05.678Z' },
     ]);
   });
+
+  it.each([
+    ['not a list', '{"a":1}', []],
+    [
+      'a list with elements that are not counts',
+      '[null,{"product_id":"7","visit_id":"500","count":3,"date":"2026-03-01T10:00:00.000Z"},"x"]',
+      [{ product_id: '7', visit_id: 500, count: '3', date: '2026-03-01T10:00:00.000Z' }],
+    ],
+  ])(
+    'over a stored value that is %s: keeps the stored text aside and what can be read',
+    async (_c, raw, kept) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await AsyncStorage.setItem(StoreKeys.linealFaces, raw);
+      await storeLinealFace(linealFaceCount(1, 2, '3', at));
+      expect(await AsyncStorage.getItem('recovery:linealFaces')).toBe(raw);
+      expect(await store.getJSON(StoreKeys.linealFaces)).toEqual([
+        ...kept,
+        { product_id: 1, visit_id: 2, count: '3', date: '2026-03-02T15:04:05.678Z' },
+      ]);
+    },
+  );
 
   it('never touches the answer list', async () => {
     await AsyncStorage.setItem('speacialActivities', '[{"productId":1,"finished":false,"answer":[]}]');
