@@ -158,8 +158,8 @@ describe('hostile answers', () => {
     await openCategory(page, 'Bebidas', 1001);
     const stored = await page.evaluate(() => localStorage.getItem('productsList'));
     assert.ok(stored);
-    const broken = JSON.parse(stored) as { products: unknown[] }[];
-    broken[0].products.unshift(null);
+    const broken = JSON.parse(stored) as { lists: { products: unknown[] }[] };
+    broken.lists[0].products.unshift(null);
     await page.evaluate((raw) => localStorage.setItem('productsList', raw), JSON.stringify(broken));
     const before = backend.requests('comercial-action/1/category/101/products').length;
     await page.reload();

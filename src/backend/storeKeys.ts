@@ -13,8 +13,9 @@ export const StoreKeys = {
   activitiesFor: 'activitiesFor',
   offLine: 'offLine',
   challengeActive: 'challengeActive',
+  /** The hub's product lists, with the commercial action and point of sale they were fetched for. */
   productsList: 'productsList',
-  /** Which commercial action and point of sale "productsList" was fetched for. */
+  /** Earlier versions kept the owner of "productsList" here; read for lists stored then. */
   productsListFor: 'productsListFor',
   questionsSpecial: 'questionsSpecial',
   speacialActivities: 'speacialActivities',

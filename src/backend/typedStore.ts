@@ -10,13 +10,13 @@ import {
 import {
   campaignQuestionList,
   commercialAction,
-  productsList,
   productsListOwner,
+  storedProductLists,
   storedVisitActions,
   type CampaignQuestion,
-  type CategoryProducts,
   type CommercialAction,
   type ProductsListOwner,
+  type StoredProductLists,
   type StoredVisitActions,
 } from './schemas/commercial';
 import { draftList, type Draft } from './schemas/drafts';
@@ -52,7 +52,7 @@ export interface StoredValues {
   [StoreKeys.activities]: VisitAction[];
   [StoreKeys.activitiesFor]: ActivitiesOwner;
   [StoreKeys.challengeActive]: CommercialAction;
-  [StoreKeys.productsList]: CategoryProducts[];
+  [StoreKeys.productsList]: StoredProductLists;
   [StoreKeys.productsListFor]: ProductsListOwner;
   [StoreKeys.questionsSpecial]: CampaignQuestion[];
   [StoreKeys.visitCommercialActions]: StoredVisitActions;
@@ -74,7 +74,7 @@ const SCHEMAS: { [K in TypedKey]: Schema<StoredValues[K] | null> } = {
   [StoreKeys.activities]: visitActionList,
   [StoreKeys.activitiesFor]: activitiesOwner,
   [StoreKeys.challengeActive]: commercialAction,
-  [StoreKeys.productsList]: productsList,
+  [StoreKeys.productsList]: storedProductLists,
   [StoreKeys.productsListFor]: productsListOwner,
   [StoreKeys.questionsSpecial]: campaignQuestionList,
   [StoreKeys.visitCommercialActions]: storedVisitActions,

@@ -58,7 +58,8 @@ describe('typed reads of the store', () => {
   it('serves a clean cached list as it is', async () => {
     const lists = [{ name: 'A', products: [{ brand_product_id: 1 }, { brand_product_id: '12#2' }] }];
     await AsyncStorage.setItem(StoreKeys.productsList, JSON.stringify(lists));
-    expect(await getJSON(StoreKeys.productsList)).toEqual(lists);
+    // Lists stored by an earlier version, alone: their owner is under its own key.
+    expect(await getJSON(StoreKeys.productsList)).toEqual({ owner: null, lists });
     expect(await AsyncStorage.getItem(recoveryKey(StoreKeys.productsList))).toBeNull();
   });
 });

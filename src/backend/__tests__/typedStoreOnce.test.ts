@@ -18,7 +18,7 @@ describe('a long value read again and again', () => {
   it('gives the value read before while the stored text is the same, a fresh one once it changed', async () => {
     await store.setJSON(StoreKeys.productsList, lists('Bebidas'));
     const first = await getJSONOnce(StoreKeys.productsList);
-    expect(first?.[0].name).toBe('Bebidas');
+    expect(first?.lists[0].name).toBe('Bebidas');
     const parse = jest.spyOn(JSON, 'parse');
     // Same text: the same object, and the text is not parsed again.
     expect(await getJSONOnce(StoreKeys.productsList)).toBe(first);
@@ -28,7 +28,7 @@ describe('a long value read again and again', () => {
     await store.setJSON(StoreKeys.productsList, lists('Snacks'));
     const second = await getJSONOnce(StoreKeys.productsList);
     expect(second).not.toBe(first);
-    expect(second?.[0].name).toBe('Snacks');
+    expect(second?.lists[0].name).toBe('Snacks');
   });
 
   it('reads a long list kept in parts from its parts only when it was written again', async () => {
@@ -41,7 +41,7 @@ describe('a long value read again and again', () => {
     }));
     await store.setJSON(StoreKeys.productsList, long);
     const first = await getJSONOnce(StoreKeys.productsList);
-    expect(first).toHaveLength(4);
+    expect(first?.lists).toHaveLength(4);
     const multiGet = jest.spyOn(AsyncStorage, 'multiGet');
     multiGet.mockClear();
     // Rows of parts are named after their key and write ("productsList#…").
@@ -52,11 +52,11 @@ describe('a long value read again and again', () => {
     await store.setJSON(StoreKeys.productsList, long.slice(1));
     const again = await getJSONOnce(StoreKeys.productsList);
     expect(partReads()).toBeGreaterThan(0);
-    expect(again?.map((l) => l.name)).toEqual(['Categoría 1', 'Categoría 2', 'Categoría 3']);
+    expect(again?.lists.map((l) => l.name)).toEqual(['Categoría 1', 'Categoría 2', 'Categoría 3']);
   });
 
   it('gives a value stored through it back as stored, and what is stored after it once written', async () => {
-    const stored = lists('Bebidas');
+    const stored = { owner: { comercial_action_id: 1, pdv_id: 77 }, lists: lists('Bebidas') };
     await setJSONOnce(StoreKeys.productsList, stored);
     const parse = jest.spyOn(JSON, 'parse');
     expect(await getJSONOnce(StoreKeys.productsList)).toBe(stored);
@@ -65,7 +65,7 @@ describe('a long value read again and again', () => {
     expect(JSON.parse((await store.getItem(StoreKeys.productsList)) as string)).toEqual(stored);
 
     await store.setJSON(StoreKeys.productsList, lists('Snacks'));
-    expect((await getJSONOnce(StoreKeys.productsList))?.[0].name).toBe('Snacks');
+    expect((await getJSONOnce(StoreKeys.productsList))?.lists[0].name).toBe('Snacks');
   });
 
   it('reads as absent once the value is removed, and reads what is written after that', async () => {
@@ -74,6 +74,6 @@ describe('a long value read again and again', () => {
     await store.removeItem(StoreKeys.productsList);
     expect(await getJSONOnce(StoreKeys.productsList)).toBeNull();
     await store.setJSON(StoreKeys.productsList, lists('Bebidas'));
-    expect((await getJSONOnce(StoreKeys.productsList))?.[0].name).toBe('Bebidas');
+    expect((await getJSONOnce(StoreKeys.productsList))?.lists[0].name).toBe('Bebidas');
   });
 });

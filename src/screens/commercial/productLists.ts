@@ -1,4 +1,4 @@
-import { store, StoreKeys, typedStore } from '../../backend';
+import { logWarn, store, StoreKeys, typedStore } from '../../backend';
 import { sameId } from './ids';
 import type { CategoryProducts, CommercialAction, ProductsListOwner, StoreRecord } from './records';
 
@@ -15,9 +15,10 @@ export async function readOwnLists(
   info: StoreRecord,
 ): Promise<CategoryProducts[] | null> {
   // The lists run to millions of characters: a return to the hub does not parse them again.
-  const lists = await typedStore.getJSONOnce(StoreKeys.productsList);
-  if (!Array.isArray(lists)) return null;
-  const owner = await typedStore.getJSON(StoreKeys.productsListFor);
+  const stored = await typedStore.getJSONOnce(StoreKeys.productsList);
+  if (!stored) return null;
+  // Lists stored by an earlier version have their owner under a key of its own.
+  const owner = stored.owner ?? (await typedStore.getJSON(StoreKeys.productsListFor));
   const wanted = listsOwner(action, info);
   if (
     !owner ||
@@ -25,12 +26,18 @@ export async function readOwnLists(
     !sameId(owner.pdv_id, wanted.pdv_id)
   )
     return null;
-  return lists;
+  return stored.lists;
 }
 
-/** Replaces the stored lists, labelled with their owner. */
+/**
+ * Replaces the stored lists, labelled with their owner in the same record: one write, which the
+ * store makes whole or not at all, so lists are never stored under another action's name.
+ */
 export async function storeLists(lists: CategoryProducts[], owner: ProductsListOwner): Promise<void> {
-  await store.setJSON(StoreKeys.productsListFor, owner);
   // Kept as read: the hub back from a side screen gets these very lists without reading them.
-  await typedStore.setJSONOnce(StoreKeys.productsList, lists);
+  await typedStore.setJSONOnce(StoreKeys.productsList, { owner, lists });
+  // The owner of lists of an earlier version, no longer read once the lists carry theirs.
+  await store
+    .removeItem(StoreKeys.productsListFor)
+    .catch((error: unknown) => logWarn('remove the owner kept beside earlier lists', error));
 }
