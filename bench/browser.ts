@@ -18,8 +18,9 @@ import { exportMinimal, exportWeb, serve } from './webExport';
 
 const root = join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_BROWSER_RUNS || 5);
-/** `start` measures the start-up rows alone (quicker while working on the start). */
+/** `start` measures the start-up rows alone, `hub` the hub rows alone (quicker while working on one). */
 const ONLY_START = process.env.BENCH_BROWSER_ONLY === 'start';
+const ONLY_HUB = process.env.BENCH_BROWSER_ONLY === 'hub';
 const THROTTLE = 4;
 /** The non-availability dialog closes itself this long after the cause is stored. */
 const DIALOG_CLOSE_MS = 1000;
@@ -514,8 +515,10 @@ export async function browserBench(): Promise<BrowserRow[]> {
     // One unmeasured round warms the disk cache and the backend; then the runs alternate their order.
     for (let i = 0; i <= RUNS; i++) {
       const first = i % 2 === 0;
-      const s = await startRun(browser, big, appDist, minimalUrl, minimalDist, first);
-      if (i > 0) starts.push(s);
+      if (!ONLY_HUB) {
+        const s = await startRun(browser, big, appDist, minimalUrl, minimalDist, first);
+        if (i > 0) starts.push(s);
+      }
       if (ONLY_START) continue;
       const h1 = await hubRun(browser, first ? big : small);
       const h2 = await hubRun(browser, first ? small : big);
@@ -560,12 +563,13 @@ export async function browserBench(): Promise<BrowserRow[]> {
       },
     ];
     if (ONLY_START) return startRows;
+    const startFigures = ONLY_HUB ? [] : startRows;
     const worst = Math.max(...hubs.flatMap((r) => r.big.keystroke));
     const keyBig = median(hubs.flatMap((r) => r.big.keystroke));
     const keyPlain = median(hubs.flatMap((r) => r.big.plainKeystroke));
     const atTop = hubs.every((r) => r.big.firstMatchAtTop && r.small.firstMatchAtTop);
     return [
-      ...startRows,
+      ...startFigures,
       row(
         `first hub open at ${BIG} vs ${SMALL} products`,
         h((r) => r.firstOpen, 'big'),
