@@ -124,12 +124,22 @@ interface Current<T> {
   layout?: ListLayout;
 }
 
-async function readCurrent<T>(key: StoreKey): Promise<Current<T>> {
+/** A value a reader already has, and the key's row it was read at (see `getItemWithHead`). */
+export interface KnownValue {
+  head: string;
+  value: unknown;
+}
+
+async function readCurrent<T>(key: StoreKey, read?: KnownValue): Promise<Current<T>> {
   // While the key's own row is what this module last wrote, the value written is still current, so
-  // a long list is neither read back from its parts nor parsed again.
+  // a long list is neither read back from its parts nor parsed again; the same holds for a value a
+  // reader had at the row still stored.
   const known = lastWritten.get(key);
-  if (known !== undefined && (await rawHead(key)) === known.head)
+  const head = known !== undefined || read !== undefined ? await rawHead(key) : null;
+  if (known !== undefined && head === known.head)
     return { parsed: { ok: true, value: known.value as T }, text: () => null, layout: known.layout };
+  if (read !== undefined && head === read.head)
+    return { parsed: { ok: true, value: read.value as T }, text: () => null };
   if (key === StoreKeys.token) {
     const raw = await secureStorage.getItem(key);
     return { parsed: parseStored<T>(key, raw), text: () => raw };
@@ -162,14 +172,17 @@ async function readCurrent<T>(key: StoreKey): Promise<Current<T>> {
  * text is then copied to the recovery key too, before the write.
  * `fn` must not change `current` in place: the value last written is reused while the stored text
  * is still the text written, so a long list is not parsed again on every change.
+ * `read`, when given, is the value a reader got at a key's row: while the key still holds that row,
+ * `fn` gets that very value, neither read back nor parsed again.
  */
 export function update<T>(
   key: StoreKey,
   fn: (current: T | null) => T | null | undefined,
   keepCopy?: (current: T | null) => boolean,
+  read?: KnownValue,
 ): Promise<T | null> {
   return enqueue(async () => {
-    const { parsed, text, layout } = await readCurrent<T>(key);
+    const { parsed, text, layout } = await readCurrent<T>(key, read);
     const current = parsed.ok ? parsed.value : null;
     const next = fn(current);
     if (next === undefined) {
@@ -254,6 +267,11 @@ export function getHead(key: StoreKey): Promise<StoredHead> {
       ? { head, written: known.value }
       : { head };
   });
+}
+
+/** The key's row and the text it stands for, read in one step of the queue (no write in between). */
+export function getItemWithHead(key: StoreKey): Promise<{ head: string | null; text: string | null }> {
+  return enqueue(async () => ({ head: await rawHead(key), text: await rawGet(key) }));
 }
 
 /** `setJSON` that resolves to the key's row it wrote, as `getHead` reads it while nothing else wrote. */

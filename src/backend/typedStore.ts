@@ -135,16 +135,20 @@ function parseValue<K extends TypedKey>(key: K, value: unknown): Read<StoredValu
  * JSON, or not the record or list the key holds.
  */
 export async function getJSON<K extends TypedKey>(key: K): Promise<StoredValues[K] | null> {
-  const raw = await store.getItem(key);
+  return (await readText(key, await store.getItem(key))).value;
+}
+
+/** `getJSON` of the stored text `raw`; `repairs` tells what a mended value left out. */
+async function readText<K extends TypedKey>(key: K, raw: string | null): Promise<Read<StoredValues[K]>> {
   const parsed = store.parseStored<unknown>(key, raw);
-  if (!parsed.ok || parsed.value === null || raw === null) return null;
-  const { value, repairs } = parseValue(key, parsed.value);
-  if (CACHED.includes(key) && repairs.length > 0) {
-    await setAside(key, raw, repairs);
-    return null;
+  if (!parsed.ok || parsed.value === null || raw === null) return { value: null, repairs: [] };
+  const read = parseValue(key, parsed.value);
+  if (CACHED.includes(key) && read.repairs.length > 0) {
+    await setAside(key, raw, read.repairs);
+    return { value: null, repairs: [] };
   }
-  if (repairs.length > 0) logWarn(`stored "${key}": mended`, repairs.slice(0, 10));
-  return value;
+  if (read.repairs.length > 0) logWarn(`stored "${key}": mended`, read.repairs.slice(0, 10));
+  return read;
 }
 
 /** Values this module wrote: while the store still holds one of them it is not checked again. */
@@ -156,6 +160,8 @@ const written = new WeakSet<object>();
  * the new value, null to remove it, or undefined to leave it. When reading it had to drop something
  * (an element that is not a record, an entry without what it needs), the stored text is kept under
  * the recovery key before the write, so nothing the agent entered goes without a copy.
+ * While the key still holds what `getJSONOnce` last read whole, `fn` gets that very value: the hub's
+ * first answer after it opened does not read and check the whole answer list a second time.
  * `fn` must not change `current` in place.
  */
 export async function update<K extends TypedKey>(
@@ -164,10 +170,13 @@ export async function update<K extends TypedKey>(
 ): Promise<StoredValues[K] | null> {
   let mended = false;
   let result: StoredValues[K] | null = null;
+  const last = lastRead.get(key);
+  const whole = last?.whole ? last : undefined;
   await store.update<unknown>(
     key,
     (current) => {
-      const known = current !== null && typeof current === 'object' && written.has(current);
+      const known =
+        current !== null && typeof current === 'object' && (written.has(current) || current === whole?.value);
       const read: Read<StoredValues[K]> = known
         ? { value: current as StoredValues[K], repairs: [] }
         : parseValue(key, current);
@@ -179,11 +188,16 @@ export async function update<K extends TypedKey>(
       return next;
     },
     () => mended,
+    whole,
   );
   return result;
 }
 
-const lastRead = new Map<TypedKey, { head: string; value: unknown }>();
+/**
+ * The last value read through `getJSONOnce` per key, with the key's row it was read at; `whole` when
+ * reading it left nothing out, so a change may start from it.
+ */
+const lastRead = new Map<TypedKey, { head: string; value: unknown; whole: boolean }>();
 
 /**
  * `getJSON` for long values read again and again (the hub's product lists): while the key's stored
@@ -191,17 +205,25 @@ const lastRead = new Map<TypedKey, { head: string; value: unknown }>();
  * without reading its parts, parsing and checking it once more. Callers must not change the value.
  */
 export async function getJSONOnce<K extends TypedKey>(key: K): Promise<StoredValues[K] | null> {
-  // Read before the value: a write in between makes the next read parse again, never miss a change.
-  const { head, written: writtenValue } = await store.getHead(key);
+  const { head: shown, written: writtenValue } = await store.getHead(key);
   const last = lastRead.get(key);
-  if (head !== null && last !== undefined && last.head === head) return last.value as StoredValues[K];
+  if (shown !== null && last !== undefined && last.head === shown) return last.value as StoredValues[K];
   // A value `update` wrote and the store still holds is given as written: the very object its
   // writer has, not read back from its parts.
-  const known =
-    head !== null && writtenValue !== null && typeof writtenValue === 'object' && written.has(writtenValue);
-  const value = known ? (writtenValue as StoredValues[K]) : await getJSON(key);
+  if (
+    shown !== null &&
+    writtenValue !== null &&
+    typeof writtenValue === 'object' &&
+    written.has(writtenValue)
+  ) {
+    lastRead.set(key, { head: shown, value: writtenValue, whole: true });
+    return writtenValue as StoredValues[K];
+  }
+  // The row and the text in one step: the value kept is the one that row stands for.
+  const { head, text } = await store.getItemWithHead(key);
+  const { value, repairs } = await readText(key, text);
   if (head === null || value === null) lastRead.delete(key);
-  else lastRead.set(key, { head, value });
+  else lastRead.set(key, { head, value, whole: repairs.length === 0 });
   return value;
 }
 
@@ -212,5 +234,5 @@ export async function getJSONOnce<K extends TypedKey>(key: K): Promise<StoredVal
  */
 export async function setJSONOnce<K extends TypedKey>(key: K, value: StoredValues[K]): Promise<void> {
   const head = await store.setJSONHead(key, value);
-  lastRead.set(key, { head, value });
+  lastRead.set(key, { head, value, whole: true });
 }

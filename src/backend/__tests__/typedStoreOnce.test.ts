@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as store from '../store';
-import { StoreKeys } from '../storeKeys';
-import { getJSONOnce, setJSONOnce } from '../typedStore';
+import { recoveryKey, StoreKeys } from '../storeKeys';
+import { getJSONOnce, setJSONOnce, update } from '../typedStore';
 
 const lists = (name: string) => [
   { name, products: [{ brand_product_id: 1001, brandProduct: { name: 'Agua Cristal 600 ml' } }] },
@@ -75,5 +75,53 @@ describe('a long value read again and again', () => {
     expect(await getJSONOnce(StoreKeys.productsList)).toBeNull();
     await store.setJSON(StoreKeys.productsList, lists('Bebidas'));
     expect((await getJSONOnce(StoreKeys.productsList))?.lists[0].name).toBe('Bebidas');
+  });
+});
+
+describe('a change that starts from the value read before', () => {
+  const entry = (productId: number) => ({ productId, finished: true, pashe: 0 as const, answer: [] });
+
+  it('gets the very value read while the store holds it, and writes the change whole', async () => {
+    await AsyncStorage.setItem(StoreKeys.speacialActivities, JSON.stringify([entry(1), entry(2)]));
+    const read = await getJSONOnce(StoreKeys.speacialActivities);
+    const parse = jest.spyOn(JSON, 'parse');
+    let seen: unknown;
+    await update(StoreKeys.speacialActivities, (list) => {
+      seen = list;
+      return [...(list ?? []), entry(3)];
+    });
+    expect(seen).toBe(read);
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+    expect(JSON.parse((await AsyncStorage.getItem(StoreKeys.speacialActivities)) ?? '')).toEqual([
+      entry(1),
+      entry(2),
+      entry(3),
+    ]);
+  });
+
+  it('reads the stored value again once it was written after the read', async () => {
+    await AsyncStorage.setItem(StoreKeys.speacialActivities, JSON.stringify([entry(1)]));
+    const read = await getJSONOnce(StoreKeys.speacialActivities);
+    await store.setJSON(StoreKeys.speacialActivities, [entry(1), entry(2)]);
+    let seen: unknown;
+    await update(StoreKeys.speacialActivities, (list) => {
+      seen = list;
+      return undefined;
+    });
+    expect(seen).not.toBe(read);
+    expect(seen).toEqual([entry(1), entry(2)]);
+  });
+
+  it('does not start from a value that left something out: the stored text is kept aside first', async () => {
+    const raw = JSON.stringify([7, entry(1)]);
+    await AsyncStorage.setItem(StoreKeys.speacialActivities, raw);
+    expect(await getJSONOnce(StoreKeys.speacialActivities)).toEqual([entry(1)]);
+    await update(StoreKeys.speacialActivities, (list) => [...(list ?? []), entry(2)]);
+    expect(await AsyncStorage.getItem(recoveryKey(StoreKeys.speacialActivities))).toBe(raw);
+    expect(JSON.parse((await AsyncStorage.getItem(StoreKeys.speacialActivities)) ?? '')).toEqual([
+      entry(1),
+      entry(2),
+    ]);
   });
 });
