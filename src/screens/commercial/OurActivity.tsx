@@ -6,7 +6,7 @@ import {
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../ui/Header';
@@ -100,8 +100,9 @@ export function OurActivity() {
   const reload = useCallback(() => void getAnswers(), [getAnswers]);
 
   // Every answer list written while the hub lives (its own taps, its dialogs, its side screens) is
-  // shown as written, without reading the whole list back.
-  useEffect(() => onAnswersWritten(setAnswers), []);
+  // shown as written, without reading the whole list back. The hub is drawn again after what the
+  // write opens (a dialog over it), so the dialog does not wait for the counts and the list.
+  useEffect(() => onAnswersWritten((list) => startTransition(() => setAnswers(list))), []);
 
   // Another action or store: start again from its categories.
   const owner = hubOwner(place);
