@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,14 +11,18 @@ import { ModalPreView } from '../ui/ModalPreView';
 import { dropHomeRoute, requestHomeRouteEarly } from '../screens/route/homeRoute';
 import { palette } from '../ui/theme';
 import { ContentValid } from './ContentValid';
+import { onDemandArea } from './onDemandArea';
 
 import { UserContext, type UserContextValue } from './UserContext';
 
 // Each area's code comes when it is first shown: a signed-in start loads no sign-in screen, a
 // signed-out one no main area.
-const loadMainArea = () => import('./MainArea');
-const MainArea = lazy(loadMainArea);
-const AuthNavigation = lazy(() => import('./AuthNavigation').then((m) => ({ default: m.AuthNavigation })));
+const mainArea = onDemandArea(() => import('./MainArea').then((m) => m.default), 'main area');
+const MainArea = mainArea.Area;
+const AuthNavigation = onDemandArea(
+  () => import('./AuthNavigation').then((m) => m.AuthNavigation),
+  'sign-in',
+).Area;
 export const COVER_MS = 1000;
 const STATUS_BAR_COLOR = palette.blueNavy;
 
@@ -50,7 +54,7 @@ export default function App() {
         if (stored && firstRead.current) {
           // The home route and the main area's code are fetched while the main area gets ready.
           requestHomeRouteEarly();
-          loadMainArea().catch((e: unknown) => logWarn('main area code', e));
+          mainArea.preload().catch((e: unknown) => logWarn('main area code', e));
         }
         firstRead.current = false;
         setToken(stored);
@@ -89,15 +93,7 @@ export default function App() {
           <UserContext.Provider value={context}>
             <ContentValid>
               {/* Sign-out clears the token at once: the main area goes before the stored one is re-read. */}
-              {!read ? null : signedIn && token ? (
-                <Suspense fallback={null}>
-                  <MainArea onSignOut={signOut} />
-                </Suspense>
-              ) : (
-                <Suspense fallback={null}>
-                  <AuthNavigation />
-                </Suspense>
-              )}
+              {!read ? null : signedIn && token ? <MainArea onSignOut={signOut} /> : <AuthNavigation />}
             </ContentValid>
           </UserContext.Provider>
           <ModalPreView visible={cover} />
