@@ -11,6 +11,7 @@ import { CloseSesion, HelpMenu } from '../ui/icons/navigation';
 import { UserIcon } from '../ui/icons/people';
 import { PText } from '../ui/PText';
 import { usePalette } from '../ui/theme';
+import { useIdleReady } from '../ui/useIdleReady';
 import { DrawerUserBlock } from './DrawerUserBlock';
 import type { MainRouteName } from './navigationTypes';
 import { signOutWithConfirmation } from './signOutWithConfirmation';
@@ -59,8 +60,18 @@ function useMenuProfile(navigation: DrawerContentComponentProps['navigation']): 
   return profile;
 }
 
+/**
+ * The side menu. It is built once the start is over, or at once when the agent opens it: closed, it
+ * is out of sight, and drawing it (with its picture and the current-user request) would only delay
+ * the home screen.
+ */
+export function DrawerContent(props: DrawerContentProps) {
+  const ready = useIdleReady(useDrawerStatus() === 'open');
+  return ready ? <Menu {...props} /> : <View style={styles.fill} testID="drawer-menu-later" />;
+}
+
 /** The side menu: the agent, the three entries, sign-out and the version. */
-export function DrawerContent({ navigation, onSignOut }: DrawerContentProps) {
+function Menu({ navigation, onSignOut }: DrawerContentProps) {
   const colors = usePalette();
   const profile = useMenuProfile(navigation);
   const signingOut = useRef(false);

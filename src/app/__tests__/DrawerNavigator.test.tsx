@@ -53,6 +53,9 @@ jest.mock('../screenRegistry', () => {
   };
 });
 
+// The closed menu is built when the app is first idle; these cases look at the menu itself.
+jest.mock('../../ui/useIdleReady', () => ({ useIdleReady: () => true }));
+
 // The menu's agent block fails to draw while the flag names it.
 jest.mock('../DrawerUserBlock', () => {
   const actual = jest.requireActual<typeof import('../DrawerUserBlock')>('../DrawerUserBlock');

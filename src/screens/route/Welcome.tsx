@@ -17,6 +17,7 @@ import { Loader } from '../../ui/Loader';
 import { PButton } from '../../ui/PButton';
 import { PText } from '../../ui/PText';
 import { usePalette } from '../../ui/theme';
+import { useIdleReady } from '../../ui/useIdleReady';
 import { failureMessage } from '../../backend/failureMessage';
 import { CardRouteStop } from './CardRouteStop';
 import { takeHomeRoute, type EarlyRoute } from './homeRoute';
@@ -47,6 +48,8 @@ export function Welcome() {
   const [openVisitStore, setOpenVisitStore] = useState<string | null>(null);
   const [openVisit, setOpenVisit] = useState<ActiveVisit | null>(null);
   const live = useRef(true);
+  // The map tab is drawn once the start is over (or when the agent opens it), not in the list's way.
+  const mapReady = useIdleReady(tab === 1);
 
   const loadRoute = useCallback((asked?: EarlyRoute | null) => {
     const answer = asked ? asked.answer : routeList(localCalendarDate(new Date())).then((a) => a.data);
@@ -162,13 +165,17 @@ export function Welcome() {
             }
             renderItem={({ item, index }) => <CardRouteStop stop={item} index={index} onEnter={openStore} />}
           />,
-          <RouteMapPage
-            key="map"
-            position={position}
-            positionOff={positionOff}
-            stops={stops}
-            onOpenStore={openStore}
-          />,
+          mapReady ? (
+            <RouteMapPage
+              key="map"
+              position={position}
+              positionOff={positionOff}
+              stops={stops}
+              onOpenStore={openStore}
+            />
+          ) : (
+            <View key="map" style={styles.screen} />
+          ),
         ]}
       </Pager>
     </View>
