@@ -1,11 +1,13 @@
-// Expo's default Metro set-up, with three additions: the transform cache is keyed on the build's
-// EXPO_PUBLIC_* settings, a release bundle for a phone refuses a backend address it cannot use, and the
-// schema library comes without the parts the app does not use.
+// Expo's default Metro set-up, with these additions: the transform cache is keyed on the build's
+// EXPO_PUBLIC_* settings, a release bundle for a phone refuses a backend address it cannot use, the
+// schema library comes without the parts the app does not use, and the browser build takes smaller
+// forms of a few libraries.
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { releaseApiProblem } = require('./config/releaseApiAddress');
 const { schemaLibraryStandIn } = require('./config/schemaLibraryParts');
+const { webStandIn } = require('./config/webStandIns');
 
 const config = getDefaultConfig(__dirname);
 
@@ -13,10 +15,12 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
 // The schema library's index modules pull in every message language and its compiler; the start-up
-// bundle carries what the app parses with.
+// bundle carries what the app parses with. The browser build takes smaller forms of a few libraries.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const standIn = schemaLibraryStandIn(context.originModulePath, moduleName);
+  const standIn =
+    schemaLibraryStandIn(context.originModulePath, moduleName) ??
+    webStandIn(context.originModulePath, moduleName, platform);
   if (standIn) return { type: 'sourceFile', filePath: standIn };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,7 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-
-import * as z from 'zod/mini';
 
 import { schemaLibraryStandIn } from '../schemaLibraryParts';
 
@@ -10,12 +8,12 @@ const standIns = join(__dirname, '..', 'schemaLibrary');
 
 describe('schemaLibraryStandIn', () => {
   it.each([
-    ['v4/core/index.js', '../locales/index.js', 'locales.js'],
+    ['v4/core/index.js', '../locales/index.js', 'none.js'],
     ['v4/core/index.js', './compile.js', 'none.js'],
     ['v4/core/index.js', './json-schema-processors.js', 'none.js'],
-    ['v4/mini/external.js', '../locales/index.js', 'locales.js'],
+    ['v4/mini/external.js', '../locales/index.js', 'none.js'],
     ['v4/mini/external.js', '../core/json-schema-processors.js', 'none.js'],
-    ['v4/classic/external.js', '../locales/index.js', 'locales.js'],
+    ['v4/classic/external.js', '../locales/index.js', 'none.js'],
   ])('stands in for what %s imports as %s', (origin, name, standIn) => {
     expect(schemaLibraryStandIn(join(zodRoot, origin), name)).toBe(join(standIns, standIn));
   });
@@ -56,14 +54,27 @@ describe('schemaLibraryStandIn', () => {
     for (const name of names) expect(source).toContain(`from "${name}"`);
   });
 
-  // The stand-in is bundled, not run here (jest does not load the library's ES modules).
-  it('keeps the Spanish and English messages of the library', () => {
-    const source = readFileSync(join(standIns, 'locales.js'), 'utf8');
-    const exported = [...source.matchAll(/export \{ default as (\w+) \} from '([^']+)'/g)];
-    expect(exported.map(([, name]) => name)).toEqual(['en', 'es']);
-    for (const [, name, path] of exported) {
-      expect(require.resolve(path)).toBe(join(zodRoot, 'v4', 'locales', `${name}.js`));
-      expect(typeof z.locales[name as 'en' | 'es']).toBe('function');
+  // The bundles carry no message language through the index modules: the full build must still bring
+  // the English one its two forms show, and nothing in the app may ask for another.
+  it('leaves the full build its own English messages', () => {
+    const source = readFileSync(join(zodRoot, 'v4', 'classic', 'schemas.js'), 'utf8');
+    expect(source).toContain('import en from "../locales/en.js";');
+    expect(source).toContain('core.config(en());');
+  });
+
+  it('is not asked for a message language by the app', () => {
+    const sources = (folder: string): string[] =>
+      readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+        const file = join(folder, entry.name);
+        if (entry.isDirectory()) return sources(file);
+        return /\.tsx?$/.test(entry.name) ? [file] : [];
+      });
+    const files = [...sources(join(__dirname, '..', '..', 'src')), join(__dirname, '..', '..', 'index.ts')];
+    expect(files.length).toBeGreaterThan(50);
+    for (const file of files) {
+      const source = readFileSync(file, 'utf8');
+      if (!/from 'zod(?:\/[\w/]+)?'/.test(source)) continue;
+      expect([file, /\blocales\b|\.config\(/.test(source)]).toEqual([file, false]);
     }
   });
 });
