@@ -6,14 +6,22 @@ const path = require('node:path');
  * do a little colour arithmetic (fade a tint, darken a text, tell a light background from a dark one)
  * through a general colour library that brings every colour model, its converters and the colour
  * names; in the browser that arithmetic runs on the colour parser React Native's browser build
- * already has. The phones keep the library itself.
+ * already has. The app's icons and drawings need five elements of the drawing library with plain
+ * attributes; its browser build also brings a transform parser, touch handling and its XML and CSS
+ * loaders. The drawer asks the native screens library whether screens are on, and that library
+ * never turns them on in the browser; the drawer then uses plain views. The phones keep the libraries
+ * themselves.
  */
 const COLOR = require.resolve('./webStandIns/color.js');
+const SVG = require.resolve('./webStandIns/svg.js');
+const SCREENS_OFF = require.resolve('./webStandIns/screensOff.js');
 
 const navigationRoot = path.join(
   path.dirname(require.resolve('@react-navigation/native/package.json')),
   '..',
 );
+const drawerRoot = path.join(navigationRoot, 'drawer');
+const appRoot = path.join(path.dirname(require.resolve('../package.json')), 'src');
 
 /** True when `file` is a module of a package in `folder` (`@scope` or a package directory). */
 function isInside(folder, file) {
@@ -33,6 +41,8 @@ function isInside(folder, file) {
 function webStandIn(originModulePath, moduleName, platform) {
   if (platform !== 'web') return null;
   if (moduleName === 'color' && isInside(navigationRoot, originModulePath)) return COLOR;
+  if (moduleName === 'react-native-svg' && isInside(appRoot, originModulePath)) return SVG;
+  if (moduleName === 'react-native-screens' && isInside(drawerRoot, originModulePath)) return SCREENS_OFF;
   return null;
 }
 

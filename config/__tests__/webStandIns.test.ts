@@ -16,8 +16,19 @@ const standInColor = (require('../webStandIns/color') as { default: ColourOf }).
 
 const navigationRoot = join(dirname(require.resolve('@react-navigation/native/package.json')), '..');
 const standIns = join(__dirname, '..', 'webStandIns');
+const appRoot = join(__dirname, '..', '..', 'src');
 
 describe('webStandIn', () => {
+  const screenFallback = join(navigationRoot, 'drawer', 'lib', 'module', 'views', 'ScreenFallback.js');
+  const nativeStackHeader = join(
+    navigationRoot,
+    'native-stack',
+    'lib',
+    'module',
+    'views',
+    'useHeaderConfigProps.js',
+  );
+  const icons = join(appRoot, 'ui', 'icons', 'createIcon.tsx');
   const drawerItem = join(navigationRoot, 'drawer', 'lib', 'module', 'views', 'DrawerItem.js');
 
   it.each([
@@ -30,8 +41,23 @@ describe('webStandIn', () => {
     ],
     ['android', drawerItem, 'color', null],
     ['ios', drawerItem, 'color', null],
-    ['web', join(__dirname, '..', '..', 'src', 'ui', 'theme.ts'), 'color', null],
+    ['web', join(appRoot, 'ui', 'theme.ts'), 'color', null],
     ['web', drawerItem, 'color-string', null],
+    ['web', icons, 'react-native-svg', join(standIns, 'svg.js')],
+    ['web', join(appRoot, 'platform', 'maps', 'index.web.tsx'), 'react-native-svg', join(standIns, 'svg.js')],
+    ['android', icons, 'react-native-svg', null],
+    ['ios', icons, 'react-native-svg', null],
+    [
+      'web',
+      join(navigationRoot, '..', 'react-native-svg', 'lib', 'module', 'xml.js'),
+      'react-native-svg',
+      null,
+    ],
+    ['web', icons, 'react-native-svg-other', null],
+    ['web', screenFallback, 'react-native-screens', join(standIns, 'screensOff.js')],
+    ['android', screenFallback, 'react-native-screens', null],
+    ['ios', screenFallback, 'react-native-screens', null],
+    ['web', nativeStackHeader, 'react-native-screens', null],
     ['web', join(navigationRoot, '..', 'color', 'index.js'), 'color-convert', null],
   ])('on %s, %s importing %s takes %s', (platform, origin, name, expected) => {
     expect(webStandIn(origin, name, platform)).toBe(expected);
@@ -156,5 +182,62 @@ describe('the browser colour stand-in', () => {
     expect(() => standInColor('not a colour')).toThrow('Unable to parse color from string: not a colour');
     // Nor does the browser build draw it.
     expect(() => standInColor('rgb(0 122 255 / 0.3)')).toThrow('Unable to parse');
+  });
+});
+
+describe('the browser drawer without native screens', () => {
+  const screensRoot = dirname(require.resolve('react-native-screens/package.json'));
+
+  it('is what the installed screens library does in the browser unless told otherwise', () => {
+    const core = readFileSync(join(screensRoot, 'lib', 'module', 'core.js'), 'utf8');
+    expect(core).toContain(
+      "export const isNativePlatformSupported = Platform.OS === 'ios' || Platform.OS === 'android' || Platform.OS === 'windows';",
+    );
+    expect(core).toContain('let ENABLE_SCREENS = isNativePlatformSupported;');
+    expect(core).toMatch(/export function screensEnabled\(\) \{\s*return ENABLE_SCREENS;\s*\}/);
+  });
+
+  it('is not told otherwise by the app or the navigation library', () => {
+    const sources = (folder: string): string[] =>
+      readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+        const file = join(folder, entry.name);
+        if (entry.isDirectory()) return sources(file);
+        return /\.(tsx?|js)$/.test(entry.name) ? [file] : [];
+      });
+    const files = [
+      ...sources(appRoot),
+      ...readdirSync(navigationRoot).flatMap((name) => {
+        try {
+          return moduleFiles(join(navigationRoot, name, 'lib', 'module'));
+        } catch {
+          return [];
+        }
+      }),
+    ];
+    expect(files.length).toBeGreaterThan(200);
+    for (const file of files) {
+      expect([file, readFileSync(file, 'utf8').includes('enableScreens')]).toEqual([file, false]);
+    }
+  });
+
+  it('asks the screens library nothing but whether screens are on before using it', () => {
+    const drawerModules = moduleFiles(join(navigationRoot, 'drawer', 'lib', 'module'));
+    const importers = drawerModules.filter((file) =>
+      readFileSync(file, 'utf8').includes('react-native-screens'),
+    );
+    expect(importers).toEqual([
+      join(navigationRoot, 'drawer', 'lib', 'module', 'views', 'ScreenFallback.js'),
+    ]);
+    const fallback = readFileSync(importers[0], 'utf8');
+    const asked = [...fallback.matchAll(/Screens\??\.(\w+)/g)].map(([, name]) => name);
+    expect(new Set(asked)).toEqual(new Set(['screensEnabled', 'ScreenContainer', 'Screen']));
+    // Every use of a screen component sits behind the question.
+    const guarded = fallback.split('if (Screens?.screensEnabled?.()) {');
+    expect(guarded).toHaveLength(3);
+    expect(guarded[0]).not.toMatch(/Screens\.Screen/);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    expect((require('../webStandIns/screensOff') as { screensEnabled: () => boolean }).screensEnabled()).toBe(
+      false,
+    );
   });
 });
