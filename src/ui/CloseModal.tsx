@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Times } from './icons/navigation';
+import { Times } from './icons/Times';
 import { usePalette } from './theme';
 
 export interface CloseModalProps {

@@ -2,7 +2,9 @@ import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { back as BackIcon, bars as BarsIcon, House } from './icons/navigation';
+import { back as BackIcon } from './icons/back';
+import { bars as BarsIcon } from './icons/bars';
+import { House } from './icons/House';
 import { palette } from './theme';
 
 export type HeaderLeft = 'back' | 'bars' | 'Home';

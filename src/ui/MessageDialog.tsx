@@ -1,8 +1,9 @@
 import { StyleSheet } from 'react-native';
 
 import { DialogFrame } from './DialogFrame';
-import { CheckModal, ConfirmSend } from './icons/activity';
-import { UpdateProfile } from './icons/people';
+import { CheckModal } from './icons/CheckModal';
+import { ConfirmSend } from './icons/ConfirmSend';
+import { UpdateProfile } from './icons/UpdateProfile';
 import { PButton } from './PButton';
 import { PText } from './PText';
 

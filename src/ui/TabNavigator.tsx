@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MapsIcon, Route as RouteIcon } from './icons/places';
+import { MapsIcon } from './icons/MapsIcon';
+import { Route as RouteIcon } from './icons/Route';
 import { palette } from './theme';
 
 export interface TabSwitcherProps {

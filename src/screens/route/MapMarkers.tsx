@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { CalloutLink } from '../../platform/maps/types';
-import { IconLocationMap, StoreMap } from '../../ui/icons/places';
+import { IconLocationMap } from '../../ui/icons/IconLocationMap';
+import { StoreMap } from '../../ui/icons/StoreMap';
 import { PText } from '../../ui/PText';
 import { palette, usePalette } from '../../ui/theme';
 import type { RouteStop } from './records';

@@ -3,24 +3,14 @@ import { Circle, Path, Rect } from 'react-native-svg';
 import { palette } from '../theme';
 import { createIcon, outline } from './createIcon';
 
+export { CheckModal } from './CheckModal';
+export { ConfirmSend } from './ConfirmSend';
+
 export const Activities = createIcon('Activities', (fill) => (
   <>
     <Rect x={5} y={4} width={14} height={17} rx={2} {...outline(fill)} />
     <Rect x={9} y={2.5} width={6} height={3} rx={1} fill={fill} />
     <Path d="m8 11 1.5 1.5L12 10M8 16l1.5 1.5L12 15M14 11h2.5M14 16h2.5" {...outline(fill, 1.5)} />
-  </>
-));
-
-export const CheckModal = createIcon('CheckModal', (fill) => (
-  <>
-    <Circle cx={12} cy={12} r={10} fill={fill} />
-    <Path
-      d="m7 12.5 3.2 3.2L17 9"
-      stroke={palette.white}
-      strokeWidth={2.2}
-      fill="none"
-      strokeLinecap="round"
-    />
   </>
 ));
 
@@ -30,19 +20,6 @@ export const ClockIcon = createIcon('ClockIcon', (fill) => (
     <Path d="M12 7v5l3 2" {...outline(fill)} />
   </>
 ));
-
-// Wider than tall: the confirmation dialog shows it 180 across.
-export const ConfirmSend = createIcon(
-  'ConfirmSend',
-  (fill) => (
-    <>
-      <Path d="M4 15 34 3l-6 24-9-7-5 6v-8z" fill={fill} />
-      <Path d="M14 18 34 3" stroke={palette.white} strokeWidth={1.5} fill="none" />
-      <Circle cx={8} cy={26} r={3} {...outline(fill, 1.5)} />
-    </>
-  ),
-  '0 0 36 30',
-);
 
 export const IconPrice = createIcon('IconPrice', (fill) => (
   <>

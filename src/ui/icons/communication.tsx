@@ -3,12 +3,7 @@ import { Circle, Path, Rect } from 'react-native-svg';
 import { palette } from '../theme';
 import { createIcon, outline } from './createIcon';
 
-export const Bell = createIcon('Bell', (fill) => (
-  <>
-    <Path d="M6 16V11a6 6 0 0 1 12 0v5l2 2H4z" fill={fill} />
-    <Path d="M10 20a2 2 0 0 0 4 0" fill={fill} />
-  </>
-));
+export { Bell } from './Bell';
 
 export const Comment = createIcon('Comment', (fill) => <Path d="M4 5h16v11H9l-5 4z" {...outline(fill)} />);
 

@@ -3,12 +3,8 @@ import { Circle, Path, Rect } from 'react-native-svg';
 import { palette } from '../theme';
 import { createIcon, outline } from './createIcon';
 
-export const UserIcon = createIcon('UserIcon', (fill) => (
-  <>
-    <Circle cx={12} cy={8} r={4} fill={fill} />
-    <Path d="M4 21a8 8 0 0 1 16 0z" fill={fill} />
-  </>
-));
+export { UpdateProfile } from './UpdateProfile';
+export { UserIcon } from './UserIcon';
 
 export const UserPlus = createIcon('UserPlus', (fill) => (
   <>
@@ -40,14 +36,6 @@ export const EditProfile = createIcon('EditProfile', (fill) => (
     <Circle cx={9} cy={8} r={4} fill={fill} />
     <Path d="M2 21a7 7 0 0 1 10-6.3" fill={fill} />
     <Path d="m14 20 1-3 5-5 2 2-5 5z" fill={fill} />
-  </>
-));
-
-export const UpdateProfile = createIcon('UpdateProfile', (fill) => (
-  <>
-    <Circle cx={10} cy={8} r={4} fill={fill} />
-    <Path d="M3 21a7 7 0 0 1 11-5.7" fill={fill} />
-    <Path d="M22 17a4 4 0 1 1-1.2-2.8M21 12v2.5h-2.5" {...outline(fill, 1.5)} />
   </>
 ));
 
