@@ -9,12 +9,15 @@ const path = require('node:path');
  * already has. The app's icons and drawings need five elements of the drawing library with plain
  * attributes; its browser build also brings a transform parser, touch handling and its XML and CSS
  * loaders. The drawer asks the native screens library whether screens are on, and that library
- * never turns them on in the browser; the drawer then uses plain views. The phones keep the libraries
- * themselves.
+ * never turns them on in the browser; the drawer then uses plain views. The drawer takes its share of
+ * the navigation elements module by module rather than through their index, which also brings
+ * buttons, badges and labels no drawer view draws. The phones keep the libraries themselves.
  */
 const COLOR = require.resolve('./webStandIns/color.js');
 const SVG = require.resolve('./webStandIns/svg.js');
 const SCREENS_OFF = require.resolve('./webStandIns/screensOff.js');
+const ELEMENTS = require.resolve('./webStandIns/navigationElements.js');
+const ELEMENT_MODULES = '@react-navigation/elements/lib/module/';
 
 const navigationRoot = path.join(
   path.dirname(require.resolve('@react-navigation/native/package.json')),
@@ -43,6 +46,10 @@ function webStandIn(originModulePath, moduleName, platform) {
   if (moduleName === 'color' && isInside(navigationRoot, originModulePath)) return COLOR;
   if (moduleName === 'react-native-svg' && isInside(appRoot, originModulePath)) return SVG;
   if (moduleName === 'react-native-screens' && isInside(drawerRoot, originModulePath)) return SCREENS_OFF;
+  if (moduleName === '@react-navigation/elements' && isInside(drawerRoot, originModulePath)) return ELEMENTS;
+  if (originModulePath === ELEMENTS && moduleName.startsWith(ELEMENT_MODULES)) {
+    return path.join(navigationRoot, 'elements', 'lib', 'module', moduleName.slice(ELEMENT_MODULES.length));
+  }
   return null;
 }
 

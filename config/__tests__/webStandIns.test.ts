@@ -28,6 +28,7 @@ describe('webStandIn', () => {
     'views',
     'useHeaderConfigProps.js',
   );
+  const drawerView = join(navigationRoot, 'drawer', 'lib', 'module', 'views', 'DrawerView.js');
   const icons = join(appRoot, 'ui', 'icons', 'createIcon.tsx');
   const drawerItem = join(navigationRoot, 'drawer', 'lib', 'module', 'views', 'DrawerItem.js');
 
@@ -58,6 +59,16 @@ describe('webStandIn', () => {
     ['android', screenFallback, 'react-native-screens', null],
     ['ios', screenFallback, 'react-native-screens', null],
     ['web', nativeStackHeader, 'react-native-screens', null],
+    ['web', drawerView, '@react-navigation/elements', join(standIns, 'navigationElements.js')],
+    ['android', drawerView, '@react-navigation/elements', null],
+    ['web', nativeStackHeader, '@react-navigation/elements', null],
+    [
+      'web',
+      join(standIns, 'navigationElements.js'),
+      '@react-navigation/elements/lib/module/Header/Header.js',
+      join(navigationRoot, 'elements', 'lib', 'module', 'Header', 'Header.js'),
+    ],
+    ['web', drawerView, '@react-navigation/elements/lib/module/Header/Header.js', null],
     ['web', join(navigationRoot, '..', 'color', 'index.js'), 'color-convert', null],
   ])('on %s, %s importing %s takes %s', (platform, origin, name, expected) => {
     expect(webStandIn(origin, name, platform)).toBe(expected);
@@ -239,5 +250,34 @@ describe('the browser drawer without native screens', () => {
     expect((require('../webStandIns/screensOff') as { screensEnabled: () => boolean }).screensEnabled()).toBe(
       false,
     );
+  });
+});
+
+describe("the browser drawer's share of the navigation elements", () => {
+  const elementsRoot = join(navigationRoot, 'elements', 'lib', 'module');
+  const standIn = readFileSync(join(standIns, 'navigationElements.js'), 'utf8');
+  const taken = [
+    ...standIn.matchAll(/^export \{ (\w+) \} from '@react-navigation\/elements\/lib\/module\/([^']+)';$/gm),
+  ];
+
+  it('has everything the drawer imports from them', () => {
+    const imported = moduleFiles(join(navigationRoot, 'drawer', 'lib', 'module')).flatMap((file) =>
+      [
+        ...readFileSync(file, 'utf8').matchAll(/import \{([^}]*)\} from '@react-navigation\/elements';/g),
+      ].flatMap(([, names]) => names.split(',').map((name) => name.trim())),
+    );
+    expect(imported.length).toBeGreaterThanOrEqual(5);
+    expect(taken.map(([, name]) => name).sort()).toEqual([...new Set(imported)].sort());
+  });
+
+  it("takes each from the module the library's index takes it from", () => {
+    const index = readFileSync(join(elementsRoot, 'index.js'), 'utf8');
+    expect(taken.length).toBeGreaterThanOrEqual(5);
+    for (const [, name, file] of taken) {
+      expect(index).toContain(`export { ${name} } from "./${file}";`);
+      expect(readFileSync(join(elementsRoot, file), 'utf8')).toMatch(
+        new RegExp(`export (const|function) ${name}\\b`),
+      );
+    }
   });
 });
