@@ -113,6 +113,10 @@ export function useHubLists(setBusy: (busy: boolean) => void, onFailure: () => v
       // Stored once every category has answered: lists with a category missing would be served
       // from the store from then on, and that category never asked for again.
       if (failed || !current() || gathered.length === 0) return;
+      // Written out after the hub has drawn the last list: its millions of characters would hold
+      // back the frame that shows the counts.
+      await afterNextFrame();
+      if (!current()) return;
       await storeLists(lastShown, owner).catch((error: unknown) => logWarn('store product lists', error));
     },
     [setBusy],
@@ -127,6 +131,16 @@ export function useHubLists(setBusy: (busy: boolean) => void, onFailure: () => v
   /** The overlay's lines while lists with a known size come in; undefined otherwise. */
   const progress = listsProgressText(downloads.values());
   return { categories, setCategories, load, progress };
+}
+
+/**
+ * Resolves once what was just set is on screen: the drawing queued before the next frame has run by
+ * the frame after it, and a task queued from that frame's callback runs after its paint.
+ */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
 }
 
 /** The campaign request: its questions replace the stored ones; the overlay goes 5 s after its answer. */
