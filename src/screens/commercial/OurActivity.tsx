@@ -100,9 +100,17 @@ export function OurActivity() {
   const reload = useCallback(() => void getAnswers(), [getAnswers]);
 
   // Every answer list written while the hub lives (its own taps, its dialogs, its side screens) is
-  // shown as written, without reading the whole list back. The hub is drawn again after what the
-  // write opens (a dialog over it), so the dialog does not wait for the counts and the list.
-  useEffect(() => onAnswersWritten((list) => startTransition(() => setAnswers(list))), []);
+  // shown as written, without reading the whole list back. A "Sí" opens its dialog once its answer
+  // is stored: the hub behind it is drawn again after the dialog, which does not wait for it.
+  const answeringYes = useRef(false);
+  useEffect(
+    () =>
+      onAnswersWritten((list) => {
+        if (answeringYes.current) startTransition(() => setAnswers(list));
+        else setAnswers(list);
+      }),
+    [],
+  );
 
   // Another action or store: start again from its categories.
   const owner = hubOwner(place);
@@ -159,7 +167,12 @@ export function OurActivity() {
   const answerYes = useCallback(
     async (product: ActionProduct) => {
       const [questions, where] = await Promise.all([readQuestions(), label()]);
-      const written = await updateAnswers((list) => saveQuestion(list, product, '1', questions, where));
+      answeringYes.current = true;
+      const written = await updateAnswers((list) =>
+        saveQuestion(list, product, '1', questions, where),
+      ).finally(() => {
+        answeringYes.current = false;
+      });
       return dialogAfterAnswer({
         available: true,
         secondNo: false,
