@@ -135,7 +135,11 @@ export function keyedProducts(products: Record<string, unknown>[], categoryId: I
     const realId = product.brand_product_id as Id | undefined;
     const occurrence = realId === undefined ? 0 : (seen.get(String(realId)) ?? 0) + 1;
     if (realId !== undefined) seen.set(String(realId), occurrence);
-    return { ...product, brand_product_id: productKey(realId, occurrence, categoryId, position) };
+    const key = productKey(realId, occurrence, categoryId, position);
+    // A parsed product is a record of its own already: one that keeps its id is not copied again
+    // (ten thousand copies of the whole product would hold back the hub's first drawing).
+    if (key === realId) return product as ActionProduct;
+    return { ...product, brand_product_id: key };
   });
 }
 
