@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { palette, PText, Recarga, RelojArena, Search, usePalette, type IconComponent } from '../../ui';
@@ -46,6 +47,11 @@ function Circle(props: {
 /** The list-mode bar of the product view. */
 export function CardListModes({ mode, search, onMode, onSearch }: CardListModesProps) {
   const colors = usePalette();
+  // The field changes with every keystroke, its close button never.
+  const closeSearch = useMemo(
+    () => <Circle testID="mode-x" label="Cerrar búsqueda" text="X" onPress={() => onMode(0)} />,
+    [onMode],
+  );
   if (mode === 3) {
     return (
       <View style={styles.bar}>
@@ -58,7 +64,7 @@ export function CardListModes({ mode, search, onMode, onSearch }: CardListModesP
           autoCapitalize="none"
           style={[styles.search, { borderColor: colors.grayLight, color: colors.black }]}
         />
-        <Circle testID="mode-x" label="Cerrar búsqueda" text="X" onPress={() => onMode(0)} />
+        {closeSearch}
       </View>
     );
   }

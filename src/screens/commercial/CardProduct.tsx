@@ -3,7 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PText, ProductDips, usePalette } from '../../ui';
 import type { ProductStatus } from './answersValidation';
+import { pluOf } from './pluOf';
 import type { ActionProduct } from './records';
+
+export { pluOf } from './pluOf';
 
 export interface CardProductProps {
   product: ActionProduct;
@@ -13,13 +16,6 @@ export interface CardProductProps {
   onAnswer: (product: ActionProduct, available: boolean) => void;
   onSurvey: (product: ActionProduct) => void;
   onFaces: (product: ActionProduct) => void;
-}
-
-/** "PLU:" shows the store's own sku when the product has one, else the product's. */
-export function pluOf(product: ActionProduct): string {
-  const storeSku = product.brandProduct?.brandProductPdvs?.[0]?.sku;
-  if (storeSku !== undefined && storeSku !== null && storeSku !== '') return String(storeSku);
-  return String(product.brandProduct?.sku ?? '');
 }
 
 function Round(props: { text: string; onPress: () => void; testID: string; color: string; border: string }) {

@@ -72,15 +72,28 @@ export const HubProducts = memo(function HubProducts({
     () => filterProducts(products, search, mode, index, names),
     [products, search, mode, index, names],
   );
-  return (
-    <View style={styles.products} testID="hub-products">
-      <View style={styles.head}>
-        <CardProductsProgress storeName={storeName} done={done} total={total} />
-        <CardListModes mode={mode} search={search} onMode={onMode} onSearch={onSearch} />
+  // A keystroke draws the search field and the list: the parts above them keep their drawing.
+  const progress = useMemo(
+    () => <CardProductsProgress storeName={storeName} done={done} total={total} />,
+    [storeName, done, total],
+  );
+  const titles = useMemo(
+    () => (
+      <>
         <PText style={[styles.heading, { color: colors.black }]}>{name}</PText>
         <PText style={styles.hint} testID="hub-caption">
           {modeCaptions[mode]}
         </PText>
+      </>
+    ),
+    [name, mode, colors],
+  );
+  return (
+    <View style={styles.products} testID="hub-products">
+      <View style={styles.head}>
+        {progress}
+        <CardListModes mode={mode} search={search} onMode={onMode} onSearch={onSearch} />
+        {titles}
       </View>
       {/* Drawn only while the hub shows: hidden, the list measures as empty and lays out every product. */}
       {shown ? (

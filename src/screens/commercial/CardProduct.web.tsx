@@ -1,0 +1,143 @@
+import { memo } from 'react';
+
+import { palette, ProductDips } from '../../ui';
+import type { CardProductProps } from './CardProduct';
+import { pluOf } from './pluOf';
+
+export type { CardProductProps } from './CardProduct';
+export { pluOf } from './pluOf';
+
+/*
+ * The browser's product card: the same drawing as the phones' card, built from plain page elements
+ * with styles made once, so a search edit that shows other products only changes texts. (The app's
+ * views resolve their styles on every drawing, which for a screen of cards costs more than the edit.)
+ */
+
+const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+// What the app's views and texts are on the web before their own styles.
+const VIEW =
+  'display:flex;flex-direction:column;align-items:stretch;flex-shrink:0;flex-basis:auto;box-sizing:border-box;' +
+  'position:relative;min-width:0;min-height:0;margin:0;padding:0;border:0 solid black;z-index:0;';
+const TEXT =
+  'box-sizing:border-box;position:relative;margin:0;padding:0;border:0 solid black;' +
+  `font-family:${FONT};font-size:15px;white-space:pre-wrap;overflow-wrap:break-word;text-align:start;` +
+  `color:${palette.gray};`;
+const BUTTON = `${VIEW}background-color:transparent;cursor:pointer;touch-action:manipulation;font:inherit;outline:none;`;
+
+// One class per part, written once into the page: a card drawn or recycled sets class names only.
+const RULES: Record<string, string> = {
+  card:
+    `${VIEW}border-radius:15px;border-width:1px;border-color:${palette.grayLight};` +
+    `background-color:${palette.white};padding:14px;margin:0 16px 12px;`,
+  top: `${VIEW}flex-direction:row;align-items:center;`,
+  texts: `${VIEW}flex:1 1 0%;`,
+  name: `${TEXT}font-weight:bold;font-size:16px;margin-bottom:4px;color:${palette.black};`,
+  line: `${TEXT}font-size:13px;`,
+  answers: `${VIEW}flex-direction:row;align-items:center;margin-top:10px;`,
+  question: `${TEXT}flex:1 1 0%;font-weight:bold;`,
+  round:
+    `${BUTTON}width:44px;height:44px;border-radius:22px;border-width:2px;align-items:center;` +
+    'justify-content:center;margin-left:10px;text-align:center;',
+  yes: `border-color:${palette.blueButton};`,
+  no: `border-color:${palette.answerNo};`,
+  yesText: `${TEXT}font-weight:bold;color:${palette.blueButton};`,
+  noText: `${TEXT}font-weight:bold;color:${palette.answerNo};`,
+  more: `${VIEW}flex-direction:row;justify-content:flex-end;margin-top:8px;`,
+  small: `${BUTTON}padding:6px 8px;margin-left:8px;text-align:center;`,
+  smallText: `${TEXT}font-size:13px;font-weight:bold;text-decoration-line:underline;color:${palette.blueButton};`,
+};
+
+const c = (part: keyof typeof RULES) => `product-card-${part}`;
+
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.textContent = Object.entries(RULES)
+    .map(([part, rule]) => `.${c(part)}{${rule}}`)
+    .join('\n');
+  document.head.appendChild(sheet);
+}
+
+const yesClass = `${c('round')} ${c('yes')}`;
+const noClass = `${c('round')} ${c('no')}`;
+
+// The same drawing on every card: a recycled card does not draw it again.
+const Dips = memo(function Dips() {
+  return <ProductDips width={46} height={46} fill={palette.blueButton} />;
+});
+
+export const CardProduct = memo(function CardProduct({
+  product,
+  status,
+  hasEntry,
+  onAnswer,
+  onSurvey,
+  onFaces,
+}: CardProductProps) {
+  const id = String(product.brand_product_id);
+  return (
+    <div data-testid={`product-${id}`} className={c('card')}>
+      <div className={c('top')}>
+        <div className={c('texts')}>
+          <div dir="auto" className={c('name')}>
+            {product.brandProduct?.name ?? ''}
+          </div>
+          <div dir="auto" className={c('line')}>{`Cod. Barra:${product.brandProduct?.code_bar ?? ''}`}</div>
+          <div dir="auto" className={c('line')}>{`PLU:${pluOf(product)}`}</div>
+        </div>
+        <Dips />
+      </div>
+      {status.finished ? null : (
+        <div className={c('answers')}>
+          <div dir="auto" className={c('question')}>
+            Disponibilidad producto
+          </div>
+          <button
+            type="button"
+            data-testid={`product-${id}.yes`}
+            className={yesClass}
+            onClick={() => onAnswer(product, true)}
+          >
+            <div dir="auto" className={c('yesText')}>
+              Sí
+            </div>
+          </button>
+          <button
+            type="button"
+            data-testid={`product-${id}.no`}
+            className={noClass}
+            onClick={() => onAnswer(product, false)}
+          >
+            <div dir="auto" className={c('noText')}>
+              No
+            </div>
+          </button>
+        </div>
+      )}
+      {hasEntry ? (
+        <div className={c('more')}>
+          <button
+            type="button"
+            data-testid={`product-${id}.survey`}
+            className={c('small')}
+            onClick={() => onSurvey(product)}
+          >
+            <div dir="auto" className={c('smallText')}>
+              Encuesta producto
+            </div>
+          </button>
+          <button
+            type="button"
+            data-testid={`product-${id}.faces`}
+            className={c('small')}
+            onClick={() => onFaces(product)}
+          >
+            <div dir="auto" className={c('smallText')}>
+              Caras en góndola
+            </div>
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+});

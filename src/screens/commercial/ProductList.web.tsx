@@ -1,0 +1,214 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+} from 'react';
+
+import type { AnswerIndex } from './answersValidation';
+import { CardProduct } from './CardProduct';
+import { idKey } from './ids';
+import { RowHeights, rowAt, rowOffsets, rowsCovering } from './listWindow';
+import type { ProductListProps } from './ProductList';
+import type { ActionProduct } from './records';
+
+export type { ListPosition, ProductListProps } from './ProductList';
+
+/*
+ * The browser's product list draws only the cards near its scroll place, in the page's own flow
+ * between two spacers. Nothing here reads the page's layout while a search edit is drawn: heights come
+ * from earlier drawings (noted by a resize observer after they were laid out) or from an estimate per
+ * kind of card, and cards beyond the window are drawn after the edit's frame is painted.
+ */
+
+// Cards drawn beyond the window once the frame is painted, in pixels each way.
+const AHEAD = 250;
+// The window's height before the page has told it (a phone's list area), in pixels.
+const FIRST_VIEWPORT = 700;
+
+/** The card's parts: 2 when it is finished (no answer row), 1 when it has an entry (more buttons). */
+function kindOf(product: ActionProduct, index: AnswerIndex): number {
+  const id = product.brand_product_id;
+  return (index.status(id).finished ? 2 : 0) + (index.entry(id) !== undefined ? 1 : 0);
+}
+
+// Estimated card heights, margin included: the text block, the answer row, the row of more buttons.
+const estimate = (kind: number) => 102 + (kind & 2 ? 0 : 54) + (kind & 1 ? 35 : 0);
+
+// Heights outlive one drawing of the list, so a list drawn again after a side screen starts right.
+const heights = new RowHeights(estimate);
+
+const boxStyle: CSSProperties = {
+  flex: '1 1 0%',
+  minHeight: 0,
+  overflowY: 'auto',
+  overflowX: 'hidden',
+  position: 'relative',
+};
+// A column box like the app's views: the card's margins stay inside it and count in its height.
+const rowStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };
+
+interface Shown {
+  /** The list the window was worked out for; another one is drawn from its top. */
+  key: string;
+  top: number;
+  ahead: number;
+}
+
+/** The products of the open category, as cards with their answers. */
+export const ProductList = memo(function ProductList({
+  products,
+  index,
+  onAnswer,
+  onSurvey,
+  onFaces,
+  startKey,
+  position,
+}: ProductListProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const viewport = useRef(FIRST_VIEWPORT);
+  const scrolled = useRef(0);
+
+  const kinds = useMemo(() => products.map((p) => kindOf(p, index)), [products, index]);
+  const [tick, setTick] = useState(0);
+  const offsets = useMemo(
+    () => rowOffsets(products.length, (i) => heights.of(idKey(products[i].brand_product_id), kinds[i])),
+    // `tick` moves when measured heights differ from the ones used.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [products, kinds, tick],
+  );
+
+  // A list drawn again with the same search starts at the card the agent last had at the top.
+  const [shown, setShown] = useState<Shown>(() => {
+    const kept = position.current;
+    const start = kept.startKey === startKey && kept.index < products.length ? kept.index : 0;
+    return { key: startKey, top: offsets[start], ahead: 0 };
+  });
+  const current: Shown = shown.key === startKey ? shown : { key: startKey, top: 0, ahead: shown.ahead };
+  const { start, end } = rowsCovering(offsets, current.top, viewport.current, current.ahead);
+
+  // The scroll place is set before the frame is painted; writing it makes the browser lay out, so it
+  // is written only when it is not where it must be.
+  const firstDraw = useRef(true);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    if (firstDraw.current) {
+      firstDraw.current = false;
+      if (shown.top > 0) el.scrollTop = shown.top;
+      scrolled.current = shown.top;
+      return;
+    }
+    if (shown.key !== startKey && scrolled.current !== 0) {
+      el.scrollTop = 0;
+      scrolled.current = 0;
+    }
+  }, [shown, startKey]);
+
+  // After the frame is painted: the cards beyond the window, and the new list noted as shown.
+  useEffect(() => {
+    if (shown.key === startKey && shown.ahead === AHEAD) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown({ key: startKey, top: scrolled.current, ahead: AHEAD }), 0);
+    });
+    if (shown.key !== startKey) position.current = { startKey, index: 0 };
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [shown, startKey, position]);
+
+  const latest = useRef({ offsets, start, end, startKey });
+  latest.current = { offsets, start, end, startKey };
+  const onScroll = useCallback(() => {
+    const el = box.current;
+    if (!el) return;
+    const top = el.scrollTop;
+    scrolled.current = top;
+    const now = latest.current;
+    position.current = { startKey: now.startKey, index: rowAt(now.offsets, top) };
+    const want = rowsCovering(now.offsets, top, viewport.current, AHEAD);
+    if (want.start !== now.start || want.end !== now.end) setShown({ key: now.startKey, top, ahead: AHEAD });
+  }, [position]);
+
+  // Heights and the window's size, noted once the browser has laid them out.
+  const observer = useRef<ResizeObserver | null>(null);
+  const watcher = useCallback(() => {
+    observer.current ??= new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const el = entry.target as HTMLElement;
+        const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+        if (el === box.current) {
+          if (size > 0) viewport.current = size;
+          continue;
+        }
+        const row = el.dataset.row === undefined ? undefined : idKey(el.dataset.row);
+        const kind = Number(el.dataset.kind);
+        if (row !== undefined && size > 0 && heights.note(row, kind, size)) changed = true;
+      }
+      if (changed) setTick((t) => t + 1);
+    });
+    return observer.current;
+  }, []);
+  useEffect(
+    () => () => {
+      observer.current?.disconnect();
+      observer.current = null;
+    },
+    [],
+  );
+  const observe = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el) watcher().observe(el);
+    },
+    [watcher],
+  );
+  const holdBox = useCallback(
+    (el: HTMLDivElement | null) => {
+      box.current = el;
+      if (el) watcher().observe(el);
+    },
+    [watcher],
+  );
+
+  const cards = [];
+  // Cards are recycled among cards of the same parts: a new product updates texts instead of
+  // building and removing rows of buttons.
+  const used = [0, 0, 0, 0];
+  for (let i = start; i < end; i++) {
+    const product = products[i];
+    const kind = kinds[i];
+    const id = product.brand_product_id;
+    cards.push(
+      <div
+        key={`${kind}.${used[kind]++}`}
+        ref={observe}
+        data-row={String(id)}
+        data-kind={kind}
+        style={rowStyle}
+      >
+        <CardProduct
+          product={product}
+          status={index.status(id)}
+          hasEntry={index.entry(id) !== undefined}
+          onAnswer={onAnswer}
+          onSurvey={onSurvey}
+          onFaces={onFaces}
+        />
+      </div>,
+    );
+  }
+  return (
+    <div ref={holdBox} style={boxStyle} onScroll={onScroll}>
+      <div style={{ height: offsets[start] }} />
+      {cards}
+      <div style={{ height: offsets[products.length] - offsets[end] }} />
+    </div>
+  );
+});
