@@ -21,12 +21,20 @@ export function exportWeb(projectDir: string, outDir: string, env: Record<string
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png' };
 
+/**
+ * A static server for the minimal app, caching its scripts as the local backend caches the app's: a
+ * browser keeps (and compiles into its code cache) the scripts of both alike.
+ */
 export function serve(dist: string): Promise<Server> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     let file = join(dist, path);
     if (!file.startsWith(dist) || !existsSync(file) || path === '/') file = join(dist, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const headers: Record<string, string> = {
+      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+    };
+    if (path.startsWith('/_expo/static/')) headers['Cache-Control'] = 'public, max-age=31536000, immutable';
+    res.writeHead(200, headers);
     res.end(readFileSync(file));
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
