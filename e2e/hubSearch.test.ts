@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { commercialData } from '../devserver/routes/commercial';
-import { checkIn, openCategory, openHub, signedIn, type Visit } from './commercialSteps';
+import { checkIn, chooseAndSend, openCategory, openHub, signedIn, type Visit } from './commercialSteps';
 import { eventually, screenshot, setUpSuite, type Backend } from './harness';
 
 let browser: Browser;
@@ -89,5 +89,46 @@ describe('hub search', () => {
       await page.getByTestId(`product-${second}`).waitFor();
     }
     await screenshot(page, 'hub-search-first-match');
+  });
+
+  it('back from a side screen the list shows the card the agent had at the top', async () => {
+    await page.getByTestId('mode-x').click();
+    await page.getByTestId('product-8000').waitFor();
+    await page.getByTestId('hub-list').evaluate((list) => list.scrollTo({ top: 3000 }));
+    // The card across the list's top edge.
+    const atTop = () =>
+      page.evaluate(() => {
+        const list = document.querySelector('[data-testid="hub-list"]');
+        if (!list) return null;
+        const edge = list.getBoundingClientRect().top;
+        for (const card of document.querySelectorAll('[data-testid^="product-"]')) {
+          const id = card.getAttribute('data-testid') ?? '';
+          const { top, bottom } = card.getBoundingClientRect();
+          if (/^product-\d+$/.test(id) && top <= edge + 1 && bottom > edge + 1)
+            return { id, offset: top - edge };
+        }
+        return null;
+      });
+    // Cards that far down are drawn once the list has followed the scroll.
+    const top = (await eventually(async () => {
+      const now = await atTop();
+      return now && now.id !== 'product-8000' ? now : null;
+    }, 'scrolled down'))!;
+    const shown = Number(top.id.slice('product-'.length));
+
+    // "Sí" on the next card leads to the barcode screen and back.
+    await page.getByTestId(`product-${shown + 1}.yes`).click();
+    await chooseAndSend(page, 'messageDisponibility', 'Producto exhibido en góndola');
+    await page.getByTestId('screen-CameraScreen').waitFor();
+    await page.getByTestId('camera-leave').click();
+    await page.getByTestId('screen-OurActivity').waitFor();
+    let seen: Awaited<ReturnType<typeof atTop>> = null;
+    await eventually(async () => {
+      seen = await atTop();
+      return seen?.id === top.id && Math.abs(seen.offset) <= 2;
+    }, `${top.id} at the list's top after the side screen`).catch((error: Error) => {
+      throw new Error(`${error.message}; seen ${JSON.stringify(seen)}`);
+    });
+    await screenshot(page, 'hub-list-back-from-side-screen');
   });
 });

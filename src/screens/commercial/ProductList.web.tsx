@@ -48,6 +48,8 @@ const boxStyle: CSSProperties = {
   overflowY: 'auto',
   overflowX: 'hidden',
   position: 'relative',
+  // A recycled card shows another product: the browser must not keep it in place while scrolling.
+  overflowAnchor: 'none',
 };
 // A column box like the app's views: the card's margins stay inside it and count in its height.
 const rowStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };
@@ -88,26 +90,45 @@ export const ProductList = memo(function ProductList({
     const start = kept.startKey === startKey && kept.index < products.length ? kept.index : 0;
     return { key: startKey, top: offsets[start], ahead: 0 };
   });
-  const current: Shown = shown.key === startKey ? shown : { key: startKey, top: 0, ahead: shown.ahead };
+  const current: Shown = shown.key === startKey ? shown : { key: startKey, top: 0, ahead: 0 };
   const { start, end } = rowsCovering(offsets, current.top, viewport.current, current.ahead);
 
   // The scroll place is set before the frame is painted; writing it makes the browser lay out, so it
-  // is written only when it is not where it must be.
+  // is written only when it is not where it must be. The card at the top stays there when heights
+  // measured since the last drawing move the rows above it.
   const firstDraw = useRef(true);
+  const anchor = useRef({ row: 0, within: 0 });
+  const restoring = useRef<number | null>(null);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
     if (firstDraw.current) {
       firstDraw.current = false;
-      if (shown.top > 0) el.scrollTop = shown.top;
+      anchor.current = { row: rowAt(offsets, shown.top), within: 0 };
+      if (shown.top > 0) {
+        el.scrollTop = shown.top;
+        // A list drawn before its screen is laid out cannot scroll yet: the place is set again once
+        // the list has its size.
+        if (el.scrollTop < shown.top - 1) restoring.current = shown.top;
+      }
       scrolled.current = shown.top;
       return;
     }
-    if (shown.key !== startKey && scrolled.current !== 0) {
-      el.scrollTop = 0;
+    if (shown.key !== startKey) {
+      anchor.current = { row: 0, within: 0 };
+      restoring.current = null;
+      if (scrolled.current !== 0) el.scrollTop = 0;
       scrolled.current = 0;
+      return;
     }
-  }, [shown, startKey]);
+    const { row, within } = anchor.current;
+    if (row >= products.length) return;
+    const want = offsets[row] + within;
+    if (Math.abs(want - scrolled.current) >= 1) {
+      el.scrollTop = want;
+      scrolled.current = want;
+    }
+  }, [shown, startKey, offsets, products.length]);
 
   // After the frame is painted: the cards beyond the window, and the new list noted as shown.
   useEffect(() => {
@@ -131,7 +152,9 @@ export const ProductList = memo(function ProductList({
     const top = el.scrollTop;
     scrolled.current = top;
     const now = latest.current;
-    position.current = { startKey: now.startKey, index: rowAt(now.offsets, top) };
+    const row = rowAt(now.offsets, top);
+    anchor.current = { row, within: top - now.offsets[row] };
+    position.current = { startKey: now.startKey, index: row };
     const want = rowsCovering(now.offsets, top, viewport.current, AHEAD);
     if (want.start !== now.start || want.end !== now.end) setShown({ key: now.startKey, top, ahead: AHEAD });
   }, [position]);
@@ -145,7 +168,13 @@ export const ProductList = memo(function ProductList({
         const el = entry.target as HTMLElement;
         const size = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
         if (el === box.current) {
-          if (size > 0) viewport.current = size;
+          if (size <= 0) continue;
+          viewport.current = size;
+          const top = restoring.current;
+          if (top !== null) {
+            el.scrollTop = top;
+            if (el.scrollTop >= top - 1) restoring.current = null;
+          }
           continue;
         }
         const row = el.dataset.row === undefined ? undefined : idKey(el.dataset.row);
@@ -205,7 +234,7 @@ export const ProductList = memo(function ProductList({
     );
   }
   return (
-    <div ref={holdBox} style={boxStyle} onScroll={onScroll}>
+    <div ref={holdBox} data-testid="hub-list" style={boxStyle} onScroll={onScroll}>
       <div style={{ height: offsets[start] }} />
       {cards}
       <div style={{ height: offsets[products.length] - offsets[end] }} />
