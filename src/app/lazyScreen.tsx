@@ -1,5 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 
+import { codeOnce } from './codeOnce';
+
 export type LazyScreen = ComponentType & {
   /** Fetches the screen's code now; once it is in, the screen is drawn at once when shown. */
   preload(): Promise<unknown>;
@@ -10,23 +12,11 @@ export type LazyScreen = ComponentType & {
  * the first screen's code. Until it arrives the screen area stays empty.
  */
 export function lazyScreen(load: () => Promise<ComponentType>, name: string): LazyScreen {
-  let loaded: ComponentType | null = null;
-  let loading: Promise<ComponentType> | null = null;
-  const fetchScreen = () => {
-    loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        // Asked again next time (a browser that was offline may be back).
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const Suspended = lazy(async () => ({ default: await fetchScreen() }));
+  const code = codeOnce(load);
+  const Suspended = lazy(async () => ({ default: await code.fetch() }));
   function Screen() {
     // Decided once per mount: switching later between the two forms would remount the screen.
-    const [ready] = useState(() => loaded);
+    const [ready] = useState(() => code.loaded());
     if (ready) {
       const Ready = ready;
       return <Ready />;
@@ -38,7 +28,7 @@ export function lazyScreen(load: () => Promise<ComponentType>, name: string): La
     );
   }
   Screen.displayName = `Lazy(${name})`;
-  Screen.preload = fetchScreen;
+  Screen.preload = code.fetch;
   return Screen;
 }
 

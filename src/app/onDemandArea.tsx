@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { showFailure } from '../ui/appDialog';
+import { codeOnce } from './codeOnce';
 
 export interface OnDemandArea<P extends object> {
   /** Draws the area once its code is in; nothing before. */
@@ -22,30 +23,19 @@ export function onDemandArea<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name: string,
 ): OnDemandArea<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const preload = () => {
-    loading ??= load().then(
-      (area) => (loaded = area),
-      (error: unknown) => {
-        // Asked again on the next try: the browser may be back online.
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = codeOnce(load);
 
   function Area(props: P) {
     // A function in state is taken as an updater, so the component is kept inside a box.
-    const [ready, setReady] = useState<{ area: ComponentType<P> } | null>(() =>
-      loaded ? { area: loaded } : null,
-    );
+    const [ready, setReady] = useState<{ area: ComponentType<P> } | null>(() => {
+      const loaded = code.loaded();
+      return loaded ? { area: loaded } : null;
+    });
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (ready) return undefined;
       let live = true;
-      preload().then(
+      code.fetch().then(
         (area) => {
           if (live) setReady({ area });
         },
@@ -66,5 +56,5 @@ export function onDemandArea<P extends object>(
     return <Ready {...props} />;
   }
   Area.displayName = `OnDemand(${name})`;
-  return { Area, preload };
+  return { Area, preload: code.fetch };
 }

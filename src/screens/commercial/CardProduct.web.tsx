@@ -61,6 +61,22 @@ if (typeof document !== 'undefined') {
 const yesClass = `${c('round')} ${c('yes')}`;
 const noClass = `${c('round')} ${c('no')}`;
 
+function CardButton(props: {
+  testID: string;
+  className: string;
+  textClass: string;
+  text: string;
+  onPress: () => void;
+}) {
+  return (
+    <button type="button" data-testid={props.testID} className={props.className} onClick={props.onPress}>
+      <div dir="auto" className={props.textClass}>
+        {props.text}
+      </div>
+    </button>
+  );
+}
+
 // The same drawing on every card: a recycled card does not draw it again.
 const Dips = memo(function Dips() {
   return <ProductDips width={46} height={46} fill={palette.blueButton} />;
@@ -92,50 +108,38 @@ export const CardProduct = memo(function CardProduct({
           <div dir="auto" className={c('question')}>
             Disponibilidad producto
           </div>
-          <button
-            type="button"
-            data-testid={`product-${id}.yes`}
+          <CardButton
+            testID={`product-${id}.yes`}
             className={yesClass}
-            onClick={() => onAnswer(product, true)}
-          >
-            <div dir="auto" className={c('yesText')}>
-              Sí
-            </div>
-          </button>
-          <button
-            type="button"
-            data-testid={`product-${id}.no`}
+            textClass={c('yesText')}
+            text="Sí"
+            onPress={() => onAnswer(product, true)}
+          />
+          <CardButton
+            testID={`product-${id}.no`}
             className={noClass}
-            onClick={() => onAnswer(product, false)}
-          >
-            <div dir="auto" className={c('noText')}>
-              No
-            </div>
-          </button>
+            textClass={c('noText')}
+            text="No"
+            onPress={() => onAnswer(product, false)}
+          />
         </div>
       )}
       {hasEntry ? (
         <div className={c('more')}>
-          <button
-            type="button"
-            data-testid={`product-${id}.survey`}
+          <CardButton
+            testID={`product-${id}.survey`}
             className={c('small')}
-            onClick={() => onSurvey(product)}
-          >
-            <div dir="auto" className={c('smallText')}>
-              Encuesta producto
-            </div>
-          </button>
-          <button
-            type="button"
-            data-testid={`product-${id}.faces`}
+            textClass={c('smallText')}
+            text="Encuesta producto"
+            onPress={() => onSurvey(product)}
+          />
+          <CardButton
+            testID={`product-${id}.faces`}
             className={c('small')}
-            onClick={() => onFaces(product)}
-          >
-            <div dir="auto" className={c('smallText')}>
-              Caras en góndola
-            </div>
-          </button>
+            textClass={c('smallText')}
+            text="Caras en góndola"
+            onPress={() => onFaces(product)}
+          />
         </div>
       ) : null}
     </div>
