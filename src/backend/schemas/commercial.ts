@@ -12,8 +12,13 @@ import {
   nested,
   note,
   nullableNumber,
-  nullableText,
   parseLenient,
+  readId,
+  readList,
+  readNested,
+  readNullableText,
+  readRequiredList,
+  readText,
   requiredList,
   text,
   topRecord,
@@ -91,21 +96,92 @@ export interface ActionProduct {
   [extra: string]: unknown;
 }
 
-const brandProduct = z.looseObject({
-  name: text,
-  code_bar: nullableText,
-  sku: nullableText,
-  description: text,
-  image: text,
-  brandProductPdvs: list(z.looseObject({ sku: nullableText })),
-});
+/*
+ * A product as read: written out by hand, as the product lists run to ten thousand products and a
+ * schema per field cost more than the rest of the hub's first drawing. Each reader is a loose record
+ * with the lenient field rules (`readText`, ...): its own fields first, in this order, each one there
+ * only when it came; then the other fields as they came, in their order ("__proto__" left out).
+ */
 
-const productShape = z.looseObject({
-  brand_product_id: id,
-  category_id: id,
-  campaign: nested(z.looseObject({ id })),
-  brandProduct: nested(brandProduct),
-});
+/** A product's "campaign": its `id`. */
+function readCampaign(input: Record<string, unknown>): { id?: Id; [extra: string]: unknown } {
+  const out: Record<string, unknown> = {};
+  if ('id' in input) out.id = readId(input.id);
+  for (const key in input) {
+    if (key === 'id' || key === '__proto__') continue;
+    out[key] = input[key];
+  }
+  return out;
+}
+
+function readPdv(input: Record<string, unknown>): { sku?: string | null; [extra: string]: unknown } {
+  const out: Record<string, unknown> = {};
+  if ('sku' in input) out.sku = readNullableText(input.sku);
+  for (const key in input) {
+    if (key === 'sku' || key === '__proto__') continue;
+    out[key] = input[key];
+  }
+  return out;
+}
+
+function readBrandProduct(input: Record<string, unknown>): BrandProduct {
+  const out: Record<string, unknown> = {};
+  if ('name' in input) out.name = readText(input.name);
+  if ('code_bar' in input) out.code_bar = readNullableText(input.code_bar);
+  if ('sku' in input) out.sku = readNullableText(input.sku);
+  if ('description' in input) out.description = readText(input.description);
+  if ('image' in input) out.image = readText(input.image);
+  if ('brandProductPdvs' in input) out.brandProductPdvs = readList(input.brandProductPdvs, readPdv);
+  for (const key in input) {
+    switch (key) {
+      case 'name':
+      case 'code_bar':
+      case 'sku':
+      case 'description':
+      case 'image':
+      case 'brandProductPdvs':
+      case '__proto__':
+        continue;
+      default:
+        out[key] = input[key];
+    }
+  }
+  return out;
+}
+
+/** A product with its fields read; its key is given later (`keyedProducts`). */
+interface ProductRecord {
+  brand_product_id?: Id;
+  category_id?: Id;
+  campaign?: { id?: Id; [extra: string]: unknown };
+  brandProduct?: BrandProduct;
+  [extra: string]: unknown;
+}
+
+/** One product of a list (a record): the fields the hub reads, the others as they came. */
+export function readProduct(input: Record<string, unknown>): ProductRecord {
+  const out: ProductRecord = {};
+  if ('brand_product_id' in input) out.brand_product_id = readId(input.brand_product_id);
+  if ('category_id' in input) out.category_id = readId(input.category_id);
+  if ('campaign' in input) out.campaign = readNested(input.campaign, readCampaign);
+  if ('brandProduct' in input) out.brandProduct = readNested(input.brandProduct, readBrandProduct);
+  for (const key in input) {
+    switch (key) {
+      case 'brand_product_id':
+      case 'category_id':
+      case 'campaign':
+      case 'brandProduct':
+      case '__proto__':
+        continue;
+      default:
+        out[key] = input[key];
+    }
+  }
+  return out;
+}
+
+/** A list of products: elements that are not records are dropped; a non-list reads as empty. */
+const productRecords = z.transform((value: unknown) => readRequiredList(value, readProduct));
 
 /*
  * Every product is answered under its key. A product without an id, or the second product with the
@@ -145,10 +221,7 @@ export function keyedProducts(products: Record<string, unknown>[], categoryId: I
 
 /** The products request's answer (a list at the top level), each product keyed. */
 export function categoryProductsAnswer(categoryId: Id): Schema<ActionProduct[]> {
-  return z.pipe(
-    requiredList(productShape),
-    z.transform((products) => keyedProducts(products, categoryId)),
-  );
+  return z.transform((value: unknown) => keyedProducts(readRequiredList(value, readProduct), categoryId));
 }
 
 /** One element of "productsList". */
@@ -160,7 +233,7 @@ export interface CategoryProducts {
 /** The stored "productsList": keys were given when the lists were fetched, so products keep theirs. */
 export const productsList: Schema<CategoryProducts[]> = requiredList(
   z.pipe(
-    z.looseObject({ name: text, products: requiredList(productShape) }),
+    z.looseObject({ name: text, products: productRecords }),
     z.transform((category) => ({
       name: category.name ?? '',
       products: category.products.filter(

@@ -54,20 +54,29 @@ export function kind(value: unknown): string {
   return Array.isArray(value) ? 'list' : value === null ? 'null' : typeof value;
 }
 
+/*
+ * The field rules below are plain functions too (`readText`, ...), for readers written by hand for
+ * the largest answers, where a schema per field costs more than the reading itself.
+ */
+
 /** A text; a number or boolean becomes its text; anything else (an object, a list) is absent. */
-export const text = z.transform((value: unknown): string | undefined => {
+export function readText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   if (typeof value === 'boolean') return String(value);
   note(`a text field held a ${kind(value)}`);
   return undefined;
-});
+}
 
-/** Like `text`, but null stays null (fields that the backend sends as null on purpose). */
-export const nullableText = z.transform((value: unknown): string | null | undefined =>
-  value === null ? null : text.parse(value),
-);
+export const text = z.transform(readText);
+
+/** Like `readText`, but null stays null (fields that the backend sends as null on purpose). */
+export function readNullableText(value: unknown): string | null | undefined {
+  return value === null ? null : readText(value);
+}
+
+export const nullableText = z.transform(readNullableText);
 
 /** A number; numeric text is read as its number; anything else is absent. */
 export const numberish = z.transform((value: unknown): number | undefined => {
@@ -87,12 +96,14 @@ export const nullableNumber = z.transform((value: unknown): number | null | unde
 );
 
 /** An identifier as it arrived (number or text); anything else is absent. */
-export const id = z.transform((value: unknown): number | string | undefined => {
+export function readId(value: unknown): number | string | undefined {
   if (value === undefined || value === null) return undefined;
   if ((typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string') return value;
   note(`an identifier held a ${kind(value)}`);
   return undefined;
-});
+}
+
+export const id = z.transform(readId);
 
 /** Like `id`, but null stays null. */
 export const nullableId = z.transform((value: unknown): Id | null | undefined =>
@@ -113,18 +124,29 @@ export const anyValue = z.transform((value: unknown): unknown => value);
 /** Keeps an element only when it has what the app cannot do without (an identifier, mostly). */
 export type Keep<T> = (element: T) => boolean;
 
-function elements<T>(list: unknown[], element: Schema<T>, keep?: Keep<T>): T[] {
+/** Reads one record of a list (see `readElements`). */
+export type ReadRecord<T> = (record: Record<string, unknown>) => T;
+
+/**
+ * The elements of a list read by `read`: elements that are not records, or whose reading lacks what
+ * `keep` asks for, are dropped and noted.
+ */
+export function readElements<T>(list: unknown[], read: ReadRecord<T>, keep?: Keep<T>): T[] {
   const kept: T[] = [];
   for (const item of list) {
     if (!isRecord(item)) {
       note(`a list element that is not a record (${kind(item)}) was dropped`);
       continue;
     }
-    const parsed = parseLenient(element, item).value;
+    const parsed = read(item);
     if (keep && !keep(parsed)) note('a list element without its identifier was dropped');
     else kept.push(parsed);
   }
   return kept;
+}
+
+function elements<T>(list: unknown[], element: Schema<T>, keep?: Keep<T>): T[] {
+  return readElements(list, (item) => parseLenient(element, item).value, keep);
 }
 
 export type Id = number | string;
@@ -147,27 +169,37 @@ export function listWithId<T extends { id?: Id }>(element: Schema<T>) {
   });
 }
 
+/** An optional list of records read by `read` (see `list`). */
+export function readList<T>(value: unknown, read: ReadRecord<T>, keep?: Keep<T>): T[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Array.isArray(value)) {
+    note(`a list field held a ${kind(value)}`);
+    return undefined;
+  }
+  return readElements(value, read, keep);
+}
+
 /** An optional list of records: elements that are not records are dropped; a non-list is absent. */
 export function list<T>(element: Schema<T>, keep?: Keep<T>) {
-  return z.transform((value: unknown): T[] | undefined => {
-    if (value === undefined || value === null) return undefined;
-    if (!Array.isArray(value)) {
-      note(`a list field held a ${kind(value)}`);
-      return undefined;
-    }
-    return elements(value, element, keep);
-  });
+  return z.transform((value: unknown): T[] | undefined =>
+    readList(value, (item) => parseLenient(element, item).value, keep),
+  );
+}
+
+/** A list of records that is always there, read by `read` (see `requiredList`). */
+export function readRequiredList<T>(value: unknown, read: ReadRecord<T>, keep?: Keep<T>): T[] {
+  if (!Array.isArray(value)) {
+    if (value !== undefined && value !== null) note(`a list held a ${kind(value)}`);
+    return [];
+  }
+  return readElements(value, read, keep);
 }
 
 /** A list of records that is always there: absent or not a list reads as empty. */
 export function requiredList<T>(element: Schema<T>, keep?: Keep<T>) {
-  return z.transform((value: unknown): T[] => {
-    if (!Array.isArray(value)) {
-      if (value !== undefined && value !== null) note(`a list held a ${kind(value)}`);
-      return [];
-    }
-    return elements(value, element, keep);
-  });
+  return z.transform((value: unknown): T[] =>
+    readRequiredList(value, (item) => parseLenient(element, item).value, keep),
+  );
 }
 
 /**
@@ -196,16 +228,21 @@ export const textList = z.transform((value: unknown): string[] | undefined => {
   return kept;
 });
 
+/** An optional nested record read by `read` (see `nested`). */
+export function readNested<T>(value: unknown, read: ReadRecord<T>): T | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!isRecord(value)) {
+    note(`a record field held a ${kind(value)}`);
+    return undefined;
+  }
+  return read(value);
+}
+
 /** An optional nested record; anything but a record is absent. */
 export function nested<T>(schema: Schema<T>) {
-  return z.transform((value: unknown): T | undefined => {
-    if (value === undefined || value === null) return undefined;
-    if (!isRecord(value)) {
-      note(`a record field held a ${kind(value)}`);
-      return undefined;
-    }
-    return parseLenient(schema, value).value;
-  });
+  return z.transform((value: unknown): T | undefined =>
+    readNested(value, (record) => parseLenient(schema, record).value),
+  );
 }
 
 /**
