@@ -3,19 +3,10 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MainParamList } from '../../app/navigationTypes';
-import {
-  confirmSendText,
-  Delete,
-  Loader,
-  MessageDialog,
-  palette,
-  PButton,
-  PText,
-  showFailure,
-  usePalette,
-} from '../../ui';
+import { Delete, Loader, palette, PButton, PText, showFailure, usePalette } from '../../ui';
 import type { SiteInfo, VisitAction } from '../route/records';
 import type { ChallengePhoto } from './challengePhoto';
+import { ConfirmSendDialog } from './ConfirmSendDialog';
 import { dropPhotoDraft } from './photoDraft';
 import { submitChallengePhotos } from './submitChallengePhotos';
 
@@ -97,14 +88,9 @@ export function CardPhotoChallenge({
         styleText={{ color: colors.blueButton }}
       />
       <Loader visible={loading} />
-      <MessageDialog
+      <ConfirmSendDialog
         visible={confirm}
-        icon="confirmSend"
-        title="CONFIRMAR ENVÍO"
-        text={confirmSendText('challenge')}
-        button="CONFIRMAR"
-        testID="modalConfirmSend"
-        buttonTestID="modalConfirmSend.confirm"
+        kind="challenge"
         onClose={() => {
           setConfirm(false);
           toActivity();

@@ -8,17 +8,10 @@ import type { MainParamList } from '../../app/navigationTypes';
 import { alertService } from '../../platform/alert';
 import { HtmlView, wrapHtml } from '../../platform/htmlView';
 import type { SignaturePadHandle, SignatureRead } from '../../platform/signature';
-import {
-  confirmSendText,
-  MessageDialog,
-  palette,
-  PButton,
-  PText,
-  usePalette,
-  type PickedPhoto,
-} from '../../ui';
+import { palette, PButton, PText, usePalette, type PickedPhoto } from '../../ui';
 import { useFocusFetch } from '../../ui/useFocusFetch';
 import type { SiteInfo, VisitAction } from '../route/records';
+import { ConfirmSendDialog } from './ConfirmSendDialog';
 import type { DraftPlace } from './drafts';
 import { isLocalPhoto, submitSurvey } from './submitSurvey';
 import { dropSurveyDraft, keepPickedPhoto, keepSurveyDraft, resumeSurveyDraft } from './surveyDraft';
@@ -229,16 +222,7 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
           </View>
         </View>
       ) : null}
-      <MessageDialog
-        visible={confirm}
-        icon="confirmSend"
-        title="CONFIRMAR ENVÍO"
-        text={confirmSendText('survey')}
-        button="CONFIRMAR"
-        testID="modalConfirmSend"
-        buttonTestID="modalConfirmSend.confirm"
-        onClose={closeConfirm}
-      />
+      <ConfirmSendDialog visible={confirm} kind="survey" onClose={closeConfirm} />
     </View>
   );
 }
