@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette, PText, Recarga, RelojArena, Search, usePalette, type IconComponent } from '../../ui';
 import type { ListMode } from './answersValidation';
+import { SearchField } from './SearchField';
 
 export interface CardListModesProps {
   mode: ListMode;
@@ -46,7 +47,6 @@ function Circle(props: {
 
 /** The list-mode bar of the product view. */
 export function CardListModes({ mode, search, onMode, onSearch }: CardListModesProps) {
-  const colors = usePalette();
   // The field changes with every keystroke, its close button never.
   const closeSearch = useMemo(
     () => <Circle testID="mode-x" label="Cerrar búsqueda" text="X" onPress={() => onMode(0)} />,
@@ -55,15 +55,7 @@ export function CardListModes({ mode, search, onMode, onSearch }: CardListModesP
   if (mode === 3) {
     return (
       <View style={styles.bar}>
-        <TextInput
-          testID="hub-search"
-          value={search}
-          onChangeText={onSearch}
-          placeholder="Buscar"
-          placeholderTextColor={colors.gray}
-          autoCapitalize="none"
-          style={[styles.search, { borderColor: colors.grayLight, color: colors.black }]}
-        />
+        <SearchField value={search} onChange={onSearch} />
         {closeSearch}
       </View>
     );
@@ -105,5 +97,4 @@ const styles = StyleSheet.create({
     marginLeft: 8,
   },
   x: { color: palette.white, fontWeight: 'bold' },
-  search: { flex: 1, height: 40, borderWidth: 1, borderRadius: 20, paddingHorizontal: 14 },
 });
