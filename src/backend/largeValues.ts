@@ -31,8 +31,13 @@ export interface TextStorage {
 /** Characters per part: well below the 1 MB row limit, even for text of two-byte characters. */
 export const PART_SIZE = 256 * 1024;
 
-/** How full a new list part is made, so an entry that grows a little still fits its part. */
-const FILL = Math.floor(PART_SIZE * 0.9);
+/**
+ * How full a new list part is made. Far below PART_SIZE: a change rewrites the whole part holding
+ * the entry, so a small part keeps one answer tap cheap however long the list grows; an entry that
+ * grows a little still fits its part.
+ */
+export const LIST_PART_FILL = 32 * 1024;
+const FILL = LIST_PART_FILL;
 
 // A JSON text never starts with this character, so a manifest cannot be mistaken for a value.
 const MANIFEST = '\u0001';
@@ -262,7 +267,9 @@ function pieces(key: string, list: readonly unknown[], from: number, to: number)
   for (let start = from; start < to;) {
     const end = Math.min(to, start + group);
     const text = JSON.stringify(list.slice(start, end));
-    if (text.length > PART_SIZE) {
+    // Past the row limit it must be cut; far past the fill it is cut too, while the group size is
+    // still being learnt.
+    if (text.length > PART_SIZE || (text.length > 2 * FILL && end - start > 1)) {
       if (end - start === 1) return null;
       group = Math.max(1, Math.floor((end - start) / 2));
       continue;

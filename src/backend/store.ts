@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStorage } from '../platform/secureStorage';
 import {
+  PART_SIZE,
   readStored,
   readValue,
   removeOrphanParts,
@@ -128,6 +129,11 @@ interface Current<T> {
 export interface KnownValue {
   head: string;
   value: unknown;
+  /**
+   * For a list read from its parts: which elements of `value` (the very objects) each stored part
+   * holds, so a change writes only the parts it touches.
+   */
+  layout?: ListLayout;
 }
 
 async function readCurrent<T>(key: StoreKey, read?: KnownValue): Promise<Current<T>> {
@@ -139,7 +145,7 @@ async function readCurrent<T>(key: StoreKey, read?: KnownValue): Promise<Current
   if (known !== undefined && head === known.head)
     return { parsed: { ok: true, value: known.value as T }, text: () => null, layout: known.layout };
   if (read !== undefined && head === read.head)
-    return { parsed: { ok: true, value: read.value as T }, text: () => null };
+    return { parsed: { ok: true, value: read.value as T }, text: () => null, layout: read.layout };
   if (key === StoreKeys.token) {
     const raw = await secureStorage.getItem(key);
     return { parsed: parseStored<T>(key, raw), text: () => raw };
@@ -269,9 +275,44 @@ export function getHead(key: StoreKey): Promise<StoredHead> {
   });
 }
 
-/** The key's row and the text it stands for, read in one step of the queue (no write in between). */
-export function getItemWithHead(key: StoreKey): Promise<{ head: string | null; text: string | null }> {
-  return enqueue(async () => ({ head: await rawHead(key), text: await rawGet(key) }));
+/** What `getItemWithHead` read: the key's row and the value it stands for. */
+export interface ReadWithHead {
+  head: string | null;
+  /** The stored text (parts joined); made when asked for. */
+  text: () => string | null;
+  /** A list kept in parts comes parsed already, part by part, with its layout. */
+  list?: { value: unknown[]; layout: ListLayout };
+}
+
+/** The key's row and the value it stands for, read in one step of the queue (no write in between). */
+export function getItemWithHead(key: StoreKey): Promise<ReadWithHead> {
+  return enqueue(async (): Promise<ReadWithHead> => {
+    const head = await rawHead(key);
+    if (key === StoreKeys.token) return { head, text: () => head };
+    const stored = await readStored(AsyncStorage, key);
+    if (stored.state === 'text') return { head, text: () => stored.text };
+    if (stored.state === 'list')
+      return { head, text: stored.text, list: { value: stored.list, layout: stored.layout } };
+    logWarn(`stored value of "${key}" is unreadable (${stored.reason}); treated as absent`);
+    return { head, text: () => null };
+  });
+}
+
+/**
+ * Writes a long list that is kept in one row (as earlier versions wrote it) again in parts, with
+ * the same elements, while the key still holds `head`: a row past about 1 MB cannot be read back on
+ * Android, and once in parts a change rewrites only the part it touches. `value` must be the value
+ * that row stands for, read whole. Resolves to the key's new row, or null when nothing was written
+ * (the key was written meanwhile, or the value is not a long list).
+ */
+export function putInParts(key: StoreKey, head: string, value: readonly unknown[]): Promise<string | null> {
+  return enqueue(async () => {
+    if (key === StoreKeys.token || (await rawHead(key)) !== head || head.length <= PART_SIZE) return null;
+    lastWritten.delete(key);
+    const written = await writeJSON(AsyncStorage, key, value);
+    lastWritten.set(key, { head: written.head, value, layout: written.layout });
+    return written.head;
+  });
 }
 
 /** `setJSON` that resolves to the key's row it wrote, as `getHead` reads it while nothing else wrote. */

@@ -41,6 +41,7 @@ import {
   type SiteInfo,
   type VisitAction,
 } from './schemas/route';
+import { PART_SIZE } from './largeValues';
 import * as store from './store';
 import { recoveryKey, StoreKeys, type StoreKey } from './storeKeys';
 
@@ -139,12 +140,23 @@ export async function getJSON<K extends TypedKey>(key: K): Promise<StoredValues[
 }
 
 /** `getJSON` of the stored text `raw`; `repairs` tells what a mended value left out. */
-async function readText<K extends TypedKey>(key: K, raw: string | null): Promise<Read<StoredValues[K]>> {
+function readText<K extends TypedKey>(key: K, raw: string | null): Promise<Read<StoredValues[K]>> {
   const parsed = store.parseStored<unknown>(key, raw);
-  if (!parsed.ok || parsed.value === null || raw === null) return { value: null, repairs: [] };
-  const read = parseValue(key, parsed.value);
+  if (!parsed.ok || parsed.value === null || raw === null)
+    return Promise.resolve({ value: null, repairs: [] });
+  return readParsed(key, parsed.value, () => raw);
+}
+
+/** `readText` of a value already parsed from the stored text `raw()`. */
+async function readParsed<K extends TypedKey>(
+  key: K,
+  value: unknown,
+  raw: () => string | null,
+): Promise<Read<StoredValues[K]>> {
+  const read = parseValue(key, value);
   if (CACHED.includes(key) && read.repairs.length > 0) {
-    await setAside(key, raw, read.repairs);
+    const text = raw();
+    if (text !== null) await setAside(key, text, read.repairs);
     return { value: null, repairs: [] };
   }
   if (read.repairs.length > 0) logWarn(`stored "${key}": mended`, read.repairs.slice(0, 10));
@@ -195,9 +207,23 @@ export async function update<K extends TypedKey>(
 
 /**
  * The last value read through `getJSONOnce` per key, with the key's row it was read at; `whole` when
- * reading it left nothing out, so a change may start from it.
+ * reading it left nothing out, so a change may start from it (and from `layout`, the parts of a list
+ * read from its parts). `oneRow`: a long list read from a single row.
  */
-const lastRead = new Map<TypedKey, { head: string; value: unknown; whole: boolean }>();
+interface LastRead extends store.KnownValue {
+  whole: boolean;
+  oneRow?: boolean;
+}
+const lastRead = new Map<TypedKey, LastRead>();
+
+/**
+ * The layout of the stored list `stored` for `value`, the list its schema made of it. Only a value
+ * that left nothing out has one: element i of `value` is then what part of the stored element i says.
+ */
+function layoutFor(value: unknown, stored: store.ReadWithHead['list']): store.KnownValue['layout'] {
+  if (stored === undefined || !Array.isArray(value) || value.length !== stored.value.length) return undefined;
+  return { list: value, parts: stored.layout.parts };
+}
 
 /**
  * `getJSON` for long values read again and again (the hub's product lists): while the key's stored
@@ -219,12 +245,47 @@ export async function getJSONOnce<K extends TypedKey>(key: K): Promise<StoredVal
     lastRead.set(key, { head: shown, value: writtenValue, whole: true });
     return writtenValue as StoredValues[K];
   }
-  // The row and the text in one step: the value kept is the one that row stands for.
-  const { head, text } = await store.getItemWithHead(key);
-  const { value, repairs } = await readText(key, text);
+  // The row and the value in one step: the value kept is the one that row stands for. A list kept
+  // in parts comes parsed part by part, and is not joined and parsed again here.
+  const stored = await store.getItemWithHead(key);
+  const { head } = stored;
+  const { value, repairs } =
+    stored.list !== undefined
+      ? await readParsed(key, stored.list.value, stored.text)
+      : await readText(key, stored.text());
+  const whole = repairs.length === 0;
   if (head === null || value === null) lastRead.delete(key);
-  else lastRead.set(key, { head, value, whole: repairs.length === 0 });
+  else
+    lastRead.set(key, {
+      head,
+      value,
+      whole,
+      layout: whole ? layoutFor(value, stored.list) : undefined,
+      oneRow: stored.list === undefined && Array.isArray(value) && head.length > PART_SIZE,
+    });
   return value;
+}
+
+/** Whether `getJSONOnce` last read the key whole as a long list kept in a single row. */
+export function readFromOneLongRow(key: TypedKey): boolean {
+  const last = lastRead.get(key);
+  return last !== undefined && last.whole && last.oneRow === true;
+}
+
+/**
+ * Puts a long list that `getJSONOnce` last read whole from a single row (as earlier versions stored
+ * it) in parts, while the key still holds that row (see `store.putInParts`): the next change then
+ * writes one small part instead of the whole list. Does nothing for any other value.
+ */
+export async function putListInParts(key: TypedKey): Promise<void> {
+  if (!readFromOneLongRow(key)) return;
+  const last = lastRead.get(key);
+  if (last === undefined || !Array.isArray(last.value)) return;
+  const value: unknown[] = last.value;
+  const head = await store.putInParts(key, last.head, value);
+  if (head === null) return;
+  written.add(value);
+  if (lastRead.get(key) === last) lastRead.set(key, { head, value, whole: true });
 }
 
 /**

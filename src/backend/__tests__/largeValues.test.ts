@@ -1,5 +1,6 @@
 import { memoryRows, type MemoryRows } from '../../../jest/memoryRows';
 import {
+  LIST_PART_FILL,
   PART_SIZE,
   readStored,
   readValue,
@@ -139,7 +140,8 @@ describe('a change writes only the parts whose elements changed', () => {
     expect(before.size).toBeGreaterThanOrEqual(8);
     expect(fresh.length).toBeGreaterThanOrEqual(1);
     expect(fresh.length).toBeLessThanOrEqual(2);
-    expect(s.written).toBeLessThan(2 * PART_SIZE + 1000);
+    // Parts are small, whatever the length of the list: a change writes little of it.
+    expect(s.written).toBeLessThan(4 * LIST_PART_FILL + 1000);
     // The parts the manifest no longer names are gone.
     expect(await removeOrphanParts(s)).toEqual([]);
   });
@@ -155,7 +157,10 @@ describe('a change writes only the parts whose elements changed', () => {
       layout = (await writeJSON(s, 'k', list, layout)).layout;
       expect(s.written).toBeLessThanOrEqual(PART_SIZE + 1000);
     }
-    expect(partRows(s).length).toBeLessThanOrEqual(partsAtStart + 2);
+    // New parts only as the appended entries fill them, not one per entry.
+    const filled = Math.ceil(JSON.stringify(list.slice(2000)).length / LIST_PART_FILL);
+    expect(partRows(s).length).toBeLessThanOrEqual(partsAtStart + filled + 1);
+    expect(partRows(s).length).toBeLessThan(partsAtStart + 300);
     expect(await readValue(s, 'k')).toBe(JSON.stringify(list));
   });
 

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { writeJSON } from '../largeValues';
 import * as store from '../store';
 import { recoveryKey, StoreKeys } from '../storeKeys';
-import { getJSONOnce, setJSONOnce, update } from '../typedStore';
+import { getJSONOnce, putListInParts, readFromOneLongRow, setJSONOnce, update } from '../typedStore';
 
 const lists = (name: string) => [
   { name, products: [{ brand_product_id: 1001, brandProduct: { name: 'Agua Cristal 600 ml' } }] },
@@ -123,5 +124,87 @@ describe('a change that starts from the value read before', () => {
       entry(1),
       entry(2),
     ]);
+  });
+});
+
+describe('a long answer list', () => {
+  const long = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      productId: 500000 + i,
+      finished: true,
+      pashe: 0 as const,
+      answer: [],
+      visit_id: 77,
+    }));
+  const KEY = StoreKeys.speacialActivities;
+  /** Characters a write sends to the store's rows. */
+  function countWritten() {
+    let chars = 0;
+    const set = jest.spyOn(AsyncStorage, 'setItem');
+    const multiSet = jest.spyOn(AsyncStorage, 'multiSet');
+    return () => {
+      chars = 0;
+      for (const [, value] of set.mock.calls) chars += value.length;
+      for (const [pairs] of multiSet.mock.calls) for (const [, value] of pairs) chars += value.length;
+      set.mockClear();
+      multiSet.mockClear();
+      return chars;
+    };
+  }
+  const append = (productId: number) =>
+    update(KEY, (list) => [...(list ?? []), { productId, finished: false, answer: [] }]);
+
+  it('read from its parts, has a change write one small part, and reads back as written', async () => {
+    // Written in parts by an earlier run of the app: nothing of that write is known here.
+    await writeJSON(AsyncStorage, KEY, long(20000));
+    const whole = ((await store.getItem(KEY)) as string).length;
+    expect(await getJSONOnce(KEY)).toHaveLength(20000);
+    expect(readFromOneLongRow(KEY)).toBe(false);
+    const written = countWritten();
+    written();
+    await append(7);
+    expect(written()).toBeLessThan(whole / 10);
+    const back = JSON.parse((await store.getItem(KEY)) as string) as { productId: number }[];
+    expect(back).toHaveLength(20001);
+    expect(back[20000].productId).toBe(7);
+  });
+
+  it('kept in one row, is put in parts with the same entries; the next change then writes little', async () => {
+    const raw = JSON.stringify(long(20000));
+    await AsyncStorage.setItem(KEY, raw);
+    const read = await getJSONOnce(KEY);
+    expect(readFromOneLongRow(KEY)).toBe(true);
+    await putListInParts(KEY);
+    expect(readFromOneLongRow(KEY)).toBe(false);
+    expect(await AsyncStorage.getItem(KEY)).toMatch(/^\u0001items\|/);
+    expect((await store.getItem(KEY)) === raw).toBe(true);
+    // Still the very value read: neither read back nor parsed.
+    expect(await getJSONOnce(KEY)).toBe(read);
+    const written = countWritten();
+    written();
+    await append(7);
+    expect(written()).toBeLessThan(raw.length / 10);
+    expect(JSON.parse((await store.getItem(KEY)) as string)).toEqual([
+      ...long(20000),
+      { productId: 7, finished: false, answer: [] },
+    ]);
+  });
+
+  it('is left as it is once written after the read, or when reading it left something out', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify(long(20000)));
+    await getJSONOnce(KEY);
+    await store.setJSON(KEY, long(3));
+    await putListInParts(KEY);
+    expect(JSON.parse((await AsyncStorage.getItem(KEY)) as string)).toEqual(long(3));
+
+    const mended = JSON.stringify([7, ...long(20000)]);
+    await AsyncStorage.setItem(KEY, mended);
+    expect(await getJSONOnce(KEY)).toHaveLength(20000);
+    expect(readFromOneLongRow(KEY)).toBe(false);
+    await putListInParts(KEY);
+    expect((await AsyncStorage.getItem(KEY)) === mended).toBe(true);
+    // The change after it still keeps the stored text aside first.
+    await append(7);
+    expect((await store.getExtraItem(recoveryKey(KEY))) === mended).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
-import { StoreKeys, typedStore } from '../../backend';
+import { logWarn, StoreKeys, typedStore } from '../../backend';
+import { IDLE_WAIT_MS } from '../../ui/useIdleReady';
 import type { ActiveVisit } from '../route/records';
 import { toId } from '../../backend/api/ids';
 import { findEntryIndex, recordQuestionAnswer } from './recordQuestionAnswer';
@@ -14,8 +15,23 @@ import type { AnswerValue, CampaignQuestion, CommercialAction, Id, SpecialAnswer
  * only when the stored value changed; the list just written is the very array its listeners got.
  * Callers must not change the list they get.
  */
-export function readAnswers(): Promise<SpecialAnswer[] | null> {
-  return typedStore.getJSONOnce(StoreKeys.speacialActivities);
+export async function readAnswers(): Promise<SpecialAnswer[] | null> {
+  const list = await typedStore.getJSONOnce(StoreKeys.speacialActivities);
+  // A long list an earlier version kept in one row is put in parts once the screen is idle, so
+  // the next answer writes one small part instead of the whole list, and not in the agent's wait.
+  if (typedStore.readFromOneLongRow(StoreKeys.speacialActivities))
+    whenIdle(() => {
+      typedStore
+        .putListInParts(StoreKeys.speacialActivities)
+        .catch((error: unknown) => logWarn('answers in parts', error));
+    });
+  return list;
+}
+
+/** Runs `fn` at the next idle moment (at once after the current work where there is none). */
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: IDLE_WAIT_MS });
+  else setTimeout(fn, 0);
 }
 
 type AnswersListener = (list: SpecialAnswer[]) => void;
