@@ -16,7 +16,7 @@ import { mediaAddress } from '../../backend/api/links';
 import { Loader, PButton, PText, usePalette } from '../../ui';
 import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import { currentVisitId, onAnswersWritten, readAnswers, readQuestions, updateAnswers } from './answerStore';
-import { AnswerIndex, computeProgress, sortCategories } from './answersValidation';
+import { sortCategories } from './answersValidation';
 import { CardCategories } from './CardCategories';
 import { saveQuestion } from './hubAnswers';
 import {
@@ -30,7 +30,7 @@ import {
   type HubPlace,
 } from './hubDialogs';
 import { HubProducts } from './HubProducts';
-import { backTarget, hubOwner, visitLabel, type HubView, type ListChoice } from './hubView';
+import { backTarget, hubCounter, hubOwner, visitLabel, type HubView, type ListChoice } from './hubView';
 import { MessageDisponibility } from './MessageDisponibility';
 import { MessageNoDisponibility } from './MessageNoDisponibility';
 import { MessageNoInventory } from './MessageNoInventory';
@@ -150,8 +150,11 @@ export function OurActivity() {
   }, [updateFlag]);
 
   const sorted = useMemo(() => sortCategories(categories), [categories]);
-  const index = useMemo(() => new AnswerIndex(answers, visitId), [answers, visitId]);
-  const progress = useMemo(() => computeProgress(sorted, index), [sorted, index]);
+  const [counter] = useState(hubCounter);
+  const { index, progress } = useMemo(
+    () => counter(sorted, answers, visitId),
+    [counter, sorted, answers, visitId],
+  );
   const category = sorted[selected];
   const products = useMemo(() => category?.products ?? [], [category]);
 

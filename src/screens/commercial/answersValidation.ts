@@ -17,38 +17,132 @@ const STATUSES: readonly ProductStatus[] = [
   Object.freeze({ finished: true, pashe: 1 }),
 ];
 
+type Key = number | string;
+
+/** Whether `entry` is counted for the visit `visitId`: entries without a visit belong to every visit. */
+function ofVisit(entry: SpecialAnswer, visitId: number | null): boolean {
+  return (
+    visitId === null || entry.visit_id === undefined || entry.visit_id === null || entry.visit_id === visitId
+  );
+}
+
+/** Entries changed since the full index was built, past which the index is built again. */
+const MAX_CHANGES = 64;
+
+/** What an index derived from another one (see `next`) is made of. */
+interface Derived {
+  byProduct: Map<Key, SpecialAnswer>;
+  changes: Map<Key, SpecialAnswer>;
+  parent: AnswerIndex;
+  delta: Key[];
+}
+
 /**
  * The product entries of one visit, indexed by product (numeric id comparison). The first entry of a
  * product wins; entries of another visit are left out, entries without a visit belong to every visit.
  */
 export class AnswerIndex {
-  private readonly byProduct = new Map<number | string, SpecialAnswer>();
+  private readonly byProduct: Map<Key, SpecialAnswer>;
+  /** Entries changed since `byProduct` was built: looked up first, so a change does not copy it. */
+  private readonly changes: Map<Key, SpecialAnswer>;
+  private readonly list: readonly SpecialAnswer[];
+  private readonly visitId: number | null;
+  /** The index this one was derived from, and the products whose entry changed since (see `changedFrom`). */
+  private parent: AnswerIndex | null;
+  private readonly delta: readonly Key[];
 
-  constructor(list: readonly SpecialAnswer[] | null | undefined, visitId: number | null = null) {
-    if (!list) return;
-    for (let i = 0; i < list.length; i++) {
-      const entry = list[i];
-      if (
-        visitId !== null &&
-        entry.visit_id !== undefined &&
-        entry.visit_id !== null &&
-        entry.visit_id !== visitId
-      )
-        continue;
+  constructor(
+    list: readonly SpecialAnswer[] | null | undefined,
+    visitId: number | null = null,
+    derived?: Derived,
+  ) {
+    this.list = list ?? [];
+    this.visitId = visitId;
+    if (derived) {
+      this.byProduct = derived.byProduct;
+      this.changes = derived.changes;
+      this.parent = derived.parent;
+      this.delta = derived.delta;
+      return;
+    }
+    this.byProduct = new Map();
+    this.changes = new Map();
+    this.parent = null;
+    this.delta = [];
+    for (let i = 0; i < this.list.length; i++) {
+      const entry = this.list[i];
+      if (!ofVisit(entry, visitId)) continue;
       const key = idKey(entry.productId);
       if (!this.byProduct.has(key)) this.byProduct.set(key, entry);
     }
   }
 
+  private get(key: Key): SpecialAnswer | undefined {
+    if (this.changes.size > 0) {
+      const changed = this.changes.get(key);
+      if (changed !== undefined) return changed;
+    }
+    return this.byProduct.get(key);
+  }
+
   entry(productId: Id): SpecialAnswer | undefined {
-    return this.byProduct.get(idKey(productId));
+    return this.get(idKey(productId));
   }
 
   /** `answersValidation`: a product without entry is not finished and not pending. */
   status(productId: Id): ProductStatus {
-    const entry = this.byProduct.get(idKey(productId));
+    const entry = this.get(idKey(productId));
     if (!entry) return NO_ENTRY;
     return STATUSES[(entry.finished === true ? 2 : 0) + (entry.pashe === 1 ? 1 : 0)];
+  }
+
+  /**
+   * The index of `list`, the same as `new AnswerIndex(list, visitId)`. When `list` is this index's
+   * list with a few entries replaced in place or added at the end (as every answer changes it), only
+   * those entries are looked at; anything else builds the index again.
+   */
+  next(list: readonly SpecialAnswer[] | null | undefined, visitId: number | null = null): AnswerIndex {
+    const after = list ?? [];
+    if (after === this.list && visitId === this.visitId) return this;
+    const before = this.list;
+    if (visitId !== this.visitId || after.length < before.length) return new AnswerIndex(after, visitId);
+    let changes: Map<Key, SpecialAnswer> | null = null;
+    const delta: Key[] = [];
+    const lookup = (key: Key) => changes?.get(key) ?? this.get(key);
+    const set = (key: Key, entry: SpecialAnswer) => {
+      changes ??= new Map(this.changes);
+      changes.set(key, entry);
+      delta.push(key);
+    };
+    for (let i = 0; i < after.length; i++) {
+      const entry = after[i];
+      if (i < before.length && entry === before[i]) continue;
+      if (delta.length + this.changes.size >= MAX_CHANGES) return new AnswerIndex(after, visitId);
+      const key = idKey(entry.productId);
+      if (i >= before.length) {
+        if (ofVisit(entry, visitId) && lookup(key) === undefined) set(key, entry);
+        continue;
+      }
+      const old = before[i];
+      // Another product or visit in the same place: which entry comes first is not known here.
+      if (idKey(old.productId) !== key || ofVisit(old, visitId) !== ofVisit(entry, visitId))
+        return new AnswerIndex(after, visitId);
+      if (ofVisit(entry, visitId) && lookup(key) === old) set(key, entry);
+    }
+    // Only the last link is kept: an index does not hold every earlier one alive.
+    this.parent = null;
+    return new AnswerIndex(after, visitId, {
+      byProduct: this.byProduct,
+      changes: changes ?? this.changes,
+      parent: this,
+      delta,
+    });
+  }
+
+  /** The products whose entry differs from `earlier`'s, when this index was derived from it by `next`. */
+  changedFrom(earlier: AnswerIndex): readonly Key[] | null {
+    if (earlier === this) return [];
+    return this.parent === earlier ? this.delta : null;
   }
 }
 
@@ -82,6 +176,58 @@ export function computeProgress(categories: readonly CategoryProducts[], index: 
     total += products.length;
   }
   return { done, total, categories: counts };
+}
+
+/** Per product, the categories it is in and how often (a product may be listed more than once). */
+const placesOf = new WeakMap<readonly CategoryProducts[], Map<Key, number[]>>();
+
+function places(categories: readonly CategoryProducts[]): Map<Key, number[]> {
+  let out = placesOf.get(categories);
+  if (out) return out;
+  out = new Map();
+  for (let c = 0; c < categories.length; c++) {
+    for (const product of categories[c].products) {
+      const key = idKey(product.brand_product_id);
+      const at = out.get(key);
+      if (at) at.push(c);
+      else out.set(key, [c]);
+    }
+  }
+  placesOf.set(categories, out);
+  return out;
+}
+
+/**
+ * `computeProgress(categories, index)`, from `before`, the counts of the same categories under
+ * `earlier`: when `index` was derived from `earlier` only the products whose entry changed are
+ * counted again; otherwise every product is.
+ */
+export function progressAfter(
+  before: Progress,
+  earlier: AnswerIndex,
+  categories: readonly CategoryProducts[],
+  index: AnswerIndex,
+): Progress {
+  const changed = index.changedFrom(earlier);
+  if (changed === null || before.categories.length !== categories.length)
+    return computeProgress(categories, index);
+  if (changed.length === 0) return before;
+  const where = places(categories);
+  let done = before.done;
+  let counts: CategoryCount[] | null = null;
+  for (const key of new Set(changed)) {
+    const was = earlier.status(key).finished;
+    const now = index.status(key).finished;
+    if (was === now) continue;
+    counts ??= before.categories.map((c) => ({ ...c }));
+    const step = now ? 1 : -1;
+    for (const c of where.get(key) ?? []) {
+      counts[c].done += step;
+      counts[c].pending -= step;
+      done += step;
+    }
+  }
+  return counts ? { done, total: before.total, categories: counts } : before;
 }
 
 /** 0 to do, 1 pending, 2 finished, 3 search. */

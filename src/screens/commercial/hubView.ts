@@ -1,7 +1,14 @@
 import { toId } from '../../backend/api/ids';
-import type { ListMode } from './answersValidation';
+import {
+  AnswerIndex,
+  computeProgress,
+  progressAfter,
+  type ListMode,
+  type Progress,
+} from './answersValidation';
 import type { HubPlace } from './hubDialogs';
 import type { VisitLabel } from './hubAnswers';
+import type { CategoryProducts, SpecialAnswer } from './records';
 
 /** What the hub shows: the category tiles or one category's products. */
 export type HubView = 'categories' | 'products';
@@ -29,4 +36,30 @@ export function hubOwner({ info, challenge }: HubPlace): string {
 /** The label of the entries the hub creates during the visit `visitId`. */
 export function visitLabel(visitId: number | null, { info, challenge }: HubPlace): VisitLabel {
   return { visitId, pdvId: toId(info.pdv?.id), campaignId: toId(challenge.campaign?.id) };
+}
+
+export interface HubCounts {
+  index: AnswerIndex;
+  progress: Progress;
+}
+
+/**
+ * The hub's answer index and counts, kept from one answer list to the next: after an answer only the
+ * entries it changed are indexed and counted again, not every product of every category.
+ */
+export function hubCounter(): (
+  categories: readonly CategoryProducts[],
+  answers: readonly SpecialAnswer[],
+  visitId: number | null,
+) => HubCounts {
+  let last: (HubCounts & { categories: readonly CategoryProducts[] }) | null = null;
+  return (categories, answers, visitId) => {
+    const index = last ? last.index.next(answers, visitId) : new AnswerIndex(answers, visitId);
+    const progress =
+      last && last.categories === categories
+        ? progressAfter(last.progress, last.index, categories, index)
+        : computeProgress(categories, index);
+    last = { categories, index, progress };
+    return { index, progress };
+  };
 }
