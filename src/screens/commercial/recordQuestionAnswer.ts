@@ -20,7 +20,13 @@ export function findEntryIndex(
   const key = idKey(productId);
   for (let i = 0; i < list.length; i++) {
     const entry = list[i];
-    if (idKey(entry.productId) === key && isProductEntry(entry, productId, visitId)) return i;
+    const id = entry.productId;
+    // A number is its own key: most entries are passed over without working out a key.
+    if (
+      (typeof id === 'number' ? id === key : idKey(id) === key) &&
+      isProductEntry(entry, productId, visitId)
+    )
+      return i;
   }
   return -1;
 }

@@ -88,6 +88,13 @@ describe('recordQuestionAnswer', () => {
     expect(recordQuestionAnswer(list, 2, { id: 9 }, v1)).toEqual({ list, index: -1 });
   });
 
+  it('finds an entry kept under its id as numeric text, and not one of another product', () => {
+    const list = [entry(50), entry('5'), entry(5)];
+    expect(recordQuestionAnswer(list, 5, { id: 9 }, v1).index).toBe(1);
+    expect(recordQuestionAnswer(list, '50', { id: 9 }, v1).index).toBe(0);
+    expect(recordQuestionAnswer([entry('5x')], 5, { id: 9 }, v1).index).toBe(-1);
+  });
+
   it('uses the entry of the current visit; an entry without a visit matches any', () => {
     const list = [entry(5, { visit_id: 1 }), entry(5, { visit_id: 2 }), entry(6)];
     expect(recordQuestionAnswer(list, 5, { id: 9 }, v1, 2).index).toBe(1);
