@@ -172,7 +172,7 @@ export function OurActivity() {
       const [questions, where] = await Promise.all([readQuestions(), label()]);
       answeringYes.current = true;
       const written = await updateAnswers((list) =>
-        saveQuestion(list, product, '1', questions, where),
+        saveQuestion(list, product, '1', questions, where, index),
       ).finally(() => {
         answeringYes.current = false;
       });
@@ -184,7 +184,7 @@ export function OurActivity() {
         visitId: where.visitId,
       });
     },
-    [label],
+    [label, index],
   );
 
   const answerNo = useCallback(

@@ -89,6 +89,16 @@ export class AnswerIndex {
     return this.get(idKey(productId));
   }
 
+  /**
+   * `findEntryIndex(list, productId, visitId)` without looking at every entry, when `list` and
+   * `visitId` are the ones this index was built for; undefined otherwise.
+   */
+  positionIn(list: readonly SpecialAnswer[], productId: Id, visitId: number | null): number | undefined {
+    if (list !== this.list || visitId !== this.visitId) return undefined;
+    const entry = this.get(idKey(productId));
+    return entry === undefined ? -1 : list.indexOf(entry);
+  }
+
   /** `answersValidation`: a product without entry is not finished and not pending. */
   status(productId: Id): ProductStatus {
     const entry = this.get(idKey(productId));

@@ -1,3 +1,4 @@
+import type { AnswerIndex } from './answersValidation';
 import { findEntryIndex } from './recordQuestionAnswer';
 import { toId } from '../../backend/api/ids';
 import { idKey } from './ids';
@@ -37,7 +38,8 @@ function setFirstOption(
 
 /**
  * `saveQuestion`: the availability answer ("195") with the option of `order` ("1" Sí, "2" No). A product
- * without an entry of this visit gets one; an existing entry only has its option changed.
+ * without an entry of this visit gets one; an existing entry only has its option changed. `known`,
+ * the hub's index of the list, finds the product's entry without a pass over the whole list.
  */
 export function saveQuestion(
   list: readonly SpecialAnswer[] | null,
@@ -45,11 +47,15 @@ export function saveQuestion(
   order: '1' | '2',
   questions: readonly CampaignQuestion[],
   label: VisitLabel,
+  known?: AnswerIndex,
 ): SpecialAnswer[] {
   const question = findQuestion(questions, QuestionCodes.availability);
   const optionId = toId(optionByOrder(question, order)?.id);
   const text = product.brand_product_id;
-  const index = list ? findEntryIndex(list, product.brand_product_id, label.visitId) : -1;
+  const id = product.brand_product_id;
+  const index = list
+    ? (known?.positionIn(list, id, label.visitId) ?? findEntryIndex(list, id, label.visitId))
+    : -1;
   if (!list || index < 0) {
     const entry: SpecialAnswer = {
       productId: product.brand_product_id,

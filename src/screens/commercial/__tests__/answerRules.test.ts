@@ -168,6 +168,22 @@ describe('status table', () => {
   });
 
   it.each([
+    ['no entry of the product', [entry(6), entry(7, { visit_id: 77 })]],
+    [
+      'an entry of the visit after one of another visit',
+      [entry(5, { visit_id: 76 }), entry(6), entry(5, { visit_id: 77 })],
+    ],
+    ['an entry without visit before one of the visit', [entry(6), entry('5'), entry(5, { visit_id: 77 })]],
+    ['the same entry twice', [entry(6), ...Array<SpecialAnswer>(2).fill(entry(5, { visit_id: 77 }))]],
+  ])('"Sí" given with the hub index changes the entry it changes without it: %s', (_case, list) => {
+    const plain = saveQuestion(list, p, '1', questions, label);
+    expect(saveQuestion(list, p, '1', questions, label, new AnswerIndex(list, 77))).toEqual(plain);
+    // An index of another list or visit is not used.
+    expect(saveQuestion(list, p, '1', questions, label, new AnswerIndex([entry(5)], 77))).toEqual(plain);
+    expect(saveQuestion(list, p, '1', questions, label, new AnswerIndex(list, null))).toEqual(plain);
+  });
+
+  it.each([
     ['Producto averiado', true, { finished: true, pashe: 0 }],
     ['Góndola no abastecida en la mañana', true, { finished: true, pashe: 0 }],
     ['Pendiente por verificar', false, { finished: false, pashe: 1, noShowInventory: true }],
