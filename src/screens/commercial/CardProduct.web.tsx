@@ -9,8 +9,9 @@ export { pluOf } from './pluOf';
 
 /*
  * The browser's product card: the same drawing as the phones' card, built from plain page elements
- * with styles made once, so a search edit that shows other products only changes texts. (The app's
- * views resolve their styles on every drawing, which for a screen of cards costs more than the edit.)
+ * with styles made once. Every card holds every part, the ones a product does not have hidden, so a
+ * card that shows another product (the list reuses its cards by place) only changes texts and
+ * attributes: a search edit neither builds nor removes elements.
  */
 
 const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
@@ -23,7 +24,10 @@ const TEXT =
   'box-sizing:border-box;position:relative;margin:0;padding:0;border:0 solid black;' +
   `font-family:${FONT};font-size:15px;white-space:pre-wrap;overflow-wrap:break-word;text-align:start;` +
   `color:${palette.gray};`;
-const BUTTON = `${VIEW}background-color:transparent;cursor:pointer;touch-action:manipulation;font:inherit;outline:none;`;
+// A button holds its text itself, with the text's style.
+const BUTTON =
+  `${VIEW}background-color:transparent;cursor:pointer;touch-action:manipulation;outline:none;` +
+  `font-family:${FONT};font-size:15px;white-space:pre-wrap;overflow-wrap:break-word;`;
 
 // One class per part, written once into the page: a card drawn or recycled sets class names only.
 const RULES: Record<string, string> = {
@@ -38,14 +42,13 @@ const RULES: Record<string, string> = {
   question: `${TEXT}flex:1 1 0%;font-weight:bold;`,
   round:
     `${BUTTON}width:44px;height:44px;border-radius:22px;border-width:2px;align-items:center;` +
-    'justify-content:center;margin-left:10px;text-align:center;',
-  yes: `border-color:${palette.blueButton};`,
-  no: `border-color:${palette.answerNo};`,
-  yesText: `${TEXT}font-weight:bold;color:${palette.blueButton};`,
-  noText: `${TEXT}font-weight:bold;color:${palette.answerNo};`,
+    'justify-content:center;margin-left:10px;text-align:center;font-weight:bold;',
+  yes: `border-color:${palette.blueButton};color:${palette.blueButton};`,
+  no: `border-color:${palette.answerNo};color:${palette.answerNo};`,
   more: `${VIEW}flex-direction:row;justify-content:flex-end;margin-top:8px;`,
-  small: `${BUTTON}padding:6px 8px;margin-left:8px;text-align:center;`,
-  smallText: `${TEXT}font-size:13px;font-weight:bold;text-decoration-line:underline;color:${palette.blueButton};`,
+  small:
+    `${BUTTON}padding:6px 8px;margin-left:8px;text-align:center;font-size:13px;font-weight:bold;` +
+    `text-decoration-line:underline;color:${palette.blueButton};`,
 };
 
 const c = (part: keyof typeof RULES) => `product-card-${part}`;
@@ -54,6 +57,8 @@ if (typeof document !== 'undefined') {
   const sheet = document.createElement('style');
   sheet.textContent = Object.entries(RULES)
     .map(([part, rule]) => `.${c(part)}{${rule}}`)
+    // A part the product does not have stays in the card, out of the drawing.
+    .concat(`.${c('card')} [hidden]{display:none}`)
     .join('\n');
   document.head.appendChild(sheet);
 }
@@ -64,15 +69,19 @@ const noClass = `${c('round')} ${c('no')}`;
 function CardButton(props: {
   testID: string;
   className: string;
-  textClass: string;
   text: string;
+  hidden: boolean;
   onPress: () => void;
 }) {
   return (
-    <button type="button" data-testid={props.testID} className={props.className} onClick={props.onPress}>
-      <div dir="auto" className={props.textClass}>
-        {props.text}
-      </div>
+    <button
+      type="button"
+      // A hidden button is no button of the card: nothing finds it by its name.
+      data-testid={props.hidden ? undefined : props.testID}
+      className={props.className}
+      onClick={props.onPress}
+    >
+      {props.text}
     </button>
   );
 }
@@ -91,6 +100,7 @@ export const CardProduct = memo(function CardProduct({
   onFaces,
 }: CardProductProps) {
   const id = String(product.brand_product_id);
+  const finished = status.finished;
   return (
     <div data-testid={`product-${id}`} className={c('card')}>
       <div className={c('top')}>
@@ -103,45 +113,41 @@ export const CardProduct = memo(function CardProduct({
         </div>
         <Dips />
       </div>
-      {status.finished ? null : (
-        <div className={c('answers')}>
-          <div dir="auto" className={c('question')}>
-            Disponibilidad producto
-          </div>
-          <CardButton
-            testID={`product-${id}.yes`}
-            className={yesClass}
-            textClass={c('yesText')}
-            text="Sí"
-            onPress={() => onAnswer(product, true)}
-          />
-          <CardButton
-            testID={`product-${id}.no`}
-            className={noClass}
-            textClass={c('noText')}
-            text="No"
-            onPress={() => onAnswer(product, false)}
-          />
+      <div className={c('answers')} hidden={finished}>
+        <div dir="auto" className={c('question')}>
+          Disponibilidad producto
         </div>
-      )}
-      {hasEntry ? (
-        <div className={c('more')}>
-          <CardButton
-            testID={`product-${id}.survey`}
-            className={c('small')}
-            textClass={c('smallText')}
-            text="Encuesta producto"
-            onPress={() => onSurvey(product)}
-          />
-          <CardButton
-            testID={`product-${id}.faces`}
-            className={c('small')}
-            textClass={c('smallText')}
-            text="Caras en góndola"
-            onPress={() => onFaces(product)}
-          />
-        </div>
-      ) : null}
+        <CardButton
+          testID={`product-${id}.yes`}
+          className={yesClass}
+          text="Sí"
+          hidden={finished}
+          onPress={() => onAnswer(product, true)}
+        />
+        <CardButton
+          testID={`product-${id}.no`}
+          className={noClass}
+          text="No"
+          hidden={finished}
+          onPress={() => onAnswer(product, false)}
+        />
+      </div>
+      <div className={c('more')} hidden={!hasEntry}>
+        <CardButton
+          testID={`product-${id}.survey`}
+          className={c('small')}
+          text="Encuesta producto"
+          hidden={!hasEntry}
+          onPress={() => onSurvey(product)}
+        />
+        <CardButton
+          testID={`product-${id}.faces`}
+          className={c('small')}
+          text="Caras en góndola"
+          hidden={!hasEntry}
+          onPress={() => onFaces(product)}
+        />
+      </div>
     </div>
   );
 });

@@ -29,6 +29,8 @@ export type { ListPosition, ProductListProps } from './ProductList';
 const AHEAD = 250;
 // The window's height before the page has told it (a phone's list area), in pixels.
 const FIRST_VIEWPORT = 700;
+// More places than a window ever holds (the list's height over the smallest card): the key of a card.
+const PLACES = 1024;
 
 /** The card's parts: 2 when it is finished (no answer row), 1 when it has an entry (more buttons). */
 function kindOf(product: ActionProduct, index: AnswerIndex): number {
@@ -207,21 +209,13 @@ export const ProductList = memo(function ProductList({
   );
 
   const cards = [];
-  // Cards are recycled among cards of the same parts: a new product updates texts instead of
-  // building and removing rows of buttons.
-  const used = [0, 0, 0, 0];
+  // Cards are reused by their place in the list: a new product in a place updates its card's texts
+  // instead of building one and removing another.
   for (let i = start; i < end; i++) {
     const product = products[i];
-    const kind = kinds[i];
     const id = product.brand_product_id;
     cards.push(
-      <div
-        key={`${kind}.${used[kind]++}`}
-        ref={observe}
-        data-row={String(id)}
-        data-kind={kind}
-        style={rowStyle}
-      >
+      <div key={i % PLACES} ref={observe} data-row={String(id)} data-kind={kinds[i]} style={rowStyle}>
         <CardProduct
           product={product}
           status={index.status(id)}
