@@ -204,19 +204,36 @@ export function backendProductId(key: Id): Id | null {
   return toId(head) ?? head;
 }
 
+/**
+ * Ids are the same product when their texts are (12 and "12"): a number stands for itself, and so
+ * does a text that is a number's own text; any other text for itself. Numbers are not turned into
+ * texts: ten thousand new texts cost the hub's first drawing more than the rest of the keying.
+ */
+function sameIdKey(realId: Id): Id {
+  if (typeof realId === 'number') return realId;
+  const n = Number(realId);
+  return String(n) === realId ? n : realId;
+}
+
 /** Gives every product of one list its key (see `productKey`). */
 export function keyedProducts(products: Record<string, unknown>[], categoryId: Id): ActionProduct[] {
-  const seen = new Map<string, number>();
-  return products.map((product, position) => {
+  const seen = new Map<Id, number>();
+  const keyed: ActionProduct[] = [];
+  for (let position = 0; position < products.length; position++) {
+    const product = products[position];
     const realId = product.brand_product_id as Id | undefined;
-    const occurrence = realId === undefined ? 0 : (seen.get(String(realId)) ?? 0) + 1;
-    if (realId !== undefined) seen.set(String(realId), occurrence);
+    let occurrence = 0;
+    if (realId !== undefined) {
+      const same = sameIdKey(realId);
+      occurrence = (seen.get(same) ?? 0) + 1;
+      seen.set(same, occurrence);
+    }
     const key = productKey(realId, occurrence, categoryId, position);
     // A parsed product is a record of its own already: one that keeps its id is not copied again
     // (ten thousand copies of the whole product would hold back the hub's first drawing).
-    if (key === realId) return product as ActionProduct;
-    return { ...product, brand_product_id: key };
-  });
+    keyed.push(key === realId ? (product as ActionProduct) : { ...product, brand_product_id: key });
+  }
+  return keyed;
 }
 
 /** The products request's answer (a list at the top level), each product keyed. */

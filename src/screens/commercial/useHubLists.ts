@@ -12,6 +12,12 @@ import type { CategoryProducts, CommercialAction, StoreRecord } from './records'
 
 const ALERT_DELAY_MS = 100;
 const BUSY_HIDE_MS = 5000;
+/**
+ * Lists that come in while others are still on their way are drawn together, at most this long after
+ * the first of them: each drawing counts every product again, so four lists of thousands drawn one by
+ * one would hold back the hub that shows them all. Once every request has answered, all are drawn.
+ */
+const DRAW_AFTER_MS = 300;
 
 /**
  * The hub's loads: the product lists (stored ones of this action first, otherwise one request per
@@ -57,38 +63,63 @@ export function useHubLists(setBusy: (busy: boolean) => void, onFailure: () => v
       // The lists last shown: stored as they are, so a return to the hub finds the very same lists.
       let lastShown: CategoryProducts[] = [];
       let failed = false;
-      const requests = (action.comercialActionCategories ?? []).map(async (ref, at) => {
+      const refs = action.comercialActionCategories ?? [];
+      let unanswered = refs.length;
+      let drawTimer: ReturnType<typeof setTimeout> | undefined;
+      // The overlay's lines of the categories that have answered: they go with the next drawing.
+      const answeredLines: number[] = [];
+      const dropLines = () => {
+        if (answeredLines.length === 0) return;
+        const gone = answeredLines.splice(0);
+        setDownloads((shown) => {
+          if (!gone.some((at) => shown.has(at))) return shown;
+          const next = new Map(shown);
+          for (const at of gone) next.delete(at);
+          return next;
+        });
+      };
+      const draw = () => {
+        if (drawTimer !== undefined) clearTimeout(drawTimer);
+        drawTimer = undefined;
+        if (!current()) return;
+        dropLines();
+        if (gathered.length === lastShown.length) return;
+        lastShown = [...gathered];
+        setCategories(lastShown);
+      };
+      const answered = () => {
+        unanswered -= 1;
+        if (unanswered === 0) draw();
+        else if (gathered.length > lastShown.length) drawTimer ??= setTimeout(draw, DRAW_AFTER_MS);
+        else if (current()) dropLines();
+      };
+      const requests = refs.map(async (ref, at) => {
         // A category that cannot be named is not asked for: nothing to show, nothing failed.
         const name = ref.category?.name ?? '';
         let shownShare = -1;
-        const track = (progress?: CategoryDownload['progress']) => {
+        const track = (progress: CategoryDownload['progress']) => {
           if (!current()) return;
           // The screen is drawn again only when the shown percentage changes.
-          const share = progress?.total ? Math.floor((progress.loaded * 100) / progress.total) : -1;
-          if (progress && share === shownShare) return;
+          const share = progress.total ? Math.floor((progress.loaded * 100) / progress.total) : -1;
+          if (share === shownShare) return;
           shownShare = share;
-          setDownloads((shown) => {
-            const next = new Map(shown);
-            if (progress) next.set(at, { name, progress });
-            else next.delete(at);
-            return next;
-          });
+          setDownloads((shown) => new Map(shown).set(at, { name, progress }));
         };
         try {
           // A large list is bounded by its progress, not by 15 s in all.
           const { data } = await categoryProducts(ref.comercial_action_id, ref.category_id, info.pdv?.id, {
             bound: 'transfer',
             onDownloadProgress: track,
-          }).finally(() => track(undefined));
+          }).finally(() => answeredLines.push(at));
           const products = data;
           if (products.length === 0 || !current()) return;
           gathered.push({ name, products });
-          lastShown = [...gathered];
-          setCategories(lastShown);
         } catch (error) {
           if (isInvalidIdError(error)) return;
           logWarn('products of a category', error);
           if (!current() || failed) return;
+          // Lists already in are shown before the fallback is weighed against them.
+          draw();
           // One alert per load, however many categories failed.
           failed = true;
           setTimeout(
@@ -107,6 +138,8 @@ export function useHubLists(setBusy: (busy: boolean) => void, onFailure: () => v
           const fallback = await readOwnLists(action, info);
           if (current()) setCategories((shown) => (shown.length > 0 ? shown : (fallback ?? [])));
           setTimeout(() => setBusy(false), BUSY_HIDE_MS);
+        } finally {
+          answered();
         }
       });
       await Promise.all(requests);

@@ -204,6 +204,35 @@ const answers: [string, unknown][] = [
   ['fields inherited by a record', [inherited]],
 ];
 
+describe('product keys', () => {
+  /** The keys as given when ids were compared by their texts. */
+  function keysByText(ids: (Id | undefined)[]): Id[] {
+    const seen = new Map<string, number>();
+    return ids.map((realId, position) => {
+      if (realId === undefined) return `#101-${position}`;
+      const occurrence = (seen.get(String(realId)) ?? 0) + 1;
+      seen.set(String(realId), occurrence);
+      return occurrence === 1 ? realId : `${realId}#${occurrence}`;
+    });
+  }
+
+  it.each<[string, (Id | undefined)[]]>([
+    ['numbers and their texts', [12, '12', 12, '12', 13]],
+    [
+      'texts that read as a number but are not its text',
+      [12, '012', '12.0', ' 12', '12 ', '1e1', 10, '0x0c'],
+    ],
+    ['zero and its signs', [0, -0, '0', '-0', '+0', '']],
+    ['decimals and large numbers', [0.1, '0.1', '.1', 1e21, '1e+21', 123456789012, '123456789012']],
+    ['texts of things that are not ids', ['NaN', 'NaN', 'Infinity', '-Infinity', 'Infinity', 'x', 'x']],
+    ['products without an id among them', [undefined, 5, undefined, '5']],
+    ['texts like the keys of repeats', ['5#2', 5, 5, '5#2']],
+  ])('keys %s as when ids are compared by their texts', (_name, ids) => {
+    const products = ids.map((realId) => (realId === undefined ? {} : { brand_product_id: realId }));
+    expect(keyedProducts(products, 101).map((p) => p.brand_product_id)).toEqual(keysByText(ids));
+  });
+});
+
 describe('the product reader', () => {
   it.each(answers)('reads %s as the lenient schemas do', (_name, body) => {
     const byHand = parseLenient(categoryProductsAnswer(101), body);
