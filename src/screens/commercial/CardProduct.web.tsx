@@ -1,17 +1,18 @@
-import { memo } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
 
 import { palette, ProductDips } from '../../ui';
 import type { CardProductProps } from './CardProduct';
 import { pluOf } from './pluOf';
+import type { ActionProduct } from './records';
 
 export type { CardProductProps } from './CardProduct';
 export { pluOf } from './pluOf';
 
 /*
  * The browser's product card: the same drawing as the phones' card, built from plain page elements
- * with styles made once. Every card holds every part, the ones a product does not have hidden, so a
- * card that shows another product (the list reuses its cards by place) only changes texts and
- * attributes: a search edit neither builds nor removes elements.
+ * with styles made once. Its elements are drawn once, every part included (the ones a product does
+ * not have hidden); a card that shows another product (the list reuses its cards by place) writes
+ * the new texts and names into them, so a search edit neither compares nor builds elements.
  */
 
 const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
@@ -66,30 +67,119 @@ if (typeof document !== 'undefined') {
 const yesClass = `${c('round')} ${c('yes')}`;
 const noClass = `${c('round')} ${c('no')}`;
 
-function CardButton(props: {
-  testID: string;
-  className: string;
-  text: string;
-  hidden: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      // A hidden button is no button of the card: nothing finds it by its name.
-      data-testid={props.hidden ? undefined : props.testID}
-      className={props.className}
-      onClick={props.onPress}
-    >
-      {props.text}
-    </button>
-  );
+/** The elements of a card that change with its product. */
+interface Parts {
+  card: HTMLDivElement | null;
+  name: HTMLDivElement | null;
+  code: HTMLDivElement | null;
+  plu: HTMLDivElement | null;
+  answers: HTMLDivElement | null;
+  yes: HTMLButtonElement | null;
+  no: HTMLButtonElement | null;
+  more: HTMLDivElement | null;
+  survey: HTMLButtonElement | null;
+  faces: HTMLButtonElement | null;
 }
+
+type Action = 'yes' | 'no' | 'survey' | 'faces';
 
 // The same drawing on every card: a recycled card does not draw it again.
 const Dips = memo(function Dips() {
   return <ProductDips width={46} height={46} fill={palette.blueButton} />;
 });
+
+/** The card's elements, drawn once: nothing in them comes from the product. */
+const Frame = memo(function Frame({
+  parts,
+  press,
+}: {
+  parts: RefObject<Parts>;
+  press: (action: Action) => void;
+}) {
+  const hold =
+    <K extends keyof Parts>(key: K) =>
+    (el: Parts[K]) => {
+      parts.current[key] = el;
+    };
+  return (
+    <div ref={hold('card')} className={c('card')}>
+      <div className={c('top')}>
+        <div className={c('texts')}>
+          <div ref={hold('name')} dir="auto" className={c('name')} />
+          <div ref={hold('code')} dir="auto" className={c('line')} />
+          <div ref={hold('plu')} dir="auto" className={c('line')} />
+        </div>
+        <Dips />
+      </div>
+      <div ref={hold('answers')} className={c('answers')}>
+        <div dir="auto" className={c('question')}>
+          Disponibilidad producto
+        </div>
+        <button ref={hold('yes')} type="button" className={yesClass} onClick={() => press('yes')}>
+          Sí
+        </button>
+        <button ref={hold('no')} type="button" className={noClass} onClick={() => press('no')}>
+          No
+        </button>
+      </div>
+      <div ref={hold('more')} className={c('more')}>
+        <button ref={hold('survey')} type="button" className={c('small')} onClick={() => press('survey')}>
+          Encuesta producto
+        </button>
+        <button ref={hold('faces')} type="button" className={c('small')} onClick={() => press('faces')}>
+          Caras en góndola
+        </button>
+      </div>
+    </div>
+  );
+});
+
+function writeText(el: HTMLElement | null, text: string): void {
+  if (!el) return;
+  const node = el.firstChild;
+  if (node instanceof Text) {
+    if (node.data !== text) node.data = text;
+  } else el.textContent = text;
+}
+
+// A hidden button is no button of the card: nothing finds it by its name.
+function writeName(el: HTMLElement | null, name: string | null): void {
+  if (!el) return;
+  if (name === null) el.removeAttribute('data-testid');
+  else if (el.getAttribute('data-testid') !== name) el.setAttribute('data-testid', name);
+}
+
+function writeHidden(el: HTMLElement | null, hidden: boolean): void {
+  if (el && el.hidden !== hidden) el.hidden = hidden;
+}
+
+/** Writes the product into the card's elements. */
+function show(parts: Parts, product: ActionProduct, finished: boolean, hasEntry: boolean): void {
+  const id = `product-${String(product.brand_product_id)}`;
+  writeName(parts.card, id);
+  writeText(parts.name, product.brandProduct?.name ?? '');
+  writeText(parts.code, `Cod. Barra:${product.brandProduct?.code_bar ?? ''}`);
+  writeText(parts.plu, `PLU:${pluOf(product)}`);
+  writeHidden(parts.answers, finished);
+  writeName(parts.yes, finished ? null : `${id}.yes`);
+  writeName(parts.no, finished ? null : `${id}.no`);
+  writeHidden(parts.more, !hasEntry);
+  writeName(parts.survey, hasEntry ? `${id}.survey` : null);
+  writeName(parts.faces, hasEntry ? `${id}.faces` : null);
+}
+
+const NO_PARTS: Parts = {
+  card: null,
+  name: null,
+  code: null,
+  plu: null,
+  answers: null,
+  yes: null,
+  no: null,
+  more: null,
+  survey: null,
+  faces: null,
+};
 
 export const CardProduct = memo(function CardProduct({
   product,
@@ -99,55 +189,18 @@ export const CardProduct = memo(function CardProduct({
   onSurvey,
   onFaces,
 }: CardProductProps) {
-  const id = String(product.brand_product_id);
-  const finished = status.finished;
-  return (
-    <div data-testid={`product-${id}`} className={c('card')}>
-      <div className={c('top')}>
-        <div className={c('texts')}>
-          <div dir="auto" className={c('name')}>
-            {product.brandProduct?.name ?? ''}
-          </div>
-          <div dir="auto" className={c('line')}>{`Cod. Barra:${product.brandProduct?.code_bar ?? ''}`}</div>
-          <div dir="auto" className={c('line')}>{`PLU:${pluOf(product)}`}</div>
-        </div>
-        <Dips />
-      </div>
-      <div className={c('answers')} hidden={finished}>
-        <div dir="auto" className={c('question')}>
-          Disponibilidad producto
-        </div>
-        <CardButton
-          testID={`product-${id}.yes`}
-          className={yesClass}
-          text="Sí"
-          hidden={finished}
-          onPress={() => onAnswer(product, true)}
-        />
-        <CardButton
-          testID={`product-${id}.no`}
-          className={noClass}
-          text="No"
-          hidden={finished}
-          onPress={() => onAnswer(product, false)}
-        />
-      </div>
-      <div className={c('more')} hidden={!hasEntry}>
-        <CardButton
-          testID={`product-${id}.survey`}
-          className={c('small')}
-          text="Encuesta producto"
-          hidden={!hasEntry}
-          onPress={() => onSurvey(product)}
-        />
-        <CardButton
-          testID={`product-${id}.faces`}
-          className={c('small')}
-          text="Caras en góndola"
-          hidden={!hasEntry}
-          onPress={() => onFaces(product)}
-        />
-      </div>
-    </div>
-  );
+  const parts = useRef<Parts>({ ...NO_PARTS });
+  const latest = useRef({ product, onAnswer, onSurvey, onFaces });
+  // Written before the frame is painted: the card never shows its previous product.
+  useLayoutEffect(() => {
+    latest.current = { product, onAnswer, onSurvey, onFaces };
+    show(parts.current, product, status.finished, hasEntry);
+  }, [product, status, hasEntry, onAnswer, onSurvey, onFaces]);
+  const press = useCallback((action: Action) => {
+    const now = latest.current;
+    if (action === 'yes' || action === 'no') now.onAnswer(now.product, action === 'yes');
+    else if (action === 'survey') now.onSurvey(now.product);
+    else now.onFaces(now.product);
+  }, []);
+  return <Frame parts={parts} press={press} />;
 });

@@ -92,7 +92,9 @@ export const ProductList = memo(function ProductList({
     const start = kept.startKey === startKey && kept.index < products.length ? kept.index : 0;
     return { key: startKey, top: offsets[start], ahead: 0 };
   });
-  const current: Shown = shown.key === startKey ? shown : { key: startKey, top: 0, ahead: 0 };
+  // A new list is drawn from its top over the cards already drawn: the cards reused in place, none
+  // removed only to be drawn again once the frame is painted.
+  const current: Shown = shown.key === startKey ? shown : { key: startKey, top: 0, ahead: shown.ahead };
   const { start, end } = rowsCovering(offsets, current.top, viewport.current, current.ahead);
 
   // The scroll place is set before the frame is painted; writing it makes the browser lay out, so it
