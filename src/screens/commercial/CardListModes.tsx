@@ -4,10 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { palette, PText, Recarga, RelojArena, Search, usePalette, type IconComponent } from '../../ui';
 import type { ListMode } from './answersValidation';
 import { SearchField } from './SearchField';
+import type { SearchText } from './searchText';
 
 export interface CardListModesProps {
   mode: ListMode;
-  search: string;
+  search: SearchText;
   onMode: (mode: ListMode) => void;
   onSearch: (text: string) => void;
 }
@@ -55,7 +56,7 @@ export function CardListModes({ mode, search, onMode, onSearch }: CardListModesP
   if (mode === 3) {
     return (
       <View style={styles.bar}>
-        <SearchField value={search} onChange={onSearch} />
+        <SearchField text={search} onChange={onSearch} />
         {closeSearch}
       </View>
     );

@@ -1,13 +1,15 @@
-import { memo, useCallback, useMemo, useState, type RefObject } from 'react';
+import { memo, useCallback, useMemo, useState, useSyncExternalStore, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PText, usePalette } from '../../ui';
-import { filterProducts, lowerNames, type AnswerIndex, type ListMode } from './answersValidation';
+import { lowerNames, type AnswerIndex, type ListMode } from './answersValidation';
 import { CardListModes, modeCaptions } from './CardListModes';
 import { CardProductsProgress } from './CardProductsProgress';
 import { changeMode, type ListChoice } from './hubView';
 import { ProductList, type ListPosition } from './ProductList';
+import { ProductSearch } from './productSearch';
 import type { ActionProduct } from './records';
+import { SearchText } from './searchText';
 
 export interface HubProductsProps {
   /** The open category's products and name, and `selected`, its place among the categories. */
@@ -29,9 +31,53 @@ export interface HubProductsProps {
   onFaces: (product: ActionProduct) => void;
 }
 
+interface SearchedListProps {
+  products: readonly ActionProduct[];
+  mode: ListMode;
+  selected: number;
+  index: AnswerIndex;
+  text: SearchText;
+  position: RefObject<ListPosition>;
+  onAnswer: (product: ActionProduct, available: boolean) => void;
+  onSurvey: (product: ActionProduct) => void;
+  onFaces: (product: ActionProduct) => void;
+}
+
+/** The list of the products the mode and the search text keep. */
+const SearchedList = memo(function SearchedList({
+  products,
+  mode,
+  selected,
+  index,
+  text,
+  position,
+  onAnswer,
+  onSurvey,
+  onFaces,
+}: SearchedListProps) {
+  const search = useSyncExternalStore(text.subscribe, text.get);
+  const names = useMemo(() => lowerNames(products), [products]);
+  const searcher = useMemo(
+    () => new ProductSearch(products, mode, index, names),
+    [products, mode, index, names],
+  );
+  const kept = useMemo(() => searcher.find(search), [searcher, search]);
+  return (
+    <ProductList
+      products={kept}
+      index={index}
+      onAnswer={onAnswer}
+      onSurvey={onSurvey}
+      onFaces={onFaces}
+      startKey={`${selected}|${mode}|${search}`}
+      position={position}
+    />
+  );
+});
+
 /**
- * The products of the open category with their list modes and search. The search text lives here, so
- * a keystroke draws the field and the list again, not the whole hub.
+ * The products of the open category with their list modes and search. The search text is read by
+ * the field and the list alone, so a keystroke draws those two, not the whole view.
  */
 export const HubProducts = memo(function HubProducts({
   products,
@@ -50,61 +96,45 @@ export const HubProducts = memo(function HubProducts({
 }: HubProductsProps) {
   const colors = usePalette();
   const [mode, setMode] = useState<ListMode>(filter.current.mode);
-  const [search, setSearch] = useState(filter.current.search);
+  const [text] = useState(() => new SearchText(filter.current.search));
   const onSearch = useCallback(
-    (text: string) => {
-      filter.current = { ...filter.current, search: text };
-      setSearch(text);
+    (search: string) => {
+      filter.current = { ...filter.current, search };
+      text.set(search);
     },
-    [filter],
+    [filter, text],
   );
   const onMode = useCallback(
     (next: ListMode) => {
       const chosen = changeMode(filter.current, next);
       filter.current = chosen;
-      setSearch(chosen.search);
+      text.set(chosen.search);
       setMode(chosen.mode);
     },
-    [filter],
-  );
-  const names = useMemo(() => lowerNames(products), [products]);
-  const kept = useMemo(
-    () => filterProducts(products, search, mode, index, names),
-    [products, search, mode, index, names],
-  );
-  // A keystroke draws the search field and the list: the parts above them keep their drawing.
-  const progress = useMemo(
-    () => <CardProductsProgress storeName={storeName} done={done} total={total} />,
-    [storeName, done, total],
-  );
-  const titles = useMemo(
-    () => (
-      <>
-        <PText style={[styles.heading, { color: colors.black }]}>{name}</PText>
-        <PText style={styles.hint} testID="hub-caption">
-          {modeCaptions[mode]}
-        </PText>
-      </>
-    ),
-    [name, mode, colors],
+    [filter, text],
   );
   return (
     <View style={styles.products} testID="hub-products">
       <View style={styles.head}>
-        {progress}
-        <CardListModes mode={mode} search={search} onMode={onMode} onSearch={onSearch} />
-        {titles}
+        <CardProductsProgress storeName={storeName} done={done} total={total} />
+        <CardListModes mode={mode} search={text} onMode={onMode} onSearch={onSearch} />
+        <PText style={[styles.heading, { color: colors.black }]}>{name}</PText>
+        <PText style={styles.hint} testID="hub-caption">
+          {modeCaptions[mode]}
+        </PText>
       </View>
       {/* Drawn only while the hub shows: hidden, the list measures as empty and lays out every product. */}
       {shown ? (
-        <ProductList
-          products={kept}
+        <SearchedList
+          products={products}
+          mode={mode}
+          selected={selected}
           index={index}
+          text={text}
+          position={position}
           onAnswer={onAnswer}
           onSurvey={onSurvey}
           onFaces={onFaces}
-          startKey={`${selected}|${mode}|${search}`}
-          position={position}
         />
       ) : null}
     </View>

@@ -1,15 +1,19 @@
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { usePalette } from '../../ui';
+import type { SearchText } from './searchText';
 
 export interface SearchFieldProps {
-  value: string;
+  /** Read here: a keystroke draws the field, not the view around it. */
+  text: SearchText;
   onChange: (text: string) => void;
 }
 
 /** The search field of the product view. */
-export function SearchField({ value, onChange }: SearchFieldProps) {
+export function SearchField({ text, onChange }: SearchFieldProps) {
   const colors = usePalette();
+  const value = useSyncExternalStore(text.subscribe, text.get);
   return (
     <TextInput
       testID="hub-search"

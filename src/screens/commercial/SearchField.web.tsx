@@ -1,4 +1,4 @@
-import { memo, useCallback, type ChangeEvent } from 'react';
+import { memo, useCallback, useSyncExternalStore, type ChangeEvent } from 'react';
 
 import { palette } from '../../ui';
 import type { SearchFieldProps } from './SearchField';
@@ -24,7 +24,8 @@ if (typeof document !== 'undefined') {
   document.head.appendChild(sheet);
 }
 
-export const SearchField = memo(function SearchField({ value, onChange }: SearchFieldProps) {
+export const SearchField = memo(function SearchField({ text, onChange }: SearchFieldProps) {
+  const value = useSyncExternalStore(text.subscribe, text.get);
   const changed = useCallback(
     (event: ChangeEvent<HTMLInputElement>) => onChange(event.target.value),
     [onChange],
