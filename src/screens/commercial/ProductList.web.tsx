@@ -22,7 +22,10 @@ export type { ListPosition, ProductListProps } from './ProductList';
  * The browser's product list draws only the cards near its scroll place, in the page's own flow
  * between two spacers. Nothing here reads the page's layout while a search edit is drawn: heights come
  * from earlier drawings (noted by a resize observer after they were laid out) or from an estimate per
- * kind of card, and cards beyond the window are drawn after the edit's frame is painted.
+ * kind of card. The first drawing holds the window's cards alone, the cards beyond it come once its
+ * frame is painted; a search edit writes the new list into the cards already drawn, from the top (the
+ * ones beyond the window kept out of the layout), and the cards beyond the window and the height of
+ * the list below them are laid out and worked out exactly once the edit's frame is painted.
  */
 
 // Cards drawn beyond the window once the frame is painted, in pixels each way.
@@ -55,6 +58,9 @@ const boxStyle: CSSProperties = {
 };
 // A column box like the app's views: the card's margins stay inside it and count in its height.
 const rowStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };
+// A card beyond the window while a search edit is drawn: it shows its new product, out of the page's
+// layout until the edit's frame is painted.
+const waitingRowStyle: CSSProperties = { ...rowStyle, display: 'none' };
 
 interface Shown {
   /** The list the window was worked out for; another one is drawn from its top. */
@@ -77,25 +83,28 @@ export const ProductList = memo(function ProductList({
   const viewport = useRef(FIRST_VIEWPORT);
   const scrolled = useRef(0);
 
-  const kinds = useMemo(() => products.map((p) => kindOf(p, index)), [products, index]);
   const [tick, setTick] = useState(0);
   const offsets = useMemo(
-    () => rowOffsets(products.length, (i) => heights.of(idKey(products[i].brand_product_id), kinds[i])),
+    () =>
+      rowOffsets(products.length, (i) =>
+        heights.of(idKey(products[i].brand_product_id), kindOf(products[i], index)),
+      ),
     // `tick` moves when measured heights differ from the ones used.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [products, kinds, tick],
+    [products, index, tick],
   );
 
   // A list drawn again with the same search starts at the card the agent last had at the top.
   const [shown, setShown] = useState<Shown>(() => {
     const kept = position.current;
     const start = kept.startKey === startKey && kept.index < products.length ? kept.index : 0;
-    return { key: startKey, top: offsets[start], ahead: 0 };
+    return { key: startKey, top: offsets.at(start), ahead: 0 };
   });
   // A new list is drawn from its top over the cards already drawn: the cards reused in place, none
   // removed only to be drawn again once the frame is painted.
   const current: Shown = shown.key === startKey ? shown : { key: startKey, top: 0, ahead: shown.ahead };
   const { start, end } = rowsCovering(offsets, current.top, viewport.current, current.ahead);
+  const inView = shown.key === startKey ? end : rowsCovering(offsets, current.top, viewport.current).end;
 
   // The scroll place is set before the frame is painted; writing it makes the browser lay out, so it
   // is written only when it is not where it must be. The card at the top stays there when heights
@@ -127,14 +136,15 @@ export const ProductList = memo(function ProductList({
     }
     const { row, within } = anchor.current;
     if (row >= products.length) return;
-    const want = offsets[row] + within;
+    const want = offsets.at(row) + within;
     if (Math.abs(want - scrolled.current) >= 1) {
       el.scrollTop = want;
       scrolled.current = want;
     }
   }, [shown, startKey, offsets, products.length]);
 
-  // After the frame is painted: the cards beyond the window, and the new list noted as shown.
+  // After the frame is painted: the cards beyond the window, and the new list noted as shown (with the
+  // exact space below it).
   useEffect(() => {
     if (shown.key === startKey && shown.ahead === AHEAD) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -157,7 +167,7 @@ export const ProductList = memo(function ProductList({
     scrolled.current = top;
     const now = latest.current;
     const row = rowAt(now.offsets, top);
-    anchor.current = { row, within: top - now.offsets[row] };
+    anchor.current = { row, within: top - now.offsets.at(row) };
     position.current = { startKey: now.startKey, index: row };
     const want = rowsCovering(now.offsets, top, viewport.current, AHEAD);
     if (want.start !== now.start || want.end !== now.end) setShown({ key: now.startKey, top, ahead: AHEAD });
@@ -217,7 +227,13 @@ export const ProductList = memo(function ProductList({
     const product = products[i];
     const id = product.brand_product_id;
     cards.push(
-      <div key={i % PLACES} ref={observe} data-row={String(id)} data-kind={kinds[i]} style={rowStyle}>
+      <div
+        key={i % PLACES}
+        ref={observe}
+        data-row={String(id)}
+        data-kind={kindOf(product, index)}
+        style={i < inView ? rowStyle : waitingRowStyle}
+      >
         <CardProduct
           product={product}
           status={index.status(id)}
@@ -229,11 +245,14 @@ export const ProductList = memo(function ProductList({
       </div>,
     );
   }
+  // The space below the window: while a search edit is drawn, from the rows added up so far; exact
+  // once the frame is painted.
+  const bottom = shown.key === startKey ? offsets.at(products.length) : offsets.roughHeight();
   return (
     <div ref={holdBox} data-testid="hub-list" style={boxStyle} onScroll={onScroll}>
-      <div style={{ height: offsets[start] }} />
+      <div style={{ height: offsets.at(start) }} />
       {cards}
-      <div style={{ height: offsets[products.length] - offsets[end] }} />
+      <div style={{ height: bottom - offsets.at(inView) }} />
     </div>
   );
 });

@@ -25,40 +25,79 @@ export class RowHeights {
   }
 }
 
-/** `offsets[i]` is where row `i` starts; `offsets[count]` is the whole list's height. */
-export function rowOffsets(count: number, heightOf: (index: number) => number): Float64Array {
-  const offsets = new Float64Array(count + 1);
-  for (let i = 0; i < count; i++) offsets[i + 1] = offsets[i] + heightOf(i);
-  return offsets;
+/**
+ * Where each row starts, worked out only as far as it is asked for: a search edit that draws the first
+ * rows of a long list does not add up the heights of every row below them.
+ */
+export class RowOffsets {
+  private readonly starts: Float64Array;
+  private known = 0;
+
+  constructor(
+    readonly count: number,
+    private readonly heightOf: (index: number) => number,
+  ) {
+    this.starts = new Float64Array(count + 1);
+  }
+
+  /** Where row `i` starts; `at(count)` is the whole list's height. */
+  at(i: number): number {
+    const upTo = Math.min(Math.max(i, 0), this.count);
+    while (this.known < upTo) {
+      this.starts[this.known + 1] = this.starts[this.known] + this.heightOf(this.known);
+      this.known++;
+    }
+    return this.starts[upTo];
+  }
+
+  /** The row under `y` (the last row when `y` is past the end, 0 for an empty list). */
+  rowAt(y: number): number {
+    const count = this.count;
+    if (count <= 0) return 0;
+    while (this.known < count && this.starts[this.known] <= y) this.at(this.known + 1);
+    let low = 0;
+    let high = Math.min(this.known, count) - 1;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (this.starts[mid] <= y) low = mid;
+      else high = mid - 1;
+    }
+    return low;
+  }
+
+  /**
+   * The list's height from what is known so far, the rows not yet added up taken as long as the
+   * average of those that are: for drawing the space below the window before the exact sum is needed.
+   */
+  roughHeight(): number {
+    if (this.known === this.count || this.known === 0) return this.at(this.count);
+    return this.starts[this.known] + ((this.count - this.known) * this.starts[this.known]) / this.known;
+  }
+}
+
+/** `offsets.at(i)` is where row `i` starts; `offsets.at(count)` is the whole list's height. */
+export function rowOffsets(count: number, heightOf: (index: number) => number): RowOffsets {
+  return new RowOffsets(count, heightOf);
 }
 
 /** The row under `y` (the last row when `y` is past the end, 0 for an empty list). */
-export function rowAt(offsets: Float64Array, y: number): number {
-  const count = offsets.length - 1;
-  if (count <= 0) return 0;
-  let low = 0;
-  let high = count - 1;
-  while (low < high) {
-    const mid = (low + high + 1) >> 1;
-    if (offsets[mid] <= y) low = mid;
-    else high = mid - 1;
-  }
-  return low;
+export function rowAt(offsets: RowOffsets, y: number): number {
+  return offsets.rowAt(y);
 }
 
 /** Rows `start` to `end` (exclusive) cover `top` to `top + height`, with `ahead` pixels more each way. */
 export function rowsCovering(
-  offsets: Float64Array,
+  offsets: RowOffsets,
   top: number,
   height: number,
   ahead = 0,
 ): { start: number; end: number } {
-  const count = offsets.length - 1;
+  const count = offsets.count;
   if (count <= 0) return { start: 0, end: 0 };
   const start = rowAt(offsets, Math.max(0, top - ahead));
   const bottom = top + height + ahead;
   let end = rowAt(offsets, bottom) + 1;
   // A row that starts exactly at the bottom edge is not covered.
-  if (end - 1 > start && offsets[end - 1] >= bottom) end--;
+  if (end - 1 > start && offsets.at(end - 1) >= bottom) end--;
   return { start, end: Math.min(end, count) };
 }

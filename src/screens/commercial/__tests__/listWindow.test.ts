@@ -5,9 +5,24 @@ describe('where the rows of a windowed list start', () => {
   const offsets = rowOffsets(10, (i) => (i % 2 ? 50 : 100));
 
   it('adds the heights up, the last offset being the whole list', () => {
-    expect([...offsets.slice(0, 5)]).toEqual([0, 100, 150, 250, 300]);
-    expect(offsets[10]).toBe(750);
-    expect([...rowOffsets(0, () => 100)]).toEqual([0]);
+    expect([0, 1, 2, 3, 4].map((i) => offsets.at(i))).toEqual([0, 100, 150, 250, 300]);
+    expect(offsets.at(10)).toBe(750);
+    expect(rowOffsets(0, () => 100).at(0)).toBe(0);
+  });
+
+  it('adds up only the rows asked for, and takes the others as long as the average until asked', () => {
+    const asked: number[] = [];
+    const lazy = rowOffsets(1000, (i) => {
+      asked.push(i);
+      return i % 2 ? 50 : 100;
+    });
+    expect(rowsCovering(lazy, 0, 300)).toEqual({ start: 0, end: 4 });
+    expect(Math.max(...asked)).toBeLessThan(10);
+    expect(Math.abs(lazy.roughHeight() - 75_000)).toBeLessThan(7_500);
+    expect(lazy.at(1000)).toBe(75_000);
+    // Each row's height is asked once.
+    expect(asked).toHaveLength(1000);
+    expect(lazy.roughHeight()).toBe(75_000);
   });
 
   it.each([
