@@ -16,7 +16,7 @@ import { mediaAddress } from '../../backend/api/links';
 import { Loader, PButton, PText, usePalette } from '../../ui';
 import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import { currentVisitId, onAnswersWritten, readAnswers, readQuestions, updateAnswers } from './answerStore';
-import { sortCategories } from './answersValidation';
+import { productPlaces, sortCategories } from './answersValidation';
 import { CardCategories } from './CardCategories';
 import { saveQuestion } from './hubAnswers';
 import {
@@ -45,6 +45,7 @@ import type {
 import { downloadCache, synchronise } from './synchronise';
 import { useHubLists } from './useHubLists';
 import { waitingLine } from './waitingLine';
+import { whenIdle } from './whenIdle';
 
 type Nav = DrawerNavigationProp<MainParamList>;
 
@@ -150,6 +151,8 @@ export function OurActivity() {
   }, [updateFlag]);
 
   const sorted = useMemo(() => sortCategories(categories), [categories]);
+  // What the counts after an answer need, made while the agent looks at the hub, not after the tap.
+  useEffect(() => whenIdle(() => void productPlaces(sorted)), [sorted]);
   const [counter] = useState(hubCounter);
   const { index, progress } = useMemo(
     () => counter(sorted, answers, visitId),

@@ -1,8 +1,8 @@
 import { logWarn, StoreKeys, typedStore } from '../../backend';
-import { IDLE_WAIT_MS } from '../../ui/useIdleReady';
 import type { ActiveVisit } from '../route/records';
 import { toId } from '../../backend/api/ids';
 import { findEntryIndex, recordQuestionAnswer } from './recordQuestionAnswer';
+import { whenIdle } from './whenIdle';
 import type { AnswerValue, CampaignQuestion, CommercialAction, Id, SpecialAnswer } from './records';
 
 /*
@@ -26,12 +26,6 @@ export async function readAnswers(): Promise<SpecialAnswer[] | null> {
         .catch((error: unknown) => logWarn('answers in parts', error));
     });
   return list;
-}
-
-/** Runs `fn` at the next idle moment (at once after the current work where there is none). */
-function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: IDLE_WAIT_MS });
-  else setTimeout(fn, 0);
 }
 
 type AnswersListener = (list: SpecialAnswer[]) => void;

@@ -188,19 +188,26 @@ export function computeProgress(categories: readonly CategoryProducts[], index: 
   return { done, total, categories: counts };
 }
 
-/** Per product, the categories it is in and how often (a product may be listed more than once). */
-const placesOf = new WeakMap<readonly CategoryProducts[], Map<Key, number[]>>();
+/** Per product, the category it is in, or the categories when it is listed more than once. */
+type Places = Map<Key, number | number[]>;
+const placesOf = new WeakMap<readonly CategoryProducts[], Places>();
 
-function places(categories: readonly CategoryProducts[]): Map<Key, number[]> {
+/**
+ * Where each product of `categories` is listed, worked out once per category list: `progressAfter`
+ * needs it, and the hub has it made at an idle moment after the lists arrive.
+ */
+export function productPlaces(categories: readonly CategoryProducts[]): Places {
   let out = placesOf.get(categories);
   if (out) return out;
   out = new Map();
   for (let c = 0; c < categories.length; c++) {
-    for (const product of categories[c].products) {
-      const key = idKey(product.brand_product_id);
+    const products = categories[c].products;
+    for (let p = 0; p < products.length; p++) {
+      const key = idKey(products[p].brand_product_id);
       const at = out.get(key);
-      if (at) at.push(c);
-      else out.set(key, [c]);
+      if (at === undefined) out.set(key, c);
+      else if (typeof at === 'number') out.set(key, [at, c]);
+      else at.push(c);
     }
   }
   placesOf.set(categories, out);
@@ -222,7 +229,7 @@ export function progressAfter(
   if (changed === null || before.categories.length !== categories.length)
     return computeProgress(categories, index);
   if (changed.length === 0) return before;
-  const where = places(categories);
+  const where = productPlaces(categories);
   let done = before.done;
   let counts: CategoryCount[] | null = null;
   for (const key of new Set(changed)) {
@@ -231,7 +238,8 @@ export function progressAfter(
     if (was === now) continue;
     counts ??= before.categories.map((c) => ({ ...c }));
     const step = now ? 1 : -1;
-    for (const c of where.get(key) ?? []) {
+    const at = where.get(key);
+    for (const c of at === undefined ? [] : typeof at === 'number' ? [at] : at) {
       counts[c].done += step;
       counts[c].pending -= step;
       done += step;
