@@ -59,8 +59,19 @@ function rowKey(key: string, id: string): string {
 
 const PART_ID = /^(?:part\d+|[0-9a-z]+\.\d+)$/;
 
+/** The manifest last read per key: a write reads the key's row again, usually the same text. */
+const lastManifest = new Map<string, { raw: string; manifest: Manifest | null }>();
+
 function manifestOf(key: string, raw: string | null): Manifest | null {
   if (raw === null || !raw.startsWith(MANIFEST)) return null;
+  const last = lastManifest.get(key);
+  if (last !== undefined && last.raw === raw) return last.manifest;
+  const manifest = parseManifest(key, raw);
+  lastManifest.set(key, { raw, manifest });
+  return manifest;
+}
+
+function parseManifest(key: string, raw: string): Manifest | null {
   const body = raw.slice(MANIFEST.length);
   const bar = body.indexOf('|');
   if (bar >= 0) {
