@@ -11,13 +11,21 @@ const path = require('node:path');
  * loaders. The drawer asks the native screens library whether screens are on, and that library
  * never turns them on in the browser; the drawer then uses plain views. The drawer takes its share of
  * the navigation elements module by module rather than through their index, which also brings
- * buttons, badges and labels no drawer view draws. The phones keep the libraries themselves.
+ * buttons, badges and labels no drawer view draws. React Native's browser dialogs give keyboard
+ * focus back, when they go, to what had it before they opened, even when the agent has tapped a
+ * field since (see modalFocusTrap.js). The phones keep the libraries themselves.
  */
 const COLOR = require.resolve('./webStandIns/color.js');
 const SVG = require.resolve('./webStandIns/svg.js');
 const SCREENS_OFF = require.resolve('./webStandIns/screensOff.js');
 const ELEMENTS = require.resolve('./webStandIns/navigationElements.js');
 const ELEMENT_MODULES = '@react-navigation/elements/lib/module/';
+const FOCUS_TRAP = require.resolve('./webStandIns/modalFocusTrap.js');
+const webRoot = path.dirname(require.resolve('react-native-web/package.json'));
+const MODALS = [
+  path.join(webRoot, 'dist', 'exports', 'Modal', 'index.js'),
+  path.join(webRoot, 'dist', 'cjs', 'exports', 'Modal', 'index.js'),
+];
 
 const navigationRoot = path.join(
   path.dirname(require.resolve('@react-navigation/native/package.json')),
@@ -47,6 +55,7 @@ function webStandIn(originModulePath, moduleName, platform) {
   if (moduleName === 'react-native-svg' && isInside(appRoot, originModulePath)) return SVG;
   if (moduleName === 'react-native-screens' && isInside(drawerRoot, originModulePath)) return SCREENS_OFF;
   if (moduleName === '@react-navigation/elements' && isInside(drawerRoot, originModulePath)) return ELEMENTS;
+  if (moduleName === './ModalFocusTrap' && MODALS.includes(originModulePath)) return FOCUS_TRAP;
   if (originModulePath === ELEMENTS && moduleName.startsWith(ELEMENT_MODULES)) {
     return path.join(navigationRoot, 'elements', 'lib', 'module', moduleName.slice(ELEMENT_MODULES.length));
   }

@@ -67,6 +67,32 @@ describe('sign-in', () => {
     await context.close();
   });
 
+  it('a closed dialog gives focus back to its opener, but never takes it from a field tapped as it fades', async () => {
+    const { page, context } = await openApp(browser, backend);
+    const message = page.getByText('Credenciales incorrectas, confirma tus datos');
+    const focused = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+    // Nothing tapped while it fades: focus goes back to the button that sent the sign-in.
+    await signIn(page, DEMO_EMAIL, 'wrong-password');
+    await message.click();
+    await message.waitFor({ state: 'detached' });
+    await eventually(async () => (await focused()) === 'INICIAR SESIÓN', 'focus back on the sign-in button');
+    // The password field tapped while the dialog fades (slowed down, so the fade outlasts the taps):
+    // the keys typed after the dialog has gone still reach the field.
+    await page.getByText('INICIAR SESIÓN', { exact: true }).click();
+    await message.waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await message.click();
+    const password = page.getByPlaceholder('Contraseña');
+    await password.click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('ab');
+    await message.waitFor({ state: 'detached' });
+    await page.keyboard.type('cd');
+    assert.equal(await password.inputValue(), 'wrong-passwordabcd');
+    await context.close();
+  });
+
   it('an empty e-mail shows "Campo requerido" and sends nothing; a bad one "Debe ser un correo"', async () => {
     const { page, context } = await openApp(browser, backend);
     const before = backend.requests('auth/login').length;

@@ -31,6 +31,9 @@ describe('webStandIn', () => {
   const drawerView = join(navigationRoot, 'drawer', 'lib', 'module', 'views', 'DrawerView.js');
   const icons = join(appRoot, 'ui', 'icons', 'createIcon.tsx');
   const drawerItem = join(navigationRoot, 'drawer', 'lib', 'module', 'views', 'DrawerItem.js');
+  const webRoot = dirname(require.resolve('react-native-web/package.json'));
+  const webModal = join(webRoot, 'dist', 'exports', 'Modal', 'index.js');
+  const webModalCjs = join(webRoot, 'dist', 'cjs', 'exports', 'Modal', 'index.js');
 
   it.each([
     ['web', drawerItem, 'color', join(standIns, 'color.js')],
@@ -70,6 +73,10 @@ describe('webStandIn', () => {
     ],
     ['web', drawerView, '@react-navigation/elements/lib/module/Header/Header.js', null],
     ['web', join(navigationRoot, '..', 'color', 'index.js'), 'color-convert', null],
+    ['web', webModal, './ModalFocusTrap', join(standIns, 'modalFocusTrap.js')],
+    ['web', webModalCjs, './ModalFocusTrap', join(standIns, 'modalFocusTrap.js')],
+    ['android', webModal, './ModalFocusTrap', null],
+    ['web', join(webRoot, 'dist', 'exports', 'View', 'index.js'), './ModalFocusTrap', null],
   ])('on %s, %s importing %s takes %s', (platform, origin, name, expected) => {
     expect(webStandIn(origin, name, platform)).toBe(expected);
   });
