@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
-/** An idle moment is waited for no longer than this, however busy the phone is. */
-export const IDLE_WAIT_MS = 2000;
+import { whenIdle } from './whenIdle';
+
+export { IDLE_WAIT_MS } from './whenIdle';
 
 /**
  * False on the first render, then true from the app's first idle moment on, or at once when
@@ -11,14 +12,6 @@ export const IDLE_WAIT_MS = 2000;
 export function useIdleReady(needed: boolean): boolean {
   const [ready, setReady] = useState(needed);
   if (needed && !ready) setReady(true);
-  useEffect(() => {
-    if (ready) return undefined;
-    if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
-      const handle = requestIdleCallback(() => setReady(true), { timeout: IDLE_WAIT_MS });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(() => setReady(true), 0);
-    return () => clearTimeout(timer);
-  }, [ready]);
+  useEffect(() => (ready ? undefined : whenIdle(() => setReady(true))), [ready]);
   return ready;
 }

@@ -45,7 +45,7 @@ import type {
 import { downloadCache, synchronise } from './synchronise';
 import { useHubLists } from './useHubLists';
 import { waitingLine } from './waitingLine';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../../ui/whenIdle';
 
 type Nav = DrawerNavigationProp<MainParamList>;
 

@@ -2,7 +2,7 @@ import { logWarn, StoreKeys, typedStore } from '../../backend';
 import type { ActiveVisit } from '../route/records';
 import { toId } from '../../backend/api/ids';
 import { findEntryIndex, recordQuestionAnswer } from './recordQuestionAnswer';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../../ui/whenIdle';
 import type { AnswerValue, CampaignQuestion, CommercialAction, Id, SpecialAnswer } from './records';
 
 /*
