@@ -218,8 +218,78 @@ const listShows = (want: { ids: string[]; first: string; needle: string }) => {
     (shown.includes(want.first) || field?.value === want.needle)
   );
 };
-const plainShows = (value: string) =>
-  (document.getElementById('bench-plain') as HTMLInputElement | null)?.value === value;
+/** The field with the test id or id `field` holds `value`. */
+const fieldShows = (want: { field: string; value: string }) =>
+  (
+    (document.querySelector(`[data-testid="${want.field}"]`) ??
+      document.getElementById(want.field)) as HTMLInputElement | null
+  )?.value === want.value;
+
+/** A plain text field on top of the page, outside the app. */
+const addPlainField = (id: string) => {
+  const input = document.createElement('input');
+  input.id = id;
+  input.style.cssText = 'position:fixed;top:0;left:0;width:200px;z-index:99999';
+  document.body.appendChild(input);
+};
+
+/**
+ * The keystroke's floor: a plain field whose own listener writes the name, barcode and PLU texts of
+ * the first matches into copies of the cards the hub list shows, laid over the list. It is what the
+ * browser itself spends drawing the new texts, without the app's event handling, filtering or list.
+ */
+const addFloor = ({ id, texts }: { id: string; texts: string[][] }) => {
+  const list = document.querySelector('[data-testid="hub-list"]');
+  if (!list) throw new Error('no hub list to copy');
+  const area = list.getBoundingClientRect();
+  const box = document.createElement('div');
+  box.style.cssText =
+    `position:fixed;left:${area.left}px;top:${area.top}px;width:${area.width}px;height:${area.height}px;` +
+    'overflow:hidden;display:flex;flex-direction:column;background:white;z-index:99998';
+  for (const row of list.children) {
+    const r = row.getBoundingClientRect();
+    if (
+      r.height > 0 &&
+      r.bottom > area.top &&
+      r.top < area.bottom &&
+      row.querySelector('[data-testid^="product-"]')
+    )
+      box.appendChild(row.cloneNode(true));
+  }
+  const byId = new Map(texts.map(([productId, ...lines]) => [`product-${productId}`, lines]));
+  const cards = [...box.querySelectorAll('[data-testid^="product-"]')].flatMap((card) => {
+    const lines = byId.get(card.getAttribute('data-testid') ?? '');
+    if (!lines) return [];
+    // The card's elements that hold its name, barcode and PLU as their one text.
+    const holders = [...card.querySelectorAll('div')];
+    return [
+      lines.map((line) => {
+        const holder = holders.find((el) => el.childNodes.length === 1 && el.textContent === line);
+        if (!(holder?.firstChild instanceof Text)) throw new Error(`a card without the text ${line}`);
+        return holder.firstChild;
+      }),
+    ];
+  });
+  if (cards.length === 0) throw new Error('no card in view to copy');
+  document.body.appendChild(box);
+  // The same field as the plain one (the page has only what is sent to it, not `addPlainField`).
+  const input = document.createElement('input');
+  input.id = id;
+  input.style.cssText = 'position:fixed;top:0;left:0;width:200px;z-index:99999';
+  document.body.appendChild(input);
+  const lower = texts.map((t) => t[1].toLowerCase());
+  input.addEventListener('input', () => {
+    const needle = input.value.toLowerCase();
+    let shown = 0;
+    for (let i = 0; i < lower.length && shown < cards.length; i++) {
+      if (!lower[i].includes(needle)) continue;
+      cards[shown].forEach((node, k) => {
+        node.data = texts[i][k + 1];
+      });
+      shown++;
+    }
+  });
+};
 
 async function slow(context: BrowserContext, page: Page): Promise<void> {
   const cdp = await context.newCDPSession(page);
@@ -345,11 +415,40 @@ interface HubRun {
   finishing: number;
   keystroke: number[];
   plainKeystroke: number[];
+  /** Keys in the search field that leave the list as it is. */
+  unchangedKeystroke: number[];
+  /** The same edits with only the browser's redraw of the cards' texts (see `addFloor`). */
+  floorKeystroke: number[];
   /** After every search edit the first match was at the top of the list. */
   firstMatchAtTop: boolean;
 }
 
 const NEEDLES = ['marca 1', 'marca 17', 'marca 1', 'marca 13', 'marca 1', 'marca 9', 'marca 5'];
+
+/**
+ * Types the search edits into the focused field with the test id or id `field`: each one as keys back to
+ * the common start and then the new letters. Resolves, edit by edit, once all but the last key of the
+ * edit are in the field, with that last key for the caller to time.
+ */
+async function* typeEdits(page: Page, field: string): AsyncGenerator<{ needle: string; last: string }> {
+  let typed = NEEDLES[0].slice(0, -1);
+  await page.keyboard.type(typed);
+  for (const needle of NEEDLES) {
+    let common = 0;
+    while (common < typed.length && common < needle.length && typed[common] === needle[common]) common++;
+    const keys = [
+      ...Array<string>(typed.length - common).fill('Backspace'),
+      ...needle.slice(common).split(''),
+    ];
+    const last = keys.pop() as string;
+    for (const k of keys) await page.keyboard.press(k);
+    const before = keys.reduce((text, k) => (k === 'Backspace' ? text.slice(0, -1) : text + k), typed);
+    await page.waitForFunction(fieldShows, { field, value: before });
+    yield { needle, last };
+    await page.waitForFunction(fieldShows, { field, value: needle });
+    typed = needle;
+  }
+}
 
 /** One pass through the hub at the backend's size: open, answer, leave and come back, finish, search. */
 async function hubRun(browser: Browser, backend: Backend): Promise<HubRun> {
@@ -420,32 +519,16 @@ async function hubRun(browser: Browser, backend: Backend): Promise<HubRun> {
     await page.getByTestId('mode-search').click();
     const field = page.getByTestId('hub-search');
     await field.click();
-    await page.keyboard.type(NEEDLES[0].slice(0, -1));
     const keystroke: number[] = [];
     let firstMatchAtTop = true;
-    let typed = NEEDLES[0].slice(0, -1);
-    for (const needle of NEEDLES) {
-      const ids = products.filter((p) => p.brandProduct.name.toLowerCase().includes(needle));
+    for await (const edit of typeEdits(page, 'hub-search')) {
+      const ids = products.filter((p) => p.brandProduct.name.toLowerCase().includes(edit.needle));
       const want = {
         ids: ids.map((p) => `product-${p.brand_product_id}`),
         first: `product-${ids[0].brand_product_id}`,
-        needle,
+        needle: edit.needle,
       };
-      // The edit as keys: back to the common start, then the new letters; only the last one is timed.
-      let common = 0;
-      while (common < typed.length && common < needle.length && typed[common] === needle[common]) common++;
-      const keys = [
-        ...Array<string>(typed.length - common).fill('Backspace'),
-        ...needle.slice(common).split(''),
-      ];
-      const last = keys.pop() as string;
-      for (const k of keys) await page.keyboard.press(k);
-      await page.waitForFunction(
-        (value) => (document.querySelector('[data-testid="hub-search"]') as HTMLInputElement).value === value,
-        keys.reduce((text, k) => (k === 'Backspace' ? text.slice(0, -1) : text + k), typed),
-      );
-      keystroke.push(await timed(page, () => page.keyboard.press(last), listShows, want));
-      typed = needle;
+      keystroke.push(await timed(page, () => page.keyboard.press(edit.last), listShows, want));
       const atTop = await page.evaluate((first) => {
         const card = document.querySelector(`[data-testid="${first}"]`);
         const head = document.querySelector('[data-testid="hub-caption"]');
@@ -457,21 +540,70 @@ async function hubRun(browser: Browser, backend: Backend): Promise<HubRun> {
       }, want.first);
       firstMatchAtTop &&= atTop;
     }
-    await page.evaluate(() => {
-      const input = document.createElement('input');
-      input.id = 'bench-plain';
-      input.style.cssText = 'position:fixed;top:0;left:0;width:200px;z-index:99999';
-      document.body.appendChild(input);
-    });
-    const plain = page.locator('#bench-plain');
-    await plain.click();
+    // The field alone: keys that leave the list as it is (nothing matches before or after them).
+    const unchangedKeystroke: number[] = [];
+    let text = `${NEEDLES[NEEDLES.length - 1]}zz`;
+    await page.keyboard.type('zz');
+    await page.waitForFunction(
+      () => !document.querySelector('[data-testid="hub-list"] [data-testid^="product-"]'),
+    );
+    for (const key of ['z', 'Backspace', 'z', 'Backspace', 'z', 'Backspace', 'z']) {
+      text = key === 'Backspace' ? text.slice(0, -1) : text + key;
+      unchangedKeystroke.push(
+        await timed(page, () => page.keyboard.press(key), fieldShows, { field: 'hub-search', value: text }),
+      );
+    }
+    // Back to the last edit's list, which the floor copies.
+    const lastNeedle = NEEDLES[NEEDLES.length - 1];
+    while (text.length > lastNeedle.length) {
+      await page.keyboard.press('Backspace');
+      text = text.slice(0, -1);
+    }
+    const lastFirst = products.find((p) => p.brandProduct.name.toLowerCase().includes(lastNeedle));
+    await page.getByTestId(`product-${lastFirst?.brand_product_id ?? ''}`).waitFor();
+    await page.evaluate(addPlainField, 'bench-plain');
+    await page.locator('#bench-plain').click();
     const plainKeystroke: number[] = [];
     let value = '';
     for (const ch of 'marca 1') {
       value += ch;
-      plainKeystroke.push(await timed(page, () => page.keyboard.press(ch), plainShows, value));
+      plainKeystroke.push(
+        await timed(page, () => page.keyboard.press(ch), fieldShows, { field: 'bench-plain', value }),
+      );
     }
-    return { firstOpen, reopen, yesDialog, finishing, keystroke, plainKeystroke, firstMatchAtTop };
+    // The floor: the same edits in a plain field whose own listener writes the texts of the first
+    // matches into copies of the cards the list shows, nothing of the app in between.
+    await page.evaluate(() => document.getElementById('bench-plain')?.remove());
+    await page.evaluate(addFloor, {
+      id: 'bench-floor',
+      texts: products.map((p) => [
+        String(p.brand_product_id),
+        p.brandProduct.name,
+        `Cod. Barra:${p.brandProduct.code_bar}`,
+        `PLU:${p.brandProduct.brandProductPdvs[0]?.sku || p.brandProduct.sku}`,
+      ]),
+    });
+    await page.locator('#bench-floor').click();
+    const floorKeystroke: number[] = [];
+    for await (const edit of typeEdits(page, 'bench-floor')) {
+      floorKeystroke.push(
+        await timed(page, () => page.keyboard.press(edit.last), fieldShows, {
+          field: 'bench-floor',
+          value: edit.needle,
+        }),
+      );
+    }
+    return {
+      firstOpen,
+      reopen,
+      yesDialog,
+      finishing,
+      keystroke,
+      plainKeystroke,
+      unchangedKeystroke,
+      floorKeystroke,
+      firstMatchAtTop,
+    };
   } finally {
     await context.close();
   }
@@ -567,6 +699,8 @@ export async function browserBench(): Promise<BrowserRow[]> {
     const worst = Math.max(...hubs.flatMap((r) => r.big.keystroke));
     const keyBig = median(hubs.flatMap((r) => r.big.keystroke));
     const keyPlain = median(hubs.flatMap((r) => r.big.plainKeystroke));
+    const keyFloor = median(hubs.flatMap((r) => r.big.floorKeystroke));
+    const keyUnchanged = median(hubs.flatMap((r) => r.big.unchangedKeystroke));
     const atTop = hubs.every((r) => r.big.firstMatchAtTop && r.small.firstMatchAtTop);
     return [
       ...startFigures,
@@ -597,6 +731,26 @@ export async function browserBench(): Promise<BrowserRow[]> {
       {
         ...row('search keystroke -> list painted vs plain field', keyBig, keyPlain, 2),
         figure: `${(keyBig / keyPlain).toFixed(2)}x (${keyBig.toFixed(0)} ms, worst ${worst.toFixed(0)}, vs ${keyPlain.toFixed(1)} ms)`,
+      },
+      {
+        ...row(
+          'search keystroke, list unchanged (nothing matches), vs plain field',
+          keyUnchanged,
+          keyPlain,
+          2,
+        ),
+        target: 'shown',
+        ok: true,
+      },
+      {
+        ...row(
+          "search keystroke floor: plain field writing the cards' texts, vs plain field",
+          keyFloor,
+          keyPlain,
+          2,
+        ),
+        target: 'shown',
+        ok: true,
       },
       {
         name: 'search edit -> first match at the top of the list',
