@@ -234,11 +234,14 @@ const addPlainField = (id: string) => {
 };
 
 /**
- * The keystroke's floor: a plain field whose own listener writes the name, barcode and PLU texts of
- * the first matches into copies of the cards the hub list shows, laid over the list. It is what the
- * browser itself spends drawing the new texts, without the app's event handling, filtering or list.
+ * The keystroke's floor: the plain field `field` (see `addPlainField`) gets a listener of its own that
+ * writes the name, barcode and PLU texts of the first matches into copies of the cards the hub list
+ * shows, laid over the list. It is what the browser itself spends drawing the new texts, without the
+ * app's event handling, filtering or list.
  */
-const addFloor = ({ id, texts }: { id: string; texts: string[][] }) => {
+const addFloor = ({ field, texts }: { field: string; texts: string[][] }) => {
+  const input = document.getElementById(field) as HTMLInputElement | null;
+  if (!input) throw new Error(`no field ${field} to type in`);
   const list = document.querySelector('[data-testid="hub-list"]');
   if (!list) throw new Error('no hub list to copy');
   const area = list.getBoundingClientRect();
@@ -272,11 +275,6 @@ const addFloor = ({ id, texts }: { id: string; texts: string[][] }) => {
   });
   if (cards.length === 0) throw new Error('no card in view to copy');
   document.body.appendChild(box);
-  // The same field as the plain one (the page has only what is sent to it, not `addPlainField`).
-  const input = document.createElement('input');
-  input.id = id;
-  input.style.cssText = 'position:fixed;top:0;left:0;width:200px;z-index:99999';
-  document.body.appendChild(input);
   const lower = texts.map((t) => t[1].toLowerCase());
   input.addEventListener('input', () => {
     const needle = input.value.toLowerCase();
@@ -574,8 +572,9 @@ async function hubRun(browser: Browser, backend: Backend): Promise<HubRun> {
     // The floor: the same edits in a plain field whose own listener writes the texts of the first
     // matches into copies of the cards the list shows, nothing of the app in between.
     await page.evaluate(() => document.getElementById('bench-plain')?.remove());
+    await page.evaluate(addPlainField, 'bench-floor');
     await page.evaluate(addFloor, {
-      id: 'bench-floor',
+      field: 'bench-floor',
       texts: products.map((p) => [
         String(p.brand_product_id),
         p.brandProduct.name,
