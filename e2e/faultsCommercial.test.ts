@@ -82,7 +82,9 @@ const steps: FaultStep[] = [
     trigger: async (a) => {
       a.alerts.length = 0;
       await toStore(a);
-      await openHub(a);
+      // Only the tap: a failed load's "OK" takes the agent back at once, often before the hub's
+      // title could be seen; what follows is checked by `expect`.
+      await a.page.getByTestId('commercial-1').click();
     },
     expect: async (a, fault) => {
       if (fault === 'offline') {
