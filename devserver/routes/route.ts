@@ -83,6 +83,11 @@ function isCoordinate(value: unknown): boolean {
   return value === undefined || (typeof value === 'number' && Number.isFinite(value));
 }
 
+/** A record made by an agent may be changed or added to by that agent alone. */
+function ownedBy(record: Record<string, unknown>, c: Ctx): boolean {
+  return record.user_id === c.get('user').id;
+}
+
 export const routeRoutes: RouteModule = (api, state) => {
   api.get('/routers', (c) => {
     const date = c.req.query('filter_date') ?? '';
@@ -122,9 +127,9 @@ export const routeRoutes: RouteModule = (api, state) => {
     const body = await jsonBody(c);
     const data = routeData(state);
     const checkInId = body.check_in_id;
-    if (typeof checkInId !== 'number' || !data.checkIns.some((r) => r.id === checkInId)) {
-      return c.json({ message: 'Unknown check_in_id' }, 404);
-    }
+    const checkIn = typeof checkInId === 'number' ? data.checkIns.find((r) => r.id === checkInId) : undefined;
+    if (!checkIn) return c.json({ message: 'Unknown check_in_id' }, 404);
+    if (!ownedBy(checkIn, c)) return c.json({ message: 'The check-in belongs to another agent' }, 403);
     if (typeof body.timezone !== 'string' || !OFFSET.test(body.timezone)) {
       return c.json({ message: 'timezone must look like -05:00' }, 422);
     }
@@ -180,9 +185,10 @@ export const routeRoutes: RouteModule = (api, state) => {
   api.post('/report-issues', async (c) => {
     const body = await jsonBody(c);
     const data = routeData(state);
-    if (typeof body.visit_id !== 'number' || !data.checkIns.some((r) => r.id === body.visit_id)) {
-      return c.json({ message: 'Unknown visit_id' }, 422);
-    }
+    const visit =
+      typeof body.visit_id === 'number' ? data.checkIns.find((r) => r.id === body.visit_id) : undefined;
+    if (!visit) return c.json({ message: 'Unknown visit_id' }, 422);
+    if (!ownedBy(visit, c)) return c.json({ message: 'The visit belongs to another agent' }, 403);
     if (typeof body.photo !== 'string' || !data.reportPhotos.some((p) => p.reference === body.photo)) {
       return c.json({ message: 'Unknown photo' }, 422);
     }
