@@ -56,7 +56,7 @@ describe('main area', () => {
     await page.context().close();
   });
 
-  it('"MI PERFIL" opens the profile, "NOTIFICACIONES" an empty list whose back returns', async () => {
+  it('"MI PERFIL" opens the profile, "NOTIFICACIONES" a list saying there is none, whose back returns', async () => {
     const page = await signedIn();
     await openMenu(page);
     await page.getByText('MI PERFIL', { exact: true }).click();
@@ -67,14 +67,17 @@ describe('main area', () => {
     const notifications = page.getByTestId('screen-Notifications');
     await notifications.waitFor();
     await page.getByText('Notificaciones', { exact: true }).waitFor();
-    assert.equal((await page.getByTestId('notifications-list').innerText()).trim(), '');
+    assert.equal(
+      (await page.getByTestId('notifications-list').innerText()).trim(),
+      'No tienes notificaciones',
+    );
     await notifications.getByTestId('header-left').click();
     await page.getByTestId('screen-Profile').waitFor();
     assert.equal(await notifications.isVisible(), false);
     await page.context().close();
   });
 
-  it('"AYUDA" shows the help screen and "Descargar" opens the Android store listing', async () => {
+  it('"AYUDA" shows the help screen, "Ir al chat" opens the chat with the greeting and "Descargar" the Android store listing', async () => {
     const page = await signedIn();
     await openMenu(page);
     await page.getByText('AYUDA', { exact: true }).click();
@@ -96,13 +99,19 @@ describe('main area', () => {
     const opened = () => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
     await page.getByText('Ir al chat', { exact: true }).click();
     await screenshot(page, 'help');
-    assert.deepEqual(await opened(), []);
+    // The browser tests' build has a chat address (scripts/e2e.mjs); a build without one says so
+    // instead (HelpView.test.tsx).
+    await eventually(async () => (await opened()).length === 1, 'the chat was not opened');
+    assert.deepEqual(await opened(), [
+      'https://chat.example.test/573001234567?text=Hola%20Orvanta%20me%20podr%C3%ADas%20ayudar%20con',
+    ]);
     assert.ok(await page.getByTestId('screen-HelpView').isVisible());
     await page.getByText('Descargar', { exact: true }).click();
-    await eventually(async () => (await opened()).length === 1, 'nothing opened');
-    assert.deepEqual(await opened(), [
+    await eventually(async () => (await opened()).length === 2, 'nothing opened');
+    assert.deepEqual(
+      (await opened())[1],
       `https://${playHost}/store/apps/details?id=com.whatsapp&hl=es&gl=US&pli=1`,
-    ]);
+    );
     await page.context().close();
   });
 

@@ -23,7 +23,14 @@ if (!(process.env.E2E_SKIP_BUILD === '1' && existsSync(join(dist, 'index.html'))
     cwd: root,
     stdio: 'inherit',
     // A relative API address lets each test file run its own backend on its own port.
-    env: { ...process.env, EXPO_PUBLIC_URL_API: '/api', EXPO_PUBLIC_MEDIA_BASE_URL: '/media/', CI: '1' },
+    // The help chat gets an address the tests can recognise when it opens.
+    env: {
+      ...process.env,
+      EXPO_PUBLIC_URL_API: '/api',
+      EXPO_PUBLIC_MEDIA_BASE_URL: '/media/',
+      EXPO_PUBLIC_HELP_CHAT_URL: 'https://chat.example.test/573001234567',
+      CI: '1',
+    },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }

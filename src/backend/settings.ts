@@ -39,3 +39,17 @@ export const appStoreHost: string = pick(process.env.EXPO_PUBLIC_APPSTORE_HOST, 
 export const backendAcceptsIdempotencyKey: boolean = /^(1|true|yes)$/i.test(
   pick(process.env.EXPO_PUBLIC_BACKEND_ACCEPTS_IDEMPOTENCY_KEY, 'false'),
 );
+
+/**
+ * Where "Ir al chat" leads: a messenger link (https), to which the greeting is added as its text.
+ * Empty: the help screen says the chat is not available.
+ */
+export const helpChatUrl: string = pick(process.env.EXPO_PUBLIC_HELP_CHAT_URL, '');
+
+/** How far (metres) from the store's position a check-in goes ahead without asking. */
+export const checkInRadiusM: number = positiveNumber(process.env.EXPO_PUBLIC_CHECKIN_RADIUS_M, 300);
+
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const n = Number(pick(value, ''));
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}

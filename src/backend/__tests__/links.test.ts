@@ -1,4 +1,4 @@
-import { directionsLink, mediaAddress, storeListingUrl } from '../api/links';
+import { directionsLink, helpChatLink, mediaAddress, storeListingUrl } from '../api/links';
 import { appStoreHost, mediaBaseURL, playHost } from '../settings';
 
 describe('outside addresses', () => {
@@ -19,5 +19,20 @@ describe('outside addresses', () => {
   it('appends a picture path unchanged to the media address', () => {
     expect(mediaAddress('stores/1.jpg')).toBe(`${mediaBaseURL}stores/1.jpg`);
     expect(mediaAddress(null)).toBe(mediaBaseURL);
+  });
+});
+
+describe('help chat link', () => {
+  it.each([
+    ['https://chat.example.com/57300', 'https://chat.example.com/57300?text=Hola%20y%20%C2%BFqu%C3%A9%3F'],
+    [
+      'https://chat.example.com/send?phone=57300',
+      'https://chat.example.com/send?phone=57300&text=Hola%20y%20%C2%BFqu%C3%A9%3F',
+    ],
+    ['', null],
+    ['chat.example.com/57300', null],
+    ['javascript:alert(1)', null],
+  ])('address %j gives %j', (address, link) => {
+    expect(helpChatLink('Hola y ¿qué?', address)).toBe(link);
   });
 });

@@ -7,11 +7,28 @@ import { Orvanta } from '../../ui/icons';
 import { PButton } from '../../ui/PButton';
 import { PText } from '../../ui/PText';
 import { palette, usePalette } from '../../ui/theme';
-import { storeListingUrl } from '../../backend/api/links';
+import { helpChatLink, storeListingUrl } from '../../backend/api/links';
+import { showDialog } from '../../ui/appDialog';
+
+/** The greeting shown under the chat button, handed to the chat as its first message. */
+const CHAT_GREETING = 'Hola Orvanta me podrías ayudar con';
+const CHAT_UNAVAILABLE = 'El chat de ayuda no está disponible por ahora.';
 
 /** Help: the chat entry and where to get the messenger. */
 export function HelpView() {
   const colors = usePalette();
+  const openChat = () => {
+    const link = helpChatLink(CHAT_GREETING);
+    if (link === null) {
+      showDialog({
+        title: 'Ir al chat',
+        text: CHAT_UNAVAILABLE,
+        actions: [{ text: 'Cerrar', cancel: true }],
+      });
+      return;
+    }
+    links.openURL(link).catch((e: unknown) => logWarn('open help chat', e));
+  };
   const download = () => {
     links.openURL(storeListingUrl(Platform.OS)).catch((e: unknown) => logWarn('open store listing', e));
   };
@@ -21,10 +38,9 @@ export function HelpView() {
       <ScrollView contentContainerStyle={styles.content}>
         <Orvanta width={130} height={130} fill={colors.blueButton} />
         <PText style={[styles.caption, { color: colors.blueButton }]}>Orvanta</PText>
-        {/* No chat address exists yet: the button is shown and does nothing. */}
         <PButton
           text="Ir al chat"
-          onPress={() => undefined}
+          onPress={openChat}
           style={[styles.chat, { backgroundColor: colors.green }]}
           testID="help-chat"
         />
