@@ -25,14 +25,19 @@ export const StoreKeys = {
   linealFaces: 'linealFaces',
   /** The visit's commercial actions as last fetched, with the visit they belong to. */
   visitCommercialActions: 'visitCommercialActions',
-  /** Create requests sent without a known answer: the key and body their retries must reuse. */
+  /** Earlier versions kept create requests sent without a known answer here; moved into "outbox". */
   pendingOperations: 'pendingOperations',
   /** Surveys and photo challenges in progress, per visit action, until their submission succeeds. */
   drafts: 'drafts',
   /** Whose work the other keys hold: the id of the agent who signed in (JSON text of the id). */
   owner: 'owner',
-  /** The Idempotency-Key of a batch sync still unanswered, with the fingerprint of its body. */
+  /** Earlier versions kept the key of a batch sync still unanswered here; moved into "outbox". */
   syncKey: 'syncKey',
+  /**
+   * The ledger of requests that create something: each one's key, body fingerprint, agent and state,
+   * written before it is sent.
+   */
+  outbox: 'outbox',
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];

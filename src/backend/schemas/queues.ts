@@ -135,3 +135,75 @@ export const pendingKey: Schema<PendingKey | null> = z.transform((value: unknown
   if (value !== undefined && value !== null) note('the stored sync key is not readable');
   return null;
 });
+
+/** Where a ledger entry stands: not yet answered, recorded, or gone out without a usable answer. */
+export type OutboxState = 'waiting' | 'sent' | 'unknown';
+
+/** What kind of work a ledger entry is. */
+export type WorkKind =
+  'check-in' | 'check-out' | 'report' | 'photos' | 'upload' | 'survey' | 'sync' | 'count' | 'replay';
+
+const WORK_KINDS: readonly WorkKind[] = [
+  'check-in',
+  'check-out',
+  'report',
+  'photos',
+  'upload',
+  'survey',
+  'sync',
+  'count',
+  'replay',
+];
+const STATES: readonly OutboxState[] = ['waiting', 'sent', 'unknown'];
+
+/** One request that creates something, as the ledger ("outbox") keeps it. */
+export interface OutboxEntry {
+  /** Which work it is ("check-in", "survey:12", …): a retry of the same work finds its entry by it. */
+  work: string;
+  kind: WorkKind;
+  /** The `Idempotency-Key` every attempt of this work carries. */
+  key: string;
+  /** Length and hashes of the body the key was made for. */
+  fingerprint: string;
+  /** The agent who made the work; null for work of a session that recorded no agent. */
+  agent: string | null;
+  state: OutboxState;
+  /** When the entry was made (ISO time). */
+  at: string;
+  /** The exact body text, kept where a retry must resend the very same request. */
+  body?: string;
+}
+
+export const outboxEntries: Schema<OutboxEntry[] | null> = z.transform(
+  (value: unknown): OutboxEntry[] | null => {
+    if (!Array.isArray(value)) {
+      if (value !== undefined && value !== null) note(`the ledger was a ${kind(value)}`);
+      return null;
+    }
+    const entries: OutboxEntry[] = [];
+    for (const item of value) {
+      if (
+        isRecord(item) &&
+        typeof item.work === 'string' &&
+        typeof item.key === 'string' &&
+        item.key !== '' &&
+        typeof item.fingerprint === 'string' &&
+        WORK_KINDS.includes(item.kind as WorkKind) &&
+        STATES.includes(item.state as OutboxState) &&
+        (item.agent === null || typeof item.agent === 'string')
+      )
+        entries.push({
+          work: item.work,
+          kind: item.kind as WorkKind,
+          key: item.key,
+          fingerprint: item.fingerprint,
+          agent: item.agent,
+          state: item.state as OutboxState,
+          at: typeof item.at === 'string' ? item.at : '',
+          ...(typeof item.body === 'string' ? { body: item.body } : {}),
+        });
+      else note('a ledger entry is not readable; left out');
+    }
+    return entries;
+  },
+);
