@@ -22,7 +22,11 @@ module.exports = function (api) {
   const testing = api.env('test');
   api.cache.using(() => testing);
   return {
-    presets: ['babel-preset-expo'],
+    // The phones run the legacy Hermes engine (see app.config.ts), which needs class fields and private
+    // members compiled away; Hermes V1's profile leaves them in.
+    presets: testing
+      ? ['babel-preset-expo']
+      : [['babel-preset-expo', { native: { unstable_transformProfile: 'hermes-v0' } }]],
     plugins: testing ? [dynamicImportToRequire] : [],
   };
 };

@@ -1,5 +1,5 @@
 // Expo's default Metro set-up, with these additions: the transform cache is keyed on the build's
-// EXPO_PUBLIC_* settings, a release bundle for a phone refuses a backend address it cannot use, the
+// EXPO_PUBLIC_* settings, a release bundle for a phone refuses a backend or media address it cannot use, the
 // schema library comes without the parts the app does not use, and the browser build takes smaller
 // forms of a few libraries.
 const { createHash } = require('node:crypto');
@@ -40,6 +40,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     platform: options.platform,
     dev: options.dev,
     urlAPI: process.env.EXPO_PUBLIC_URL_API,
+    mediaBaseURL: process.env.EXPO_PUBLIC_MEDIA_BASE_URL,
   });
   if (problem) throw new Error(problem);
   return transformOptions(entryPoints, options, getDependenciesOf);

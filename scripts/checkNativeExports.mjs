@@ -1,7 +1,7 @@
 // Release bundles for the phones, built the way a phone build builds them (`expo export`), checked for
-// the backend address they carry: two Android exports in a row with different EXPO_PUBLIC_URL_API
-// values each carry their own, the iOS export builds, and a release export without an https address
-// fails with a message saying why. Prints one line per check and writes
+// the addresses they carry: two Android exports in a row with different EXPO_PUBLIC_URL_API values
+// each carry their own, the iOS export builds, and a release export without an https backend or media
+// address fails with a message saying why. Prints one line per check and writes
 // test-results/native-exports.json ({ passed, failed }).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -19,11 +19,16 @@ function check(name, ok, detail = '') {
   console.log(`${ok ? 'ok' : 'not ok'} - ${name}${ok || !detail ? '' : `\n    ${detail}`}`);
 }
 
-function exportBundle(platform, urlAPI, name) {
+const MEDIA = 'https://media.backend.test/media/';
+
+/** `mediaBaseURL` null leaves the media setting unset. */
+function exportBundle(platform, urlAPI, name, mediaBaseURL = MEDIA) {
   const dir = join(out, name);
   const env = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
   delete env.EXPO_PUBLIC_URL_API;
+  delete env.EXPO_PUBLIC_MEDIA_BASE_URL;
   if (urlAPI !== undefined) env.EXPO_PUBLIC_URL_API = urlAPI;
+  if (mediaBaseURL !== null) env.EXPO_PUBLIC_MEDIA_BASE_URL = mediaBaseURL;
   const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
     cwd: root,
     encoding: 'utf8',
@@ -62,6 +67,18 @@ try {
     !plain.ok && plain.log.includes('needs an https backend address'),
     plain.log.slice(-1500),
   );
+  const noMedia = exportBundle('ios', first, 'no-media', null);
+  check(
+    'ios release export without EXPO_PUBLIC_MEDIA_BASE_URL fails and says why',
+    !noMedia.ok && noMedia.log.includes('needs EXPO_PUBLIC_MEDIA_BASE_URL'),
+    noMedia.log.slice(-1500),
+  );
+  const plainMedia = exportBundle('android', first, 'plain-media', 'http://10.0.2.2:8080/media/');
+  check(
+    'android release export with a plain-http media address fails and says why',
+    !plainMedia.ok && plainMedia.log.includes('needs an https media address'),
+    plainMedia.log.slice(-1500),
+  );
 
   for (const [platform, url, other, name] of [
     ['android', first, second, 'android-first'],
@@ -76,6 +93,7 @@ try {
       `${platform} bundle carries ${url} and not the address of another build`,
       text.includes(url) && !text.includes(other),
     );
+    check(`${platform} bundle carries the media address it was given`, text.includes(MEDIA));
   }
 } finally {
   rmSync(out, { recursive: true, force: true });

@@ -1,6 +1,8 @@
 // Generates the Android and iOS projects in a scratch copy (`expo prebuild --no-install --clean`) and
-// checks what a phone build would get from app.config.ts and the config plugins: maps keys, the
-// key-value store size, permissions after the manifest merge, usage texts, file sharing.
+// checks what a phone build would get from app.config.ts and the config plugins: maps keys and the
+// app's maps flag, the key-value store size, permissions after the manifest merge, usage texts, file
+// sharing, Hermes V1 off, the light system style, release signing from settings, version numbers,
+// icons, and local networking in development builds only.
 // Prints one line per check and writes test-results/native-projects.json ({ passed, failed }).
 import { spawnSync } from 'node:child_process';
 import {
@@ -39,12 +41,20 @@ const ALLOWED_PERMISSIONS = new Set([
 ]);
 const LEGACY_WRITE_MAX_SDK = 28;
 
-// The only prompts iOS may show, each with a Spanish text of its own.
+// Every iOS usage text the compiled libraries need (the store refuses a binary without one), each in
+// Spanish; the app itself prompts only for the camera and the location.
 const USAGE_KEYS = [
   'NSCameraUsageDescription',
   'NSLocationWhenInUseUsageDescription',
+  'NSMicrophoneUsageDescription',
   'NSMotionUsageDescription',
+  'NSPhotoLibraryUsageDescription',
 ];
+const SIGNING_SETTINGS = require('./plugins/withReleaseSigning.js').SIGNING_SETTINGS;
+
+// The first run is a development build with its own version numbers; the second is a release.
+const DEVELOPMENT = { APP_VARIANT: 'development', APP_VERSION: '2.3.4', APP_BUILD_NUMBER: '42' };
+const RELEASE = { APP_VARIANT: '', APP_VERSION: '', APP_BUILD_NUMBER: '' };
 
 let passed = 0;
 let failed = 0;
@@ -81,31 +91,201 @@ function prebuild(dir, env) {
   });
   const ok = run.status === 0;
   check(
-    `prebuild ${env.EXPO_PUBLIC_ANDROID_MAPS_KEY ? 'with' : 'without'} maps keys`,
+    `prebuild ${env.EXPO_PUBLIC_ANDROID_MAPS_KEY ? 'with' : 'without'} maps keys (${env.APP_VARIANT || 'release'})`,
     ok,
     run.stderr.slice(-2000),
   );
   return ok;
 }
 
-/** The app's own record of the keys (`extra.mapsSdk`), which decides between Google's map and the fallback. */
-function checkMapsFlags(dir, env, withKeys) {
+/** The public app config as a native build embeds it (`expo config`, as expo-constants reads it). */
+function publicConfig(dir, env) {
   const run = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
     cwd: dir,
     encoding: 'utf8',
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
   });
-  let flags;
   try {
-    flags = JSON.parse(run.stdout).extra?.mapsSdk;
+    return JSON.parse(run.stdout);
   } catch {
-    flags = `unreadable: ${run.stderr.slice(-500)}`;
+    return { unreadable: run.stderr.slice(-500) };
   }
+}
+
+/**
+ * The app's own record of the keys (`extra.mapsSdk`), which decides between Google's map and the
+ * fallback. It follows the generated projects, so a build whose environment has lost (or gained) a
+ * key still agrees with the manifest the prebuild wrote.
+ */
+function checkMapsFlags(dir, env, withKeys) {
+  const expected = JSON.stringify({ android: withKeys, ios: withKeys });
+  const flags = publicConfig(dir, env).extra?.mapsSdk;
   check(
     `the app knows the maps keys are ${withKeys ? 'set' : 'unset'}`,
-    JSON.stringify(flags) === JSON.stringify({ android: withKeys, ios: withKeys }),
+    JSON.stringify(flags) === expected,
     JSON.stringify(flags),
   );
+  const otherKeys = withKeys
+    ? { EXPO_PUBLIC_ANDROID_MAPS_KEY: '', EXPO_PUBLIC_IOS_MAPS_KEY: '' }
+    : { EXPO_PUBLIC_ANDROID_MAPS_KEY: KEYS.android, EXPO_PUBLIC_IOS_MAPS_KEY: KEYS.ios };
+  const atBuild = publicConfig(dir, { ...env, ...otherKeys }).extra?.mapsSdk;
+  check(
+    `a native build with the maps keys ${withKeys ? 'unset' : 'set'} keeps the flag of the generated projects`,
+    JSON.stringify(atBuild) === expected,
+    JSON.stringify(atBuild),
+  );
+}
+
+/** Width, height and colour type of a PNG (colour type 2 is RGB without an alpha channel). */
+function pngHeader(file) {
+  const data = readFileSync(file);
+  return { width: data.readUInt32BE(16), height: data.readUInt32BE(20), colour: data[25] };
+}
+
+/** Version and build numbers: what app.config.ts says (with the run's overrides) reaches both projects. */
+function checkVersions(dir, env, config) {
+  const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
+  const info = plist.parse(iosFile(dir, 'Info.plist'));
+  const expectedVersion = env.APP_VERSION || '1.0.0';
+  const expectedBuild = env.APP_BUILD_NUMBER || '1';
+  check(
+    `version ${expectedVersion}, build ${expectedBuild} from app.config.ts`,
+    config.version === expectedVersion &&
+      String(config.android?.versionCode) === expectedBuild &&
+      config.ios?.buildNumber === expectedBuild,
+    JSON.stringify({
+      version: config.version,
+      android: config.android?.versionCode,
+      ios: config.ios?.buildNumber,
+    }),
+  );
+  check(
+    `android: versionCode ${expectedBuild}, versionName ${expectedVersion}`,
+    gradle.includes(`versionCode ${expectedBuild}\n`) && gradle.includes(`versionName "${expectedVersion}"`),
+  );
+  check(
+    `ios: CFBundleVersion ${expectedBuild}, CFBundleShortVersionString ${expectedVersion}`,
+    info.CFBundleVersion === expectedBuild && info.CFBundleShortVersionString === expectedVersion,
+    JSON.stringify([info.CFBundleVersion, info.CFBundleShortVersionString]),
+  );
+}
+
+/** Hermes V1 off on both platforms, the legacy engine built from source, and bundles compiled for it. */
+function checkHermes(dir) {
+  const gradle = readFileSync(join(dir, 'android/gradle.properties'), 'utf8');
+  const settings = readFileSync(join(dir, 'android/settings.gradle'), 'utf8');
+  const pods = JSON.parse(readFileSync(join(dir, 'ios/Podfile.properties.json'), 'utf8'));
+  check('android: Hermes V1 off', /^hermesV1Enabled=false$/m.test(gradle));
+  check(
+    'android: the legacy Hermes is built from source',
+    settings.includes('substitute(module("com.facebook.react:hermes-android"))'),
+  );
+  check(
+    'ios: Hermes V1 off, React Native built from source',
+    pods['expo.useHermesV1'] === 'false' && pods['ios.buildReactNativeFromSource'] === 'true',
+    JSON.stringify(pods),
+  );
+  const reactNative = dirname(require.resolve('react-native/package.json'));
+  const pinned = readFileSync(join(reactNative, 'sdks/hermes-engine/version.properties'), 'utf8').match(
+    /^HERMES_VERSION_NAME=(.+)$/m,
+  )?.[1];
+  const compiler = JSON.parse(
+    readFileSync(
+      createRequire(join(reactNative, 'package.json')).resolve('hermes-compiler/package.json'),
+      'utf8',
+    ),
+  ).version;
+  check(
+    `bundles are compiled by the legacy Hermes compiler ${pinned}`,
+    compiler === pinned,
+    `found ${compiler}`,
+  );
+}
+
+/** Release signing: from Gradle properties or the environment only, and never the debug key. */
+function checkSigning(dir) {
+  const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
+  const release = gradle.match(/buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/)?.[1] ?? '';
+  check(
+    'android: the release build type signs with the release configuration, not the debug key',
+    release.includes('signingConfig signingConfigs.release') && !release.includes('signingConfigs.debug'),
+    release,
+  );
+  const releaseConfig = gradle.match(/signingConfigs \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/)?.[1] ?? '';
+  check(
+    'android: the upload key is read from Gradle properties or the environment',
+    gradle.includes('findProperty(name) ?: System.getenv(name)') &&
+      SIGNING_SETTINGS.every((name) => releaseConfig.includes(`orvantaSigningSetting('${name}')`)) &&
+      !/store(Password|File) ['"]/.test(releaseConfig),
+    releaseConfig,
+  );
+  check(
+    'android: a release package without the upload key stops and names the settings',
+    gradle.includes('gradle.taskGraph.whenReady') && gradle.includes('A release build needs the upload key'),
+  );
+}
+
+/** The store icon (1024 px, opaque) and Android's adaptive icon (foreground and background colour). */
+function checkIcons(dir) {
+  const appIcon = join(
+    dir,
+    'ios',
+    readdirSync(join(dir, 'ios')).find((entry) => existsSync(join(dir, 'ios', entry, 'Info.plist'))) ?? '',
+    'Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png',
+  );
+  const icon = existsSync(appIcon) ? pngHeader(appIcon) : null;
+  check(
+    'ios: a 1024 px app icon without transparency',
+    icon?.width === 1024 && icon?.height === 1024 && icon?.colour === 2,
+    JSON.stringify(icon),
+  );
+  const res = join(dir, 'android/app/src/main/res');
+  const adaptive = existsSync(join(res, 'mipmap-anydpi-v26/ic_launcher.xml'))
+    ? readFileSync(join(res, 'mipmap-anydpi-v26/ic_launcher.xml'), 'utf8')
+    : '';
+  const colours = readFileSync(join(res, 'values/colors.xml'), 'utf8');
+  check(
+    'android: an adaptive icon with its foreground and background colour',
+    adaptive.includes('@mipmap/ic_launcher_foreground') &&
+      adaptive.includes('@color/iconBackground') &&
+      existsSync(join(res, 'mipmap-xxxhdpi/ic_launcher_foreground.webp')) &&
+      /<color name="iconBackground">#ffffff<\/color>/i.test(colours),
+    adaptive,
+  );
+}
+
+/** The light style on Android comes from expo-system-ui (without it Android follows the phone's dark mode). */
+function checkSystemUi(dir) {
+  const strings = readFileSync(join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  check(
+    'android: expo-system-ui holds the light style',
+    strings.includes(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+    ) && typeof pkg.dependencies['expo-system-ui'] === 'string',
+  );
+}
+
+/** Plain-HTTP access to the local network only in development builds, with a Spanish prompt there. */
+function checkLocalNetworking(dir, development) {
+  const info = plist.parse(iosFile(dir, 'Info.plist'));
+  const allows = info.NSAppTransportSecurity?.NSAllowsLocalNetworking === true;
+  const text = String(info.NSLocalNetworkUsageDescription ?? '');
+  if (development) {
+    check(
+      'ios: a development build allows the local network and says why in Spanish',
+      allows && /\bse usa\b/.test(text) && !/\bAllow\b/.test(text),
+      JSON.stringify([info.NSAppTransportSecurity, text]),
+    );
+  } else {
+    check(
+      'ios: a release build does not allow the local network',
+      !allows &&
+        info.NSLocalNetworkUsageDescription === undefined &&
+        info.NSAppTransportSecurity?.NSAllowsArbitraryLoads !== true,
+      JSON.stringify(info.NSAppTransportSecurity),
+    );
+  }
 }
 
 /** Permissions declared by the manifests that the Android build merges in (installed libraries). */
@@ -210,7 +390,7 @@ function checkIos(dir, withKeys) {
     .filter((key) => key.endsWith('UsageDescription'))
     .sort();
   check(
-    'ios: only the camera, location-in-use and motion prompts',
+    'ios: usage texts for the camera, location in use, microphone, motion and photo library only',
     usage.join() === [...USAGE_KEYS].sort().join(),
     usage.join(', '),
   );
@@ -232,12 +412,19 @@ const dir = scratchCopy();
 try {
   for (const withKeys of [true, false]) {
     const env = withKeys
-      ? { EXPO_PUBLIC_ANDROID_MAPS_KEY: KEYS.android, EXPO_PUBLIC_IOS_MAPS_KEY: KEYS.ios }
-      : { EXPO_PUBLIC_ANDROID_MAPS_KEY: '', EXPO_PUBLIC_IOS_MAPS_KEY: '' };
+      ? { EXPO_PUBLIC_ANDROID_MAPS_KEY: KEYS.android, EXPO_PUBLIC_IOS_MAPS_KEY: KEYS.ios, ...DEVELOPMENT }
+      : { EXPO_PUBLIC_ANDROID_MAPS_KEY: '', EXPO_PUBLIC_IOS_MAPS_KEY: '', ...RELEASE };
     if (!prebuild(dir, env)) continue;
     checkMapsFlags(dir, env, withKeys);
     await checkAndroid(dir, withKeys);
     checkIos(dir, withKeys);
+    checkVersions(dir, env, publicConfig(dir, env));
+    checkLocalNetworking(dir, withKeys);
+    if (withKeys) continue;
+    checkHermes(dir);
+    checkSigning(dir);
+    checkIcons(dir);
+    checkSystemUi(dir);
   }
 } finally {
   rmSync(dir, { recursive: true, force: true });
