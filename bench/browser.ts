@@ -298,7 +298,8 @@ async function newPage(browser: Browser, url: string): Promise<{ context: Browse
   const context = await browser.newContext({
     baseURL: url,
     viewport: { width: 412, height: 860 },
-    geolocation: { latitude: 4.6584, longitude: -74.0936 },
+    // At the first store, so its check-in asks nothing about the distance.
+    geolocation: { latitude: 4.6562, longitude: -74.0596 },
     permissions: ['geolocation', 'camera'],
     locale: 'es-CO',
     timezoneId: 'America/Bogota',

@@ -5,8 +5,10 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   answerDialog,
+  answerDialogs,
   appDialog,
   eventually,
+  farCheckInAccepted,
   openApp,
   placeholderColor,
   PLACEHOLDER_GREY,
@@ -165,6 +167,8 @@ describe('exhibitions', () => {
     await page.getByTestId('screen-Welcome').waitFor();
     await page.getByTestId('route-stop-enter-1').click();
     await page.getByTestId('store-title').getByText('Minimercado El Sol', { exact: true }).waitFor();
+    // The phone stays at the first store, 1.7 km from this one.
+    answerDialogs(page, farCheckInAccepted());
     await page.getByText('CHECK-IN', { exact: true }).click();
     await page.getByText('CHECK-OUT', { exact: true }).waitFor();
     await openExhibitions(page);

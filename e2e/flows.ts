@@ -24,7 +24,8 @@ import {
 } from './harness';
 
 export const STORE = 'Tienda La Esquina';
-export const POSITION = { latitude: 4.6584, longitude: -74.0936 };
+/** The phone's position: at the first store of the route (about 15 m from its marker). */
+export const POSITION = { latitude: 4.6562, longitude: -74.0596 };
 export const PHOTO_FILE = join(__dirname, '..', 'devserver', 'media', 'stores', 'store2.png');
 
 export type FaultName = 'status500' | 'badjson' | 'hang' | 'drop' | 'offline';

@@ -127,7 +127,8 @@ export async function openApp(
     hasTouch: options.hasTouch ?? false,
     baseURL: backend.url,
     viewport: { width: 412, height: 860 },
-    geolocation: options.geolocation ?? { latitude: 4.6584, longitude: -74.0936 },
+    // At the first store of the route, so its check-in asks nothing about the distance.
+    geolocation: options.geolocation ?? { latitude: 4.6562, longitude: -74.0596 },
     permissions: options.permissions ?? ['geolocation', 'camera'],
     locale: 'es-CO',
     timezoneId: 'America/Bogota',
@@ -374,6 +375,16 @@ export function answerDialogs(page: Page, rule: DialogRule): void {
 export const alertsAccepted = (alerts: string[], leaveOpen: ReadonlySet<string> = new Set()): DialogRule => ({
   when: (d) => d.kind === 'alert' && !leaveOpen.has(d.title),
   seen: alerts,
+});
+
+/**
+ * The check-in's question when the phone is far from the store is answered "Hacer check-in": for
+ * steps at another store than the one the test's position is at.
+ */
+export const farCheckInAccepted = (seen: string[] = []): DialogRule => ({
+  when: (d) => d.title === 'Lejos de la tienda',
+  press: 'Hacer check-in',
+  seen,
 });
 
 /** Every dialog whose text starts with `prefix` is closed with "Cerrar" and recorded in `seen`. */

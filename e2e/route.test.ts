@@ -29,6 +29,9 @@ function todayInBogota(): { iso: string; date: Date } {
   return { iso: parts, date: new Date(y, m - 1, d, 12) };
 }
 
+// Away from every store, so that the start marker and the stops' markers stand apart on the map.
+const AWAY = { geolocation: { latitude: 4.6584, longitude: -74.0936 } };
+
 async function signedIn(page: Page) {
   await signIn(page);
   await page.getByTestId('screen-Welcome').waitFor();
@@ -42,7 +45,7 @@ async function topOf(page: Page, text: string): Promise<number> {
 
 describe('home screen', () => {
   it('shows the Spanish date band and the route in backend order, asked for today', async () => {
-    const { page, context, pageErrors } = await openApp(browser, backend);
+    const { page, context, pageErrors } = await openApp(browser, backend, AWAY);
     await signedIn(page);
     const today = todayInBogota();
     await page.getByText(spanishDateText(today.date), { exact: true }).waitFor();
@@ -75,7 +78,7 @@ describe('home screen', () => {
   });
 
   it('the map page shows the start marker, one marker per stop in order and the route line', async () => {
-    const { page, context, pageErrors } = await openApp(browser, backend);
+    const { page, context, pageErrors } = await openApp(browser, backend, AWAY);
     await signedIn(page);
     await page.getByText(STORES[0].toUpperCase(), { exact: true }).waitFor();
     await page.getByText('Mapa', { exact: true }).click();
@@ -145,7 +148,7 @@ describe('home screen', () => {
 
 describe('home pager', () => {
   it('follows a finger or a mouse swiping sideways and selects the matching tab', async () => {
-    const { page, context, pageErrors } = await openApp(browser, backend, { hasTouch: true });
+    const { page, context, pageErrors } = await openApp(browser, backend, { ...AWAY, hasTouch: true });
     await signedIn(page);
     await page.getByText(STORES[0].toUpperCase(), { exact: true }).waitFor();
     const pager = await page.getByTestId('welcome-pager').boundingBox();
@@ -215,7 +218,7 @@ describe('home pager', () => {
 
 describe('the map page, more', () => {
   it('opening another marker closes the open callout, also where that marker stood under it', async () => {
-    const { page, context, pageErrors } = await openApp(browser, backend);
+    const { page, context, pageErrors } = await openApp(browser, backend, AWAY);
     await signedIn(page);
     await page.getByText(STORES[0].toUpperCase(), { exact: true }).waitFor();
     await page.getByText('Mapa', { exact: true }).click();
@@ -248,7 +251,10 @@ describe('the map page, more', () => {
   });
 
   it('with the location refused shows the stops, no start marker or route line, and the line that says so', async () => {
-    const { page, context, pageErrors } = await openApp(browser, backend, { permissions: ['camera'] });
+    const { page, context, pageErrors } = await openApp(browser, backend, {
+      ...AWAY,
+      permissions: ['camera'],
+    });
     await signedIn(page);
     await page.getByText(STORES[0].toUpperCase(), { exact: true }).waitFor();
     await page.getByText('Mapa', { exact: true }).click();
@@ -269,7 +275,7 @@ describe('the map page, more', () => {
 
 describe('offline replay', () => {
   it('replays the stored queue once, in order, sending a later photo to the id the first request got', async () => {
-    const { page, context } = await openApp(browser, backend);
+    const { page, context } = await openApp(browser, backend, AWAY);
     await page.getByPlaceholder('Usuario').waitFor();
     const photo =
       'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';

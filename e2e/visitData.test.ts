@@ -10,6 +10,7 @@ import type { Browser } from 'playwright-core';
 import { checkedIn, inScreen, openSeeded, signedIn, STORE, storedText, text, toActivities } from './flows';
 import {
   answerDialogs,
+  farCheckInAccepted,
   closedWhenSaying,
   eventually,
   screenshot,
@@ -37,6 +38,8 @@ describe('the activity list', () => {
 
     await page.getByTestId('route-stop-enter-1').click();
     await page.getByTestId('store-title').getByText('Minimercado El Sol', { exact: true }).waitFor();
+    // The phone stays at the first store, 1.7 km from this one.
+    answerDialogs(page, farCheckInAccepted());
     await text(page, 'CHECK-IN').click();
     await text(page, 'CHECK-OUT').waitFor();
     backend.fault({ path: 'visit-actions', kind: 'status500' });

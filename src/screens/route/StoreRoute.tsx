@@ -19,6 +19,7 @@ import { useFocusFetch } from '../../ui/useFocusFetch';
 import { CardCommercialActions } from '../commercial/CardCommercialActions';
 import { BtnCardShop } from './BtnCardShop';
 import { CardInfoStore } from './CardInfoStore';
+import { confirmCheckInDistance } from './confirmCheckInDistance';
 import { backAtVisit, leaveVisitOpen } from './openVisit';
 import { positionForSending } from './positionForSending';
 import type { ReportInfo, RouteStop } from './records';
@@ -203,6 +204,10 @@ export function StoreRoute() {
           ? null
           : await positionForSending((on) => live.current && setBusy(on));
       if (position === 'cancel') return;
+      if (!wasCheckedIn && pendingNow.current?.operation !== operation) {
+        if (live.current) setBusy(false);
+        if (!(await confirmCheckInDistance(position, asStop(shown ?? undefined) ?? lastStop))) return;
+      }
       setBusy(true);
       if (wasCheckedIn) await checkOut(position);
       else await checkIn(position);

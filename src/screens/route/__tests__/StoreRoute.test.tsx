@@ -20,16 +20,12 @@ const api = apiFunction as jest.MockedFunction<typeof apiFunction>;
 const Stack = createNativeStackNavigator();
 const stop = { id: 501, site_name: 'Tienda La Esquina', site_visit_id: 9001, photo: 's.png' };
 
-function renderStore() {
+function renderStore(info: Record<string, unknown> = stop) {
   return render(
     <>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="StoreRoute"
-            component={StoreRoute}
-            initialParams={{ info: stop, route: 'welcome' }}
-          />
+          <Stack.Screen name="StoreRoute" component={StoreRoute} initialParams={{ info, route: 'welcome' }} />
         </Stack.Navigator>
       </NavigationContainer>
       <AppDialogHost />
@@ -51,6 +47,39 @@ beforeEach(async () => {
 });
 
 describe('StoreRoute', () => {
+  it('a check-in 1.6 km from the store asks first; "Cancelar" sends nothing, "Hacer check-in" the same request', async () => {
+    const placed = { ...stop, latitude: 4.6561, longitude: -74.0595 };
+    const phone = { latitude: 4.6561 + 0.014389, longitude: -74.0595 };
+    locationMock.set({ fix: phone });
+    renderStore(placed);
+    fireEvent.press(await screen.findByText('CHECK-IN'));
+    await screen.findByText('Estás a 1,6 km de la tienda. ¿Hacer check-in de todas formas?');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancelar' }));
+    await screen.findByText('CHECK-IN');
+    expect(api).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('CHECK-IN'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Hacer check-in' }));
+    await screen.findByText('CHECK-OUT');
+    const checkIns = api.mock.calls.filter(([r]) => r.url === 'check-ins').map(([r]) => r.body);
+    expect(checkIns).toEqual([
+      { ...phone, site_visit_id: 9001, timezone: expect.stringMatching(/^[+-]\d\d:\d\d$/) },
+    ]);
+  });
+
+  it('a check-in near the store, or at a store without a position, asks nothing', async () => {
+    locationMock.set({ fix: { latitude: 4.6571, longitude: -74.0595 } });
+    const first = renderStore({ ...stop, latitude: 4.6561, longitude: -74.0595 });
+    fireEvent.press(await screen.findByText('CHECK-IN'));
+    await screen.findByText('CHECK-OUT');
+    first.unmount();
+    await AsyncStorage.clear();
+    locationMock.set({ fix: { latitude: 10, longitude: 10 } });
+    renderStore(stop);
+    fireEvent.press(await screen.findByText('CHECK-IN'));
+    await screen.findByText('CHECK-OUT');
+    expect(api.mock.calls.filter(([r]) => r.url === 'check-ins')).toHaveLength(2);
+  });
+
   it('a check-in without a position, once the agent chooses to send, has only site_visit_id and timezone', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     locationMock.set({ granted: false });
