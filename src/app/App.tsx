@@ -5,6 +5,8 @@ import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-
 
 import { isActive, logWarn, store, StoreKeys } from '../backend';
 import { onSessionExpired } from '../backend/sessionExpiry';
+import { resumeSession } from '../backend/storedWork';
+import { endSession } from '../backend/workSession';
 import { launchScreen } from '../platform/launchScreen';
 import { AppDialogHost } from '../ui/AppDialogHost';
 import { ModalPreView } from '../ui/ModalPreView';
@@ -48,7 +50,19 @@ export default function App() {
   useEffect(() => {
     let live = true;
     const timer = setTimeout(() => setCover(false), COVER_MS);
-    isActive().then(
+    // The session of a stored token starts before any screen can send under it.
+    const session = isActive().then((stored) =>
+      stored
+        ? resumeSession(stored).then(
+            () => stored,
+            (e: unknown) => {
+              logWarn('session owner unreadable', e);
+              return stored;
+            },
+          )
+        : stored,
+    );
+    session.then(
       (stored) => {
         if (!live) return;
         if (stored && firstRead.current) {
@@ -73,6 +87,8 @@ export default function App() {
   }, [token, generation]);
 
   const signOut = useCallback(() => {
+    // What the session started stops here: nothing of it goes out or lands after this.
+    endSession();
     setToken(null);
     dropHomeRoute();
     store.removeItem(StoreKeys.token).catch((e: unknown) => logWarn('token removal failed', e));

@@ -14,6 +14,7 @@ import {
 import { isApiError, logWarn, store, StoreKeys } from '../backend';
 import { login } from '../backend/api/session';
 import { claimStoredWork } from '../backend/storedWork';
+import { startSession } from '../backend/workSession';
 import { alertService } from '../platform/alert';
 import { Loader } from '../ui/Loader';
 import { isNotARefusal } from '../backend/failureMessage';
@@ -82,6 +83,7 @@ export function Login({ navigation, route }: Props) {
         .setItem(StoreKeys.user, JSON.stringify(data.user))
         .catch((e: unknown) => logWarn('store user', e));
       store.setItem(StoreKeys.token, data.access_token).catch((e: unknown) => logWarn('store token', e));
+      startSession(agent, data.access_token);
       setBusy(false);
       setToken(data.access_token);
     } catch (error) {

@@ -1,7 +1,10 @@
+import { isLedgerWriteError } from './outbox';
 import { isApiError } from './request';
+import { isSessionEnded } from './workSession';
 
 /** What kind of failure the agent met; each kind has its own words and next step. */
-export type FailureKind = 'offline' | 'timeout' | 'session' | 'server' | 'answer' | 'rejected' | 'unknown';
+export type FailureKind =
+  'offline' | 'timeout' | 'session' | 'server' | 'answer' | 'rejected' | 'storage' | 'unknown';
 
 export interface FailureMessage {
   kind: FailureKind;
@@ -44,6 +47,11 @@ const MESSAGES: Record<FailureKind, Omit<FailureMessage, 'kind'>> = {
     text: 'El servidor no aceptó la solicitud. Revisa los datos y vuelve a intentar; si se repite, avisa a tu supervisor.',
     retryable: false,
   },
+  storage: {
+    title: '¡Error!',
+    text: 'No se pudo guardar el envío en el teléfono, así que no se envió. Libera espacio y vuelve a intentar.',
+    retryable: true,
+  },
   unknown: {
     title: 'Algo salió mal',
     text: 'No se pudo completar la acción. Tus datos quedan guardados en el teléfono; vuelve a intentar.',
@@ -53,6 +61,8 @@ const MESSAGES: Record<FailureKind, Omit<FailureMessage, 'kind'>> = {
 
 /** The kind of a failure: from an ApiError's reason and status; anything else is unknown. */
 export function failureKind(error: unknown): FailureKind {
+  if (isLedgerWriteError(error)) return 'storage';
+  if (isSessionEnded(error)) return 'session';
   if (!isApiError(error)) return 'unknown';
   switch (error.reason) {
     case 'network':

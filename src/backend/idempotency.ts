@@ -9,18 +9,9 @@ import { backendAcceptsIdempotencyKey } from './settings';
  * been recorded, and the retry carries the same key so that a backend which knows the header answers
  * it with the first answer instead of recording again.
  *
- * How a caller uses it:
- * 1. When the agent starts the operation (taps CHECK-IN, SINCRONIZAR, …), make a key with
- *    `newIdempotencyKey()` and store it in the same store write as the pending operation itself
- *    (the body or what rebuilds it), before the first request goes out.
- * 2. Send every attempt with `apiFunction({ …, idempotencyKey })` (or the upload function's option):
- *    the first one, a retry after a failure, and the attempt made after the app was reopened.
- * 3. Remove the key with the pending operation once an answer arrived (success or an error status the
- *    agent must act on); `keepsKey(error)` (pendingKey.ts) tells which failures leave it pending. A new operation, or
- *    the same one with a different body, gets a new key: a backend answers a reused key with the first
- *    answer, so changed data would never be recorded.
- * `pendingKey` (pendingKey.ts) does 1 and 3 for an operation whose body is rebuilt from the store on
- * every attempt, such as the batch sync: it keeps the key beside a fingerprint of the body.
+ * Callers do not make keys themselves: the ledger (outbox.ts) makes one when a piece of work is
+ * first sent, keeps it with a fingerprint of the body before the request goes out, gives it again to
+ * every retry of the same body, and decides from each outcome whether it is kept.
  */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 

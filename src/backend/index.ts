@@ -1,7 +1,6 @@
 export { apiFunction, getMe, postLogin, postUpload, ApiError, isApiError, API_TIMEOUT_MS } from './request';
 export type { ApiResponse, ApiRequest, RequestOptions } from './request';
 export { newIdempotencyKey } from './idempotency';
-export { pendingKey, settlePendingKey, keepsKey } from './pendingKey';
 export type { Progress, ProgressListener } from './sendWithProgress';
 export type { Bound } from './transferBound';
 export { isActive } from './isActive';

@@ -1,13 +1,16 @@
 import { toId } from './api/ids';
 import { logWarn } from './log';
 import { photoForm } from './multipart';
-import { failureKind } from './failureMessage';
 import { newIdempotencyKey } from './idempotency';
+import { afterOutcome, claim, settleQuietly, type OutboxEntry } from './outbox';
 import { apiFunction } from './request';
+import { parseLenient } from './schemas/lenient';
+import { offlineQueue, type OfflineEntry, type PhotoItem } from './schemas/queues';
 import * as store from './store';
-import type { OfflineEntry, PhotoItem } from './schemas/queues';
+import { updateWorkOf } from './storedWork';
 import { StoreKeys } from './storeKeys';
 import * as typedStore from './typedStore';
+import { activeSession, type WorkSession } from './workSession';
 
 export type { OfflineEntry } from './schemas/queues';
 
@@ -51,19 +54,31 @@ export function withItemKeys(entries: readonly OfflineEntry[], newKey: () => str
 }
 
 /**
- * Sends the entries one request at a time, each item under its own key. Returns what could not be
- * sent, as entries of the same shape (a photo entry whose record was created in this replay already
- * points at that record), so the next replay sends exactly those items again.
+ * Sends the entries one request at a time, each item under its own key and through the ledger, all
+ * under `session`: once that session is over (sign-out, a refused token, another agent's sign-in)
+ * nothing more goes out and the rest is left for its agent. Returns what could not be sent, as
+ * entries of the same shape (a photo entry whose record was created in this replay already points
+ * at that record), so the next replay sends exactly those items again, and the ledger entries of the
+ * items that went through, to be marked sent once the queue is stored without them.
  */
 export async function offLineSend(
   entries: readonly OfflineEntry[],
-): Promise<{ left: OfflineEntry[]; sent: number; refused: number; firstError?: unknown }> {
+  session: WorkSession | null = activeSession(),
+): Promise<{
+  left: OfflineEntry[];
+  sent: number;
+  refused: number;
+  firstError?: unknown;
+  done: OutboxEntry[];
+}> {
   // The id a stored record got on the backend: later photo entries of this replay are sent to it.
   let chainedId: number | null = null;
   const waiting: OfflineEntry[] = [];
+  const done: OutboxEntry[] = [];
   let sent = 0;
   let refused = 0;
   let firstError: unknown;
+  let stopped = false;
   for (const entry of entries) {
     const photo = entry.image === true;
     const items = itemsOf(entry);
@@ -72,7 +87,30 @@ export async function offLineSend(
     let url = entry.route;
     for (const [index, item] of items.entries()) {
       url = photo && chainedId !== null ? `challenge/${chainedId}/upload/file` : entry.route;
-      const idempotencyKey = entry.keys?.[index];
+      const storedKey = entry.keys?.[index];
+      const keep = () => {
+        left.push(index);
+        if (storedKey) leftKeys.push(storedKey);
+      };
+      if (stopped || session?.ended) {
+        stopped = true;
+        keep();
+        continue;
+      }
+      let ledger: OutboxEntry;
+      try {
+        ledger = await claim(
+          { work: `replay:${storedKey ?? `${url}:${index}`}`, kind: 'replay' },
+          JSON.stringify({ url, item }),
+          { session, adoptKey: storedKey },
+        );
+      } catch (error) {
+        // Not written to the ledger (a full phone) or the session is over: nothing more is sent.
+        firstError ??= error;
+        stopped = true;
+        keep();
+        continue;
+      }
       try {
         if (entry.image === true) {
           await apiFunction({
@@ -80,46 +118,59 @@ export async function offLineSend(
             url,
             body: photoForm('file', photosOf(entry)[index], { typePart: true }),
             image: true,
-            idempotencyKey,
+            idempotencyKey: ledger.key,
+            session,
           });
         } else {
           const answer: { data: { id?: unknown } | null } = await apiFunction<{ id?: unknown } | null>({
             method: 'POST',
             url,
             body: item,
-            idempotencyKey,
+            idempotencyKey: ledger.key,
+            session,
           });
           const id: number | null =
             answer.data && typeof answer.data === 'object' ? toId(answer.data.id) : null;
           if (id !== null) chainedId = id;
         }
         sent += 1;
+        done.push(ledger);
       } catch (error) {
         firstError ??= error;
+        await settleQuietly(ledger, error);
         // The backend looked at it and said no: sending it again would get the same answer.
-        if (failureKind(error) === 'rejected') {
+        if (afterOutcome(error) === 'dropped') {
           logWarn(`offline replay: request to ${url} refused; dropped`, error);
           refused += 1;
           continue;
         }
         logWarn(`offline replay: request to ${url} failed; kept for the next replay`, error);
-        left.push(index);
-        if (idempotencyKey) leftKeys.push(idempotencyKey);
+        keep();
+        if (session?.ended) stopped = true;
       }
     }
     if (left.length > 0) waiting.push(keepItems(entry, left, url, leftKeys));
   }
-  return { left: waiting, sent, refused, firstError };
+  return { left: waiting, sent, refused, firstError, done };
+}
+
+function readQueue(raw: string | null): OfflineEntry[] | null {
+  const parsed = store.parseStored<unknown>(StoreKeys.offLine, raw);
+  if (!parsed.ok || parsed.value === null) return null;
+  return parseLenient(offlineQueue, parsed.value).value;
 }
 
 /**
- * Replays the stored queue once. Each item gets its key stored before it is first sent; the queue
- * stays in the store while it is sent and afterwards holds only what could not be sent, so a reload in
- * the middle sends the rest again under the same keys (recorded once by a backend that knows them).
- * A stored text that cannot be read is left as it is and nothing is sent.
+ * Replays the stored queue once, under the session running now. Each item gets its key stored before
+ * it is first sent; the queue stays in the store while it is sent and afterwards holds only what
+ * could not be sent, so a reload in the middle sends the rest again under the same keys (recorded
+ * once by a backend that knows them). What is left is written back to its own agent's work, wherever
+ * that is by then: never into the store of an agent who signed in meanwhile. A stored text that cannot
+ * be read is left as it is and nothing is sent.
  */
 export async function sendOfflineFunction(setSending: (sending: boolean) => void): Promise<ReplayResult> {
   const none: ReplayResult = { sent: 0, waiting: 0, refused: 0 };
+  const session = activeSession();
   const raw = await store.getItem(StoreKeys.offLine);
   const parsed = store.parseStored<unknown>(StoreKeys.offLine, raw);
   if (!parsed.ok || parsed.value === null) return none;
@@ -129,15 +180,56 @@ export async function sendOfflineFunction(setSending: (sending: boolean) => void
     if (queue === null) logWarn('offline replay: stored queue is not a list; removed without sending');
     return queue === null ? null : withItemKeys(queue, newIdempotencyKey);
   });
-  if (keyed === null) return none;
+  if (keyed === null || session?.ended) return none;
   setSending(true);
   let result: Awaited<ReturnType<typeof offLineSend>>;
   try {
-    result = await offLineSend(keyed);
+    result = await offLineSend(keyed, session);
   } finally {
     setSending(false);
   }
-  const { left, sent, refused, firstError } = result;
-  await typedStore.update(StoreKeys.offLine, () => (left.length > 0 ? left : null));
+  const { left, sent, refused, firstError, done } = result;
+  const agent = session?.agent ?? null;
+  // Only the items sent leave the queue, keyed by their own keys: a queue changed meanwhile keeps the rest.
+  const sentKeys = new Set(done.map((entry) => entry.key));
+  const kept = await updateWorkOf(agent, StoreKeys.offLine, (text) => {
+    const queue = readQueue(text);
+    if (queue === null) return left.length > 0 ? JSON.stringify(left) : null;
+    const rest = remaining(queue, keyed, left, sentKeys);
+    return rest.length > 0 ? JSON.stringify(rest) : null;
+  });
+  if (!kept) logWarn("offline replay: the agent's work left the phone; what was left is not kept");
+  for (const entry of done) await settleQuietly(entry);
   return { sent, refused, firstError, waiting: left.reduce((n, entry) => n + itemsOf(entry).length, 0) };
+}
+
+/**
+ * The queue after a replay: `left` when the stored queue is still the one replayed; otherwise the
+ * stored queue without the items that went through (an entry added meanwhile stays as it is).
+ */
+function remaining(
+  stored: readonly OfflineEntry[],
+  replayed: readonly OfflineEntry[],
+  left: OfflineEntry[],
+  sentKeys: ReadonlySet<string>,
+): OfflineEntry[] {
+  if (JSON.stringify(stored) === JSON.stringify(replayed)) return left;
+  const out: OfflineEntry[] = [];
+  for (const entry of stored) {
+    const keys = entry.keys ?? [];
+    const at = itemsOf(entry)
+      .map((_, i) => i)
+      .filter((i) => keys[i] === undefined || !sentKeys.has(keys[i]));
+    if (at.length === itemsOf(entry).length) out.push(entry);
+    else if (at.length > 0)
+      out.push(
+        keepItems(
+          entry,
+          at,
+          entry.route,
+          at.map((i) => keys[i]),
+        ),
+      );
+  }
+  return out;
 }

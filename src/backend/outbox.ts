@@ -12,7 +12,8 @@ import {
   type WorkKind,
 } from './schemas/queues';
 import { exclusive, type StoreBatch } from './store';
-import { asideIndexKey, asideKey, StoreKeys } from './storeKeys';
+import { StoreKeys } from './storeKeys';
+import { workPlace } from './storedWork';
 import { activeSession, isSessionEnded, SessionEndedError, type WorkSession } from './workSession';
 
 export type { OutboxEntry, OutboxState, WorkKind } from './schemas/queues';
@@ -114,16 +115,8 @@ function readEntries(raw: string | null): OutboxEntry[] {
   return parsed.value ?? [];
 }
 
-/**
- * Where `agent`'s ledger is: the store's own while the store is theirs, their set-aside copy while
- * another agent uses the phone, none once their work has left the phone (signed out).
- */
-async function placeOf(batch: StoreBatch, agent: string | null): Promise<string | null> {
-  const owner = parseOwner(await batch.get(StoreKeys.owner));
-  if (owner === agent) return StoreKeys.outbox;
-  if (agent === null) return owner === null ? StoreKeys.outbox : null;
-  if ((await batch.get(asideIndexKey(agent))) !== null) return asideKey(agent, StoreKeys.outbox);
-  return null;
+function placeOf(batch: StoreBatch, agent: string | null): Promise<string | null> {
+  return workPlace(batch, agent, StoreKeys.outbox);
 }
 
 /**
@@ -245,6 +238,8 @@ export interface ClaimOptions {
   keepBody?: boolean;
   /** A key stored for this work by an earlier version (a queued item's, a count's): adopted for it. */
   adoptKey?: string;
+  /** Fingerprints of the items the request carries, kept with it once sent (see `sentParts`). */
+  parts?: string[];
 }
 
 /**
@@ -277,9 +272,11 @@ export async function claim(ref: WorkRef, body: string, options: ClaimOptions = 
         state: 'waiting',
         at: new Date().toISOString(),
         ...(options.keepBody ? { body } : {}),
+        ...(options.parts ? { parts: options.parts } : {}),
       };
-      // Whatever the work waited with before (another body) is replaced: its key is done with.
-      return [...entries.filter((entry) => entry.work !== ref.work), claimed];
+      // Whatever the work waited with before (another body) is replaced: its key is done with. What
+      // it sent last stays until this one is sent.
+      return [...entries.filter((entry) => entry.work !== ref.work || entry.state === 'sent'), claimed];
     });
     if (list === null) throw new SessionEndedError();
   } catch (error) {
@@ -302,12 +299,10 @@ export async function settle(entry: OutboxEntry, error?: unknown): Promise<Settl
     if (at < 0) return undefined;
     if (next === 'dropped') return entries.filter((_, i) => i !== at);
     if (entries[at].state === next) return undefined;
-    const list = entries.slice();
-    // A sent entry no longer needs its body.
+    if (next !== 'sent') return entries.map((e, i) => (i === at ? { ...e, state: next } : e));
+    // A sent entry no longer needs its body, and stands for every earlier sending of its work.
     const { body: _body, ...rest } = entries[at];
-    list[at] = next === 'sent' ? { ...rest, state: next } : { ...entries[at], state: next };
-    if (next === 'sent') list.push(...list.splice(at, 1));
-    return list;
+    return [...entries.filter((e) => e.work !== entry.work), { ...rest, state: next }];
   });
   return next;
 }
@@ -320,9 +315,19 @@ export function settleQuietly(entry: OutboxEntry, error?: unknown): Promise<void
   );
 }
 
-/** The entry of `work` in `agent`'s ledger (the store's own agent when left out). */
+/**
+ * The entry of `work` in `agent`'s ledger (the store's own agent when left out): the one waiting or
+ * unknown, else the last one sent.
+ */
 export async function entryOf(work: string, agent?: string | null): Promise<OutboxEntry | null> {
-  return (await read(agent)).find((entry) => entry.work === work) ?? null;
+  const mine = (await read(agent)).filter((entry) => entry.work === work);
+  return mine.find((entry) => entry.state !== 'sent') ?? mine[0] ?? null;
+}
+
+/** The fingerprints of the items the last sent request of `work` carried; empty when none was sent. */
+export async function sentParts(work: string, agent?: string | null): Promise<ReadonlySet<string>> {
+  const sent = (await read(agent)).find((entry) => entry.work === work && entry.state === 'sent');
+  return new Set(sent?.parts ?? []);
 }
 
 /** The entries of one kind in `agent`'s ledger. */

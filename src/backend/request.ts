@@ -6,6 +6,7 @@ import { reportSessionExpired } from './sessionExpiry';
 import { sendWithProgress, TransportError, type ProgressListener, type RawAnswer } from './sendWithProgress';
 import { urlAPI } from './settings';
 import { API_TIMEOUT_MS, utf8Length, type Bound } from './transferBound';
+import { activeSession, SessionEndedError, type WorkSession } from './workSession';
 
 /** A successful answer: status 200–299 and the parsed JSON body. */
 export interface ApiResponse<T = unknown> {
@@ -47,6 +48,11 @@ export interface RequestOptions {
   onUploadProgress?: ProgressListener;
   /** Bytes of the answer received so far (and in all, when the backend says). */
   onDownloadProgress?: ProgressListener;
+  /**
+   * The session the request belongs to (the running one when left out): it goes with that session's
+   * token, is not sent once that session is over, and a read answered after it ended is dropped.
+   */
+  session?: WorkSession | null;
 }
 
 export interface ApiRequest extends RequestOptions {
@@ -56,7 +62,7 @@ export interface ApiRequest extends RequestOptions {
   image?: unknown;
 }
 
-interface SendOptions extends Omit<RequestOptions, 'idempotencyKey' | 'bound'> {
+interface SendOptions extends Omit<RequestOptions, 'idempotencyKey' | 'bound' | 'session'> {
   method: string;
   address: string;
   headers: Record<string, string>;
@@ -146,8 +152,21 @@ function address(path: string): string {
   return `${urlAPI}/${path.replace(/^\/+/, '')}`;
 }
 
-async function bearer(): Promise<string> {
-  return `Bearer ${(await isActive()) ?? 'null'}`;
+/** The token a request goes with: its session's, or the stored one outside any session. */
+async function tokenFor(session: WorkSession | null): Promise<string | null> {
+  if (session === null) return isActive();
+  if (session.ended) throw new SessionEndedError();
+  return session.token;
+}
+
+async function bearer(session: WorkSession | null = activeSession()): Promise<string> {
+  return `Bearer ${(await tokenFor(session)) ?? 'null'}`;
+}
+
+/** A refused token ends the session it belongs to, never a later one. */
+function reportRefused(session: WorkSession | null, token: string | null, error: unknown): void {
+  if (token === null || !(error instanceof ApiError) || error.status !== 401) return;
+  if (session === null || session === activeSession()) reportSessionExpired();
 }
 
 function withKey(
@@ -173,9 +192,11 @@ export async function apiFunction<T = unknown>({
   bound,
   onUploadProgress,
   onDownloadProgress,
+  session: given,
 }: ApiRequest): Promise<ApiResponse<T>> {
   const multipart = image === true;
-  const token = await isActive();
+  const session = given === undefined ? activeSession() : given;
+  const token = await tokenFor(session);
   const headers: Record<string, string> = { Authorization: `Bearer ${token ?? 'null'}` };
   let payload: BodyInit | undefined;
   if (multipart) {
@@ -186,8 +207,9 @@ export async function apiFunction<T = unknown>({
     payload = body === undefined || body === null ? undefined : JSON.stringify(body);
   }
   const to = address(url);
+  let answer: ApiResponse<T>;
   try {
-    return await send<T>({
+    answer = await send<T>({
       method: method.toUpperCase(),
       address: to,
       headers: withKey(headers, to, idempotencyKey),
@@ -198,9 +220,14 @@ export async function apiFunction<T = unknown>({
     });
   } catch (error) {
     // A refused token ends the session wherever it happens, not only at start.
-    if (token !== null && error instanceof ApiError && error.status === 401) reportSessionExpired();
+    reportRefused(session, token, error);
     throw error;
   }
+  // A read answered once its session is over belongs to nobody on the phone now. The answer of a
+  // request that created something still goes to its caller, to be kept for its own agent.
+  if (session?.ended && idempotencyKey === undefined && method.toUpperCase() === 'GET')
+    throw new SessionEndedError();
+  return answer;
 }
 
 /** The current user, at the top level of the body. No time bound and no content type of its own. */
@@ -233,7 +260,8 @@ export async function postUpload<T = unknown>(
   form: MultipartForm,
   options: RequestOptions = {},
 ): Promise<ApiResponse<T>> {
-  const headers: Record<string, string> = { Authorization: await bearer() };
+  const session = options.session === undefined ? activeSession() : options.session;
+  const headers: Record<string, string> = { Authorization: await bearer(session) };
   if (formDataBuilder.contentType) headers['Content-Type'] = formDataBuilder.contentType;
   const to = address(path);
   return send<T>({

@@ -7,7 +7,8 @@ import {
   type OwnershipStep,
 } from './ownership';
 import { exclusive, type StoreBatch } from './store';
-import { asideIndexKey, StoreKeys } from './storeKeys';
+import { startSession, type WorkSession } from './workSession';
+import { asideIndexKey, asideKey, StoreKeys, type StoreKey } from './storeKeys';
 
 /*
  * Applies the ownership rules to the store. Each sign-in or sign-out runs as one operation of the
@@ -48,4 +49,47 @@ export function claimStoredWork(agent: string): Promise<void> {
 /** Sign-out: removes the signed-in agent's work and session; other agents' work set aside stays. */
 export function clearStoredWork(): Promise<void> {
   return exclusive(async (batch) => apply(batch, signOutSteps(await snapshotOf(batch, null))));
+}
+
+/**
+ * Where `agent`'s stored `key` is now: the key itself while the store is theirs, their set-aside copy
+ * while another agent uses the phone, none once their work has left the phone (signed out). Work of
+ * a session that recorded no agent (null) is the store's own only while nobody owns the store.
+ */
+export async function workPlace(
+  batch: StoreBatch,
+  agent: string | null,
+  key: StoreKey,
+): Promise<string | null> {
+  const owner = parseOwner(await batch.get(StoreKeys.owner));
+  if (owner === agent) return key;
+  if (agent === null) return owner === null ? key : null;
+  if ((await batch.get(asideIndexKey(agent))) !== null) return asideKey(agent, key);
+  return null;
+}
+
+/**
+ * Changes `agent`'s stored `key` wherever it is now (see `workPlace`), as one step of the store's
+ * queue: `fn` gets the stored text (null when absent) and returns the new text, null to remove it,
+ * or undefined to leave it. Resolves false when the agent's work is no longer on the phone.
+ */
+export function updateWorkOf(
+  agent: string | null,
+  key: StoreKey,
+  fn: (raw: string | null) => string | null | undefined,
+): Promise<boolean> {
+  return exclusive(async (batch) => {
+    const place = await workPlace(batch, agent, key);
+    if (place === null) return false;
+    const next = fn(await batch.get(place));
+    if (next === null) await batch.remove(place);
+    else if (next !== undefined) await batch.set(place, next);
+    return true;
+  });
+}
+
+/** The session of a stored token (a start while signed in): its agent is the store's owner. */
+export async function resumeSession(token: string): Promise<WorkSession> {
+  const owner = await exclusive(async (batch) => parseOwner(await batch.get(StoreKeys.owner)));
+  return startSession(owner, token);
 }

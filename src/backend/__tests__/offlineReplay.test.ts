@@ -198,3 +198,37 @@ describe('offline replay', () => {
     ]);
   });
 });
+
+describe('offline replay bound to its session', () => {
+  it("stops when its session ends, keeps what is left for its own agent, and never sends under the next agent's token", async () => {
+    const { claimStoredWork } = jest.requireActual<typeof import('../storedWork')>('../storedWork');
+    const { endSession, startSession } =
+      jest.requireActual<typeof import('../workSession')>('../workSession');
+    await claimStoredWork('7');
+    const a = startSession('7', 'token-a');
+    const queue = [1, 2, 3].map((n) => ({
+      route: 'comercial-action-exhibitions',
+      data: { n },
+      keys: [`k${n}`],
+    }));
+    await AsyncStorage.setItem('offLine', JSON.stringify(queue));
+    const sessions: unknown[] = [];
+    api.mockImplementation(async ({ session }: ApiRequest) => {
+      sessions.push(session);
+      if (sessions.length === 1) {
+        // The first answer comes after agent A's session was refused and agent B signed in.
+        endSession();
+        await claimStoredWork('8');
+        startSession('8', 'token-b');
+        throw new ApiError('status', 401, {});
+      }
+      return { status: 201, data: {} };
+    });
+    const result = await sendOfflineFunction(() => undefined);
+    expect(sessions).toEqual([a]);
+    expect(result).toMatchObject({ sent: 0, waiting: 3 });
+    expect(await AsyncStorage.getItem('offLine')).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem('aside:7:offLine')) ?? 'null')).toEqual(queue);
+    endSession();
+  });
+});

@@ -172,6 +172,8 @@ export interface OutboxEntry {
   at: string;
   /** The exact body text, kept where a retry must resend the very same request. */
   body?: string;
+  /** Fingerprints of the items a request of many carried (a batch's answers), kept once it is sent. */
+  parts?: string[];
 }
 
 export const outboxEntries: Schema<OutboxEntry[] | null> = z.transform(

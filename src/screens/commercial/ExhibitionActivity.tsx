@@ -105,8 +105,10 @@ export function ExhibitionActivity() {
     setSyncing(true);
     try {
       const waiting = await waitingCounts();
-      const { sent, failed, firstError } = await syncData(waiting);
+      const { sent, failed, firstError, settleSent } = await syncData(waiting);
+      // The marks are stored first; only then are the requests done with in the ledger.
       setCounts(await recordSent(sent));
+      await settleSent();
       setLastSync(failed === 0 ? 'sent' : null);
       if (failed === 0) alertService.alert('Exhibiciones sincronizadas');
       // What was not sent stays stored; "Reintentar" sends what is still waiting.

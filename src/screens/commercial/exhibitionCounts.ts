@@ -75,17 +75,6 @@ export function isWaiting(count: ExhibitionCount): boolean {
   return count.sent !== count.date;
 }
 
-/** The waiting counts, each with a key for its version (a new key only where it had none). */
-export function withKeys(
-  list: readonly ExhibitionCount[],
-  newKey: () => string,
-  now: Date = new Date(),
-): ExhibitionCount[] {
-  return list.map((count) =>
-    isWaiting(count) && !count.key ? { ...count, key: newKey(), keyAt: now.toISOString() } : count,
-  );
-}
-
 /**
  * Marks as recorded the versions the backend accepted. A count edited while its request was out keeps
  * waiting: its `date` is no longer the one that was sent.

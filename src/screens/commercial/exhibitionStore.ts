@@ -1,5 +1,5 @@
-import { newIdempotencyKey, StoreKeys, typedStore } from '../../backend';
-import { isWaiting, markSent, setDataExhibition, withKeys, type ExhibitionCount } from './exhibitionCounts';
+import { StoreKeys, typedStore } from '../../backend';
+import { isWaiting, markSent, setDataExhibition, type ExhibitionCount } from './exhibitionCounts';
 
 /** The stored counts; an absent or unreadable key is an empty list. */
 export async function loadExhibitionCounts(): Promise<ExhibitionCount[]> {
@@ -15,16 +15,11 @@ export async function storeExhibitionCount(count: ExhibitionCount): Promise<void
 }
 
 /**
- * The counts waiting to be sent, each with the key its requests carry; a key made here is stored
- * before any request goes out, so a retry after a reload reuses it.
+ * The counts waiting to be sent. Their keys are kept in the ledger, written before each request goes
+ * out; a key an earlier version stored on a count is adopted there.
  */
 export async function waitingCounts(): Promise<ExhibitionCount[]> {
-  const list = await typedStore.update(StoreKeys.dataExhibition, (current) => {
-    const counts = current ?? [];
-    const keyed = withKeys(counts, newIdempotencyKey);
-    return keyed.some((count, i) => count !== counts[i]) ? keyed : undefined;
-  });
-  return (list ?? []).filter(isWaiting);
+  return ((await typedStore.getJSON(StoreKeys.dataExhibition)) ?? []).filter(isWaiting);
 }
 
 /** Marks the versions the backend recorded; returns the stored list afterwards. */

@@ -1,20 +1,14 @@
-import {
-  isApiError,
-  logWarn,
-  pendingKey,
-  settlePendingKey,
-  store,
-  StoreKeys,
-  type Progress,
-  typedStore,
-} from '../../backend';
+import { isApiError, logWarn, store, StoreKeys, type Progress, typedStore } from '../../backend';
 import { campaignMassive } from '../../backend/api/commercial';
+import { claim, settleQuietly, type OutboxEntry } from '../../backend/outbox';
+import { activeSession } from '../../backend/workSession';
 import { failureMessage } from '../../backend/failureMessage';
 import { alertService } from '../../platform/alert';
 import { download, type SaveResult } from '../../platform/download';
 import { batchText, buildBatch, cacheFileName } from './campaignBatch';
 import { toId } from '../../backend/api/ids';
 import type { CampaignBatch, CommercialAction, SpecialAnswer, StoreRecord } from './records';
+import { answerPart, SYNC_WORK } from './unsentAnswers';
 
 export interface BatchInput {
   /** The hub's in-memory answer list. */
@@ -49,24 +43,6 @@ export function sendingText(progress: Progress): string {
   return `Enviando respuestas… ${Math.floor(share * 100)} %`;
 }
 
-/**
- * The key of this sync: the one kept from an unanswered attempt with the same body, else a new one. A
- * store that cannot keep it does not stop the sync, which then goes without one.
- */
-async function syncKey(batch: CampaignBatch): Promise<string | undefined> {
-  try {
-    return await pendingKey(StoreKeys.syncKey, batchText(batch));
-  } catch (error) {
-    logWarn('sync key', error);
-    return undefined;
-  }
-}
-
-function settleSyncKey(key: string | undefined, error?: unknown): void {
-  if (key === undefined) return;
-  settlePendingKey(StoreKeys.syncKey, key, error).catch((e: unknown) => logWarn('sync key', e));
-}
-
 const SAVE_FAILED = 'Ha ocurrido un error al guardar la información.';
 
 /** What the agent reads after a failed synchronisation: the cause and the next step, never a raw body. */
@@ -91,12 +67,27 @@ export async function synchronise(
   },
 ): Promise<void> {
   const batch = await prepareBatch(input);
-  const key = await syncKey(batch);
+  const session = activeSession();
+  // The sync is in the ledger before it goes out (the same key as an unanswered attempt with the
+  // same body), with what each answer was, so the answers it carried stop counting as unsent.
+  let entry: OutboxEntry;
+  try {
+    entry = await claim({ work: SYNC_WORK, kind: 'sync' }, batchText(batch), {
+      session,
+      parts: input.list.map(answerPart),
+    });
+  } catch (error) {
+    input.setBusy(false);
+    logWarn('sync not sent', error);
+    later(() => alertService.alert('¡Error!', syncFailureText(error), OK));
+    return;
+  }
   const show = input.showProgress ?? (() => undefined);
   show(sendingText({ loaded: 0, total: null }));
   try {
     await campaignMassive(batch, {
-      idempotencyKey: key,
+      idempotencyKey: entry.key,
+      ...(session ? { session } : {}),
       bound: 'transfer',
       onUploadProgress: (progress) => show(sendingText(progress)),
     }).catch((error: unknown) => {
@@ -104,14 +95,14 @@ export async function synchronise(
       if (!(isApiError(error) && error.reason === 'invalid-json')) throw error;
     });
   } catch (error) {
-    settleSyncKey(key, error);
+    await settleQuietly(entry, error);
     show(undefined);
     input.setBusy(false);
     logWarn('campaign/massive', error);
     later(() => alertService.alert('¡Error!', syncFailureText(error), OK));
     return;
   }
-  settleSyncKey(key);
+  await settleQuietly(entry);
   show(undefined);
   input.setBusy(false);
   if (input.done !== input.total) {

@@ -10,7 +10,6 @@ import {
   readInteger,
   sameTriple,
   setDataExhibition,
-  withKeys,
   type ExhibitionCount,
 } from '../exhibitionCounts';
 import { loadExhibitionCounts, storeExhibitionCount } from '../exhibitionStore';
@@ -155,7 +154,7 @@ describe('syncData', () => {
   });
 
   it('an empty list succeeds without any request', async () => {
-    await expect(syncData([])).resolves.toEqual({ sent: [], failed: 0 });
+    await expect(syncData([])).resolves.toMatchObject({ sent: [], failed: 0 });
     expect(fetchMock).not.toHaveBeenCalled();
   });
 
@@ -184,13 +183,26 @@ describe('syncData', () => {
   it('one failed request fails the synchronisation, after every request was sent', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     fetchMock.mockResolvedValueOnce(answer(500)).mockResolvedValueOnce(answer(201));
-    await expect(syncData([count(7, 11, 301, '1'), count(7, 11, 302, '2')])).resolves.toEqual({
+    await expect(syncData([count(7, 11, 301, '1'), count(7, 11, 302, '2')])).resolves.toMatchObject({
       sent: [count(7, 11, 302, '2')],
       failed: 1,
       firstError: expect.objectContaining({ reason: 'status', status: 500 }),
     });
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it('a retry of a version whose answer did not come sends the same body under the same key', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fetchMock.mockResolvedValueOnce(answer(503));
+    await syncData([count(7, 11, 301, '1')], new Date('2026-03-02T10:00:00.000Z'));
+    const retry = await syncData([count(7, 11, 301, '1')], new Date('2026-03-02T11:00:00.000Z'));
+    await retry.settleSent();
+    const [first, second] = fetchMock.mock.calls.map(([, init]) => init);
+    expect(second.body).toBe(first.body);
+    const key = (init: RequestInit) => (init.headers as Record<string, string>)['Idempotency-Key'];
+    expect(key(second)).toBe(key(first));
     warn.mockRestore();
   });
 });
@@ -223,14 +235,5 @@ describe('what waits to be sent', () => {
     expect(list.map(isWaiting)).toEqual([false, true]);
     expect(list[0]).toMatchObject({ sent: 'a', key: null, keyAt: null });
     expect(isWaiting(setDataExhibition(list, { ...edited, visit_id: 501 })[0])).toBe(true);
-  });
-
-  it('keys are made only for waiting counts without one', () => {
-    let n = 0;
-    const keyed = withKeys(
-      [{ ...at(501, '1', 'a'), sent: 'a' }, { ...at(502, '2', 'b'), key: 'kept' }, at(503, '3', 'c')],
-      () => `new-${++n}`,
-    );
-    expect(keyed.map((c) => c.key)).toEqual([undefined, 'kept', 'new-1']);
   });
 });

@@ -126,7 +126,9 @@ describe('the sync’s Idempotency-Key', () => {
   });
   // Read through the store's queue: it runs after the key's update that the sync started.
   const keptKey = async () =>
-    JSON.parse((await store.getItem(StoreKeys.syncKey)) ?? 'null') as { key: string } | null;
+    (JSON.parse((await store.getItem(StoreKeys.outbox)) ?? '[]') as { key: string; state: string }[]).find(
+      (entry) => entry.state !== 'sent',
+    ) ?? null;
   const sentKeys = () => api.mock.calls.map(([request]) => request.idempotencyKey);
 
   async function sync(answers: SpecialAnswer[] = list) {
