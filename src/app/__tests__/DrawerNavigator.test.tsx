@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { runOnUIAsync } from 'react-native-worklets';
 
 import { alertService } from '../../../jest/platform/alert';
 import { launchScreen } from '../../../jest/platform/launchScreen';
@@ -106,10 +107,15 @@ async function renderMainArea() {
 const hidden = { includeHiddenElements: true };
 const inMenu = (text: string) => screen.queryByText(text, hidden);
 
+// The drawer moves on the UI thread's next frame and then tells the navigator where it went. A tap
+// before that frame (no agent is that quick) gets the late answer for the previous tap, which closes
+// and opens the menu again: so each press waits until the UI thread has run what it queued.
 async function press(text: string) {
   fireEvent.press(screen.getByText(text, hidden));
-  await act(async () => undefined);
+  await act(() => runOnUIAsync(() => undefined));
 }
+
+const profileRequests = (count: number) => waitFor(() => expect(meCalls).toBe(count));
 
 describe('drawer menu', () => {
   it('shows "AG", "AGENTE DE CAMPO" and "Agente 1" until the first profile arrives', async () => {
@@ -147,21 +153,21 @@ describe('drawer menu', () => {
 
   it('asks for the profile when built and on every open and close; a failure keeps what it showed', async () => {
     await renderMainArea();
-    expect(meCalls).toBe(1);
+    await profileRequests(1);
     await press('Welcome open menu');
-    expect(meCalls).toBe(2);
+    await profileRequests(2);
     replies = [{ status: 500, body: {} }];
     await press('Welcome close menu');
-    expect(meCalls).toBe(3);
+    await profileRequests(3);
     expect(inMenu('Laura')).toBeTruthy();
     replies = ['network'];
     await press('Welcome open menu');
-    expect(meCalls).toBe(4);
+    await profileRequests(4);
     expect(inMenu('Laura')).toBeTruthy();
     fallback = { status: 200, body: { id: 1, name: 'Ana' } };
     await press('Welcome close menu');
-    expect(meCalls).toBe(5);
-    expect(inMenu('Ana')).toBeTruthy();
+    await profileRequests(5);
+    expect(await screen.findByText('Ana', hidden)).toBeTruthy();
   });
 
   it('opens "Profile" on every answer marked for a forced update', async () => {
@@ -177,6 +183,7 @@ describe('drawer menu', () => {
 
   it("opens the entries' screens; moving between screens asks for nothing more", async () => {
     await renderMainArea();
+    await profileRequests(1);
     await press('Welcome to HelpView');
     await press('HelpView to Welcome');
     expect(meCalls).toBe(1);
