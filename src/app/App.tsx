@@ -14,6 +14,7 @@ import { dropHomeRoute, requestHomeRouteEarly } from '../screens/route/homeRoute
 import { palette } from '../ui/theme';
 import { ContentValid } from './ContentValid';
 import { onDemandArea } from './onDemandArea';
+import { useStoreOwnerWatch } from './useStoreOwnerWatch';
 
 import { UserContext, type UserContextValue } from './UserContext';
 
@@ -86,7 +87,11 @@ export default function App() {
     };
   }, [token, generation]);
 
+  // Why the sign-in screen is shown, when it is not the agent's own doing.
+  const [notice, setNotice] = useState<string | null>(null);
+
   const signOut = useCallback(() => {
+    setNotice(null);
     // What the session started stops here: nothing of it goes out or lands after this.
     endSession();
     setToken(null);
@@ -97,6 +102,16 @@ export default function App() {
 
   // A 401 in the middle of the session goes to sign-in; the agent's unsent work stays on the phone.
   useEffect(() => onSessionExpired(signOut), [signOut]);
+
+  // Another tab of the browser took the stored work: this tab's session ends here.
+  const takenOver = useCallback(
+    (text: string) => {
+      signOut();
+      setNotice(text);
+    },
+    [signOut],
+  );
+  useStoreOwnerWatch(Boolean(signedIn && token), takenOver);
 
   const context = useMemo<UserContextValue>(() => ({ token, setToken, signOut }), [token, signOut]);
 
@@ -109,7 +124,11 @@ export default function App() {
           <UserContext.Provider value={context}>
             <ContentValid>
               {/* Sign-out clears the token at once: the main area goes before the stored one is re-read. */}
-              {!read ? null : signedIn && token ? <MainArea onSignOut={signOut} /> : <AuthNavigation />}
+              {!read ? null : signedIn && token ? (
+                <MainArea onSignOut={signOut} />
+              ) : (
+                <AuthNavigation notice={notice} />
+              )}
             </ContentValid>
           </UserContext.Provider>
           <ModalPreView visible={cover} />

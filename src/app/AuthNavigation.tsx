@@ -17,6 +17,8 @@ export interface AuthNavigationActions {
 export interface LoginScreenProps {
   navigation: AuthNavigationActions;
   route: { params?: LoginParams };
+  /** Why the agent is asked to sign in, when it was not their own doing. */
+  notice?: string | null;
 }
 
 export interface SendCodeScreenProps {
@@ -30,7 +32,7 @@ const SendCode = lazy(() => import('./SendCode').then((m) => ({ default: m.SendC
  * The sign-in flow: Login, with SendCode stacked over it. A small stack of its own keeps the
  * navigation library out of the first screen's bundle; Login stays mounted under SendCode.
  */
-export function AuthNavigation() {
+export function AuthNavigation({ notice = null }: { notice?: string | null }) {
   const [loginParams, setLoginParams] = useState<LoginParams | undefined>(undefined);
   const [recovering, setRecovering] = useState(false);
 
@@ -49,7 +51,7 @@ export function AuthNavigation() {
   return (
     <View style={styles.fill}>
       <View style={[styles.fill, recovering && styles.hidden]}>
-        <Login navigation={navigation} route={{ params: loginParams }} />
+        <Login navigation={navigation} route={{ params: loginParams }} notice={notice} />
       </View>
       {recovering ? (
         <View style={StyleSheet.absoluteFill}>

@@ -15,6 +15,7 @@ import { isApiError, logWarn, store, StoreKeys } from '../backend';
 import { login } from '../backend/api/session';
 import { claimStoredWork } from '../backend/storedWork';
 import { startSession } from '../backend/workSession';
+import { resumeWork } from '../backend/workStop';
 import { alertService } from '../platform/alert';
 import { Loader } from '../ui/Loader';
 import { isNotARefusal } from '../backend/failureMessage';
@@ -35,7 +36,7 @@ type Props = LoginScreenProps;
 export const MESSAGE_DELAY_MS = 100;
 const CLAIM_FAILED = 'No se pudo preparar el teléfono para tu sesión. Intenta iniciar sesión de nuevo.';
 
-export function Login({ navigation, route }: Props) {
+export function Login({ navigation, route, notice = null }: Props) {
   const temporaryPassword = route.params?.password ?? '';
   const { setToken } = useUserContext();
   const [visible, setVisible] = useState(false);
@@ -69,6 +70,8 @@ export function Login({ navigation, route }: Props) {
       }
       const agent = agentIdOf(data.user);
       if (agent === null) throw new Error('sign-in answer without a user id');
+      // A tab whose work was stopped by another tab's sign-in starts a session of its own here.
+      resumeWork();
       // The phone's stored work is made this agent's before their session starts, so nobody sees,
       // sends or exports another agent's visit and answers.
       try {
@@ -119,6 +122,11 @@ export function Login({ navigation, route }: Props) {
           <ScrollView contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
             <Text style={styles.title}>Bienvenido</Text>
             <PText style={styles.subtitle}>Ingresa con tu correo personal</PText>
+            {notice !== null ? (
+              <PText style={styles.note} testID="login-notice">
+                {notice}
+              </PText>
+            ) : null}
             {temporaryPassword !== '' && (
               <PText style={styles.note}>Se generó una clave temporal, ingresa solo con tu correo</PText>
             )}

@@ -2,11 +2,13 @@ import { formDataBuilder } from '../platform/formData';
 import { IDEMPOTENCY_HEADER, sendsIdempotencyKey } from './idempotency';
 import { isMultipartForm, type MultipartForm } from './multipart';
 import { isActive } from './isActive';
+import { logWarn } from './log';
 import { reportSessionExpired } from './sessionExpiry';
 import { sendWithProgress, TransportError, type ProgressListener, type RawAnswer } from './sendWithProgress';
 import { urlAPI } from './settings';
 import { API_TIMEOUT_MS, utf8Length, type Bound } from './transferBound';
 import { activeSession, SessionEndedError, type WorkSession } from './workSession';
+import { refuseWhenStopped, WorkStoppedError, workEpoch } from './workStop';
 
 /** A successful answer: status 200–299 and the parsed JSON body. */
 export interface ApiResponse<T = unknown> {
@@ -53,6 +55,11 @@ export interface RequestOptions {
    * token, is not sent once that session is over, and a read answered after it ended is dropped.
    */
   session?: WorkSession | null;
+  /**
+   * Asked from the sign-in screens, before any session (password recovery): sent even while this
+   * copy's work is stopped (see workStop).
+   */
+  withoutSession?: boolean;
 }
 
 export interface ApiRequest extends RequestOptions {
@@ -183,7 +190,34 @@ function withKey(
  * exactly true), the operation's Idempotency-Key when given, and a 15000 ms bound. Rejects with an
  * ApiError; nothing is retried.
  */
-export async function apiFunction<T = unknown>({
+export async function apiFunction<T = unknown>(request: ApiRequest): Promise<ApiResponse<T>> {
+  return request.withoutSession
+    ? sendRequest<T>(request)
+    : ofThisSession(request.url, () => sendRequest<T>(request));
+}
+
+/**
+ * Runs a request of the signed-in session: refused while this copy's work is stopped, and its outcome
+ * not handed on when the work was stopped while it was out (another tab holds the store now).
+ */
+async function ofThisSession<T>(what: string, run: () => Promise<T>): Promise<T> {
+  refuseWhenStopped();
+  const epoch = workEpoch();
+  const dropped = () => {
+    logWarn(`request to ${what} ended after this copy's work was stopped; its outcome is dropped`);
+    return new WorkStoppedError();
+  };
+  let result: T;
+  try {
+    result = await run();
+  } catch (error) {
+    throw workEpoch() === epoch ? error : dropped();
+  }
+  if (workEpoch() !== epoch) throw dropped();
+  return result;
+}
+
+async function sendRequest<T>({
   method,
   url,
   body,
@@ -194,6 +228,7 @@ export async function apiFunction<T = unknown>({
   onDownloadProgress,
   session: given,
 }: ApiRequest): Promise<ApiResponse<T>> {
+  const epoch = workEpoch();
   const multipart = image === true;
   const session = given === undefined ? activeSession() : given;
   const token = await tokenFor(session);
@@ -220,7 +255,7 @@ export async function apiFunction<T = unknown>({
     });
   } catch (error) {
     // A refused token ends the session wherever it happens, not only at start.
-    reportRefused(session, token, error);
+    if (workEpoch() === epoch) reportRefused(session, token, error);
     throw error;
   }
   // A read answered once its session is over belongs to nobody on the phone now. The answer of a
@@ -231,13 +266,15 @@ export async function apiFunction<T = unknown>({
 }
 
 /** The current user, at the top level of the body. No time bound and no content type of its own. */
-export async function getMe<T = unknown>(): Promise<ApiResponse<T>> {
-  return send<T>({
-    method: 'GET',
-    address: address('auth/me'),
-    headers: { Authorization: await bearer() },
-    bound: 'none',
-  });
+export function getMe<T = unknown>(): Promise<ApiResponse<T>> {
+  return ofThisSession('auth/me', async () =>
+    send<T>({
+      method: 'GET',
+      address: address('auth/me'),
+      headers: { Authorization: await bearer() },
+      bound: 'none',
+    }),
+  );
 }
 
 /** Sign-in, made directly: no authorization header and no time bound. */
@@ -259,6 +296,14 @@ export async function postUpload<T = unknown>(
   path: string,
   form: MultipartForm,
   options: RequestOptions = {},
+): Promise<ApiResponse<T>> {
+  return ofThisSession(path, () => sendUpload<T>(path, form, options));
+}
+
+async function sendUpload<T>(
+  path: string,
+  form: MultipartForm,
+  options: RequestOptions,
 ): Promise<ApiResponse<T>> {
   const session = options.session === undefined ? activeSession() : options.session;
   const headers: Record<string, string> = { Authorization: await bearer(session) };

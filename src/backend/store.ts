@@ -10,15 +10,47 @@ import {
   writeJSON,
   writeValue,
   type ListLayout,
+  type TextStorage,
 } from './largeValues';
 import { logWarn } from './log';
 import { ANSWER_KEYS, recoveryKey, StoreKeys, type StoreKey } from './storeKeys';
+import { refuseWhenStopped } from './workStop';
 
 /*
  * The phone's persistent store. Every operation of the app goes through one serial queue, so
  * operations apply in the order they are issued and a read issued after a write sees it, whether or
  * not anybody awaited the write. The session token lives in protected storage, never beside the rest.
  */
+
+/**
+ * The store's rows. Writes are refused once this copy of the app no longer holds the stored work
+ * (see workStop); the session token, kept apart in protected storage, stays this copy's own.
+ */
+const rows: TextStorage & { clear(): Promise<void> } = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  getAllKeys: () => AsyncStorage.getAllKeys(),
+  multiGet: (keys) => AsyncStorage.multiGet(keys),
+  async setItem(key, value) {
+    refuseWhenStopped();
+    await AsyncStorage.setItem(key, value);
+  },
+  async removeItem(key) {
+    refuseWhenStopped();
+    await AsyncStorage.removeItem(key);
+  },
+  async multiSet(pairs) {
+    refuseWhenStopped();
+    await AsyncStorage.multiSet(pairs);
+  },
+  async multiRemove(keys) {
+    refuseWhenStopped();
+    await AsyncStorage.multiRemove(keys);
+  },
+  async clear() {
+    refuseWhenStopped();
+    await AsyncStorage.clear();
+  },
+};
 
 let tail: Promise<unknown> = Promise.resolve();
 let started = false;
@@ -27,7 +59,7 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
   if (!started) {
     started = true;
     // Before anything else of this run: parts left by a write cut short (a crash, a full disk).
-    tail = removeOrphanParts(AsyncStorage).then(
+    tail = removeOrphanParts(rows).then(
       (orphans) => {
         if (orphans.length) logWarn(`removed ${orphans.length} parts of no stored value`);
       },
@@ -44,24 +76,24 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
 }
 
 async function rawGet(key: string): Promise<string | null> {
-  return key === StoreKeys.token ? secureStorage.getItem(key) : readValue(AsyncStorage, key);
+  return key === StoreKeys.token ? secureStorage.getItem(key) : readValue(rows, key);
 }
 
 async function rawSet(key: string, value: string): Promise<void> {
   lastWritten.delete(key);
-  if (key !== StoreKeys.token) await writeValue(AsyncStorage, key, value);
+  if (key !== StoreKeys.token) await writeValue(rows, key, value);
   else await secureStorage.setItem(key, value);
 }
 
 async function rawRemove(key: string): Promise<void> {
   lastWritten.delete(key);
   if (key === StoreKeys.token) await secureStorage.removeItem(key);
-  else await removeValue(AsyncStorage, key);
+  else await removeValue(rows, key);
 }
 
 /** The key's own row: the value itself, or the manifest of a value kept in parts. */
 function rawHead(key: string): Promise<string | null> {
-  return key === StoreKeys.token ? secureStorage.getItem(key) : AsyncStorage.getItem(key);
+  return key === StoreKeys.token ? secureStorage.getItem(key) : rows.getItem(key);
 }
 
 export function getItem(key: StoreKey): Promise<string | null> {
@@ -82,7 +114,7 @@ export function removeItem(key: StoreKey): Promise<void> {
 export function clear(): Promise<void> {
   return enqueue(async () => {
     lastWritten.clear();
-    await AsyncStorage.clear();
+    await rows.clear();
     await secureStorage.removeItem(StoreKeys.token);
   });
 }
@@ -113,7 +145,7 @@ export function setJSON(key: StoreKey, value: unknown): Promise<void> {
 async function keepCorruptCopy(key: StoreKey, raw: string): Promise<void> {
   if (!ANSWER_KEYS.includes(key)) return;
   // In parts like any long value: a copy of a large list must stay readable too.
-  await writeValue(AsyncStorage, recoveryKey(key), raw);
+  await writeValue(rows, recoveryKey(key), raw);
   logWarn(`kept the unreadable value of "${key}" under "${recoveryKey(key)}"`);
 }
 
@@ -150,7 +182,7 @@ async function readCurrent<T>(key: StoreKey, read?: KnownValue): Promise<Current
     const raw = await secureStorage.getItem(key);
     return { parsed: parseStored<T>(key, raw), text: () => raw };
   }
-  const stored = await readStored(AsyncStorage, key);
+  const stored = await readStored(rows, key);
   if (stored.state === 'unreadable') {
     // Never read as absent: the update below keeps what is left aside before writing.
     logWarn(`stored value of "${key}" is unreadable (${stored.reason})`);
@@ -205,7 +237,7 @@ export function update<T>(
     else if (key === StoreKeys.token) await rawSet(key, JSON.stringify(next));
     else {
       // Only the parts whose elements `fn` replaced are written again.
-      const written = await writeJSON(AsyncStorage, key, next, layout);
+      const written = await writeJSON(rows, key, next, layout);
       lastWritten.set(key, { head: written.head, value: next, layout: written.layout });
     }
     return next;
@@ -226,7 +258,7 @@ export interface StoreBatch {
  */
 async function batchGet(name: string): Promise<string | null> {
   if (name === StoreKeys.token) return secureStorage.getItem(name);
-  const stored = await readStored(AsyncStorage, name);
+  const stored = await readStored(rows, name);
   if (stored.state === 'list') return stored.text();
   if (stored.state === 'text') return stored.text;
   logWarn(`stored value of "${name}" is unreadable (${stored.reason})`);
@@ -289,7 +321,7 @@ export function getItemWithHead(key: StoreKey): Promise<ReadWithHead> {
   return enqueue(async (): Promise<ReadWithHead> => {
     const head = await rawHead(key);
     if (key === StoreKeys.token) return { head, text: () => head };
-    const stored = await readStored(AsyncStorage, key);
+    const stored = await readStored(rows, key);
     if (stored.state === 'text') return { head, text: () => stored.text };
     if (stored.state === 'list')
       return { head, text: stored.text, list: { value: stored.list, layout: stored.layout } };
@@ -309,7 +341,7 @@ export function putInParts(key: StoreKey, head: string, value: readonly unknown[
   return enqueue(async () => {
     if (key === StoreKeys.token || (await rawHead(key)) !== head || head.length <= PART_SIZE) return null;
     lastWritten.delete(key);
-    const written = await writeJSON(AsyncStorage, key, value);
+    const written = await writeJSON(rows, key, value);
     lastWritten.set(key, { head: written.head, value, layout: written.layout });
     return written.head;
   });
@@ -324,13 +356,13 @@ export function setJSONHead(key: StoreKey, value: unknown): Promise<string> {
       return text;
     }
     lastWritten.delete(key);
-    return (await writeValue(AsyncStorage, key, text)).head;
+    return (await writeValue(rows, key, text)).head;
   });
 }
 
 /** Reads the text of a key outside the typed list (recovery copies), joining its parts. */
 export function getExtraItem(key: string): Promise<string | null> {
-  return enqueue(() => readValue(AsyncStorage, key));
+  return enqueue(() => readValue(rows, key));
 }
 
 // Shared by the screens that keep the activity list; it does not wait for the write.

@@ -1,5 +1,6 @@
 import { failureMessage } from '../backend/failureMessage';
 import { logWarn } from '../backend/log';
+import { isWorkStopped } from '../backend/workStop';
 
 export interface DialogAction {
   text: string;
@@ -88,6 +89,8 @@ export const CLOSE = 'Cerrar';
  */
 export function showFailure(context: string, error: unknown, options: FailureOptions = {}): void {
   logWarn(context, 'logDetail' in options ? options.logDetail : error);
+  // The session was taken over by another tab: the sign-in screen already says so.
+  if (isWorkStopped(error)) return;
   const failure = failureMessage(error);
   const actions: DialogAction[] = [{ text: CLOSE, cancel: true, onPress: options.onClose }];
   if (options.retry && failure.retryable) actions.push({ text: RETRY, onPress: options.retry });

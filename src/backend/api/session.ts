@@ -26,7 +26,7 @@ export async function currentUser(): Promise<ApiResponse<UserProfile | null>> {
 
 /** Asks the backend to send a recovery code by text message to the phone number. */
 export function requestRecoveryCode(phone: string, options?: RequestOptions): Promise<ApiResponse<unknown>> {
-  return send('POST', 'auth/request/password/recovery', { phone }, options);
+  return send('POST', 'auth/request/password/recovery', { phone }, { ...options, withoutSession: true });
 }
 
 /** Checks the recovery code; the answer carries the temporary `password` (null when it has none). */
@@ -35,6 +35,11 @@ export async function validateRecoveryCode(
   code: string,
   options?: RequestOptions,
 ): Promise<ApiResponse<{ password: string | null }>> {
-  const answer = await send('POST', 'auth/validate/password/recovery/code', { phone, code }, options);
+  const answer = await send(
+    'POST',
+    'auth/validate/password/recovery/code',
+    { phone, code },
+    { ...options, withoutSession: true },
+  );
   return { ...answer, data: parseLenient(recoveryAnswer, answer.data).value };
 }

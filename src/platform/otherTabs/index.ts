@@ -1,0 +1,8 @@
+import type { OtherTabs } from './types';
+
+// A phone runs one copy of the app over its store: nobody else changes it.
+export const otherTabs: OtherTabs = {
+  onStoredChange() {
+    return () => undefined;
+  },
+};
