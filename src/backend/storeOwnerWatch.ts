@@ -1,6 +1,7 @@
 import { otherTabs } from '../platform/otherTabs';
 import { parseOwner } from './ownership';
 import { StoreKeys } from './storeKeys';
+import { endSession } from './workSession';
 import { stopWork } from './workStop';
 
 /** Why the stored work stopped being this session's: another agent signed in, or somebody signed out. */
@@ -16,6 +17,7 @@ export function watchStoreOwner(onChange: (change: OwnerChange) => void): () => 
     const owner = parseOwner(value);
     if (owner !== null && owner === parseOwner(previous)) return;
     stopWork();
+    endSession();
     onChange(owner === null ? 'signed-out' : 'other-agent');
   });
 }
