@@ -1,1 +1,4 @@
-export const links = { openURL: jest.fn(async (_url: string) => undefined) };
+export const links = {
+  openURL: jest.fn(async (_url: string) => undefined),
+  openSettings: jest.fn(async () => true),
+};

@@ -5,7 +5,7 @@ export type { Progress, ProgressListener } from './sendWithProgress';
 export type { Bound } from './transferBound';
 export { isActive } from './isActive';
 export { getUbication, hasCoordinates } from './getUbication';
-export type { PositionResult } from './getUbication';
+export type { PositionFailure, PositionResult } from './getUbication';
 export * as store from './store';
 export { postActivities } from './store';
 export { StoreKeys } from './storeKeys';

@@ -6,4 +6,8 @@ export const links: Links = {
   async openURL(url) {
     await Linking.openURL(url);
   },
+  async openSettings() {
+    await Linking.openSettings();
+    return true;
+  },
 };

@@ -1,14 +1,17 @@
-import type { LocationService } from './types';
+import { logWarn } from '../../backend/log';
+import { LocationDeniedError, type LocationService } from './types';
 
 export const location: LocationService = {
   async requestPermission() {
-    if (typeof navigator === 'undefined' || !navigator.permissions) return true;
+    if (typeof navigator === 'undefined' || !navigator.permissions) return { state: 'precise' };
     try {
       const status = await navigator.permissions.query({ name: 'geolocation' });
-      return status.state !== 'denied';
+      // A browser that was told no does not ask again: only its site settings can change it.
+      return status.state === 'denied' ? { state: 'denied', canAskAgain: false } : { state: 'precise' };
     } catch (error) {
       // Some browsers cannot query this permission; the position request will ask instead.
-      return error !== null;
+      logWarn('location permission unreadable', error);
+      return { state: 'precise' };
     }
   },
   getCurrentPosition() {
@@ -19,7 +22,13 @@ export const location: LocationService = {
       }
       navigator.geolocation.getCurrentPosition(
         (pos) => resolve({ latitude: pos.coords.latitude, longitude: pos.coords.longitude }),
-        (err) => reject(new Error(err.message)),
+        // A refused browser prompt is a permission answer, not a failed lookup.
+        (err) =>
+          reject(
+            err.code === err.PERMISSION_DENIED
+              ? new LocationDeniedError(err.message)
+              : new Error(err.message),
+          ),
         { enableHighAccuracy: true, timeout: 15000 },
       );
     });

@@ -3,12 +3,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { locationMock } from '../../../../jest/platform/location';
 import { ApiError, apiFunction, type ApiRequest } from '../../../backend/request';
 import { AppDialogHost } from '../../../ui/AppDialogHost';
 import { clearDialogs } from '../../../ui/appDialog';
 import { storeWriteFailedText } from '../../../ui/storeWriteFailed';
-import { NO_POSITION_TEXT } from '../positionForSending';
+import { location, locationMock } from '../../../../jest/platform/location';
+import {
+  APPROXIMATE_TEXT,
+  forgetReadPosition,
+  NO_PERMISSION_TEXT,
+  NO_POSITION_TEXT,
+} from '../positionForSending';
 import { StoreRoute } from '../StoreRoute';
 
 jest.mock('../../../backend/request', () => {
@@ -37,6 +42,8 @@ beforeEach(async () => {
   clearDialogs();
   await AsyncStorage.clear();
   locationMock.reset();
+  forgetReadPosition();
+  jest.clearAllMocks();
   api.mockReset();
   api.mockImplementation(async ({ url }: ApiRequest) => {
     if (url === 'check-ins') return { status: 201, data: { id: 44 } };
@@ -82,10 +89,10 @@ describe('StoreRoute', () => {
 
   it('a check-in without a position, once the agent chooses to send, has only site_visit_id and timezone', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    locationMock.set({ granted: false });
+    locationMock.set({ access: { state: 'denied', canAskAgain: true } });
     renderStore();
     fireEvent.press(await screen.findByText('CHECK-IN'));
-    await screen.findByText(NO_POSITION_TEXT);
+    await screen.findByText(NO_PERMISSION_TEXT);
     expect(api).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Enviar sin ubicación' }));
     await screen.findByText('CHECK-OUT');
@@ -179,4 +186,52 @@ describe('StoreRoute', () => {
     const keys = api.mock.calls.filter(([r]) => r.url === 'check-ins').map(([r]) => r.idempotencyKey);
     expect(keys[1]).not.toBe(keys[0]);
   });
+
+  it('a retry after a server error sends the position read for the first try, without asking again', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    locationMock.set({ fix: { latitude: 4.6, longitude: -74.1 } });
+    api.mockRejectedValueOnce(new ApiError('status', 500));
+    renderStore();
+    fireEvent.press(await screen.findByText('CHECK-IN'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
+    await screen.findByText('CHECK-OUT');
+    const attempts = api.mock.calls.filter(([r]) => r.url === 'check-ins').map(([r]) => r.body);
+    expect(attempts).toHaveLength(2);
+    expect(attempts[1]).toMatchObject({ latitude: 4.6, longitude: -74.1 });
+    expect(location.requestPermission).toHaveBeenCalledTimes(1);
+    expect(location.getCurrentPosition).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a denied permission',
+      { state: 'denied', canAskAgain: false } as const,
+      NO_PERMISSION_TEXT,
+      'Abrir ajustes',
+    ],
+    [
+      'an approximate position',
+      { state: 'approximate', canAskAgain: true } as const,
+      APPROXIMATE_TEXT,
+      'Permitir ubicación precisa',
+    ],
+  ])(
+    '%s is told as such, with the way to change it, and nothing is sent meanwhile',
+    async (_case, access, text, action) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      locationMock.set({ access, fix: { latitude: 4.6, longitude: -74.1 } });
+      renderStore();
+      fireEvent.press(await screen.findByText('CHECK-IN'));
+      await screen.findByText(text);
+      expect(screen.queryByText(NO_POSITION_TEXT)).toBeNull();
+      expect(location.getCurrentPosition).not.toHaveBeenCalled();
+      expect(api.mock.calls.some(([r]) => r.url === 'check-ins')).toBe(false);
+      // The agent allows the precise position (in the phone's prompt or its settings) and comes back.
+      locationMock.set({ access: { state: 'precise' } });
+      fireEvent.press(screen.getByRole('button', { name: action }));
+      await screen.findByText('CHECK-OUT');
+      const checkIn = api.mock.calls.find(([r]) => r.url === 'check-ins')?.[0];
+      expect(checkIn?.body).toMatchObject({ latitude: 4.6, longitude: -74.1 });
+    },
+  );
 });
