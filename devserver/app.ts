@@ -3,10 +3,13 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { Hono } from 'hono';
 
+import { allowedHosts, onlyFor } from './allowedHosts';
+import { boundedBodies } from './bodyLimits';
 import type { App, Ctx, Env } from './http';
 import { runOnce } from './idempotency';
+import { isMultipart, readableParts } from './multipart';
 import { PUBLIC_PATHS, routeModules } from './routes';
-import { loggedRequest } from './requestLog';
+import { keepInLog, loggedRequest } from './requestLog';
 import { sameOriginOnly } from './sameOrigin';
 import type { DevState, Fault, LoggedRequest } from './state';
 import { testRoutes } from './testing';
@@ -65,12 +68,17 @@ function matchFault(faults: Fault[], method: string, path: string): Fault | unde
 export interface AppOptions {
   distDir?: string;
   mediaDir: string;
+  /** The address the server listens on, when not this machine's loopback: its name is answered too. */
+  host?: string;
 }
 
 export function buildApp(state: DevState, options: AppOptions): App {
   const app = new Hono<Env>();
   const api = new Hono<Env>();
 
+  // Before any route, the test controls and the files: only this server's own names, bounded bodies.
+  app.use('*', onlyFor(allowedHosts(options.host)));
+  app.use('*', boundedBodies);
   // Browsers may call the backend only from the page it serves: no cross-origin permission is given.
   app.use('*', sameOriginOnly);
   api.use('*', async (c, next) => {
@@ -81,7 +89,7 @@ export function buildApp(state: DevState, options: AppOptions): App {
     let rewrite: ((body: unknown) => unknown) | undefined;
     if (state.settings.testMode) {
       entry = await loggedRequest(c.req.raw, path);
-      state.log.push(entry);
+      keepInLog(state.log, entry);
       const fault = matchFault(state.faults, method, path);
       if (fault) {
         if (fault.remaining !== undefined) fault.remaining -= 1;
@@ -105,6 +113,9 @@ export function buildApp(state: DevState, options: AppOptions): App {
       if (!user) return c.json({ message: 'Unauthenticated' }, 401);
       c.set('user', user);
       c.set('token', token);
+    }
+    if (isMultipart(c.req.header('content-type')) && !(await readableParts(c.req.raw))) {
+      return c.json({ message: 'Malformed multipart body: its parts could not be read' }, 400);
     }
     const replayed = await runOnce(c, state, next, entry);
     if (late) await new Promise((r) => setTimeout(r, state.settings.hangMs));

@@ -21,8 +21,8 @@ export interface IdempotentEntry {
 const MAX_KEY_LENGTH = 255;
 const READS = ['GET', 'HEAD', 'OPTIONS'];
 
-// Multipart parts are compared by name, type and size: their boundary changes with every attempt. A
-// digest, since a batch body is megabytes.
+// Multipart bodies are compared by their fields and each file's name, type, size and a digest of its
+// bytes: the boundary changes with every attempt. A digest, since a batch body is megabytes.
 async function fingerprintOf(c: Ctx): Promise<string> {
   const body = await summariseBody(c.req.raw.clone());
   const text = JSON.stringify([c.req.method, c.req.path, new URL(c.req.url).search, body ?? null]);

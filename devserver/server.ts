@@ -36,6 +36,7 @@ export function startDevServer(options: DevServerOptions = {}): Promise<DevServe
   const app = buildApp(state, {
     distDir: options.distDir,
     mediaDir: options.mediaDir ?? join(__dirname, 'media'),
+    host: options.host,
   });
   const host = options.host ?? '127.0.0.1';
   return new Promise((resolvePromise) => {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import users from './fixtures/users.json';
 import type { IdempotentEntry } from './idempotency';
+import type { CodeGuesses, IssuedCode } from './recovery';
 
 export interface DevUser {
   id: number;
@@ -21,7 +22,7 @@ export interface LoggedRequest {
   path: string;
   query: string;
   headers: Record<string, string>;
-  /** Parsed JSON body, the multipart parts, or the raw text. */
+  /** Parsed JSON body, the multipart parts, the raw text, or an `OmittedBody` past the log's bounds. */
   body: unknown;
   at: number;
   /** The request's Idempotency-Key, when it carried one on a request that creates something. */
@@ -32,7 +33,14 @@ export interface LoggedRequest {
 
 export interface MultipartSummary {
   fields: Record<string, string>;
-  files: Record<string, { filename: string; type: string; size: number }>;
+  /** `sha256`: the hex digest of the file's bytes. */
+  files: Record<string, { filename: string; type: string; size: number; sha256: string }>;
+}
+
+/** A logged body too large to keep, or past the log's total, given by its size alone. */
+export interface OmittedBody {
+  omitted: true;
+  bytes: number;
 }
 
 /**
@@ -67,7 +75,10 @@ export interface DevState {
   users: DevUser[];
   passwords: Map<number, string>;
   tokens: Map<string, number>;
-  recoveryCodes: Map<string, string>;
+  /** The recovery code sent to each phone. */
+  recoveryCodes: Map<string, IssuedCode>;
+  /** Wrong recovery codes given for each phone. */
+  recoveryGuesses: Map<string, CodeGuesses>;
   log: LoggedRequest[];
   faults: Fault[];
   /** First answers by user and Idempotency-Key. */
@@ -87,6 +98,7 @@ export function createState(settings: DevSettings): DevState {
     passwords: new Map(seeded.map((u) => [u.id, settings.demoPassword])),
     tokens: new Map(),
     recoveryCodes: new Map(),
+    recoveryGuesses: new Map(),
     log: [],
     faults: [],
     idempotency: new Map(),

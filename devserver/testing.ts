@@ -32,7 +32,13 @@ export function testRoutes(state: DevState): Hono<Env> {
     return c.json({ ok: true });
   });
   t.get('/state', (c) =>
-    c.json({ users: state.users, data: state.data, recoveryCodes: Object.fromEntries(state.recoveryCodes) }),
+    c.json({
+      users: state.users,
+      data: state.data,
+      recoveryCodes: Object.fromEntries(
+        [...state.recoveryCodes].map(([phone, issued]) => [phone, issued.code]),
+      ),
+    }),
   );
   return t;
 }

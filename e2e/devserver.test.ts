@@ -1,12 +1,14 @@
 /*
  * The local backend as a program others copy: its request log exists only in test mode and holds no
- * token or password, browsers get no cross-origin access, and it listens on this machine only.
+ * token or password, browsers get no cross-origin access, it answers only to its own names, refuses
+ * bodies over its limits as they arrive, and it listens on this machine only.
  */
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { networkInterfaces } from 'node:os';
 import { after, before, describe, it } from 'node:test';
 
+import { BODY_LIMIT } from '../devserver/bodyLimits';
 import { redacted } from '../devserver/requestLog';
 import { demoPassword, startDevServer, type DevServer } from '../devserver/server';
 import { DEMO_EMAIL } from './harness';
@@ -147,5 +149,113 @@ describe('browser origins and address', () => {
       .find((a) => a && a.family === 'IPv4' && !a.internal);
     if (!outside) return;
     await assert.rejects(send(`http://${outside.address}:${server.port}/api/auth/me`), /ECONNREFUSED/);
+  });
+});
+
+/**
+ * Sends a body of `total` bytes without a declared length, as fast as the connection takes it, until
+ * the answer comes; tells the answer and how much had been handed to the connection by then.
+ */
+function pour(url: string, total: number): Promise<{ status: number; sent: number }> {
+  return new Promise((resolve, reject) => {
+    const chunk = Buffer.alloc(256 * 1024, 0x20);
+    let sent = 0;
+    let answer: { status: number; sent: number } | undefined;
+    const req = request(url, { method: 'POST', headers: { 'content-type': 'application/json' } }, (res) => {
+      answer = { status: res.statusCode ?? 0, sent };
+      res.resume();
+      res.on('end', () => {
+        req.destroy();
+        resolve(answer as { status: number; sent: number });
+      });
+    });
+    // Once answered, the server may close the connection while the rest is still being written.
+    req.on('error', (error) => (answer ? resolve(answer) : reject(error)));
+    const write = () => {
+      while (!answer && sent < total) {
+        sent += chunk.length;
+        if (!req.write(chunk)) {
+          req.once('drain', write);
+          return;
+        }
+      }
+      if (!answer) req.end();
+    };
+    write();
+  });
+}
+
+describe('host names and body limits', () => {
+  let server: DevServer;
+  before(async () => {
+    server = await startDevServer({ port: 0, testMode: true });
+  });
+  after(() => server.close());
+
+  it('a page of another name pointed at this machine gets nothing: no code, no password, no test controls', async () => {
+    const host = `attacker.example:${server.port}`;
+    const headers = { host, origin: `http://${host}` };
+    const passwordBefore = server.state.passwords.get(1);
+    const answers = [
+      await send(`${server.url}/api/auth/request/password/recovery`, {
+        method: 'POST',
+        headers,
+        body: { phone: '3001234567' },
+      }),
+      await send(`${server.url}/api/auth/validate/password/recovery/code`, {
+        method: 'POST',
+        headers,
+        body: { phone: '3001234567', code: '123456' },
+      }),
+      await send(`${server.url}/__test/state`, { headers }),
+      await send(`${server.url}/__test/log`, { headers }),
+      await send(`${server.url}/`, { headers }),
+    ];
+    assert.deepEqual(
+      answers.map((a) => a.status),
+      [421, 421, 421, 421, 421],
+    );
+    for (const a of answers) assert.ok(!a.body.includes('3001234567'), a.body);
+    assert.equal(server.state.recoveryCodes.size, 0);
+    assert.equal(server.state.passwords.get(1), passwordBefore);
+    assert.deepEqual(server.state.log, []);
+    // Its own names are answered.
+    for (const name of ['127.0.0.1', 'localhost']) {
+      const own = await send(`${server.url}/api/auth/me`, { headers: { host: `${name}:${server.port}` } });
+      assert.equal(own.status, 401);
+    }
+  });
+
+  it('refuses bodies over the limit as they arrive, three at once, without holding them', async () => {
+    const before = process.memoryUsage().rss;
+    const answers = await Promise.all(
+      [0, 1, 2].map(() => pour(`${server.url}/api/check-ins`, 300 * 1024 * 1024)),
+    );
+    const grown = process.memoryUsage().rss - before;
+    for (const a of answers) {
+      assert.equal(a.status, 413);
+      // Answered while the body was still coming: the limit and what the connection buffers, not 300 MB.
+      assert.ok(a.sent < BODY_LIMIT + 16 * 1024 * 1024, `answered after ${a.sent} bytes`);
+    }
+    // Loosely: the process holds at most what it counted up to the limit for each.
+    assert.ok(grown < 3 * BODY_LIMIT + 128 * 1024 * 1024, `the process grew by ${grown} bytes`);
+    assert.ok(!server.state.log.some((r) => r.path === 'check-ins'));
+  });
+
+  it('refuses a declared length over the limit before any of the body is sent', async () => {
+    const answer = await new Promise<number>((resolve, reject) => {
+      const req = request(`${server.url}/api/check-ins`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'content-length': String(150 * 1024 * 1024) },
+      });
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+        req.destroy();
+      });
+      req.on('error', reject);
+      req.flushHeaders();
+    });
+    assert.equal(answer, 413);
   });
 });

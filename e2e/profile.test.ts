@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
@@ -107,7 +108,14 @@ describe('profile', () => {
     assert.match(upload.headers['content-type'] ?? '', /^multipart\/form-data; boundary=/);
     assert.deepEqual(upload.body, {
       fields: { 'Content-Type': 'image/jpeg' },
-      files: { avatar: { filename: 'X.jpg.jpeg', type: 'image/jpeg', size: bytes.length } },
+      files: {
+        avatar: {
+          filename: 'X.jpg.jpeg',
+          type: 'image/jpeg',
+          size: bytes.length,
+          sha256: createHash('sha256').update(bytes).digest('hex'),
+        },
+      },
     });
     await page.getByTestId('profile-avatar').waitFor();
     const avatar = backend.server.state.users[0].avatar;

@@ -140,7 +140,7 @@ describe('password recovery', () => {
       .waitFor();
     const validation = backend.requests('auth/validate/password/recovery/code').at(-1);
     assert.equal(validation?.headers.authorization, `Bearer ${redacted('null')}`);
-    assert.deepEqual(validation?.body, { phone: '3001234567', code: '123456' });
+    assert.deepEqual(validation?.body, { phone: '3001234567', code: redacted('123456') });
     await page.getByText('ACEPTAR', { exact: true }).click();
 
     await page.getByText('Se generó una clave temporal, ingresa solo con tu correo').waitFor();

@@ -4,6 +4,7 @@
 import { join } from 'node:path';
 
 import { buildApp } from '../app';
+import { challengesData } from '../routes/challenges';
 import { routeData } from '../routes/route';
 import { createState, type DevState } from '../state';
 
@@ -33,6 +34,19 @@ function post(app: App, token: string, path: string, body: unknown, key?: string
   };
   if (key !== undefined) headers['Idempotency-Key'] = key;
   return app.request(`/api/${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+}
+
+/** A picture upload as the app sends it, with a boundary of its own each time. */
+function upload(app: App, token: string, bytes: Uint8Array<ArrayBuffer>, key: string) {
+  const form = new FormData();
+  form.append('folder', 'challenge');
+  form.append('type_file', 'image');
+  form.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'shelf.jpg');
+  return app.request('/api/uploads', {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Idempotency-Key': key },
+    body: form as unknown as BodyInit,
+  });
 }
 
 function checkIns(state: DevState) {
@@ -114,5 +128,25 @@ describe('the local backend and Idempotency-Key', () => {
     expect((await post(app, token, 'check-ins', CHECK_IN, 'k')).status).toBe(500);
     expect((await post(app, token, 'check-ins', CHECK_IN, 'k')).status).toBe(201);
     expect(checkIns(state)).toHaveLength(1);
+  });
+
+  it('replays an upload sent again with the same picture, and refuses the key for another picture', async () => {
+    const { state, app } = setUp();
+    const token = await signIn(app);
+    const picture = new Uint8Array(2048).fill(7);
+    const first = await upload(app, token, picture, 'pic-1');
+    const again = await upload(app, token, picture.slice(), 'pic-1');
+    expect([first.status, again.status]).toEqual([201, 201]);
+    expect(again.headers.get('Idempotent-Replayed')).toBe('true');
+    expect(await again.json()).toEqual(await first.json());
+
+    // Same name, type and size; other bytes.
+    const other = picture.slice();
+    other[1000] = 8;
+    const refused = await upload(app, token, other, 'pic-1');
+    expect(refused.status).toBe(422);
+    expect(challengesData(state).uploads).toHaveLength(1);
+    expect((await upload(app, token, other, 'pic-2')).status).toBe(201);
+    expect(challengesData(state).uploads).toHaveLength(2);
   });
 });

@@ -1,11 +1,14 @@
 import { jsonBody, type RouteModule } from '../http';
+import { checkCode, endSessions, issueCode } from '../recovery';
+import { sameSecret } from '../sameSecret';
 import { newToken, publicUser } from '../state';
 
 export const sessionRoutes: RouteModule = (api, state) => {
   api.post('/auth/login', async (c) => {
     const { email, password } = await jsonBody(c);
     const user = state.users.find((u) => u.email.toLowerCase() === String(email ?? '').toLowerCase());
-    if (!user || typeof password !== 'string' || state.passwords.get(user.id) !== password) {
+    const expected = user ? state.passwords.get(user.id) : undefined;
+    if (!user || typeof password !== 'string' || expected === undefined || !sameSecret(password, expected)) {
       return c.json({ message: 'Invalid credentials' }, 401);
     }
     const token = newToken();
@@ -19,21 +22,26 @@ export const sessionRoutes: RouteModule = (api, state) => {
     const { phone } = await jsonBody(c);
     const user = state.users.find((u) => u.phone === String(phone ?? ''));
     if (!user) return c.json({ message: 'User not found' }, 404);
-    state.recoveryCodes.set(user.phone, state.settings.recoveryCode);
+    issueCode(state, user.phone);
     return c.json({ message: 'Code sent' });
   });
 
   api.post('/auth/validate/password/recovery/code', async (c) => {
     const { phone, code } = await jsonBody(c);
-    const expected = state.recoveryCodes.get(String(phone ?? ''));
     const user = state.users.find((u) => u.phone === String(phone ?? ''));
-    if (!user || expected === undefined || String(code ?? '') !== expected) {
-      return c.json({ message: 'Invalid code' }, 400);
+    if (!user) return c.json({ message: 'Invalid code' }, 400);
+    const check = checkCode(state, user.phone, String(code ?? ''));
+    if (check.kind === 'locked') {
+      return c.json({ message: 'Too many wrong codes; try again later' }, 429, {
+        'Retry-After': String(check.retryAfterSeconds),
+      });
     }
-    state.recoveryCodes.delete(user.phone);
+    if (check.kind === 'expired') return c.json({ message: 'Code expired' }, 400);
+    if (check.kind === 'wrong') return c.json({ message: 'Invalid code' }, 400);
     const temporary = newToken().slice(0, 10);
     state.passwords.set(user.id, temporary);
     user.force_update = true;
+    endSessions(state, user.id);
     return c.json({ password: temporary });
   });
 };
