@@ -86,15 +86,15 @@ describe('exhibitions', () => {
   it('keeps one count per field, shows it again and sends one request per count', async () => {
     const page = await checkedIn();
     await openExhibitions(page);
-    assert.equal(await page.getByPlaceholder('Numero de exhibiciones').count(), 6);
-    const empty = page.getByPlaceholder('Numero de exhibiciones').first();
+    assert.equal(await page.getByPlaceholder('Número de exhibiciones').count(), 6);
+    const empty = page.getByPlaceholder('Número de exhibiciones').first();
     assert.equal(await placeholderColor(empty), PLACEHOLDER_GREY);
     await screenshot(page, 'commercialSide-exhibitions-empty');
-    await page.getByText('Cuantas exhibiciones hay en:', { exact: true }).waitFor();
+    await page.getByText('Cuántas exhibiciones hay en:', { exact: true }).waitFor();
     const field = page.getByTestId('exhibition-field-101-302');
     await field.fill('3');
     await field.fill('12');
-    await page.getByTestId('exhibition-field-103-303').fill('2,5');
+    await page.getByTestId('exhibition-field-103-303').fill('2');
     const counts = (await eventually(async () => {
       const list = (await stored<StoredCount[]>(page, 'dataExhibition')) ?? [];
       return list.length === 2 && list[0].exhibitions === '12' ? list : null;
@@ -108,7 +108,7 @@ describe('exhibitions', () => {
       ]),
       [
         [1, 101, 302, '12'],
-        [1, 103, 303, '2,5'],
+        [1, 103, 303, '2'],
       ],
     );
     await screenshot(page, 'commercialSide-exhibitions');
@@ -118,7 +118,7 @@ describe('exhibitions', () => {
     await page.getByTestId('screen-StoreRoute').waitFor();
     await openExhibitions(page);
     assert.equal(await page.getByTestId('exhibition-field-101-302').inputValue(), '12');
-    assert.equal(await page.getByTestId('exhibition-field-103-303').inputValue(), '2,5');
+    assert.equal(await page.getByTestId('exhibition-field-103-303').inputValue(), '2');
 
     const before = backend.requests('comercial-action-exhibitions').length;
     await page.getByText('Sincronizar', { exact: true }).click();
@@ -142,7 +142,7 @@ describe('exhibitions', () => {
       afterSync.map((c) => [c.exhibitions, c.sent === c.date]),
       [
         ['12', true],
-        ['2,5', true],
+        ['2', true],
       ],
     );
     await page.getByText('Conteos enviados', { exact: true }).waitFor();
@@ -226,8 +226,10 @@ describe('product survey', () => {
     await page.getByTestId('list-option-308-3082').click();
     await page.getByText('1. 1 ¿Por qué no está inventariado?', { exact: true }).waitFor();
     assert.equal(await page.getByText('2. ¿Cuál es el motivo de la ausencia?', { exact: true }).count(), 0);
-    assert.notEqual(await save.getAttribute('aria-disabled'), 'true');
+    // The follow-up shown must be answered too.
+    assert.equal(await save.getAttribute('aria-disabled'), 'true');
     await page.getByTestId('list-option-311-3111').click();
+    assert.notEqual(await save.getAttribute('aria-disabled'), 'true');
     await screenshot(page, 'commercialSide-survey');
     await save.click();
 
@@ -282,7 +284,7 @@ describe('shelf faces', () => {
     await screenshot(page, 'commercialSide-faces');
     await faceScreen.getByText('Calcular', { exact: true }).click();
     await page.getByText('GRACIAS', { exact: true }).waitFor();
-    await page.getByText('Se ha guardado las caras con éxito.', { exact: true }).waitFor();
+    await page.getByText('Se han guardado las caras con éxito.', { exact: true }).waitFor();
     // The dialog fades in.
     await page.waitForTimeout(400);
     await screenshot(page, 'commercialSide-faces-thanks');

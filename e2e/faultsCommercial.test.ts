@@ -69,7 +69,6 @@ async function countTyped(a: Agent): Promise<void> {
   await eventually(async () => (await storedText(a.page, 'dataExhibition'))?.includes('"4"'), 'count stored');
 }
 
-const HUB_ERROR = '¡Error!\nHa ocurrido un error , vuelve a intentar cargar la información';
 const SYNC_ERROR = '¡Error!\nHa ocurrido un error al guardar la información';
 const SAVED = '¡Se ha guardado la información!';
 
@@ -82,7 +81,7 @@ const steps: FaultStep[] = [
     trigger: async (a) => {
       a.alerts.length = 0;
       await toStore(a);
-      // Only the tap: a failed load's "OK" takes the agent back at once, often before the hub's
+      // Only the tap: a failed load's "Cerrar" takes the agent back at once, often before the hub's
       // title could be seen; what follows is checked by `expect`.
       await a.page.getByTestId('commercial-1').click();
     },
@@ -94,11 +93,11 @@ const steps: FaultStep[] = [
         assert.deepEqual(a.alerts, []);
         return 'offline: the stored lists, here none (0 / 0); nothing asked, nothing shown';
       }
-      await eventually(() => a.alerts.includes(HUB_ERROR), 'the load failure alert', 25000);
-      // Its "OK" is the back step.
+      // The cause and "Reintentar"; "Cerrar" is the back step.
+      const told = await failureTold(a, 'No se pudieron cargar los productos.', fault);
       await inScreen(a.page, 'StoreRoute').waitFor();
       await text(a.page, 'CHECK-OUT').waitFor();
-      return '"¡Error!" "Ha ocurrido un error , vuelve a intentar cargar la información"; "OK" goes back';
+      return `${told}; "Cerrar" goes back`;
     },
     recover: async (a) => {
       await toStore(a);

@@ -8,6 +8,7 @@ import survey from '../devserver/fixtures/challengesSurvey.json';
 import { visitActionsData } from '../devserver/routes/route';
 import {
   checkedIn,
+  failureTold,
   FaultTable,
   faultRows,
   inScreen,
@@ -17,7 +18,7 @@ import {
   type Agent,
   type FaultStep,
 } from './flows';
-import { eventually, type Backend, setUpSuite } from './harness';
+import { type Backend, setUpSuite } from './harness';
 
 const table = new FaultTable(__filename);
 let browser: Browser;
@@ -120,7 +121,7 @@ const steps: FaultStep[] = [
       const before = answersSent();
       await answersKept(a);
       assert.equal(answersSent(), before);
-      assert.ok(!a.alerts.includes('Error\nNo se pudo enviar la encuesta'));
+      assert.ok(!a.alerts.some((m) => m.includes('No se pudo enviar la encuesta')));
       return 'logged, nothing sent; "Finalizar" again, the answers stay in memory';
     },
   },
@@ -129,14 +130,14 @@ const steps: FaultStep[] = [
     target: { path: 'visit-actions/survey-answers' },
     prepare: surveyAnswered,
     trigger: finish,
-    expect: async (a) => {
-      await eventually(
-        () => a.alerts.filter((m) => m === 'Error\nNo se pudo enviar la encuesta').length > 0,
-        'the failure alert',
+    expect: async (a, fault) => {
+      const told = await failureTold(
+        a,
+        'No se pudo enviar la encuesta; tus respuestas quedan en el teléfono.',
+        fault,
       );
-      a.alerts.length = 0;
       await answersKept(a);
-      return '"No se pudo enviar la encuesta"; the answers stay in memory for another "Finalizar"';
+      return `${told}; the answers stay on the phone for "Reintentar" or another "Finalizar"`;
     },
     recover: async (a) => {
       await finish(a);

@@ -9,7 +9,7 @@ export interface StoredExhibition {
   comercial_action_id: number;
   category_id: number;
   brand_id: number;
-  exhibitions: number | null;
+  exhibitions: number;
   date: string;
 }
 
@@ -23,8 +23,8 @@ export function exhibitionsData(state: DevState): ExhibitionsData {
   return moduleData<ExhibitionsData>(state, 'exhibitions', () => ({ received: 0, saved: [] }));
 }
 
-function isIntegerOrNull(value: unknown): boolean {
-  return value === null || (typeof value === 'number' && Number.isInteger(value));
+function isCount(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0;
 }
 
 /** Brands and categories of a commercial action, and the exhibition counts sent by the agents. */
@@ -45,8 +45,8 @@ export const exhibitionsRoutes: RouteModule = (api, state) => {
     const ids = ['comercial_action_id', 'category_id', 'brand_id'] as const;
     const badId = ids.find((k) => !(typeof body[k] === 'number' && Number.isInteger(body[k])));
     if (badId) return c.json({ message: `${badId} must be an integer` }, 422);
-    if (!isIntegerOrNull(body.exhibitions))
-      return c.json({ message: 'exhibitions must be an integer or null' }, 422);
+    // A count that is not a number is refused before anything is kept.
+    if (!isCount(body.exhibitions)) return c.json({ message: 'exhibitions must be a whole number' }, 400);
     if (typeof body.date !== 'string' || Number.isNaN(Date.parse(body.date))) {
       return c.json({ message: 'date must be a date-time' }, 422);
     }
@@ -56,7 +56,7 @@ export const exhibitionsRoutes: RouteModule = (api, state) => {
       comercial_action_id: body.comercial_action_id as number,
       category_id: body.category_id as number,
       brand_id: body.brand_id as number,
-      exhibitions: body.exhibitions as number | null,
+      exhibitions: body.exhibitions,
       date: body.date,
     };
     data.saved.push(saved);

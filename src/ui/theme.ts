@@ -22,6 +22,8 @@ export const palette = {
   /** The "No" answer buttons: lettering and border, and the filled background of a chosen "No". */
   answerNo: '#D90000',
   answerNoPale: '#FFE3E3',
+  /** The message under a field whose entry is refused (readable on white). */
+  fieldError: '#B3261E',
   /** The check-in button, the route's last stop and its line, progress bars. */
   accent: '#00D9C3',
   /** The status bar and the product survey's "Cancelar". */
@@ -30,12 +32,10 @@ export const palette = {
   ticked: '#059DC0',
   /** The product survey's "Guardar". */
   saveButton: '#13D0C0',
-  /** The letter in front of a survey option. */
-  optionLetter: '#0099FF',
+  /** The letter in front of an unselected survey option (readable on white; white when selected). */
+  optionLetter: '#0066CC',
   /** The border of a survey option. */
   optionBorder: '#e3e3e3',
-  /** The text of an unselected survey option. */
-  textUnselected: '#9f9f9f',
   /** Text that stands out on white where `black` is not used (the map's stop list). */
   textDark: '#333',
   /** A filled star of a rating. */

@@ -8,7 +8,7 @@ import type { MainParamList } from '../../app/navigationTypes';
 import { alertService } from '../../platform/alert';
 import { HtmlView, wrapHtml } from '../../platform/htmlView';
 import type { SignaturePadHandle, SignatureRead } from '../../platform/signature';
-import { palette, PButton, PText, usePalette, type PickedPhoto } from '../../ui';
+import { palette, PButton, PText, showFailure, usePalette, type PickedPhoto } from '../../ui';
 import { useFocusFetch } from '../../ui/useFocusFetch';
 import type { SiteInfo, VisitAction } from '../route/records';
 import { ConfirmSendDialog } from './ConfirmSendDialog';
@@ -31,6 +31,8 @@ const SIGNATURE_READ_MS = 400;
 const INSTRUCTIONS_FIT = { minHeight: 30, maxHeight: 240 };
 
 const logSurveyFailure = (error: unknown) => logWarn('survey questions', error);
+/** Said before the cause when the answers did not go: they stay in the survey's draft on the phone. */
+export const SURVEY_NOT_SENT = 'No se pudo enviar la encuesta; tus respuestas quedan en el teléfono.';
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
@@ -109,7 +111,11 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
     }
     // Photos stored before the failure go with the draft, so a retry after a reload does not upload them again.
     if (at) void keepSurveyDraft(at, step, list, uploaded.current);
-    if (result === 'send-failed') alertService.alert('Error', 'No se pudo enviar la encuesta');
+    if (typeof result === 'object')
+      showFailure('survey answers', result.error, {
+        lead: SURVEY_NOT_SENT,
+        retry: () => void handleSubmit(list),
+      });
   };
 
   const next = () => {

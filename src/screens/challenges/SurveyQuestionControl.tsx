@@ -59,7 +59,8 @@ export function SurveyQuestionControl({
                 letter={optionLetter(index)}
                 text={option.text ?? ''}
                 selected={selected}
-                color={selected ? colors.white : colors.textUnselected}
+                role={multiple ? 'checkbox' : 'radio'}
+                color={selected ? colors.white : colors.black}
                 backgroundColor={selected ? colors.blueButton : colors.white}
                 onPress={() => {
                   if (id === null) return;

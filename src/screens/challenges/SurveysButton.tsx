@@ -10,6 +10,8 @@ export interface SurveysButtonProps {
   backgroundColor: string;
   onPress: () => void;
   selected?: boolean;
+  /** One answer of many ("radio") or any number of them ("checkbox"). */
+  role: 'radio' | 'checkbox';
   testID?: string;
 }
 
@@ -21,17 +23,21 @@ export function SurveysButton({
   backgroundColor,
   onPress,
   selected,
+  role,
   testID,
 }: SurveysButtonProps) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: !!selected }}
+      accessibilityRole={role}
+      aria-checked={!!selected}
+      accessibilityLabel={`${letter}. ${text}`}
       testID={testID}
       style={[styles.row, { backgroundColor }]}
       onPress={onPress}
     >
-      <Text style={styles.letter}>{`${letter}.  `}</Text>
+      <Text style={[styles.letter, { color: selected ? palette.white : palette.optionLetter }]}>
+        {`${letter}.  `}
+      </Text>
       <Text style={[styles.text, { color }]}>{text}</Text>
     </Pressable>
   );
@@ -48,6 +54,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.optionBorder,
   },
-  letter: { color: palette.optionLetter, fontWeight: 'bold', fontSize: 15 },
+  letter: { fontWeight: 'bold', fontSize: 15 },
   text: { fontSize: 15, flexShrink: 1 },
 });

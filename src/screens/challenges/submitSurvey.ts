@@ -11,7 +11,13 @@ export function isLocalPhoto(value: unknown): value is PickedPhoto {
   return value !== null && value !== undefined && typeof value !== 'string';
 }
 
-export type SurveySendResult = 'sent' | 'upload-failed' | 'send-failed';
+/** The answers request failed: `error` says why, for the agent's message. */
+export interface SurveySendFailed {
+  failed: 'send';
+  error: unknown;
+}
+
+export type SurveySendResult = 'sent' | 'upload-failed' | SurveySendFailed;
 
 /**
  * Uploads the photo answers (folder "survey") and sends all answers, each photo replaced by its
@@ -47,7 +53,6 @@ export async function submitSurvey(
     await sendOnce(`survey:${String(body.site_visit_id)}`, body, (options) => surveyAnswers(body, options));
     return 'sent';
   } catch (error) {
-    logWarn('survey answers', error);
-    return 'send-failed';
+    return { failed: 'send', error };
   }
 }

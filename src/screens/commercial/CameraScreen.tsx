@@ -187,6 +187,8 @@ function TypedCode({ onCode }: { onCode: (code: string) => void }) {
         onChangeText={setCode}
         placeholder="Código de barras"
         placeholderTextColor={palette.gray}
+        accessibilityLabel="Código de barras"
+        keyboardType="number-pad"
         autoCapitalize="none"
         style={styles.typedField}
       />

@@ -1,6 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { PText, shadows, usePalette } from '../../ui';
+import { FieldMessage } from '../../ui/FieldMessage';
 import type { NamedItem } from './exhibitionBrands';
 import type { Id } from './records';
 
@@ -9,11 +10,13 @@ export interface CardExhibitionProps {
   brands: NamedItem[];
   /** The stored text of a brand's count under this category. */
   valueOf: (brandId: Id) => string;
+  /** The message under a brand's field, null when its entry is fine. */
+  errorOf: (brandId: Id) => string | null;
   onChange: (brandId: Id, text: string) => void;
 }
 
 /** One category: a count field per brand. */
-export function CardExhibition({ category, brands, valueOf, onChange }: CardExhibitionProps) {
+export function CardExhibition({ category, brands, valueOf, errorOf, onChange }: CardExhibitionProps) {
   const colors = usePalette();
   return (
     <View style={[styles.card, { backgroundColor: colors.white }]} testID={`exhibition-card-${category.id}`}>
@@ -24,11 +27,16 @@ export function CardExhibition({ category, brands, valueOf, onChange }: CardExhi
           <TextInput
             testID={`exhibition-field-${category.id}-${brand.id}`}
             style={[styles.field, { borderColor: colors.grayLight, color: colors.black }]}
-            keyboardType="numeric"
-            placeholder="Numero de exhibiciones"
+            keyboardType="number-pad"
+            accessibilityLabel={`${brand.name}: número de exhibiciones`}
+            placeholder="Número de exhibiciones"
             placeholderTextColor={colors.gray}
             value={valueOf(brand.id)}
             onChangeText={(text) => onChange(brand.id, text)}
+          />
+          <FieldMessage
+            text={errorOf(brand.id)}
+            testID={`exhibition-field-${category.id}-${brand.id}.error`}
           />
         </View>
       ))}

@@ -3,6 +3,9 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { logWarn } from '../../backend';
 import { MessageDialog, palette, PButton, PText, shadows, usePalette, type MessageRecord } from '../../ui';
+import { FieldMessage } from '../../ui/FieldMessage';
+import { REQUIRED } from '../../ui/formTexts';
+import { isWholeNumber, ONLY_DIGITS } from '../../ui/numberEntry';
 import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import type { ActionProduct } from './records';
 
@@ -22,12 +25,19 @@ export function CardLinealFaceDescription({ info, onConfirm, onSelect }: CardLin
   const [count, setCount] = useState('');
   const [message, setMessage] = useState<MessageRecord>(hidden);
   const [busy, setBusy] = useState(false);
+  const [fieldError, setFieldError] = useState<string | null>(null);
 
   const calculate = async () => {
+    // A count is digits only: anything else is told under the field and nothing is kept.
+    if (!isWholeNumber(count)) {
+      setFieldError(count === '' ? REQUIRED : ONLY_DIGITS);
+      return;
+    }
+    setFieldError(null);
     setBusy(true);
     try {
       await onConfirm(count);
-      setMessage({ show: true, title: 'GRACIAS', description: 'Se ha guardado las caras con éxito.' });
+      setMessage({ show: true, title: 'GRACIAS', description: 'Se han guardado las caras con éxito.' });
     } catch (error) {
       storeWriteFailed(error, 'las caras');
     } finally {
@@ -53,8 +63,12 @@ export function CardLinealFaceDescription({ info, onConfirm, onSelect }: CardLin
         placeholder="0"
         placeholderTextColor={colors.gray}
         value={count}
-        onChangeText={setCount}
+        onChangeText={(text) => {
+          setCount(text);
+          setFieldError(null);
+        }}
       />
+      <FieldMessage text={fieldError} testID="lineal-face-count.error" />
       <PButton
         text="Calcular"
         testID="lineal-face-calculate"

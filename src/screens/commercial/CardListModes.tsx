@@ -20,6 +20,7 @@ export const modeCaptions: Record<ListMode, string> = {
   3: 'Buscar actividad',
 };
 
+/** A round control with its name under it: the agent reads what each one shows. */
 function Circle(props: {
   testID: string;
   label: string;
@@ -35,13 +36,16 @@ function Circle(props: {
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
-      style={[styles.circle, { backgroundColor: colors.blueButton }]}
+      style={styles.control}
     >
-      {Icon ? (
-        <Icon width={18} height={18} fill={palette.white} />
-      ) : (
-        <PText style={styles.x}>{props.text}</PText>
-      )}
+      <View style={[styles.circle, { backgroundColor: colors.blueButton }]}>
+        {Icon ? (
+          <Icon width={18} height={18} fill={palette.white} />
+        ) : (
+          <PText style={styles.x}>{props.text}</PText>
+        )}
+      </View>
+      <PText style={[styles.label, { color: colors.black }]}>{props.label}</PText>
     </Pressable>
   );
 }
@@ -50,7 +54,7 @@ function Circle(props: {
 export function CardListModes({ mode, search, onMode, onSearch }: CardListModesProps) {
   // The field changes with every keystroke, its close button never.
   const closeSearch = useMemo(
-    () => <Circle testID="mode-x" label="Cerrar búsqueda" text="X" onPress={() => onMode(0)} />,
+    () => <Circle testID="mode-x" label="Cerrar" text="X" onPress={() => onMode(0)} />,
     [onMode],
   );
   if (mode === 3) {
@@ -65,21 +69,11 @@ export function CardListModes({ mode, search, onMode, onSearch }: CardListModesP
     <View style={[styles.bar, styles.right]}>
       {mode === 0 ? (
         <>
-          <Circle
-            testID="mode-pending"
-            label="Ver actividades pendientes"
-            Icon={RelojArena}
-            onPress={() => onMode(1)}
-          />
-          <Circle
-            testID="mode-finished"
-            label="Ver actividades finalizadas"
-            Icon={Recarga}
-            onPress={() => onMode(2)}
-          />
+          <Circle testID="mode-pending" label="Pendientes" Icon={RelojArena} onPress={() => onMode(1)} />
+          <Circle testID="mode-finished" label="Finalizadas" Icon={Recarga} onPress={() => onMode(2)} />
         </>
       ) : (
-        <Circle testID="mode-x" label="Quitar filtro" text="X" onPress={() => onMode(0)} />
+        <Circle testID="mode-x" label="Por hacer" text="X" onPress={() => onMode(0)} />
       )}
       <Circle testID="mode-search" label="Buscar" Icon={Search} onPress={() => onMode(3)} />
     </View>
@@ -89,13 +83,14 @@ export function CardListModes({ mode, search, onMode, onSearch }: CardListModesP
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   right: { justifyContent: 'flex-end' },
+  control: { alignItems: 'center', marginLeft: 8, minWidth: 56 },
   circle: {
     width: 38,
     height: 38,
     borderRadius: 19,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 8,
   },
+  label: { fontSize: 12, marginTop: 2 },
   x: { color: palette.white, fontWeight: 'bold' },
 });

@@ -141,7 +141,7 @@ export function CardProductPriceDescription({
       <Pressable
         testID={yes ? 'price-yes' : 'price-no'}
         accessibilityRole="radio"
-        accessibilityState={{ checked: on }}
+        aria-checked={on}
         onPress={() => setForm((shown) => withHasPrice(shown, yes))}
         style={[
           styles.choice,
@@ -158,19 +158,20 @@ export function CardProductPriceDescription({
   return (
     <View style={[styles.card, { backgroundColor: colors.white }]} testID="price-card">
       <PText style={[styles.title, { color: colors.black }]}>{info.brandProduct?.name ?? ''}</PText>
-      <PText style={styles.label}>Este producto tiene precio?</PText>
+      <PText style={styles.label}>¿Este producto tiene precio?</PText>
       <View style={styles.choices}>
         {choice(true)}
         {choice(false)}
       </View>
       {form.hasPrice ? (
         <>
-          <PText style={styles.label}>Cuántos flejes tiene?</PText>
+          <PText style={styles.label}>¿Cuántos flejes tiene?</PText>
           <TextInput
             testID="price-flejes"
             value={form.tags}
             onChangeText={changeFlejes}
             keyboardType="number-pad"
+            accessibilityLabel="Cuántos flejes tiene"
             placeholder="1"
             placeholderTextColor={colors.gray}
             style={[styles.field, { borderColor: colors.grayLight, color: colors.black }]}
@@ -183,6 +184,7 @@ export function CardProductPriceDescription({
                 value={price}
                 onChangeText={(text) => setPrice(row, text)}
                 keyboardType="number-pad"
+                accessibilityLabel={`Precio ${row + 1}`}
                 placeholder="$0"
                 placeholderTextColor={colors.gray}
                 style={[

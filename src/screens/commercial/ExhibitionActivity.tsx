@@ -10,6 +10,7 @@ import { actionBrands } from '../../backend/api/exhibitions';
 import { toId } from '../../backend/api/ids';
 import { alertService } from '../../platform/alert';
 import { Loader, PButton, PText, showFailure, usePalette } from '../../ui';
+import { isWholeNumber, ONLY_DIGITS } from '../../ui/numberEntry';
 import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import { useFocusFetch } from '../../ui/useFocusFetch';
 import { CardExhibition } from './CardExhibition';
@@ -17,7 +18,7 @@ import type { ExhibitionLists } from './exhibitionBrands';
 import { readActiveVisit } from './answerStore';
 import {
   exhibitionText,
-  isWaiting,
+  isSendable,
   setDataExhibition,
   type ExhibitionCount,
   type ExhibitionVisit,
@@ -49,6 +50,8 @@ export function ExhibitionActivity() {
   const [visit, setVisit] = useState<ExhibitionVisit>({ visit_id: null, pdv_id: null });
   // Set once a synchronisation ended, to say what it did.
   const [lastSync, setLastSync] = useState<'sent' | null>(null);
+  // Text typed in a field that is not a count: shown with its message, never stored.
+  const [refused, setRefused] = useState<Record<string, string>>({});
   const pdvId = info?.pdv?.id ?? null;
 
   useEffect(() => {
@@ -85,6 +88,12 @@ export function ExhibitionActivity() {
   const edit = useCallback(
     (categoryId: Id, brandId: Id, text: string) => {
       if (actionId === undefined || actionId === null) return;
+      const field = `${categoryId}:${brandId}`;
+      if (text !== '' && !isWholeNumber(text)) {
+        setRefused((shown) => ({ ...shown, [field]: text }));
+        return;
+      }
+      setRefused(({ [field]: _dropped, ...rest }) => rest);
       const count: ExhibitionCount = {
         comercial_action_id: actionId,
         category_id: categoryId,
@@ -122,7 +131,7 @@ export function ExhibitionActivity() {
     }
   };
 
-  const waiting = counts.filter(isWaiting).length;
+  const waiting = counts.filter(isSendable).length;
   const status = waitingLine(waiting, 'conteo', 'conteos', lastSync === 'sent' ? 'Conteos enviados' : null);
 
   const goBack = () => {
@@ -142,15 +151,17 @@ export function ExhibitionActivity() {
         <Header typeLeft="back" textCenter="Exhibiciones" routeBack={goBack} />
         <View style={styles.body}>
           <PText style={[styles.title, { color: colors.blueDark }]}>{challenge?.name ?? ''}</PText>
-          <PText style={styles.subtitle}>Cuantas exhibiciones hay en:</PText>
+          <PText style={styles.subtitle}>Cuántas exhibiciones hay en:</PText>
           {categories.map((category) => (
             <CardExhibition
               key={String(category.id)}
               category={category}
               brands={lists.brands}
               valueOf={(brandId) =>
-                hasAction ? exhibitionText(counts, actionId, category.id, brandId, visit.visit_id) : ''
+                refused[`${category.id}:${brandId}`] ??
+                (hasAction ? exhibitionText(counts, actionId, category.id, brandId, visit.visit_id) : '')
               }
+              errorOf={(brandId) => (`${category.id}:${brandId}` in refused ? ONLY_DIGITS : null)}
               onChange={(brandId, text) => edit(category.id, brandId, text)}
             />
           ))}

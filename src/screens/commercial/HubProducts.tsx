@@ -29,6 +29,8 @@ export interface HubProductsProps {
   onAnswer: (product: ActionProduct, available: boolean) => void;
   onSurvey: (product: ActionProduct) => void;
   onFaces: (product: ActionProduct) => void;
+  /** Where the last answer took its product, when the list no longer shows it ("No"). */
+  notice: string | null;
 }
 
 interface SearchedListProps {
@@ -93,6 +95,7 @@ export const HubProducts = memo(function HubProducts({
   onAnswer,
   onSurvey,
   onFaces,
+  notice,
 }: HubProductsProps) {
   const colors = usePalette();
   const [mode, setMode] = useState<ListMode>(filter.current.mode);
@@ -122,6 +125,15 @@ export const HubProducts = memo(function HubProducts({
         <PText style={styles.hint} testID="hub-caption">
           {modeCaptions[mode]}
         </PText>
+        {notice ? (
+          <PText
+            style={[styles.notice, { color: colors.black, borderColor: colors.blueButton }]}
+            testID="hub-notice"
+            accessibilityLiveRegion="polite"
+          >
+            {notice}
+          </PText>
+        ) : null}
       </View>
       {/* Drawn only while the hub shows: hidden, the list measures as empty and lays out every product. */}
       {shown ? (
@@ -146,4 +158,5 @@ const styles = StyleSheet.create({
   head: { paddingHorizontal: 16 },
   heading: { fontWeight: 'bold', fontSize: 16, marginTop: 6, marginBottom: 4 },
   hint: { marginBottom: 12 },
+  notice: { borderLeftWidth: 4, paddingLeft: 8, paddingVertical: 4, marginBottom: 10 },
 });

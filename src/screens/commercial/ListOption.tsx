@@ -18,7 +18,7 @@ export function ListOption({ name, ticked, onPress, testID }: ListOptionProps) {
       style={styles.row}
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: ticked }}
+      aria-checked={ticked}
       accessibilityLabel={name}
     >
       <View

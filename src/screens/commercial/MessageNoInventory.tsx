@@ -3,6 +3,8 @@ import { StyleSheet, TextInput } from 'react-native';
 
 import { logWarn } from '../../backend';
 import { DialogFrame, Vitrina, usePalette } from '../../ui';
+import { FieldMessage } from '../../ui/FieldMessage';
+import { isWholeNumber, ONLY_DIGITS } from '../../ui/numberEntry';
 import { storeWriteFailed } from '../../ui/storeWriteFailed';
 import { recordAnswer } from './answerStore';
 import { SendButton } from './RadioOptions';
@@ -15,20 +17,26 @@ export interface MessageNoInventoryProps {
   closeModal: () => void;
 }
 
-/** The inventory quantity ("208"), stored exactly as typed; the product's status does not change. */
+/** The inventory quantity ("208"), digits only, stored as typed; the product's status does not change. */
 export function MessageNoInventory({ show, closeModal }: MessageNoInventoryProps) {
   const colors = usePalette();
   const [quantity, setQuantity] = useState('');
+  const [refused, setRefused] = useState(false);
   const { question, visitId } = useDialogQuestion(show, QuestionCodes.inventory);
 
   const [seen, setSeen] = useState(show);
   if (seen !== show) {
     setSeen(show);
     setQuantity('');
+    setRefused(false);
   }
 
   const send = () => {
     if (quantity === '') return;
+    if (!isWholeNumber(quantity)) {
+      setRefused(true);
+      return;
+    }
     if (question) {
       // Written before the hub's reloads on closing, so they see it.
       const product = show.info as ActionProduct;
@@ -53,12 +61,18 @@ export function MessageNoInventory({ show, closeModal }: MessageNoInventoryProps
       <TextInput
         testID="messageNoInventory.quantity"
         value={quantity}
-        onChangeText={setQuantity}
+        onChangeText={(text) => {
+          setQuantity(text);
+          setRefused(false);
+        }}
         placeholder="Digite la cantidad"
         placeholderTextColor={colors.gray}
+        accessibilityLabel="Cantidad en inventario"
+        keyboardType="number-pad"
         autoCapitalize="none"
         style={[styles.field, { borderColor: colors.grayLight, color: colors.black }]}
       />
+      <FieldMessage text={refused ? ONLY_DIGITS : null} testID="messageNoInventory.error" />
       <SendButton text="Enviar" disabled={quantity === ''} onPress={send} testID="messageNoInventory.send" />
     </DialogFrame>
   );

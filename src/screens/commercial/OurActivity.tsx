@@ -20,6 +20,7 @@ import { productPlaces, sortCategories } from './answersValidation';
 import { CardCategories } from './CardCategories';
 import { saveQuestion } from './hubAnswers';
 import {
+  answerNotice,
   closeDialog,
   closedDialogs,
   dialogAfterAnswer,
@@ -72,6 +73,7 @@ export function OurActivity() {
   const listPosition = useRef<ListPosition>({ startKey: '', index: 0 });
   const listFilter = useRef<ListChoice>({ mode: 0, search: '' });
   const [dialogs, setDialogs] = useState(() => closedDialogs(place));
+  const [notice, setNotice] = useState<string | null>(null);
 
   const goStore = useCallback(() => {
     navigation.closeDrawer();
@@ -197,6 +199,7 @@ export function OurActivity() {
       const written = await updateAnswers((list) => listAfterNo(list, product, questions, where, secondNo));
       // The list just written is what is stored: shown without reading and parsing it back.
       if (written) setAnswers(written);
+      setNotice(answerNotice({ available: false, secondNo, product }));
       return dialogAfterAnswer({ available: false, secondNo, written, product, visitId: where.visitId });
     },
     [index, label],
@@ -205,6 +208,7 @@ export function OurActivity() {
   const onAnswer = useCallback(
     (product: ActionProduct, available: boolean) => {
       current.current = product;
+      setNotice(null);
       // The dialog opens once the answer is stored: a failed write is told, and the dialog stays shut.
       (available ? answerYes(product) : answerNo(product)).then(
         (dialog) => open(dialog, product),
@@ -306,6 +310,7 @@ export function OurActivity() {
           onAnswer={onAnswer}
           onSurvey={onSurvey}
           onFaces={onFaces}
+          notice={notice}
         />
       )}
       <MessageDisponibility

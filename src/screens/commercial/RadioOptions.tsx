@@ -17,20 +17,21 @@ export function RadioOptions({ options, selected, onSelect }: RadioOptionsProps)
       {options.map((option) => {
         const on = selected !== null && String(selected) === String(option.id);
         return (
-          <View key={String(option.id)} style={styles.row}>
-            <Pressable
-              testID={`option-${option.id}`}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
-              accessibilityLabel={option.name}
-              onPress={() => onSelect(option)}
-              hitSlop={6}
-              style={[styles.circle, { borderColor: colors.blueButton }]}
-            >
+          // The whole row answers the tap: the name as well as the circle.
+          <Pressable
+            key={String(option.id)}
+            testID={`option-${option.id}`}
+            accessibilityRole="radio"
+            aria-checked={on}
+            accessibilityLabel={option.name}
+            onPress={() => onSelect(option)}
+            style={styles.row}
+          >
+            <View style={[styles.circle, { borderColor: colors.blueButton }]}>
               {on ? <View style={[styles.dot, { backgroundColor: colors.blueButton }]} /> : null}
-            </Pressable>
-            <PText style={styles.optionText}>{option.name}</PText>
-          </View>
+            </View>
+            <PText style={[styles.optionText, { color: colors.black }]}>{option.name}</PText>
+          </Pressable>
         );
       })}
     </ScrollView>

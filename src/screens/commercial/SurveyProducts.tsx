@@ -17,6 +17,7 @@ import {
   isTicked,
   pressOption,
   saveSurveyAnswers,
+  SURVEY_INCOMPLETE,
   surveyImageUri,
   surveyQuestions,
   visibleQuestions,
@@ -86,7 +87,8 @@ export function SurveyProducts() {
     leave();
   };
 
-  const enabled = canSaveSurvey(state, questions.reasons.length) && !saving;
+  const complete = canSaveSurvey(state, questions.reasons);
+  const enabled = complete && !saving;
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.themeColor }]} testID="screen-SurveyProducts">
@@ -132,6 +134,11 @@ export function SurveyProducts() {
             });
           }}
         />
+        {complete ? null : (
+          <PText style={[styles.incomplete, { color: colors.black }]} testID="survey-incomplete">
+            {SURVEY_INCOMPLETE}
+          </PText>
+        )}
         <PButton
           text="Cancelar"
           testID="survey-cancel"
@@ -153,6 +160,7 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', fontSize: 17, marginBottom: 10 },
   save: { backgroundColor: palette.saveButton, marginTop: 10 },
   disabled: { opacity: 0.5 },
+  incomplete: { textAlign: 'center', marginBottom: 10 },
   cancel: { borderWidth: 1, borderColor: palette.blueNavy },
   cancelText: { color: palette.blueNavy },
 });

@@ -1,4 +1,5 @@
 import type { ExhibitionCount } from '../../backend/schemas/answers';
+import { isWholeNumber } from '../../ui/numberEntry';
 import type { Id } from './records';
 
 export type { ExhibitionCount } from '../../backend/schemas/answers';
@@ -73,6 +74,14 @@ export function exhibitionText(
 /** A count whose last version the backend has not recorded yet. */
 export function isWaiting(count: ExhibitionCount): boolean {
   return count.sent !== count.date;
+}
+
+/**
+ * A waiting count that can go out: an emptied field, or text an earlier version kept that is not a
+ * whole number, stays on the phone and is never sent.
+ */
+export function isSendable(count: ExhibitionCount): boolean {
+  return isWaiting(count) && isWholeNumber(count.exhibitions);
 }
 
 /**

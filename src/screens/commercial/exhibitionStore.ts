@@ -1,5 +1,5 @@
 import { StoreKeys, typedStore } from '../../backend';
-import { isWaiting, markSent, setDataExhibition, type ExhibitionCount } from './exhibitionCounts';
+import { isSendable, markSent, setDataExhibition, type ExhibitionCount } from './exhibitionCounts';
 
 /** The stored counts; an absent or unreadable key is an empty list. */
 export async function loadExhibitionCounts(): Promise<ExhibitionCount[]> {
@@ -15,11 +15,11 @@ export async function storeExhibitionCount(count: ExhibitionCount): Promise<void
 }
 
 /**
- * The counts waiting to be sent. Their keys are kept in the ledger, written before each request goes
+ * The counts waiting to be sent (whole numbers only). Their keys are kept in the ledger, written before each request goes
  * out; a key an earlier version stored on a count is adopted there.
  */
 export async function waitingCounts(): Promise<ExhibitionCount[]> {
-  return ((await typedStore.getJSON(StoreKeys.dataExhibition)) ?? []).filter(isWaiting);
+  return ((await typedStore.getJSON(StoreKeys.dataExhibition)) ?? []).filter(isSendable);
 }
 
 /** Marks the versions the backend recorded; returns the stored list afterwards. */

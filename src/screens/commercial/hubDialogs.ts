@@ -68,6 +68,18 @@ export function dialogAfterAnswer(outcome: AnswerOutcome): HubDialog | null {
   return at >= 0 && list[at].noShowInventory === true ? 'noAvailability' : 'inventory';
 }
 
+/**
+ * What a first "No" tells, since it opens no dialog and the product leaves the list it was in.
+ * Null for every other answer.
+ */
+export function answerNotice(
+  outcome: Pick<AnswerOutcome, 'available' | 'secondNo' | 'product'>,
+): string | null {
+  if (outcome.available || outcome.secondNo) return null;
+  const name = outcome.product.brandProduct?.name;
+  return `${name ? `"${name}"` : 'El producto'} quedó pendiente: lo encuentras en "Pendientes".`;
+}
+
 /** The dialog that follows when one closes (sent or by its close mark), for the same product. */
 export function dialogAfterClose(closed: HubDialog): HubDialog | null {
   return closed === 'inventory' ? 'noAvailability' : null;

@@ -106,9 +106,16 @@ export function isTicked(
   return answerOf(answers, question)?.answers[0]?.text === option.id;
 }
 
-/** "Guardar": as many answers as reason questions, or a follow-up after "No". */
-export function canSaveSurvey(state: SurveyState, reasonCount: number): boolean {
-  return state.answers.length >= reasonCount || state.followNo !== null;
+/** Shown under "Guardar" while a question on the screen, follow-ups included, has no answer. */
+export const SURVEY_INCOMPLETE = 'Responde cada pregunta para guardar.';
+
+/** "Guardar": every question on the screen has an answer, a follow-up shown under one included. */
+export function canSaveSurvey(state: SurveyState, reasons: readonly CampaignQuestion[]): boolean {
+  return visibleQuestions(state, reasons).every(
+    ({ question, followUp }) =>
+      answerOf(state.answers, question) !== undefined &&
+      (followUp === null || answerOf(state.answers, followUp) !== undefined),
+  );
 }
 
 export interface VisibleQuestion {

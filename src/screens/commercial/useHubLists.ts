@@ -3,14 +3,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { logWarn, store, StoreKeys } from '../../backend';
 import { campaign, categoryProducts } from '../../backend/api/commercial';
 import { isInvalidIdError } from '../../backend/api/ids';
-import { alertService } from '../../platform/alert';
 import { network } from '../../platform/network';
+import { showFailure } from '../../ui/appDialog';
 import { readActiveVisit } from './answerStore';
 import { listsProgressText, type CategoryDownload } from './listsProgress';
 import { listsOwner, readOwnLists, storeLists } from './productLists';
 import type { CategoryProducts, CommercialAction, StoreRecord } from './records';
 
 const ALERT_DELAY_MS = 100;
+/** Said before the cause when a product list did not come. */
+export const HUB_LISTS_NOT_LOADED = 'No se pudieron cargar los productos.';
 const BUSY_HIDE_MS = 5000;
 /**
  * Lists that come in while others are still on their way are drawn together, at most this long after
@@ -124,15 +126,12 @@ export function useHubLists(setBusy: (busy: boolean) => void, onFailure: () => v
           failed = true;
           setTimeout(
             () =>
-              alertService.alert(
-                '¡Error!',
-                'Ha ocurrido un error , vuelve a intentar cargar la información',
-                [
-                  { text: 'OK', onPress: () => failureRef.current() },
-                  // Asks for every list of the action again, where the agent is.
-                  { text: 'Reintentar', onPress: () => void retryRef.current(action, info) },
-                ],
-              ),
+              showFailure('hub product lists', error, {
+                lead: HUB_LISTS_NOT_LOADED,
+                // "Cerrar" is the back step; "Reintentar" asks for every list of the action again, where the agent is.
+                onClose: () => failureRef.current(),
+                retry: () => void retryRef.current(action, info),
+              }),
             ALERT_DELAY_MS,
           );
           const fallback = await readOwnLists(action, info);

@@ -71,7 +71,7 @@ const FIELDS: FieldSpec[] = [
     placeholder: 'Celular',
     icon: PhoneProfile,
     editable: true,
-    keyboardType: 'default',
+    keyboardType: 'phone-pad',
     autoCapitalize: 'none',
   },
   // Optional: lets an agent with a temporary password set a new one and leave the forced update.

@@ -7,7 +7,15 @@ import { imageResize, imageResizeMock } from '../../../../jest/platform/imageRes
 import { imagePickerMock } from '../../../../jest/platform/imagePicker';
 import { getItem, setItem } from '../../../backend/store';
 import { urlAPI } from '../../../backend/settings';
+import { closeDialog, shownDialog } from '../../../../jest/appDialogs';
+import { currentDialog, pressDialogAction } from '../../../ui/appDialog';
 import { CardSurveyChallenge } from '../CardSurveyChallenge';
+
+/** A failed answers request (status 500): the cause, and that the answers stay on the phone. */
+const SEND_FAILED = [
+  'Error del servidor',
+  'No se pudo enviar la encuesta; tus respuestas quedan en el teléfono. El servidor tuvo un problema. Tus datos quedan guardados en el teléfono; vuelve a intentar en unos minutos.',
+];
 
 // The card reloads on focus; outside a navigator that is simply on mount.
 jest.mock('@react-navigation/native', () => {
@@ -64,6 +72,29 @@ function pressAlert(title: string, button: string) {
   act(() => found.onPress?.());
 }
 
+it('"Reintentar" after a failed answers request sends the same answers again', async () => {
+  const navigation = { navigate: jest.fn() } as unknown as ComponentProps<
+    typeof CardSurveyChallenge
+  >['navigation'];
+  const challenge = { id: '7102', action_type: { key: 'survey', description: 'Encuesta de surtido' } };
+  render(<CardSurveyChallenge challenge={challenge} navigation={navigation} />);
+  expect(await screen.findByText('1 / 2')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('control-file-upload'));
+  fireEvent.press(screen.getByTestId('selectImage.camera'));
+  expect(await screen.findByTestId('picked-preview')).toBeTruthy();
+  fireEvent.press(screen.getByText('Continuar'));
+  expect(await screen.findByText('2 / 2')).toBeTruthy();
+  fireEvent.press(screen.getByText('Finalizar'));
+  pressAlert('Enviar', 'Enviar');
+  await waitFor(() => expect(shownDialog()).toEqual(SEND_FAILED));
+  const retry = currentDialog()?.actions.find((a) => a.text === 'Reintentar');
+  act(() => pressDialogAction(retry!));
+  expect(await screen.findByText('CONFIRMAR ENVÍO')).toBeTruthy();
+  const [first, second] = calls('visit-actions/survey-answers');
+  expect(second[1].body).toBe(first[1].body);
+  expect(calls('/uploads')).toHaveLength(1);
+});
+
 it('after a failed answers request, confirming again sends the same reference without uploading again', async () => {
   const navigation = { navigate: jest.fn() } as unknown as ComponentProps<
     typeof CardSurveyChallenge
@@ -87,10 +118,10 @@ it('after a failed answers request, confirming again sends the same reference wi
     expect.objectContaining({ text: 'Enviar' }),
   ]);
   pressAlert('Enviar', 'Enviar');
-  await waitFor(() =>
-    expect(alertService.alert).toHaveBeenLastCalledWith('Error', 'No se pudo enviar la encuesta'),
-  );
-  // The alert comes before the button leaves its sending state.
+  await waitFor(() => expect(shownDialog()).toEqual(SEND_FAILED));
+  expect(currentDialog()?.actions.map((a) => a.text)).toEqual(['Cerrar', 'Reintentar']);
+  closeDialog();
+  // The failure is told before the button leaves its sending state.
   expect(await screen.findByText('Finalizar')).toBeTruthy();
 
   fireEvent.press(screen.getByText('Finalizar'));
@@ -172,9 +203,8 @@ it('a survey left half answered resumes at its step with its answers, and its dr
   // The first answers request fails after the photo was stored.
   fireEvent.press(screen.getByText('Finalizar'));
   pressAlert('Enviar', 'Enviar');
-  await waitFor(() =>
-    expect(alertService.alert).toHaveBeenLastCalledWith('Error', 'No se pudo enviar la encuesta'),
-  );
+  await waitFor(() => expect(shownDialog()).toEqual(SEND_FAILED));
+  closeDialog();
   await waitFor(async () =>
     expect(await getItem('drafts')).toContain('https://media.test/survey/gondola.jpg'),
   );

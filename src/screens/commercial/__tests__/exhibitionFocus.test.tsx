@@ -79,7 +79,7 @@ async function leaveAndReturn(button: 'MISMA' | 'OTRA') {
 }
 
 const fields = () =>
-  screen.queryAllByPlaceholderText('Numero de exhibiciones').map((field) => field.props.testID);
+  screen.queryAllByPlaceholderText('Número de exhibiciones').map((field) => field.props.testID);
 
 describe('exhibitions brands on each gain of focus', () => {
   it.each([

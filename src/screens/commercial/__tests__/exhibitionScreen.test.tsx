@@ -85,8 +85,8 @@ describe('exhibitions screen', () => {
       url: expect.stringMatching(/\/comercial-action\/1\/brands$/),
     });
     expect(screen.getByText('Auditoría')).toBeTruthy();
-    expect(screen.getByText('Cuantas exhibiciones hay en:')).toBeTruthy();
-    expect(screen.getAllByPlaceholderText('Numero de exhibiciones')).toHaveLength(6);
+    expect(screen.getByText('Cuántas exhibiciones hay en:')).toBeTruthy();
+    expect(screen.getAllByPlaceholderText('Número de exhibiciones')).toHaveLength(6);
     fireEvent.changeText(screen.getByTestId('exhibition-field-101-302'), '3');
     fireEvent.changeText(screen.getByTestId('exhibition-field-101-302'), '12');
     fireEvent.changeText(screen.getByTestId('exhibition-field-103-301'), '');
@@ -132,7 +132,7 @@ describe('exhibitions screen', () => {
     warn.mockRestore();
   });
 
-  it("opens with the stored counts and sends every one of them, also other actions'", async () => {
+  it("opens with the stored counts and sends every whole one, also other actions'", async () => {
     await AsyncStorage.setItem(
       'dataExhibition',
       JSON.stringify([
@@ -158,12 +158,31 @@ describe('exhibitions screen', () => {
     const posts = calls.filter((c) => c.method === 'POST');
     expect(posts.map((c) => c.body)).toEqual([
       { comercial_action_id: 2, category_id: 201, brand_id: 301, date: expect.any(String), exhibitions: 4 },
-      { comercial_action_id: 1, category_id: 103, brand_id: 303, date: expect.any(String), exhibitions: 7 },
     ]);
+    // "7,5", kept by an earlier version, is no count: it stays on the phone and is not sent.
     expect(posts.every((c) => c.url.endsWith('/comercial-action-exhibitions'))).toBe(true);
     expect(alertService.alert).toHaveBeenCalledWith('Exhibiciones sincronizadas');
     expect((await stored()).length).toBe(2);
   });
+
+  it.each([['abc'], ['-3'], ['2,5'], ['+4'], ['1 2']])(
+    'a field holding "%s" says so, stores nothing and sends nothing',
+    async (typed) => {
+      await open();
+      fireEvent.changeText(screen.getByTestId('exhibition-field-101-302'), typed);
+      expect(screen.getByTestId('exhibition-field-101-302').props.value).toBe(typed);
+      expect(screen.getByTestId('exhibition-field-101-302.error')).toHaveTextContent(
+        'Escribe solo números, sin letras ni signos.',
+      );
+      await sync();
+      expect(calls.filter((c) => c.method === 'POST')).toHaveLength(0);
+      expect(await stored()).toBeNull();
+      // A count typed over it is kept, and its message goes.
+      fireEvent.changeText(screen.getByTestId('exhibition-field-101-302'), '3');
+      expect(screen.queryByTestId('exhibition-field-101-302.error')).toBeNull();
+      expect((await stored()).map((c: { exhibitions: string }) => c.exhibitions)).toEqual(['3']);
+    },
+  );
 
   it('"Sincronizar" with nothing stored succeeds at once, without a request', async () => {
     await open();
@@ -251,7 +270,7 @@ describe('exhibitions screen', () => {
     expect(screen.getByText('Cargando...')).toBeTruthy();
     await waitFor(() => expect(screen.queryByText('Cargando...')).toBeNull());
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('exhibition brands'), expect.anything());
-    expect(screen.queryAllByPlaceholderText('Numero de exhibiciones')).toHaveLength(0);
+    expect(screen.queryAllByPlaceholderText('Número de exhibiciones')).toHaveLength(0);
     expect(screen.getByText('Sincronizar')).toBeTruthy();
     warn.mockRestore();
   });

@@ -3,6 +3,7 @@ import type { VisitLabel } from '../hubAnswers';
 import {
   closeDialog,
   closedDialogs,
+  answerNotice,
   dialogAfterAnswer,
   dialogAfterClose,
   isSecondNo,
@@ -304,5 +305,29 @@ describe('the "No" sequence of one product', () => {
     state.dialogs = closeDialog(state.dialogs, 'noAvailability', product, place);
     expect(shown(state.dialogs)).toEqual({});
     expect(new AnswerIndex(state.list, 77).status(5)).toEqual({ finished: true, pashe: 0 });
+  });
+});
+
+describe('the notice after an answer', () => {
+  const named = { brand_product_id: 1, brandProduct: { name: 'Agua Cristal 600 ml' } } as ActionProduct;
+  it.each([
+    [
+      'a first "No"',
+      false,
+      false,
+      named,
+      '"Agua Cristal 600 ml" quedó pendiente: lo encuentras en "Pendientes".',
+    ],
+    [
+      'a first "No" on a product without a name',
+      false,
+      false,
+      { brand_product_id: 2 } as ActionProduct,
+      'El producto quedó pendiente: lo encuentras en "Pendientes".',
+    ],
+    ['a second "No" (its dialog follows)', false, true, named, null],
+    ['"Sí" (its dialog follows)', true, false, named, null],
+  ])('%s', (_case, available, secondNo, product, said) => {
+    expect(answerNotice({ available, secondNo, product })).toBe(said);
   });
 });

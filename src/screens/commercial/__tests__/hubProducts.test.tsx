@@ -25,6 +25,7 @@ function draw(filter: RefObject<ListChoice>) {
       onAnswer={jest.fn()}
       onSurvey={jest.fn()}
       onFaces={jest.fn()}
+      notice={null}
     />,
   );
 }
@@ -68,5 +69,18 @@ describe('the list modes and search of a category', () => {
     fireEvent.press(screen.getByTestId('mode-x'));
     fireEvent.press(screen.getByTestId('mode-search'));
     expect(screen.getByTestId('hub-search').props.value).toBe('');
+  });
+
+  it('names every mode control in words the agent reads', () => {
+    draw(newFilter());
+    const names = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(names()).toEqual(['Pendientes', 'Finalizadas', 'Buscar']);
+    for (const label of ['Pendientes', 'Finalizadas', 'Buscar']) expect(screen.getByText(label)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('mode-pending'));
+    expect(names()).toEqual(['Por hacer', 'Buscar']);
+    expect(screen.getByText('Por hacer')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('mode-x'));
+    fireEvent.press(screen.getByTestId('mode-search'));
+    expect(screen.getByTestId('mode-x').props.accessibilityLabel).toBe('Cerrar');
   });
 });

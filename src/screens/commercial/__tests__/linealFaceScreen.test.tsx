@@ -76,24 +76,31 @@ describe('shelf faces', () => {
     expect(screen.getByPlaceholderText('0')).toBeTruthy();
   });
 
+  it('"Calcular" with a typed count keeps it and thanks; the answer list is unchanged', async () => {
+    await AsyncStorage.setItem('pdvActive', JSON.stringify({ site_visit_id: 3, timezone: '', idCheck: 500 }));
+    await open();
+    fireEvent.changeText(screen.getByPlaceholderText('0'), '7');
+    fireEvent.press(screen.getByText('Calcular'));
+    expect(await screen.findByText('GRACIAS')).toBeTruthy();
+    expect(screen.getByText('Se han guardado las caras con éxito.')).toBeTruthy();
+    expect(await faces()).toEqual([
+      { product_id: 1002, visit_id: 500, count: '7', date: expect.any(String) },
+    ]);
+    expect(await read('speacialActivities')).toBe(answerList);
+  });
+
   it.each([
-    ['a typed count', '7', 500],
-    ['an empty field', '', null],
-  ])('"Calcular" with %s keeps it and thanks; the answer list is unchanged', async (_case, typed, visit) => {
-    if (visit)
-      await AsyncStorage.setItem(
-        'pdvActive',
-        JSON.stringify({ site_visit_id: 3, timezone: '', idCheck: visit }),
-      );
+    ['an empty field', '', 'Campo requerido'],
+    ['letters', 'abc', 'Escribe solo números, sin letras ni signos.'],
+    ['a sign', '-3', 'Escribe solo números, sin letras ni signos.'],
+    ['a decimal', '2,5', 'Escribe solo números, sin letras ni signos.'],
+  ])('"Calcular" with %s says so under the field and keeps nothing', async (_case, typed, said) => {
     await open();
     if (typed) fireEvent.changeText(screen.getByPlaceholderText('0'), typed);
     fireEvent.press(screen.getByText('Calcular'));
-    expect(await screen.findByText('GRACIAS')).toBeTruthy();
-    expect(screen.getByText('Se ha guardado las caras con éxito.')).toBeTruthy();
-    expect(await faces()).toEqual([
-      { product_id: 1002, visit_id: visit, count: typed, date: expect.any(String) },
-    ]);
-    expect(await read('speacialActivities')).toBe(answerList);
+    expect(screen.getByTestId('lineal-face-count.error')).toHaveTextContent(said);
+    expect(screen.queryByText('GRACIAS')).toBeNull();
+    expect(await faces()).toBeNull();
   });
 
   it.each([
@@ -102,6 +109,7 @@ describe('shelf faces', () => {
   ])('"ACEPTAR" returns to the hub with %s', async (_case, stored, challenge) => {
     if (stored) await AsyncStorage.setItem('challengeActive', stored);
     await open();
+    fireEvent.changeText(screen.getByPlaceholderText('0'), '2');
     fireEvent.press(screen.getByText('Calcular'));
     fireEvent.press(await screen.findByText('ACEPTAR'));
     await waitFor(() => expect(mockNavigation.navigate).toHaveBeenCalled());

@@ -28,7 +28,7 @@ describe('price form', () => {
 
   it.each([
     ['a typed price', 0, '$ 12.900', ['12900', '9']],
-    ['a price with letters and a minus sign', 1, '1,5-2 kg', ['12', '15-2']],
+    ['a price with letters and a minus sign, kept for "Guardar" to refuse', 1, '1,5-2 kg', ['12', '1,5-2kg']],
     ['a row the tag count took away', 2, '4500', ['12', '9']],
   ])('%s', (_case, row, text, prices) => {
     expect(withPrice(form(['12', '9']), row, text).prices).toEqual(prices);
@@ -49,12 +49,22 @@ describe('price form', () => {
   it.each([
     ['an empty price', true, ['12', ''], 'Debe llenar todos los precios'],
     ['a price of only zeros', true, ['000'], 'Debe llenar todos los precios'],
-    ['a lone minus sign', true, ['-'], null],
+    ['a lone minus sign', true, ['-'], 'Escribe los precios solo con números, sin letras ni signos.'],
+    ['a negative price', true, ['-500'], 'Escribe los precios solo con números, sin letras ni signos.'],
+    ['letters', true, ['12', 'abc'], 'Escribe los precios solo con números, sin letras ni signos.'],
+    ['a decimal comma', true, ['12,5'], 'Escribe los precios solo con números, sin letras ni signos.'],
     ['no price row', true, [], null],
     ['every price', true, ['12900', '9990'], null],
     ['"No" with an empty price', false, [''], null],
+    ['"No" with letters', false, ['abc'], null],
   ])('"Guardar" with %s', (_case, hasPrice, prices, error) => {
-    expect(priceFormError({ hasPrice, prices })).toBe(error);
+    expect(priceFormError({ hasPrice, tags: '2', prices })).toBe(error);
+  });
+
+  it.each([['abc'], ['-1'], ['1,5']])('"Guardar" with %j tags refuses them', (tags) => {
+    expect(priceFormError({ hasPrice: true, tags, prices: ['12'] })).toBe(
+      'Escribe los flejes solo con números, sin letras ni signos.',
+    );
   });
 
   it.each([

@@ -194,6 +194,9 @@ describe('saving prices', () => {
   it.each([
     ['an empty price', '1', [''], 'Debe llenar todos los precios', null],
     ['no price row', '0', [], 'Debe llenar todos los precios', { finished: false, answers: [313] }],
+    ['letters', '1', ['12a'], 'Escribe los precios solo con números, sin letras ni signos.', null],
+    ['a minus sign', '1', ['-300'], 'Escribe los precios solo con números, sin letras ni signos.', null],
+    ['lettered tags', 'dos', [], 'Escribe los flejes solo con números, sin letras ni signos.', null],
   ])('"Sí" with %s shows the strip', async (_case, tags, prices, strip, saved) => {
     await shown();
     fireEvent.changeText(screen.getByTestId('price-flejes'), tags);

@@ -88,7 +88,7 @@ describe('pressing options and "Guardar"', () => {
       { answers: [[11, 111]], save: false, inventoried: false, value: 0, yes: null, no: null },
     ],
     [
-      'both reasons',
+      'both reasons, the "Si" follow-up left blank',
       [
         [shelf, 112],
         [inventoried, 101],
@@ -98,7 +98,7 @@ describe('pressing options and "Guardar"', () => {
           [11, 112],
           [10, 101],
         ],
-        save: true,
+        save: false,
         inventoried: true,
         value: 0,
         yes: 30,
@@ -106,9 +106,47 @@ describe('pressing options and "Guardar"', () => {
       },
     ],
     [
-      '"No" with a follow-up enables at once',
+      '"No" with a follow-up, the follow-up left blank',
       [[inventoried, 102]],
-      { answers: [[10, 102]], save: true, inventoried: false, value: '0', yes: null, no: 40 },
+      { answers: [[10, 102]], save: false, inventoried: false, value: '0', yes: null, no: 40 },
+    ],
+    [
+      '"No" and its follow-up answered',
+      [
+        [inventoried, 102],
+        [afterNo, 402],
+      ],
+      {
+        answers: [
+          [10, 102],
+          [40, 402],
+        ],
+        save: true,
+        inventoried: false,
+        value: '0',
+        yes: null,
+        no: 40,
+      },
+    ],
+    [
+      'both reasons and the "Si" follow-up answered',
+      [
+        [shelf, 112],
+        [inventoried, 101],
+        [afterYes, 301],
+      ],
+      {
+        answers: [
+          [11, 112],
+          [10, 101],
+          [30, 301],
+        ],
+        save: true,
+        inventoried: true,
+        value: 0,
+        yes: 30,
+        no: null,
+      },
     ],
     [
       'pressing the ticked option again unticks it',
@@ -131,7 +169,7 @@ describe('pressing options and "Guardar"', () => {
           [10, 101],
           [11, 112],
         ],
-        save: true,
+        save: false,
         inventoried: true,
         value: 0,
         yes: 30,
@@ -152,7 +190,7 @@ describe('pressing options and "Guardar"', () => {
         [inventoried, 102],
         [inventoried, 102],
       ],
-      { answers: [], save: true, inventoried: false, value: '0', yes: null, no: 40 },
+      { answers: [], save: false, inventoried: false, value: '0', yes: null, no: 40 },
     ],
     [
       'a "Si" of another question chooses no follow-up',
@@ -160,7 +198,7 @@ describe('pressing options and "Guardar"', () => {
       { answers: [[11, 111]], save: false, inventoried: false, value: 0, yes: null, no: null },
     ],
     [
-      'the follow-up answer counts',
+      'a follow-up answer does not stand in for the other reason',
       [
         [inventoried, 101],
         [afterYes, 302],
@@ -170,7 +208,7 @@ describe('pressing options and "Guardar"', () => {
           [10, 101],
           [30, 302],
         ],
-        save: true,
+        save: false,
         inventoried: true,
         value: 0,
         yes: 30,
@@ -182,7 +220,7 @@ describe('pressing options and "Guardar"', () => {
     expect(
       state.answers.map((a) => [a.campaign_question_id, a.answers[0].campaign_question_option_id]),
     ).toEqual(expected.answers);
-    expect(canSaveSurvey(state, reasons.length)).toBe(expected.save);
+    expect(canSaveSurvey(state, reasons)).toBe(expected.save);
     expect(state.inventoried).toBe(expected.inventoried);
     expect(state.value).toBe(expected.value);
     expect(state.followYes?.id ?? null).toBe(expected.yes);
@@ -221,7 +259,7 @@ describe('pressing options and "Guardar"', () => {
     expect(state.value).toBe(0);
   });
 
-  it('a go_to naming no question sets no follow-up; "No" then does not enable "Guardar"', () => {
+  it('a go_to naming no question sets no follow-up; "No" alone then does not enable "Guardar"', () => {
     const q: CampaignQuestion = {
       ...inventoried,
       campaignQuestionOptions: [{ id: 102, name: 'No', go_to: 999 }],
@@ -229,7 +267,7 @@ describe('pressing options and "Guardar"', () => {
     const state = pressOption(initialSurveyState, q, q.campaignQuestionOptions![0], all);
     expect(state.followNo).toBeNull();
     expect(state.value).toBe('0');
-    expect(canSaveSurvey(state, 2)).toBe(false);
+    expect(canSaveSurvey(state, reasons)).toBe(false);
   });
 
   it('ticks only the option held by its own question', () => {

@@ -100,7 +100,7 @@ async function saveAndLeave() {
 }
 
 describe('product survey', () => {
-  it('shows the reason questions numbered, and a "No" shows only its follow-up and enables "Guardar"', async () => {
+  it('shows the reason questions numbered; a "No" shows only its follow-up, which "Guardar" waits for', async () => {
     await open();
     expect(screen.getByText('Motivo de la ausencia:')).toBeTruthy();
     expect(screen.getByText('1. ¿El producto está inventariado?')).toBeTruthy();
@@ -113,13 +113,14 @@ describe('product survey', () => {
     fireEvent.press(screen.getByTestId('list-option-308-3082'));
     expect(screen.getByText('1. 1 ¿Por qué no está inventariado?')).toBeTruthy();
     expect(screen.queryByText('2. ¿Cuál es el motivo de la ausencia?')).toBeNull();
-    expect(screen.getByTestId('list-option-308-3082').props.accessibilityState).toMatchObject({
-      checked: true,
-    });
-    expect(screen.getByTestId('list-option-308-3081').props.accessibilityState).toMatchObject({
-      checked: false,
-    });
+    expect(screen.getByTestId('list-option-308-3082')).toBeChecked();
+    expect(screen.getByTestId('list-option-308-3081')).not.toBeChecked();
+    // The follow-up shown is a question like the others: "Guardar" waits for its answer.
+    expect(saveDisabled()).toBe(true);
+    expect(screen.getByTestId('survey-incomplete')).toHaveTextContent('Responde cada pregunta para guardar.');
+    fireEvent.press(screen.getByTestId('list-option-311-3111'));
     expect(saveDisabled()).toBe(false);
+    expect(screen.queryByTestId('survey-incomplete')).toBeNull();
   });
 
   it('saving moves the entry to the end, finished, and returns to the hub', async () => {
@@ -169,6 +170,7 @@ describe('product survey', () => {
     if (stored) await AsyncStorage.setItem('speacialActivities', stored);
     await open();
     fireEvent.press(screen.getByTestId('list-option-308-3082'));
+    fireEvent.press(screen.getByTestId('list-option-311-3111'));
     fireEvent.press(screen.getByText('Guardar'));
     expect(await screen.findByText(NO_ENTRY_TEXT)).toBeTruthy();
     expect(await storedText()).toBe(stored);
@@ -181,6 +183,7 @@ describe('product survey', () => {
     await AsyncStorage.setItem('speacialActivities', before);
     await open();
     fireEvent.press(screen.getByTestId('list-option-308-3082'));
+    fireEvent.press(screen.getByTestId('list-option-311-3111'));
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
     fireEvent.press(screen.getByText('Guardar'));
     await waitFor(() => expect(shownDialog()).not.toBeNull());

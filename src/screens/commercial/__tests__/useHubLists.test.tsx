@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError } from '../../../backend/request';
-import { alertService } from '../../../platform/alert';
+import { shownDialog } from '../../../../jest/appDialogs';
+import { clearDialogs, currentDialog } from '../../../ui/appDialog';
 import type { ActionProduct, CommercialAction, StoreRecord } from '../records';
 import { useHubLists } from '../useHubLists';
 
@@ -116,8 +117,13 @@ describe('the hub’s lists as they come in', () => {
     await settle();
     expect(shown(hook)).toEqual(['Bebidas']);
     await act(async () => void (await jest.advanceTimersByTimeAsync(100)));
-    expect(alertService.alert).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(alertService.alert).mock.calls[0][0]).toBe('¡Error!');
+    // One dialog, with the cause and the way forward.
+    expect(shownDialog()).toEqual([
+      'Sin conexión',
+      'No se pudieron cargar los productos. Sin conexión. Tus datos quedan guardados en el teléfono; vuelve a intentar cuando tengas señal.',
+    ]);
+    expect(currentDialog()?.actions.map((a) => a.text)).toEqual(['Cerrar', 'Reintentar']);
+    clearDialogs();
     await answer(103);
     await answer(104);
     expect(shown(hook)).toEqual(['Bebidas', 'Snacks', 'Lácteos']);
