@@ -145,7 +145,7 @@ describe('commercial-action hub', () => {
     await page.getByTestId('product-1002.no').click();
     await page.getByTestId('messageNoInventory').waitFor();
     await text(page, '¿Inventario?').waitFor();
-    await page.getByPlaceholder('Digite la cantidad').fill('12 cajas');
+    await page.getByPlaceholder('Digite la cantidad').fill('12');
     await page.getByTestId('messageNoInventory.send').click();
     await page.getByTestId('messageNoDisponibility').waitFor();
     await text(page, 'CAUSALES DE NO DISPONIBILIDAD').waitFor();
@@ -162,7 +162,7 @@ describe('commercial-action hub', () => {
       { campaign_question_option_id: 3022, other_which_one: '', text: 1002 },
     ]);
     assert.deepEqual(answerTo(entry, 305), [
-      { campaign_question_option_id: null, other_which_one: '', text: '12 cajas' },
+      { campaign_question_option_id: null, other_which_one: '', text: '12' },
     ]);
     assert.deepEqual(answerTo(entry, 304), [
       { campaign_question_option_id: 3044, other_which_one: '', text: 'Producto descontinuado' },
