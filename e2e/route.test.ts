@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
@@ -309,13 +310,15 @@ describe('offline replay', () => {
       .filter((c) => c.site_visit_id === 9003)
       .at(-1);
     assert.equal(replayed[1].path, `challenge/${checkIn?.id}/upload/file`);
+    const sent = Buffer.from(photo.split(',')[1], 'base64');
     assert.deepEqual(replayed[1].body, {
       fields: { 'Content-Type': 'image/png' },
       files: {
         file: {
           filename: 'photo1.png',
           type: 'image/png',
-          size: Buffer.from(photo.split(',')[1], 'base64').length,
+          size: sent.length,
+          sha256: createHash('sha256').update(sent).digest('hex'),
         },
       },
     });
