@@ -3,6 +3,7 @@ import type { DownloadService, SaveResult } from '../../src/platform/download/ty
 const files = new Map<string, string>();
 let failure: Error | null = null;
 let outcome: SaveResult = { saved: true, place: 'la carpeta de descargas' };
+let hint: string | null = null;
 
 /** Download stand-in: files are kept in memory by name; `downloadMock.fail` makes the next write fail. */
 export const download = {
@@ -15,6 +16,7 @@ export const download = {
     if (outcome.saved) files.set(fileName, text);
     return outcome;
   }),
+  folderHint: jest.fn(() => hint),
 } satisfies DownloadService;
 
 export const downloadMock = {
@@ -26,8 +28,13 @@ export const downloadMock = {
   answer(result: SaveResult) {
     outcome = result;
   },
+  /** What the agent is told before the folder choice opens (null: no choice opens). */
+  hint(text: string | null) {
+    hint = text;
+  },
   reset() {
     files.clear();
+    hint = null;
     failure = null;
     outcome = { saved: true, place: 'la carpeta de descargas' };
     download.saveText.mockClear();

@@ -11,6 +11,9 @@ const ANDROID_DOWNLOADS = 'content://com.android.externalstorage.documents/docum
 // iOS shows the app's documents in the Files app, under the app's name.
 const IOS_PLACE = 'la app Archivos (En mi iPhone › orvantaV2)';
 const JSON_TYPE = 'application/json';
+// Android 11 and later do not let an app choose Downloads itself, only a folder inside it.
+export const ANDROID_FOLDER_HINT =
+  'Android no deja guardar en Descargas misma: elige una carpeta dentro de Descargas, o crea una (por ejemplo "Orvanta"), y toca "Usar esta carpeta".';
 
 let chosenFolder: Directory | null = null;
 
@@ -26,12 +29,6 @@ export function folderLabel(uri: string): string {
   return `la carpeta ${path.replace(/^Download(?=\/|$)/, 'Descargas')}`;
 }
 
-/** A chosen folder's files are named by their address; the display name is its last part. */
-function displayName(file: File): string {
-  const parts = decodeURIComponent(file.uri).split('/');
-  return parts[parts.length - 1] ?? '';
-}
-
 async function androidFolder(): Promise<Directory | null> {
   if (chosenFolder) return chosenFolder;
   try {
@@ -43,10 +40,27 @@ async function androidFolder(): Promise<Directory | null> {
   }
 }
 
+/**
+ * The folder's files, each with its own name. A chosen folder's addresses hold the name only on the
+ * phone's own storage (other providers give opaque ids), so the names come from the folder's listing
+ * (the provider's display names); both lists come from one listing each, in the provider's order, and
+ * are paired only when they line up. The name read from an address is the fallback.
+ */
+function filesByName(folder: Directory): { file: File; names: string[] }[] {
+  const entries = folder.list();
+  const listed = folder.info().files ?? [];
+  const paired = listed.length === entries.length;
+  return entries.flatMap((entry, index) => {
+    if (!(entry instanceof File)) return [];
+    const own = paired ? listed[index] : undefined;
+    return [{ file: entry, names: own !== undefined ? [own, entry.name] : [entry.name] }];
+  });
+}
+
 function writeInto(folder: Directory, fileName: string, text: string): void {
   // A chosen folder cannot overwrite by name (it would add " (1)"): the day's earlier export goes first.
-  for (const entry of folder.list()) {
-    if (entry instanceof File && displayName(entry) === fileName) entry.delete();
+  for (const { file, names } of filesByName(folder)) {
+    if (names.includes(fileName)) file.delete();
   }
   folder.createFile(fileName, JSON_TYPE).write(text);
 }
@@ -70,5 +84,8 @@ export const download: DownloadService = {
       throw error;
     }
     return { saved: true, place: folderLabel(folder.uri) };
+  },
+  folderHint() {
+    return Platform.OS === 'android' && !chosenFolder ? ANDROID_FOLDER_HINT : null;
   },
 };

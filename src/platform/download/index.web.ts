@@ -18,4 +18,8 @@ export const download: DownloadService = {
     setTimeout(() => URL.revokeObjectURL(url), 10000);
     return { saved: true, place: 'la carpeta de descargas' };
   },
+  // The browser saves into its downloads folder without asking.
+  folderHint() {
+    return null;
+  },
 };

@@ -8,4 +8,9 @@ export interface DownloadService {
    * rejects when the file cannot be written.
    */
   saveText(fileName: string, text: string): Promise<SaveResult>;
+  /**
+   * What the agent must be told before the next `saveText` opens the phone's folder choice, or null
+   * when none opens (a folder is already chosen, or the file goes to a fixed place).
+   */
+  folderHint(): string | null;
 }

@@ -9,11 +9,13 @@ const HEIGHT = 300;
 
 /** The browser pad: a canvas drawn with the pointer, read as a PNG data URI, cleared after reading. */
 export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(function SignaturePad(
-  { descriptionText, onOK, onEmpty, style, testID },
+  { descriptionText, onOK, onEmpty, onStroke, style, testID },
   ref,
 ) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const drawn = useRef(false);
+  const latestOnStroke = useRef(onStroke);
+  latestOnStroke.current = onStroke;
 
   useEffect(() => {
     const element = canvas.current;
@@ -33,6 +35,7 @@ export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(fu
     };
     const down = (event: PointerEvent) => {
       drawing = true;
+      latestOnStroke.current?.(true);
       const { x, y } = point(event);
       context.beginPath();
       context.moveTo(x, y);
@@ -46,6 +49,7 @@ export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(fu
       drawn.current = true;
     };
     const up = () => {
+      if (drawing) latestOnStroke.current?.(false);
       drawing = false;
     };
     element.addEventListener('pointerdown', down);
@@ -53,6 +57,7 @@ export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(fu
     element.addEventListener('pointerup', up);
     element.addEventListener('pointerleave', up);
     return () => {
+      if (drawing) latestOnStroke.current?.(false);
       element.removeEventListener('pointerdown', down);
       element.removeEventListener('pointermove', move);
       element.removeEventListener('pointerup', up);

@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import SignatureScreen, { type SignatureViewRef } from 'react-native-signature-canvas';
 
@@ -14,11 +14,27 @@ export { SIGNATURE_ANSWER_MS } from './types';
 
 /** The phone's pad draws in a web view; a read is answered later, through the view's messages. */
 export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(function SignaturePad(
-  { descriptionText, onOK, onEmpty, style, testID },
+  { descriptionText, onOK, onEmpty, onStroke, style, testID },
   ref,
 ) {
   const pad = useRef<SignatureViewRef>(null);
   const waiting = useRef(new Set<(read: SignatureRead) => void>());
+  const stroking = useRef(false);
+  const latestOnStroke = useRef(onStroke);
+  latestOnStroke.current = onStroke;
+
+  const stroke = (drawing: boolean) => {
+    if (stroking.current === drawing) return;
+    stroking.current = drawing;
+    latestOnStroke.current?.(drawing);
+  };
+  // A pad that goes away mid-stroke must not leave its screen unable to scroll.
+  useEffect(
+    () => () => {
+      if (stroking.current) latestOnStroke.current?.(false);
+    },
+    [],
+  );
 
   const answer = (read: SignatureRead) => {
     const waiters = [...waiting.current];
@@ -59,6 +75,10 @@ export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(fu
           answer('empty');
         }}
         autoClear
+        // Inside a scrolling screen Android hands the web view's vertical moves to the screen otherwise.
+        nestedScrollEnabled
+        onBegin={() => stroke(true)}
+        onEnd={() => stroke(false)}
         // The screen's own buttons read the pad, so only its buttons go; the description stays on show.
         webStyle=".m-signature-pad--footer { justify-content: center; } .m-signature-pad--footer .button { display: none; }"
       />

@@ -20,6 +20,11 @@ export interface SignaturePadProps {
   /** The signature as an image data URI (text). The pad clears itself afterwards. */
   onOK: (signature: string) => void;
   onEmpty?: () => void;
+  /**
+   * True when a stroke starts and false when it ends (or the pad goes away mid-stroke): a scrolling
+   * screen holds still meanwhile, so a vertical stroke draws instead of scrolling.
+   */
+  onStroke?: (drawing: boolean) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

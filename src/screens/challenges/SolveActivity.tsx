@@ -14,6 +14,7 @@ import { isPhotoChallenge } from './challengeKind';
 import type { ChallengePhoto } from './challengePhoto';
 import type { DraftPlace } from './drafts';
 import { keepPhotoDraft, restorePhotoDraft } from './photoDraft';
+import { ScrollLock } from './scrollLock';
 import { SiteTitle } from './SiteTitle';
 
 type Nav = DrawerNavigationProp<MainParamList, 'SolveActivity'>;
@@ -29,6 +30,8 @@ export function SolveActivity() {
   const challenge = params?.challenge;
   const description = params?.challengeDescription ?? challenge;
   const [photos, setPhotos] = useState<ChallengePhoto[]>(params?.photo ?? []);
+  // Off while a signature stroke lasts.
+  const [scrollLocked, setScrollLocked] = useState(false);
 
   const draftAt = useRef<DraftPlace | null>(null);
 
@@ -64,21 +67,28 @@ export function SolveActivity() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.colorBack }]} testID="screen-SolveActivity">
       <Header typeLeft="back" textCenter="Actividades" typeRight="Home" routeBack={toDetail} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <SiteTitle text={info?.site_name} />
-        {description && challenge ? (
-          isPhotoChallenge(challenge) ? (
-            <CardPhotoChallenge
-              photos={photos}
-              onDelete={onDelete}
-              challenge={description}
-              info={info}
-              navigation={navigation}
-            />
-          ) : (
-            <CardSurveyChallenge challenge={description} info={info} navigation={navigation} />
-          )
-        ) : null}
+      <ScrollView
+        testID="solve-scroll"
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        scrollEnabled={!scrollLocked}
+      >
+        <ScrollLock.Provider value={setScrollLocked}>
+          <SiteTitle text={info?.site_name} />
+          {description && challenge ? (
+            isPhotoChallenge(challenge) ? (
+              <CardPhotoChallenge
+                photos={photos}
+                onDelete={onDelete}
+                challenge={description}
+                info={info}
+                navigation={navigation}
+              />
+            ) : (
+              <CardSurveyChallenge challenge={description} info={info} navigation={navigation} />
+            )
+          ) : null}
+        </ScrollLock.Provider>
       </ScrollView>
     </View>
   );

@@ -1,4 +1,4 @@
-import { useState, type RefObject } from 'react';
+import { useContext, useState, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { mediaAddress } from '../../backend/api/links';
@@ -7,6 +7,7 @@ import { SignaturePad, type SignaturePadHandle } from '../../platform/signature'
 import { palette, PText, SelectImage, usePalette, type PickedPhoto } from '../../ui';
 import { toId } from '../../backend/api/ids';
 import { optionLetter } from './optionLetters';
+import { ScrollLock } from './scrollLock';
 import { StarRating } from './StarRating';
 import { formatSurveyDate } from './surveyDate';
 import type { SurveyAnswer, SurveyQuestion } from './surveyRecords';
@@ -40,6 +41,7 @@ export function SurveyQuestionControl({
   signature,
 }: SurveyQuestionControlProps) {
   const colors = usePalette();
+  const lockScroll = useContext(ScrollLock);
   const options = question.options ?? [];
   switch (question.type?.key) {
     case 'Single_choice':
@@ -132,6 +134,7 @@ export function SurveyQuestionControl({
           testID="control-signature"
           descriptionText="Firmar"
           onOK={(signature) => write({ file_url: signature })}
+          onStroke={lockScroll}
           style={styles.signature}
         />
       );

@@ -123,9 +123,28 @@ export async function synchronise(
   input.onComplete();
 }
 
+export const CHOOSE_FOLDER_TITLE = 'Elige la carpeta';
+export const CHOOSE_FOLDER = 'Elegir carpeta';
+
+/** Before the phone's folder choice opens, the agent is told which folder to choose. */
+function folderChosenAfterHint(hint: string): Promise<boolean> {
+  return new Promise((resolve) =>
+    alertService.alert(CHOOSE_FOLDER_TITLE, hint, [
+      { text: 'Cancelar', style: 'cancel', onPress: () => resolve(false) },
+      { text: CHOOSE_FOLDER, onPress: () => resolve(true) },
+    ]),
+  );
+}
+
 /** "EXPORTAR CACHE": the same body as the synchronisation, as a file where the agent finds downloads. */
 export async function downloadCache(input: BatchInput): Promise<void> {
   const batch = await prepareBatch(input);
+  const hint = download.folderHint();
+  if (hint !== null) {
+    input.setBusy(false);
+    if (!(await folderChosenAfterHint(hint))) return;
+    input.setBusy(true);
+  }
   let result: SaveResult;
   try {
     result = await download.saveText(cacheFileName(), batchText(batch));

@@ -68,6 +68,44 @@ if (Platform.OS === 'android') {
     expect(textOf(`${picked}${NAME}`)).toBe(BODY);
     pick.mockRestore();
   });
+
+  it('on Android, finds the earlier export by its own name where the addresses do not hold names', async () => {
+    // A fresh session (no folder chosen yet), with the file system mock of that session.
+    let fresh: typeof download | undefined;
+    let fs: typeof import('expo-file-system') | undefined;
+    jest.isolateModules(() => {
+      /* eslint-disable @typescript-eslint/no-require-imports -- modules of an isolated registry */
+      fresh = (require('../index') as { download: typeof download }).download;
+      fs = require('expo-file-system') as typeof import('expo-file-system');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    });
+    if (!fresh || !fs) throw new Error('modules not loaded');
+    const { Directory: Dir, File: F } = fs;
+    // A provider whose entries are addressed by opaque ids: only the folder's listing holds the names.
+    const picked = 'file:///mock/provider/tree/';
+    new Dir(picked).create({ intermediates: true });
+    for (const [id, body] of [
+      ['msf%3A101', BODY],
+      ['msf%3A102', 'otra cosa'],
+    ]) {
+      new F(`${picked}${id}`).create();
+      new F(`${picked}${id}`).write(body);
+    }
+    jest.spyOn(Dir, 'pickDirectoryAsync').mockResolvedValue(new Dir(picked));
+    const names: Record<string, string> = { 'msf%3A101': NAME, 'msf%3A102': 'fotos.txt' };
+    jest.spyOn(Dir.prototype, 'info').mockImplementation(function (this: InstanceType<typeof Dir>) {
+      const files = this.list().map((entry) => names[entry.uri.slice(picked.length)] ?? entry.name);
+      return { exists: true, uri: this.uri, files };
+    });
+    expect(fresh.folderHint()).toContain('elige una carpeta dentro de Descargas');
+
+    await expect(fresh.saveText(NAME, SECOND)).resolves.toMatchObject({ saved: true });
+    const left = new Dir(picked).list().map((entry) => entry.uri);
+    expect(left).toEqual([`${picked}msf%3A102`, `${picked}${NAME}`]);
+    expect(new F(`${picked}${NAME}`).textSync()).toBe(SECOND);
+    expect(new F(`${picked}msf%3A102`).textSync()).toBe('otra cosa');
+    expect(fresh.folderHint()).toBeNull();
+  });
 } else {
   describe("on iOS, in the app's documents shown by the Files app", () => {
     it('keeps the name and bytes, says where the file is, and a second export replaces the first', async () => {

@@ -95,3 +95,22 @@ it('gives up with "no-answer" when the web view does not answer within the bound
   expect(onOK).toHaveBeenCalledWith('data:image/png;base64,BBBB');
   await expect(next).resolves.toBe('signed');
 });
+
+describe('inside a scrolling screen', () => {
+  it('turns nested scrolling on and reports each stroke, so the screen holds still while it lasts', () => {
+    const onStroke = jest.fn();
+    const view = render(<SignaturePad onOK={onOK} onStroke={onStroke} />);
+    expect(pad.props).toMatchObject({ nestedScrollEnabled: true });
+
+    act(() => (pad.props?.onBegin as () => void)());
+    expect(onStroke).toHaveBeenLastCalledWith(true);
+    act(() => (pad.props?.onEnd as () => void)());
+    expect(onStroke).toHaveBeenLastCalledWith(false);
+    expect(onStroke).toHaveBeenCalledTimes(2);
+
+    // Gone in the middle of a stroke (the question changed): the screen scrolls again.
+    act(() => (pad.props?.onBegin as () => void)());
+    view.unmount();
+    expect(onStroke.mock.calls.map(([drawing]) => drawing)).toEqual([true, false, true, false]);
+  });
+});

@@ -3,6 +3,7 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { signatureMock } from '../../../../jest/platform/signature';
 import type { MainParamList } from '../../../app/navigationTypes';
 import type { VisitAction } from '../../route/records';
 import type { ChallengePhoto } from '../challengePhoto';
@@ -108,4 +109,36 @@ it('back on the screen, a draft read before it lost focus and answered last is d
   await act(async () => reads[0](photos));
   expect(screen.getAllByTestId('review-photo')).toHaveLength(1);
   restore.mockRestore();
+});
+
+it('holds its scrolling still while a signature stroke lasts', async () => {
+  const survey: VisitAction = { id: 7104, name: 'Encuesta de cierre', action_type: { key: 'survey' } };
+  global.fetch = jest.fn(async (url: string) => ({
+    status: url.includes('survey-questions') ? 200 : 404,
+    text: async () =>
+      JSON.stringify(
+        url.includes('survey-questions')
+          ? { questions: [{ id: 5, text: 'Firma del encargado', type: { key: 'signature' }, options: [] }] }
+          : {},
+      ),
+  })) as unknown as typeof fetch;
+  render(
+    <NavigationContainer>
+      <Drawer.Navigator initialRouteName="SolveActivity" screenOptions={{ headerShown: false }}>
+        <Drawer.Screen name="DescriptionActivity" component={DetailWithoutCapture} />
+        <Drawer.Screen
+          name="SolveActivity"
+          component={SolveActivity}
+          initialParams={{ info, challenge: survey }}
+        />
+      </Drawer.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByTestId('control-signature');
+  const scroll = () => screen.getByTestId('solve-scroll').props.scrollEnabled;
+  expect(scroll()).toBe(true);
+  act(() => signatureMock.latestProps()?.onStroke?.(true));
+  expect(scroll()).toBe(false);
+  act(() => signatureMock.latestProps()?.onStroke?.(false));
+  expect(scroll()).toBe(true);
 });

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { apiFunction, ApiError, store, StoreKeys } from '../../../backend';
 import { alertService } from '../../../../jest/platform/alert';
-import { downloadMock } from '../../../../jest/platform/download';
+import { download, downloadMock } from '../../../../jest/platform/download';
 import type { CommercialAction, SpecialAnswer, StoreRecord } from '../records';
 import { downloadCache, synchronise } from '../synchronise';
 
@@ -262,4 +262,31 @@ describe('export cache', () => {
     ]);
     expect(await keys()).toEqual([JSON.stringify(list), '[]']);
   });
+
+  it.each([
+    ['"Elegir carpeta"', 'Elegir carpeta', 1, ['Elige la carpeta', '¡Éxito!']],
+    ['"Cancelar"', 'Cancelar', 0, ['Elige la carpeta']],
+  ])(
+    'where the phone asks for a folder, the agent is told first which to choose; after %s',
+    async (_case, button, saves, titles) => {
+      alert.mockClear();
+      const HINT = 'Elige una carpeta dentro de Descargas.';
+      downloadMock.hint(HINT);
+      const busy: boolean[] = [];
+      const exported = downloadCache({ list, action, info, setBusy: (b) => busy.push(b) });
+      await waitFor(() => expect(alert).toHaveBeenCalledWith('Elige la carpeta', HINT, expect.any(Array)));
+      expect(downloadMock.files.size).toBe(0);
+      expect(busy).toEqual([true, false]);
+      const hinted = alert.mock.calls.find(([title]) => title === 'Elige la carpeta');
+      const buttons = hinted?.[2] as { text: string; onPress?: () => void }[];
+      expect(buttons.map((b) => b.text)).toEqual(['Cancelar', 'Elegir carpeta']);
+      buttons.find((b) => b.text === button)?.onPress?.();
+      await exported;
+      expect(download.saveText).toHaveBeenCalledTimes(saves);
+      // What the export itself said (a message of the sync before may still come in between).
+      const said = alert.mock.calls.map(([title]) => title as string);
+      expect(said.filter((title) => title !== '¡Se ha guardado la información!')).toEqual(titles);
+      expect(busy.at(-1)).toBe(false);
+    },
+  );
 });
