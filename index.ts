@@ -1,7 +1,10 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import App from './src/app/App';
+import App, { beginStart } from './src/app/App';
+
+// The stored session is read, and the first area's code asked for, while React draws the root.
+beginStart();
 
 // Registered under both names: Expo's launcher looks for "main", the native shells for "orvanta".
 AppRegistry.registerComponent('orvanta', () => App);

@@ -1,8 +1,9 @@
 /*
  * Browser benchmarks: the web build in Chromium with the CPU slowed 4x (a stand-in for a low-end
  * phone), against the local backend serving a generated audit. Every figure is the median of several
- * interleaved runs against a baseline measured in the same run: the minimal app for start-up, the same
- * step at 100 products for the hub, a plain text field for a search keystroke.
+ * interleaved runs against a baseline measured in the same run: the stack floor app (bench/floor: the
+ * least this stack ships) for the start and the hub's first open, with the minimal app shown beside
+ * it; the same step at 100 products for the hub; a plain text field for a search keystroke.
  */
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -14,7 +15,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { commercialData } from '../devserver/routes/commercial';
 import { startDevServer, type DevServer } from '../devserver/server';
-import { exportMinimal, exportWeb, serve } from './webExport';
+import { exportBenchApp, exportWeb, serve } from './webExport';
 
 const root = join(__dirname, '..');
 const RUNS = Number(process.env.BENCH_BROWSER_RUNS || 5);
@@ -233,62 +234,6 @@ const addPlainField = (id: string) => {
   document.body.appendChild(input);
 };
 
-/**
- * The keystroke's floor: the plain field `field` (see `addPlainField`) gets a listener of its own that
- * writes the name, barcode and PLU texts of the first matches into copies of the cards the hub list
- * shows, laid over the list. It is what the browser itself spends drawing the new texts, without the
- * app's event handling, filtering or list.
- */
-const addFloor = ({ field, texts }: { field: string; texts: string[][] }) => {
-  const input = document.getElementById(field) as HTMLInputElement | null;
-  if (!input) throw new Error(`no field ${field} to type in`);
-  const list = document.querySelector('[data-testid="hub-list"]');
-  if (!list) throw new Error('no hub list to copy');
-  const area = list.getBoundingClientRect();
-  const box = document.createElement('div');
-  box.style.cssText =
-    `position:fixed;left:${area.left}px;top:${area.top}px;width:${area.width}px;height:${area.height}px;` +
-    'overflow:hidden;display:flex;flex-direction:column;background:white;z-index:99998';
-  for (const row of list.children) {
-    const r = row.getBoundingClientRect();
-    if (
-      r.height > 0 &&
-      r.bottom > area.top &&
-      r.top < area.bottom &&
-      row.querySelector('[data-testid^="product-"]')
-    )
-      box.appendChild(row.cloneNode(true));
-  }
-  const byId = new Map(texts.map(([productId, ...lines]) => [`product-${productId}`, lines]));
-  const cards = [...box.querySelectorAll('[data-testid^="product-"]')].flatMap((card) => {
-    const lines = byId.get(card.getAttribute('data-testid') ?? '');
-    if (!lines) return [];
-    // The card's elements that hold its name, barcode and PLU as their one text.
-    const holders = [...card.querySelectorAll('div')];
-    return [
-      lines.map((line) => {
-        const holder = holders.find((el) => el.childNodes.length === 1 && el.textContent === line);
-        if (!(holder?.firstChild instanceof Text)) throw new Error(`a card without the text ${line}`);
-        return holder.firstChild;
-      }),
-    ];
-  });
-  if (cards.length === 0) throw new Error('no card in view to copy');
-  document.body.appendChild(box);
-  const lower = texts.map((t) => t[1].toLowerCase());
-  input.addEventListener('input', () => {
-    const needle = input.value.toLowerCase();
-    let shown = 0;
-    for (let i = 0; i < lower.length && shown < cards.length; i++) {
-      if (!lower[i].includes(needle)) continue;
-      cards[shown].forEach((node, k) => {
-        node.data = texts[i][k + 1];
-      });
-      shown++;
-    }
-  });
-};
-
 async function slow(context: BrowserContext, page: Page): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -310,8 +255,12 @@ async function newPage(browser: Browser, url: string): Promise<{ context: Browse
   return { context, page };
 }
 
-async function signIn(page: Page): Promise<void> {
+/** Signs in from a fresh load; `stored` is put in the browser's store first, as a phone would hold it. */
+async function signIn(page: Page, stored: Record<string, string> = {}): Promise<void> {
   await page.goto('/');
+  await page.evaluate((items) => {
+    for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+  }, stored);
   await page.getByPlaceholder('Usuario').fill(EMAIL);
   await page.getByPlaceholder('Contraseña').fill(PASSWORD);
   await page.getByText('INICIAR SESIÓN', { exact: true }).click();
@@ -338,19 +287,31 @@ async function scriptBytes(page: Page, dist: string, until = Infinity): Promise<
 interface StartRun {
   routeList: number;
   routeListVisible: number;
+  /** The same signed-in start with a stored 10,000-product audit. */
+  routeListWithAudit: number;
   signInVisible: number;
   appBytes: number;
   minimal: number;
   minimalBytes: number;
 }
 
-/** One interleaved start-up run: the app signed in, the app signed out, the minimal app. */
+const floorListShown = () => {
+  const last = document.querySelector('[data-testid="floor-row-9"]');
+  return !!last && last.getBoundingClientRect().height > 0;
+};
+const floorSecondShown = () => {
+  const second = document.querySelector('[data-testid="floor-second"]');
+  return !!second && second.getBoundingClientRect().width > 0 && second.textContent === 'Tienda 1PDV-100';
+};
+
+/** One interleaved start-up run: the app signed in (with and without a stored audit), signed out, the baselines. */
 async function startRun(
   browser: Browser,
   app: Backend,
   appDist: string,
   minimalUrl: string,
   minimalDist: string,
+  storedAudit: Record<string, string>,
   appFirst: boolean,
 ): Promise<StartRun> {
   const signedIn = async () => {
@@ -363,6 +324,15 @@ async function startRun(
     const bytes = await scriptBytes(page, appDist, routeList);
     await context.close();
     return { routeList, routeListVisible, bytes };
+  };
+  const withAudit = async () => {
+    const { context, page } = await newPage(browser, app.server.url);
+    await signIn(page, storedAudit);
+    await slow(context, page);
+    await page.reload({ waitUntil: 'commit' });
+    const ms = await fromStart(page, routeListShown, false);
+    await context.close();
+    return ms;
   };
   const signedOut = async () => {
     const { context, page } = await newPage(browser, app.server.url);
@@ -385,26 +355,73 @@ async function startRun(
     await context.close();
     return { ms, bytes };
   };
-  let a: Awaited<ReturnType<typeof signedIn>>;
-  let out: number;
-  let m: Awaited<ReturnType<typeof minimal>>;
-  if (appFirst) {
-    a = await signedIn();
-    out = await signedOut();
-    m = await minimal();
-  } else {
-    m = await minimal();
-    out = await signedOut();
-    a = await signedIn();
-  }
+  const steps = [signedIn, signedOut, withAudit, minimal] as const;
+  const order = appFirst ? [0, 1, 2, 3] : [3, 2, 1, 0];
+  const results: unknown[] = [];
+  for (const i of order) results[i] = await steps[i]();
+  const [a, out, audit, m] = results as [
+    Awaited<ReturnType<typeof signedIn>>,
+    number,
+    number,
+    Awaited<ReturnType<typeof minimal>>,
+  ];
   return {
     routeList: a.routeList,
     routeListVisible: a.routeListVisible,
+    routeListWithAudit: audit,
     signInVisible: out,
     appBytes: a.bytes,
     minimal: m.ms,
     minimalBytes: m.bytes,
   };
+}
+
+interface FloorRun {
+  /** Start to the floor's list painted. */
+  list: number;
+  /** Tap on a row to its second screen painted. */
+  push: number;
+}
+
+/** The stack floor: its start and its push of the second screen. */
+async function floorRun(browser: Browser, floorUrl: string): Promise<FloorRun> {
+  const { context, page } = await newPage(browser, floorUrl);
+  // The first load stores the rows; the measured one reads them, as the app reads its session.
+  await page.goto('/');
+  await page.getByTestId('floor-row-9').waitFor();
+  await slow(context, page);
+  await page.reload({ waitUntil: 'commit' });
+  const list = await fromStart(page, floorListShown);
+  const push = await timed(page, () => page.getByTestId('floor-row-0').click(), floorSecondShown, null);
+  await context.close();
+  return { list, push };
+}
+
+/**
+ * What a 10,000-product audit leaves in the browser's store: the hub opened once at the backend's
+ * size, with half of the products answered. The open visit is left out, so a start shows the route.
+ */
+async function storedAuditOf(browser: Browser, backend: Backend): Promise<Record<string, string>> {
+  const { context, page } = await newPage(browser, backend.server.url);
+  try {
+    await page.goto('/');
+    await page.evaluate(
+      (answers) => localStorage.setItem('speacialActivities', JSON.stringify(answers)),
+      backend.answers,
+    );
+    await signIn(page);
+    await page.getByTestId('route-stop-enter-0').click();
+    await page.getByText('CHECK-IN', { exact: true }).click();
+    await page.getByTestId('commercial-1').click();
+    await page.getByTestId('category-0').waitFor();
+    // The hub stores its lists a little after it shows them.
+    await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.startsWith('productsList')));
+    const items = await page.evaluate(() => ({ ...localStorage }));
+    delete items.pdvActive;
+    return items;
+  } finally {
+    await context.close();
+  }
 }
 
 interface HubRun {
@@ -416,8 +433,6 @@ interface HubRun {
   plainKeystroke: number[];
   /** Keys in the search field that leave the list as it is. */
   unchangedKeystroke: number[];
-  /** The same edits with only the browser's redraw of the cards' texts (see `addFloor`). */
-  floorKeystroke: number[];
   /** After every search edit the first match was at the top of the list. */
   firstMatchAtTop: boolean;
 }
@@ -570,29 +585,6 @@ async function hubRun(browser: Browser, backend: Backend): Promise<HubRun> {
         await timed(page, () => page.keyboard.press(ch), fieldShows, { field: 'bench-plain', value }),
       );
     }
-    // The floor: the same edits in a plain field whose own listener writes the texts of the first
-    // matches into copies of the cards the list shows, nothing of the app in between.
-    await page.evaluate(() => document.getElementById('bench-plain')?.remove());
-    await page.evaluate(addPlainField, 'bench-floor');
-    await page.evaluate(addFloor, {
-      field: 'bench-floor',
-      texts: products.map((p) => [
-        String(p.brand_product_id),
-        p.brandProduct.name,
-        `Cod. Barra:${p.brandProduct.code_bar}`,
-        `PLU:${p.brandProduct.brandProductPdvs[0]?.sku || p.brandProduct.sku}`,
-      ]),
-    });
-    await page.locator('#bench-floor').click();
-    const floorKeystroke: number[] = [];
-    for await (const edit of typeEdits(page, 'bench-floor')) {
-      floorKeystroke.push(
-        await timed(page, () => page.keyboard.press(edit.last), fieldShows, {
-          field: 'bench-floor',
-          value: edit.needle,
-        }),
-      );
-    }
     return {
       firstOpen,
       reopen,
@@ -601,7 +593,6 @@ async function hubRun(browser: Browser, backend: Backend): Promise<HubRun> {
       keystroke,
       plainKeystroke,
       unchangedKeystroke,
-      floorKeystroke,
       firstMatchAtTop,
     };
   } finally {
@@ -620,16 +611,27 @@ function row(name: string, value: number, baseline: number, target: number, unit
   };
 }
 
+/** A row whose figure is shown beside the others, without a target of its own. */
+function shown(r: BrowserRow): BrowserRow {
+  return { ...r, target: 'shown', ok: true };
+}
+
 export async function browserBench(): Promise<BrowserRow[]> {
   const work = mkdtempSync(join(tmpdir(), 'orvanta-browser-'));
   const appDist = join(work, 'app');
   const minimalDist = join(work, 'minimal');
+  const floorDist = join(work, 'floor');
   exportWeb(root, appDist, { EXPO_PUBLIC_URL_API: '/api', EXPO_PUBLIC_MEDIA_BASE_URL: '/media/' });
-  exportMinimal(minimalDist);
+  exportBenchApp('minimal', minimalDist);
+  exportBenchApp('floor', floorDist);
   const big = await backendWith(appDist, BIG);
   const small = await backendWith(appDist, SMALL);
   const minimalServer = await serve(minimalDist);
-  const minimalUrl = `http://127.0.0.1:${(minimalServer.address() as AddressInfo).port}`;
+  const floorServer = await serve(floorDist);
+  const urlOf = (server: typeof minimalServer) =>
+    `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const minimalUrl = urlOf(minimalServer);
+  const floorUrl = urlOf(floorServer);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: [
@@ -642,68 +644,96 @@ export async function browserBench(): Promise<BrowserRow[]> {
     ],
   });
   try {
+    const storedAudit = ONLY_HUB ? {} : await storedAuditOf(browser, big);
     const starts: StartRun[] = [];
+    const floors: FloorRun[] = [];
     const hubs: { big: HubRun; small: HubRun }[] = [];
     // One unmeasured round warms the disk cache and the backend; then the runs alternate their order.
     for (let i = 0; i <= RUNS; i++) {
       const first = i % 2 === 0;
+      const f1 = first ? await floorRun(browser, floorUrl) : null;
       if (!ONLY_HUB) {
-        const s = await startRun(browser, big, appDist, minimalUrl, minimalDist, first);
+        const s = await startRun(browser, big, appDist, minimalUrl, minimalDist, storedAudit, first);
         if (i > 0) starts.push(s);
       }
-      if (ONLY_START) continue;
-      const h1 = await hubRun(browser, first ? big : small);
-      const h2 = await hubRun(browser, first ? small : big);
-      if (i > 0) hubs.push(first ? { big: h1, small: h2 } : { big: h2, small: h1 });
+      if (!ONLY_START) {
+        const h1 = await hubRun(browser, first ? big : small);
+        const h2 = await hubRun(browser, first ? small : big);
+        if (i > 0) hubs.push(first ? { big: h1, small: h2 } : { big: h2, small: h1 });
+      }
+      const f = f1 ?? (await floorRun(browser, floorUrl));
+      if (i > 0) floors.push(f);
     }
     const m = (f: (r: StartRun) => number) => median(starts.map(f));
     const h = (f: (r: HubRun) => number, size: 'big' | 'small') => median(hubs.map((r) => f(r[size])));
+    const floorList = median(floors.map((r) => r.list));
+    const floorPush = median(floors.map((r) => r.push));
     const chunks = readdirSync(join(appDist, '_expo', 'static', 'js', 'web')).length;
     const startRows: BrowserRow[] = [
       row(
-        'signed-in start -> home route list painted',
+        'signed-in start -> home route list painted, vs stack floor list painted',
         m((r) => r.routeList),
-        m((r) => r.minimal),
-        2,
+        floorList,
+        1.25,
+      ),
+      shown(
+        row(
+          'signed-in start -> home route list painted, vs minimal app',
+          m((r) => r.routeList),
+          m((r) => r.minimal),
+          2,
+        ),
+      ),
+      shown(
+        row(
+          'stack floor list painted, vs minimal app',
+          floorList,
+          m((r) => r.minimal),
+          2,
+        ),
       ),
       row(
-        `JavaScript of a signed-in start, gzipped (app has ${chunks} chunks)`,
+        'signed-in start -> home route list visible (start cover gone), vs stack floor',
+        m((r) => r.routeListVisible),
+        floorList,
+        1.4,
+      ),
+      row(
+        'start -> sign-in screen visible (start cover gone), vs stack floor',
+        m((r) => r.signInVisible),
+        floorList,
+        1.4,
+      ),
+      row(
+        `signed-in start with a stored ${BIG}-product audit, vs empty store`,
+        m((r) => r.routeListWithAudit),
+        m((r) => r.routeList),
+        1.1,
+      ),
+      row(
+        `JavaScript of a signed-in start, gzipped (app has ${chunks} chunks), vs minimal app`,
         m((r) => r.appBytes),
         m((r) => r.minimalBytes),
         3,
         'KB',
       ),
-      {
-        ...row(
-          'signed-in start -> home route list visible (1 s start cover gone)',
-          m((r) => r.routeListVisible),
-          m((r) => r.minimal),
-          2,
-        ),
-        target: 'shown',
-        ok: true,
-      },
-      {
-        ...row(
-          'start -> sign-in screen visible (1 s start cover gone)',
-          m((r) => r.signInVisible),
-          m((r) => r.minimal),
-          2,
-        ),
-        target: 'shown',
-        ok: true,
-      },
     ];
     if (ONLY_START) return startRows;
     const startFigures = ONLY_HUB ? [] : startRows;
-    const worst = Math.max(...hubs.flatMap((r) => r.big.keystroke));
-    const keyBig = median(hubs.flatMap((r) => r.big.keystroke));
+    const keystrokes = hubs.flatMap((r) => r.big.keystroke);
+    const worst = Math.max(...keystrokes);
+    const keyBig = median(keystrokes);
     const keyPlain = median(hubs.flatMap((r) => r.big.plainKeystroke));
-    const keyFloor = median(hubs.flatMap((r) => r.big.floorKeystroke));
     const keyUnchanged = median(hubs.flatMap((r) => r.big.unchangedKeystroke));
     const atTop = hubs.every((r) => r.big.firstMatchAtTop && r.small.firstMatchAtTop);
     return [
       ...startFigures,
+      row(
+        `first hub open at ${SMALL} products, vs stack floor's push of its second screen`,
+        h((r) => r.firstOpen, 'small'),
+        floorPush,
+        1.5,
+      ),
       row(
         `first hub open at ${BIG} vs ${SMALL} products`,
         h((r) => r.firstOpen, 'big'),
@@ -729,29 +759,21 @@ export async function browserBench(): Promise<BrowserRow[]> {
         1.3,
       ),
       {
-        ...row('search keystroke -> list painted vs plain field', keyBig, keyPlain, 2),
-        figure: `${(keyBig / keyPlain).toFixed(2)}x (${keyBig.toFixed(0)} ms, worst ${worst.toFixed(0)}, vs ${keyPlain.toFixed(1)} ms)`,
-      },
-      {
         ...row(
-          'search keystroke, list unchanged (nothing matches), vs plain field',
-          keyUnchanged,
+          `search keystroke -> list painted, worst of ${keystrokes.length}, vs plain field median`,
+          worst,
           keyPlain,
-          2,
+          4,
         ),
-        target: 'shown',
-        ok: true,
+        figure: `${(worst / keyPlain).toFixed(2)}x (worst ${worst.toFixed(0)} ms vs ${keyPlain.toFixed(1)} ms)`,
       },
-      {
-        ...row(
-          "search keystroke floor: plain field writing the cards' texts, vs plain field",
-          keyFloor,
-          keyPlain,
-          2,
-        ),
-        target: 'shown',
-        ok: true,
-      },
+      shown({
+        ...row('search keystroke -> list painted, median, vs plain field median', keyBig, keyPlain, 2),
+        figure: `${(keyBig / keyPlain).toFixed(2)}x (${keyBig.toFixed(0)} vs ${keyPlain.toFixed(1)} ms)`,
+      }),
+      shown(
+        row('search keystroke, list unchanged (nothing matches), vs plain field', keyUnchanged, keyPlain, 2),
+      ),
       {
         name: 'search edit -> first match at the top of the list',
         figure: atTop ? 'every edit' : 'not after every edit',
@@ -764,6 +786,7 @@ export async function browserBench(): Promise<BrowserRow[]> {
     await big.server.close();
     await small.server.close();
     minimalServer.close();
+    floorServer.close();
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -1,6 +1,6 @@
 /*
- * Web exports for the browser benchmarks: the app and a minimal app built with the same toolchain,
- * and a plain static server for the minimal one.
+ * Web exports for the browser benchmarks: the app, a minimal app and the stack floor app built with
+ * the same toolchain, and a plain static server for the last two.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -22,7 +22,7 @@ export function exportWeb(projectDir: string, outDir: string, env: Record<string
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png' };
 
 /**
- * A static server for the minimal app, caching its scripts as the local backend caches the app's: a
+ * A static server for the bench's own apps, caching its scripts as the local backend caches the app's: a
  * browser keeps (and compiles into its code cache) the scripts of both alike.
  */
 export function serve(dist: string): Promise<Server> {
@@ -40,13 +40,16 @@ export function serve(dist: string): Promise<Server> {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-/** The minimal app's web export, built with the app's own node_modules. */
-export function exportMinimal(outDir: string): void {
-  const minimalDir = join(root, 'bench', 'minimal');
-  const link = join(minimalDir, 'node_modules');
+/**
+ * The web export of one of the bench's own apps (`minimal`, `floor`), built with the app's own
+ * node_modules.
+ */
+export function exportBenchApp(name: 'minimal' | 'floor', outDir: string): void {
+  const appDir = join(root, 'bench', name);
+  const link = join(appDir, 'node_modules');
   if (!existsSync(link)) symlinkSync(join(root, 'node_modules'), link, 'dir');
   try {
-    exportWeb(minimalDir, outDir);
+    exportWeb(appDir, outDir);
   } finally {
     rmSync(link, { force: true });
   }

@@ -188,10 +188,15 @@ describe('session check at start', () => {
       'the rejected token should be removed',
     );
     // The other test of this group asks at the same time with its own token: look for this one's.
+    // Today's route goes out with the session check, and whichever is refused first ends the session.
     assert.ok(
       backend
-        .requests('auth/me')
-        .some((r) => r.headers.authorization === `Bearer ${redacted('revoked-token')}`),
+        .requests()
+        .some(
+          (r) =>
+            ['auth/me', 'routers'].some((path) => r.path.startsWith(path)) &&
+            r.headers.authorization === `Bearer ${redacted('revoked-token')}`,
+        ),
       'the start asked with the stored token',
     );
     await context.close();

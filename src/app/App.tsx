@@ -4,16 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isActive, logWarn, store, StoreKeys } from '../backend';
+import { forgetSessionUser } from '../backend/api/session';
 import { onSessionExpired } from '../backend/sessionExpiry';
 import { resumeSession } from '../backend/storedWork';
 import { endSession } from '../backend/workSession';
 import { launchScreen } from '../platform/launchScreen';
 import { AppDialogHost } from '../ui/AppDialogHost';
-import { ModalPreView } from '../ui/ModalPreView';
 import { dropHomeRoute, requestHomeRouteEarly } from '../screens/route/homeRoute';
 import { palette } from '../ui/theme';
 import { ContentValid } from './ContentValid';
 import { onDemandArea } from './onDemandArea';
+import { StartCover } from './StartCover';
 import { useStoreOwnerWatch } from './useStoreOwnerWatch';
 
 import { UserContext, type UserContextValue } from './UserContext';
@@ -22,14 +23,55 @@ import { UserContext, type UserContextValue } from './UserContext';
 // signed-out one no main area.
 const mainArea = onDemandArea(() => import('./MainArea').then((m) => m.default), 'main area');
 const MainArea = mainArea.Area;
-const AuthNavigation = onDemandArea(
-  () => import('./AuthNavigation').then((m) => m.AuthNavigation),
-  'sign-in',
-).Area;
-export const COVER_MS = 1000;
+const signInArea = onDemandArea(() => import('./AuthNavigation').then((m) => m.AuthNavigation), 'sign-in');
+const AuthNavigation = signInArea.Area;
 const STATUS_BAR_COLOR = palette.blueNavy;
 
 launchScreen.preventAutoHide();
+
+/** The session of a stored token starts before any screen can send under it. */
+function resumed(stored: string | null): Promise<string | null> {
+  if (!stored) return Promise.resolve(stored);
+  return resumeSession(stored).then(
+    () => stored,
+    (e: unknown) => {
+      logWarn('session owner unreadable', e);
+      return stored;
+    },
+  );
+}
+
+/** The stored token, its session resumed. */
+function readSession(): Promise<string | null> {
+  return isActive().then(resumed);
+}
+
+/**
+ * The start's first read of the stored session. As soon as it is known which area comes, that area's
+ * code is asked for, and with a session today's route too, all while the first render goes on.
+ */
+function readSessionAtStart(): Promise<string | null> {
+  return isActive().then((stored) => {
+    if (!stored) {
+      signInArea.preload().catch((e: unknown) => logWarn('sign-in code', e));
+      return stored;
+    }
+    mainArea.preload().catch((e: unknown) => logWarn('main area code', e));
+    return resumed(stored).then((session) => {
+      requestHomeRouteEarly();
+      return session;
+    });
+  });
+}
+
+let startRead: Promise<string | null> | null = null;
+
+/** Called by the entry before the root is first drawn: the start's work begins before React's. */
+export function beginStart(): void {
+  startRead ??= readSessionAtStart();
+  // The root takes the outcome, a failure included, on its first render.
+  startRead.catch(() => undefined);
+}
 
 /** Apps draw under the status bar (edge to edge), so its colour is a band as tall as the top inset. */
 function StatusBarBackground() {
@@ -44,34 +86,17 @@ export default function App() {
   // start would otherwise draw the sign-in screen first, for nothing.
   const [read, setRead] = useState(false);
   const firstRead = useRef(true);
-  const [cover, setCover] = useState(true);
   // Bumped by sign-out so the stored token is read again even when the signal was already null.
   const [generation, setGeneration] = useState(0);
 
   useEffect(() => {
     let live = true;
-    const timer = setTimeout(() => setCover(false), COVER_MS);
-    // The session of a stored token starts before any screen can send under it.
-    const session = isActive().then((stored) =>
-      stored
-        ? resumeSession(stored).then(
-            () => stored,
-            (e: unknown) => {
-              logWarn('session owner unreadable', e);
-              return stored;
-            },
-          )
-        : stored,
-    );
-    session.then(
+    const reading = firstRead.current ? (startRead ?? readSessionAtStart()) : readSession();
+    startRead = null;
+    firstRead.current = false;
+    reading.then(
       (stored) => {
         if (!live) return;
-        if (stored && firstRead.current) {
-          // The home route and the main area's code are fetched while the main area gets ready.
-          requestHomeRouteEarly();
-          mainArea.preload().catch((e: unknown) => logWarn('main area code', e));
-        }
-        firstRead.current = false;
         setToken(stored);
         setSignedIn(stored);
         setRead(true);
@@ -83,7 +108,6 @@ export default function App() {
     );
     return () => {
       live = false;
-      clearTimeout(timer);
     };
   }, [token, generation]);
 
@@ -96,6 +120,7 @@ export default function App() {
     endSession();
     setToken(null);
     dropHomeRoute();
+    forgetSessionUser();
     store.removeItem(StoreKeys.token).catch((e: unknown) => logWarn('token removal failed', e));
     setGeneration((g) => g + 1);
   }, []);
@@ -121,17 +146,18 @@ export default function App() {
         <StatusBar style="light" />
         <StatusBarBackground />
         <SafeAreaView style={styles.safe} edges={['left', 'right', 'bottom']}>
-          <UserContext.Provider value={context}>
-            <ContentValid>
-              {/* Sign-out clears the token at once: the main area goes before the stored one is re-read. */}
-              {!read ? null : signedIn && token ? (
-                <MainArea onSignOut={signOut} />
-              ) : (
-                <AuthNavigation notice={notice} />
-              )}
-            </ContentValid>
-          </UserContext.Provider>
-          <ModalPreView visible={cover} />
+          <StartCover>
+            <UserContext.Provider value={context}>
+              <ContentValid>
+                {/* Sign-out clears the token at once: the main area goes before the stored one is re-read. */}
+                {!read ? null : signedIn && token ? (
+                  <MainArea onSignOut={signOut} />
+                ) : (
+                  <AuthNavigation notice={notice} />
+                )}
+              </ContentValid>
+            </UserContext.Provider>
+          </StartCover>
           <AppDialogHost />
         </SafeAreaView>
       </SafeAreaProvider>

@@ -1,14 +1,14 @@
 import { useEffect, type ReactNode } from 'react';
 
 import { isApiError, logWarn } from '../backend';
-import { currentUser } from '../backend/api/session';
+import { sessionUser } from '../backend/api/session';
 import { useUserContext } from './UserContext';
 
 /** Checks the stored session once at start; only a 401 from the backend signs the agent out. */
 export function ContentValid({ children }: { children: ReactNode }) {
   const { signOut } = useUserContext();
   useEffect(() => {
-    currentUser().then(
+    sessionUser().then(
       () => undefined,
       (error: unknown) => {
         if (isApiError(error) && error.status === 401) signOut();

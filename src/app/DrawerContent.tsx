@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isApiError, logWarn } from '../backend';
-import { currentUser } from '../backend/api/session';
+import { currentUser, sessionUser } from '../backend/api/session';
 import { mustUpdate, type UserProfile } from '../screens/profile/userProfile';
 import { Bell } from '../ui/icons/Bell';
 import type { IconComponent } from '../ui/icons/createIcon';
@@ -35,6 +35,8 @@ function useMenuProfile(navigation: DrawerContentComponentProps['navigation']): 
   const status = useDrawerStatus();
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const live = useRef(true);
+  // The first build takes the session's first answer; every open and close asks again.
+  const asked = useRef(false);
   // Only the menu's status starts a request, whatever else re-renders the menu.
   const navigationRef = useRef(navigation);
   useEffect(() => {
@@ -47,7 +49,7 @@ function useMenuProfile(navigation: DrawerContentComponentProps['navigation']): 
     [],
   );
   useEffect(() => {
-    currentUser().then(
+    (asked.current ? currentUser() : sessionUser()).then(
       ({ data }) => {
         const answer = data;
         if (!answer || !live.current) return;
@@ -57,6 +59,7 @@ function useMenuProfile(navigation: DrawerContentComponentProps['navigation']): 
       (error: unknown) =>
         logWarn('menu profile refresh failed', isApiError(error) ? error.reason : String(error)),
     );
+    asked.current = true;
   }, [status]);
   return profile;
 }

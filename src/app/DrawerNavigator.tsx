@@ -9,7 +9,6 @@ import { ScreenBoundary, withScreenBoundary } from './ScreenBoundary';
 import type { MainParamList } from './navigationTypes';
 import { preloadScreens, screenRegistry } from './screenRegistry';
 import { signOutWithConfirmation } from './signOutWithConfirmation';
-import { useLaunchScreenTimer } from './useLaunchScreenTimer';
 
 const Drawer = createDrawerNavigator<MainParamList>();
 
@@ -36,7 +35,6 @@ export interface DrawerNavigatorProps {
 export const PRELOAD_AFTER_MS = 1500;
 
 export function DrawerNavigator({ onSignOut }: DrawerNavigatorProps) {
-  useLaunchScreenTimer();
   useEffect(() => {
     const timer = setTimeout(
       () => preloadScreens().catch((e: unknown) => logWarn('screens preload', e)),

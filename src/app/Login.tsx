@@ -26,7 +26,7 @@ import { PText } from '../ui/PText';
 import { palette } from '../ui/theme';
 import { agentIdOf, loginErrors, type LoginValues } from './loginRules';
 import type { LoginScreenProps } from './AuthNavigation';
-import { useLaunchScreenTimer } from './useLaunchScreenTimer';
+import { useFirstScreen } from './StartCover';
 import { useUserContext } from './UserContext';
 
 const background = require('../../assets/img/login-bg.png');
@@ -42,7 +42,7 @@ export function Login({ navigation, route, notice = null }: Props) {
   const [visible, setVisible] = useState(false);
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
-  useLaunchScreenTimer();
+  const firstScreen = useFirstScreen();
 
   const [values, setValues] = useState<LoginValues>({ email: '', password: temporaryPassword });
   // Messages show only once a submission was attempted, and from then on follow what is typed.
@@ -115,7 +115,13 @@ export function Login({ navigation, route, notice = null }: Props) {
   });
 
   return (
-    <ImageBackground source={background} style={styles.fill} imageStyle={styles.picture} resizeMode="cover">
+    <ImageBackground
+      source={background}
+      style={styles.fill}
+      imageStyle={styles.picture}
+      resizeMode="cover"
+      onLayout={firstScreen.onLayout}
+    >
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.top} />
         <View style={styles.sheet}>

@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { runOnUIAsync } from 'react-native-worklets';
 
 import { alertService } from '../../../jest/platform/alert';
-import { launchScreen } from '../../../jest/platform/launchScreen';
 import { secureStorageMock } from '../../../jest/platform/secureStorage';
 import { store, StoreKeys, urlAPI } from '../../backend';
+import { forgetSessionUser } from '../../backend/api/session';
 import { DrawerNavigator } from '../DrawerNavigator';
 
 // Typed loosely on purpose: the stand-ins navigate by plain route names.
@@ -77,9 +77,10 @@ beforeEach(async () => {
   replies = [];
   fallback = { status: 200, body: { id: 1, name: 'Laura', last_name: 'Gómez', avatar: '' } };
   meCalls = 0;
+  // Each test is a session of its own.
+  forgetSessionUser();
   secureStorageMock.reset();
   await AsyncStorage.clear();
-  jest.mocked(launchScreen.hide).mockClear();
   alertService.alert.mockClear();
   global.fetch = jest.fn(async (url: string) => {
     if (url !== `${urlAPI}/auth/me`) return { status: 404, text: async () => '{}' } as unknown as Response;
@@ -233,23 +234,6 @@ describe('screen lifetime', () => {
     expect(screen.getByText('HelpView 1')).toBeTruthy();
     await press('HelpView to CameraScreen');
     expect(screen.getByText('CameraScreen 0')).toBeTruthy();
-  });
-
-  it('hides the launch screen 5000 ms after the main area shows', async () => {
-    jest.useFakeTimers();
-    try {
-      await renderMainArea();
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(4999);
-      });
-      expect(launchScreen.hide).not.toHaveBeenCalled();
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(1);
-      });
-      expect(launchScreen.hide).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
-    }
   });
 });
 

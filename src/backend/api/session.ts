@@ -24,6 +24,29 @@ export async function currentUser(): Promise<ApiResponse<UserProfile | null>> {
   return { ...answer, data: parseLogged(userProfile, answer.data, 'auth/me').value };
 }
 
+let sessionAnswer: Promise<ApiResponse<UserProfile | null>> | null = null;
+
+/**
+ * The signed-in agent as first asked for in this session: the start's session check, the home
+ * screen's profile check and the menu's first build take one answer instead of asking three times.
+ * Later checks ask again with `currentUser`.
+ */
+export function sessionUser(): Promise<ApiResponse<UserProfile | null>> {
+  if (sessionAnswer) return sessionAnswer;
+  const answer = currentUser();
+  sessionAnswer = answer;
+  // A failure is not kept: whoever asks next asks again.
+  answer.catch(() => {
+    if (sessionAnswer === answer) sessionAnswer = null;
+  });
+  return answer;
+}
+
+/** The session has ended: the next one asks afresh. */
+export function forgetSessionUser(): void {
+  sessionAnswer = null;
+}
+
 /** Asks the backend to send a recovery code by text message to the phone number. */
 export function requestRecoveryCode(phone: string, options?: RequestOptions): Promise<ApiResponse<unknown>> {
   return send('POST', 'auth/request/password/recovery', { phone }, { ...options, withoutSession: true });

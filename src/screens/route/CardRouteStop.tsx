@@ -4,6 +4,7 @@ import { mediaAddress } from '../../backend/api/links';
 import { PButton } from '../../ui/PButton';
 import { PText } from '../../ui/PText';
 import { usePalette } from '../../ui/theme';
+import { useIdleReady } from '../../ui/useIdleReady';
 import type { RouteStop } from './records';
 
 export interface CardRouteStopProps {
@@ -15,11 +16,15 @@ export interface CardRouteStopProps {
 /** One row of today's route: its number, the store picture and name, and "INGRESAR". */
 export function CardRouteStop({ stop, index, onEnter }: CardRouteStopProps) {
   const colors = usePalette();
+  // The picture is asked for once the list has painted, not in its way.
+  const pictureReady = useIdleReady(false);
   return (
     <View style={[styles.row, { borderBottomColor: colors.grayLight }]} testID={`route-stop-${index}`}>
       <PText style={[styles.number, { color: colors.blueButton }]}>{`${index + 1}.`}</PText>
       <View style={[styles.picture, { backgroundColor: colors.grayLight }]}>
-        {stop.photo ? <Image source={{ uri: mediaAddress(stop.photo) }} style={styles.picture} /> : null}
+        {stop.photo && pictureReady ? (
+          <Image source={{ uri: mediaAddress(stop.photo) }} style={styles.picture} />
+        ) : null}
       </View>
       <View style={styles.texts}>
         <PText style={[styles.name, { color: colors.black }]} numberOfLines={2}>

@@ -5,10 +5,11 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getUbication, hasCoordinates, logWarn, StoreKeys, typedStore } from '../../backend';
 import { routeList } from '../../backend/api/route';
-import { currentUser } from '../../backend/api/session';
+import { currentUser, sessionUser } from '../../backend/api/session';
 import { sendOfflineFunction } from '../../backend/offlineReplay';
 import { Header } from '../../ui/Header';
 import type { MainParamList } from '../../app/navigationTypes';
+import { useFirstScreen } from '../../app/StartCover';
 import { TabNavigator } from '../../ui/TabNavigator';
 import { Pager } from '../../platform/pager';
 import type { MapPoint } from '../../platform/maps/types';
@@ -37,7 +38,7 @@ export function Welcome() {
   const [tab, setTab] = useState<0 | 1>(0);
   // The list asked for at start, when there was a stored session.
   const [early] = useState(() => takeHomeRoute(localCalendarDate(new Date())));
-  const [stops, setStops] = useState<RouteStop[]>([]);
+  const [stops, setStops] = useState<RouteStop[]>(() => early?.stops ?? []);
   const [sending, setSending] = useState(false);
   const [position, setPosition] = useState<MapPoint | null>(null);
   const [positionOff, setPositionOff] = useState(false);
@@ -48,8 +49,12 @@ export function Welcome() {
   const [openVisitStore, setOpenVisitStore] = useState<string | null>(null);
   const [openVisit, setOpenVisit] = useState<ActiveVisit | null>(null);
   const live = useRef(true);
+  // The first profile check takes the session's first answer; later ones ask again.
+  const checkedProfile = useRef(false);
   // The map tab is drawn once the start is over (or when the agent opens it), not in the list's way.
   const mapReady = useIdleReady(tab === 1);
+  // At start the cover stays while an open visit sends the agent on to its store.
+  const firstScreen = useFirstScreen(true);
 
   const loadRoute = useCallback((asked?: EarlyRoute | null) => {
     const answer = asked ? asked.answer : routeList(localCalendarDate(new Date())).then((a) => a.data);
@@ -95,13 +100,16 @@ export function Welcome() {
     setOpenVisit(leftOpen ? visit : null);
     setOpenVisitStore(leftOpen ? (visit.info?.site_name ?? '') : null);
     if (visit && !leftOpen) openStore(visit.info);
+    else firstScreen.ready();
     try {
-      const me = await currentUser();
+      const first = !checkedProfile.current;
+      checkedProfile.current = true;
+      const me = await (first ? sessionUser() : currentUser());
       if (live.current && mustUpdate(me.data)) navigation.navigate('Profile', undefined);
     } catch (error) {
       logWarn('current user request failed', error);
     }
-  }, [navigation, openStore]);
+  }, [navigation, openStore, firstScreen]);
 
   const lookUpPosition = useCallback(async () => {
     const fix = await getUbication();
@@ -128,7 +136,11 @@ export function Welcome() {
   );
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.white }]} testID="screen-Welcome">
+    <View
+      style={[styles.screen, { backgroundColor: colors.white }]}
+      testID="screen-Welcome"
+      onLayout={firstScreen.onLayout}
+    >
       <Header typeLeft="bars" textCenter="Bienvenido" typeRight="notifications" />
       <Loader visible={sending} text="Enviando actividades almacenadas por mala conexión" />
       <View style={[styles.band, { backgroundColor: colors.grayLight }]}>

@@ -6,6 +6,8 @@ import { localCalendarDate } from './spanishDate';
 export interface EarlyRoute {
   day: string;
   answer: Promise<RouteStop[]>;
+  /** The answer once it is in, so a screen drawn after it draws the list in its first render. */
+  stops: RouteStop[] | null;
 }
 
 let early: EarlyRoute | null = null;
@@ -16,7 +18,11 @@ let early: EarlyRoute | null = null;
  */
 export function requestHomeRouteEarly(now = new Date()): void {
   const day = localCalendarDate(now);
-  const entry: EarlyRoute = { day, answer: routeList(day).then((answer) => answer.data) };
+  const entry: EarlyRoute = {
+    day,
+    answer: routeList(day).then((answer) => (entry.stops = answer.data)),
+    stops: null,
+  };
   // Whoever takes the request reports its failure; one that nobody took has nobody to tell.
   entry.answer.catch(() => undefined);
   early = entry;

@@ -246,3 +246,32 @@ describe('typed answers', () => {
     expect((await route.checkIn({})).data).toEqual(expected);
   });
 });
+
+describe("the session's first answer about the agent", () => {
+  afterEach(() => session.forgetSessionUser());
+
+  const asked = () => fetchMock.mock.calls.filter(([url]) => url.endsWith('/auth/me')).length;
+
+  it('is asked for once and shared by every early asker, until the session ends', async () => {
+    fetchMock.mockImplementation(async () => answer(200, '{"id":4,"name":"Laura"}'));
+    const [check, home, menu] = await Promise.all([
+      session.sessionUser(),
+      session.sessionUser(),
+      session.sessionUser(),
+    ]);
+    expect(await session.sessionUser()).toBe(check);
+    expect([home.data, menu.data]).toEqual([check.data, check.data]);
+    expect(check.data).toMatchObject({ id: 4, name: 'Laura' });
+    expect(asked()).toBe(1);
+    session.forgetSessionUser();
+    await session.sessionUser();
+    expect(asked()).toBe(2);
+  });
+
+  it('is not kept when it failed: the next asker asks again', async () => {
+    fetchMock.mockImplementationOnce(async () => answer(500, '{}'));
+    await expect(session.sessionUser()).rejects.toMatchObject({ status: 500 });
+    await expect(session.sessionUser()).resolves.toMatchObject({ status: 200 });
+    expect(asked()).toBe(2);
+  });
+});

@@ -24,7 +24,10 @@ describe('early home route', () => {
     requestHomeRouteEarly(MORNING);
     const early = takeHomeRoute('2026-03-07');
     expect(early).not.toBeNull();
+    expect(early?.stops).toBeNull();
     await expect(early?.answer).resolves.toEqual([expect.objectContaining({ id: 7, site_name: 'Tienda 7' })]);
+    // Kept on the entry too, so a screen drawn after the answer draws the list at once.
+    expect(early?.stops).toEqual([expect.objectContaining({ id: 7 })]);
     expect(takeHomeRoute('2026-03-07')).toBeNull();
     expect(asked).toEqual(['routers?filter_date=2026-03-07&page=1&limit=100']);
   });
