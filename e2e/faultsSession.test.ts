@@ -91,7 +91,7 @@ const steps: FaultStep[] = [
       await dismiss(
         a,
         'Código enviado por SMS',
-        'Hemos enviado un código de verificación a tu celular. Revisa tu bandeja de mensajes.',
+        'Hemos enviado un código de verificación a tu celular. Revisa tu bandeja de mensajes y escribe el código en la pantalla siguiente.',
       );
       await a.page.getByPlaceholder('Código').waitFor();
     },

@@ -62,12 +62,12 @@ describe('profile', () => {
 
     await field('phone').fill('300123456');
     await page.getByText('ACTUALIZAR', { exact: true }).click();
-    await page.getByText('Número de télefono incorrecto', { exact: true }).waitFor();
+    await page.getByText('Número de teléfono incorrecto', { exact: true }).waitFor();
     await screenshot(page, 'profile-bad-phone');
     assert.equal(patches().length, 0);
 
     await field('phone').fill('3001112233');
-    await page.getByText('Número de télefono incorrecto', { exact: true }).waitFor({ state: 'hidden' });
+    await page.getByText('Número de teléfono incorrecto', { exact: true }).waitFor({ state: 'hidden' });
     await field('name').fill('Laura Marcela');
     await page.getByText('ACTUALIZAR', { exact: true }).click();
     await page.getByText('PERFIL ACTUALIZADO', { exact: true }).waitFor();
@@ -141,11 +141,20 @@ describe('profile', () => {
     );
     assert.equal(await password.getAttribute('type'), 'password');
 
-    // Without a password nothing happens: no request and no message.
+    // The screen says what to do; without a password every field is checked and the password is asked for.
+    await page
+      .getByText('Tu contraseña es temporal: escribe una nueva en "Contraseña" y toca ACTUALIZAR.', {
+        exact: true,
+      })
+      .waitFor();
     await page.getByTestId('profile-phone').fill('12');
     await page.getByText('ACTUALIZAR', { exact: true }).click();
-    await page.waitForTimeout(400);
-    assert.equal(await page.getByText('Número de télefono incorrecto', { exact: true }).count(), 0);
+    await page
+      .getByTestId('profile-password.error')
+      .getByText('Escribe una contraseña nueva para reemplazar la temporal.', { exact: true })
+      .waitFor();
+    await page.getByText('Número de teléfono incorrecto', { exact: true }).waitFor();
+    await screenshot(page, 'profile-forced-empty-password');
     assert.equal(patches().filter((r) => r.path === 'user/2').length, 0);
     await page.getByTestId('profile-phone').fill('3109876543');
 
@@ -157,7 +166,7 @@ describe('profile', () => {
       })
       .waitFor();
     await password.fill('abc');
-    await page.getByText('La contraseña debe tener mínimo 6 carácteres', { exact: true }).waitFor();
+    await page.getByText('La contraseña debe tener mínimo 6 caracteres', { exact: true }).waitFor();
     assert.equal(patches().filter((r) => r.path === 'user/2').length, 0);
 
     const newPassword = 'Nueva#2026';

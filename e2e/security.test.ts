@@ -102,14 +102,18 @@ describe('secrets', () => {
     await page.getByPlaceholder('Código').fill('123456');
     await text(page, 'Enviar').click();
     await page
-      .getByText('Hemos generado automáticamente una contraseña. Inicia sesión y realiza el cambio')
+      .getByText(
+        'Hemos generado una contraseña temporal. Escribe tu correo y toca INICIAR SESIÓN; luego cambia la contraseña en tu perfil.',
+      )
       .waitFor();
     seen.push(await storage(page));
     await text(page, 'ACEPTAR').click();
     const temporary = backend.server.state.passwords.get(2) ?? '';
     assert.notEqual(temporary, DEMO_PASSWORD);
     // The temporary password is in the form, masked, and nowhere else.
-    await page.getByText('Se generó una clave temporal, ingresa solo con tu correo').waitFor();
+    await page
+      .getByText('Se generó una clave temporal: escribe solo tu correo y toca INICIAR SESIÓN.')
+      .waitFor();
     seen.push(await storage(page));
 
     await page.getByPlaceholder('Usuario').fill(FORCED_EMAIL);

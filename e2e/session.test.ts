@@ -116,17 +116,24 @@ describe('password recovery', () => {
     await page.getByText('Enviar', { exact: true }).click();
     await page.getByText('Usuario no encontrado').waitFor();
     await page.getByText('Confirma el número').waitFor();
+    // A refusal is not an outcome to tick.
+    assert.equal(await page.getByTestId('messageDialog.icon').count(), 0);
     await page.getByText('ACEPTAR', { exact: true }).click();
 
     await page.getByPlaceholder('Celular').fill('3001234567');
     await page.getByText('Enviar', { exact: true }).click();
     await page.getByText('Código enviado por SMS').waitFor();
     await page
-      .getByText('Hemos enviado un código de verificación a tu celular. Revisa tu bandeja de mensajes.')
+      .getByText(
+        'Hemos enviado un código de verificación a tu celular. Revisa tu bandeja de mensajes y escribe el código en la pantalla siguiente.',
+      )
       .waitFor();
+    await page.getByTestId('messageDialog.icon').waitFor();
     await page.getByText('ACEPTAR', { exact: true }).click();
     // Closing the first dialog stays on the recovery screen, now at the code step.
     await page.getByPlaceholder('Código').waitFor();
+    await page.getByText('Escribe el código que te llegó por SMS.', { exact: true }).waitFor();
+    await page.getByText('Cancelar', { exact: true }).waitFor();
 
     await page.getByPlaceholder('Código').fill('000000');
     await page.getByText('Enviar', { exact: true }).click();
@@ -136,14 +143,18 @@ describe('password recovery', () => {
     await page.getByPlaceholder('Código').fill('123456');
     await page.getByText('Enviar', { exact: true }).click();
     await page
-      .getByText('Hemos generado automáticamente una contraseña. Inicia sesión y realiza el cambio')
+      .getByText(
+        'Hemos generado una contraseña temporal. Escribe tu correo y toca INICIAR SESIÓN; luego cambia la contraseña en tu perfil.',
+      )
       .waitFor();
     const validation = backend.requests('auth/validate/password/recovery/code').at(-1);
     assert.equal(validation?.headers.authorization, `Bearer ${redacted('null')}`);
     assert.deepEqual(validation?.body, { phone: '3001234567', code: redacted('123456') });
     await page.getByText('ACEPTAR', { exact: true }).click();
 
-    await page.getByText('Se generó una clave temporal, ingresa solo con tu correo').waitFor();
+    await page
+      .getByText('Se generó una clave temporal: escribe solo tu correo y toca INICIAR SESIÓN.')
+      .waitFor();
     const password = page.getByPlaceholder('Contraseña');
     assert.equal(await password.inputValue(), '.......');
     assert.equal(await password.isEditable(), false);
@@ -169,6 +180,31 @@ describe('password recovery', () => {
     backend.server.state.passwords.set(1, DEMO_PASSWORD);
     backend.server.state.users[0].force_update = false;
   });
+});
+
+describe('password recovery, the number', () => {
+  for (const [name, phone, said] of [
+    ['empty', '', 'Campo requerido'],
+    ['short', '300123456', 'Escribe los 10 dígitos de tu celular, sin espacios ni signos.'],
+    ['with letters', '300123456a', 'Escribe los 10 dígitos de tu celular, sin espacios ni signos.'],
+  ]) {
+    it(`${name}: told under the field, nothing sent`, async () => {
+      const { page, context } = await openApp(browser, backend);
+      await page.getByText('Olvidé mi contraseña').click();
+      await page
+        .getByText('Escribe tu número de celular de 10 dígitos; te enviaremos un código por SMS.', {
+          exact: true,
+        })
+        .waitFor();
+      const before = backend.requests('auth/request/password/recovery').length;
+      await page.getByPlaceholder('Celular').fill(phone);
+      await page.getByText('Enviar', { exact: true }).click();
+      await page.getByTestId('recovery-phone.error').getByText(said, { exact: true }).waitFor();
+      assert.equal(backend.requests('auth/request/password/recovery').length, before);
+      assert.equal(await page.getByText('Código enviado por SMS').count(), 0);
+      await context.close();
+    });
+  }
 });
 
 describe('session check at start', () => {

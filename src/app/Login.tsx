@@ -134,7 +134,9 @@ export function Login({ navigation, route, notice = null }: Props) {
               </PText>
             ) : null}
             {temporaryPassword !== '' && (
-              <PText style={styles.note}>Se generó una clave temporal, ingresa solo con tu correo</PText>
+              <PText style={styles.note}>
+                Se generó una clave temporal: escribe solo tu correo y toca INICIAR SESIÓN.
+              </PText>
             )}
             <TextInput
               style={styles.input}

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { logWarn } from '../backend';
 import { requestRecoveryCode, validateRecoveryCode } from '../backend/api/session';
 import { isNotARefusal } from '../backend/failureMessage';
 import { showFailure } from '../ui/appDialog';
+import { FieldMessage } from '../ui/FieldMessage';
 import { Loader } from '../ui/Loader';
 import { MessageDialog } from '../ui/MessageDialog';
 import { PButton } from '../ui/PButton';
@@ -12,6 +13,7 @@ import { PText } from '../ui/PText';
 import { palette } from '../ui/theme';
 import { emptyMessage, type MessageRecord } from '../ui/types';
 import type { SendCodeScreenProps } from './AuthNavigation';
+import { codeError, phoneError, RECOVERY_TEXTS, RESEND_AFTER_MS } from './recoveryRules';
 import { useBackStep } from './useBackStep';
 
 type Props = SendCodeScreenProps;
@@ -23,20 +25,40 @@ export function SendCode({ navigation }: Props) {
   const [temporaryPassword, setTemporaryPassword] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<MessageRecord>(emptyMessage);
+  // A refusal is no outcome: its dialog has no check mark.
+  const [refused, setRefused] = useState(false);
+  const [fieldError, setFieldError] = useState<string | null>(null);
+  // How many codes were sent, and the one whose wait is over: another can be asked for
+  // RESEND_AFTER_MS after the last one.
+  const [sends, setSends] = useState(0);
+  const [waitedFor, setWaitedFor] = useState(-1);
+  const canResend = waitedFor === sends;
   // Back from the code step returns to the number step, with the number kept.
   useBackStep(step === 2, () => setStep(1));
 
+  useEffect(() => {
+    if (step !== 2) return;
+    const timer = setTimeout(() => setWaitedFor(sends), RESEND_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [step, sends]);
+
+  const tell = (record: MessageRecord, refusal = false) => {
+    setRefused(refusal);
+    setMessage(record);
+  };
+
   const requestCode = async () => {
+    // The number is checked here: one that cannot be a phone's is never sent.
+    const wrong = phoneError(phone);
+    setFieldError(wrong);
+    if (wrong) return;
     setBusy(true);
     try {
       await requestRecoveryCode(phone);
       setBusy(false);
       setStep(2);
-      setMessage({
-        show: true,
-        title: 'Código enviado por SMS',
-        description: 'Hemos enviado un código de verificación a tu celular. Revisa tu bandeja de mensajes.',
-      });
+      setSends((n) => n + 1);
+      tell({ show: true, title: 'Código enviado por SMS', description: RECOVERY_TEXTS.codeSent });
     } catch (error) {
       setBusy(false);
       // No answer or a server fault says nothing about the number: told as what it is.
@@ -47,12 +69,15 @@ export function SendCode({ navigation }: Props) {
         });
       else {
         logWarn('recovery code request failed', error);
-        setMessage({ show: true, title: 'Usuario no encontrado', description: 'Confirma el número' });
+        tell({ show: true, title: 'Usuario no encontrado', description: 'Confirma el número' }, true);
       }
     }
   };
 
   const validateCode = async () => {
+    const missing = codeError(code);
+    setFieldError(missing);
+    if (missing) return;
     setBusy(true);
     try {
       const { data } = await validateRecoveryCode(phone, code);
@@ -60,11 +85,7 @@ export function SendCode({ navigation }: Props) {
       if (password === null) throw new Error('answer without password');
       setBusy(false);
       setTemporaryPassword(password);
-      setMessage({
-        show: true,
-        title: 'Validación de código',
-        description: 'Hemos generado automáticamente una contraseña. Inicia sesión y realiza el cambio',
-      });
+      tell({ show: true, title: 'Validación de código', description: RECOVERY_TEXTS.passwordMade });
     } catch (error) {
       // The failure body is not logged: a malformed answer could carry the temporary password.
       const detail = error instanceof Error ? error.message : 'unknown';
@@ -77,7 +98,7 @@ export function SendCode({ navigation }: Props) {
         });
       else {
         logWarn('recovery code validation failed', detail);
-        setMessage({ show: true, title: 'Código incorrecto', description: 'Confirma el código' });
+        tell({ show: true, title: 'Código incorrecto', description: 'Confirma el código' }, true);
       }
     }
   };
@@ -93,15 +114,20 @@ export function SendCode({ navigation }: Props) {
         {step === 1 ? (
           <>
             <Text style={styles.title}>Recupera tu contraseña</Text>
-            <PText style={styles.subtitle}>Ingresa tu número de celular</PText>
+            <PText style={styles.subtitle}>{RECOVERY_TEXTS.phoneStep}</PText>
             <TextInput
               style={styles.input}
               placeholder="Celular"
+              accessibilityLabel="Celular"
               placeholderTextColor={palette.gray}
               keyboardType="phone-pad"
               value={phone}
-              onChangeText={setPhone}
+              onChangeText={(text) => {
+                setPhone(text);
+                setFieldError(null);
+              }}
             />
+            <FieldMessage text={fieldError} testID="recovery-phone.error" />
             <PButton text="Enviar" onPress={requestCode} />
             <PButton
               text="Cancelar"
@@ -113,22 +139,48 @@ export function SendCode({ navigation }: Props) {
         ) : (
           <>
             <Text style={styles.title}>Validación de código</Text>
-            <PText style={styles.subtitle}>Ingresa el código enviado a tu celular</PText>
+            <PText style={styles.subtitle}>{RECOVERY_TEXTS.codeStep}</PText>
             <TextInput
               style={styles.input}
               placeholder="Código"
+              accessibilityLabel="Código"
               placeholderTextColor={palette.gray}
-              keyboardType="phone-pad"
+              keyboardType="number-pad"
               value={code}
-              onChangeText={setCode}
+              onChangeText={(text) => {
+                setCode(text);
+                setFieldError(null);
+              }}
             />
+            <FieldMessage text={fieldError} testID="recovery-code.error" />
             <PButton text="Enviar" onPress={validateCode} />
+            {canResend ? (
+              <PButton
+                text="Reenviar código"
+                testID="recovery-resend"
+                onPress={() => void requestCode()}
+                style={styles.cancel}
+                styleText={styles.cancelText}
+              />
+            ) : (
+              <PText style={styles.subtitle} testID="recovery-resend-later">
+                {RECOVERY_TEXTS.resendLater}
+              </PText>
+            )}
+            <PButton
+              text="Cancelar"
+              testID="recovery-cancel"
+              onPress={() => navigation.popTo('Login')}
+              style={styles.cancel}
+              styleText={styles.cancelText}
+            />
           </>
         )}
       </View>
       <Loader visible={busy} />
       <MessageDialog
         visible={message.show}
+        icon={refused ? 'none' : 'check'}
         title={message.title}
         text={message.description}
         onClose={closeMessage}

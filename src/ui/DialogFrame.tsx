@@ -11,7 +11,8 @@ export interface DialogFrameProps {
   visible: boolean;
   /** The close mark and the Android back button. */
   onClose: () => void;
-  Icon: IconComponent;
+  /** The drawing above the title; none for a message that is no outcome (a refusal). */
+  Icon?: IconComponent;
   /** Width and height of the drawing. */
   iconSize?: readonly [number, number];
   title: string;
@@ -37,7 +38,14 @@ export function DialogFrame({
       <View style={dialogStyles.backdrop}>
         <View testID={testID} style={[styles.box, { width: width * 0.8, backgroundColor: colors.white }]}>
           <CloseModal onPress={onClose} testID={`${testID}.close`} />
-          <Icon width={iconSize[0]} height={iconSize[1]} fill={colors.blueButton} />
+          {Icon ? (
+            <Icon
+              width={iconSize[0]}
+              height={iconSize[1]}
+              fill={colors.blueButton}
+              testID={`${testID}.icon`}
+            />
+          ) : null}
           <PText style={[styles.title, { color: colors.blueButton }]}>{title}</PText>
           {children}
         </View>

@@ -17,8 +17,8 @@ export interface MessageDialogProps {
   visible: boolean;
   /** The close mark and the button both call it; hiding the dialog is the caller's. */
   onClose: () => void;
-  /** The drawing above the title; the check mark of a request's outcome unless told. */
-  icon?: keyof typeof DRAWINGS;
+  /** The drawing above the title; the check mark of a request's outcome unless told ("none": no drawing). */
+  icon?: keyof typeof DRAWINGS | 'none';
   title: string;
   text: string;
   /** The one button's label. */
@@ -39,13 +39,13 @@ export function MessageDialog({
   testID = 'messageDialog',
   buttonTestID = `${testID}.accept`,
 }: MessageDialogProps) {
-  const { Icon, size } = DRAWINGS[icon];
+  const drawing = icon === 'none' ? undefined : DRAWINGS[icon];
   return (
     <DialogFrame
       visible={visible}
       onClose={onClose}
-      Icon={Icon}
-      iconSize={size}
+      Icon={drawing?.Icon}
+      iconSize={drawing?.size}
       title={title}
       testID={testID}
     >

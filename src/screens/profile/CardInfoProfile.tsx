@@ -15,7 +15,13 @@ import {
 import { PButton } from '../../ui/PButton';
 import { PText } from '../../ui/PText';
 import { usePalette } from '../../ui/theme';
-import { formValuesFrom, ignoresSubmit, profileSchema, type ProfileValues } from './profileForm';
+import {
+  FORCED_UPDATE_HINT,
+  forcedPasswordError,
+  formValuesFrom,
+  profileSchema,
+  type ProfileValues,
+} from './profileForm';
 import type { UserProfile } from './userProfile';
 
 export interface CardInfoProfileProps {
@@ -94,6 +100,7 @@ export function CardInfoProfile({ infoUser, pressInfo }: CardInfoProfileProps) {
     handleSubmit,
     getValues,
     reset,
+    setError,
     formState: { errors },
   } = useForm<ProfileValues>({
     resolver: zodResolver(profileSchema),
@@ -109,13 +116,24 @@ export function CardInfoProfile({ infoUser, pressInfo }: CardInfoProfileProps) {
     reset(formValuesFrom(JSON.parse(profileKey) as UserProfile | null));
   }, [profileKey, reset]);
 
+  // Every field is checked at once; a forced update also needs its new password, told under it.
   const submit = () => {
-    if (ignoresSubmit(infoUser, getValues('password'))) return;
-    handleSubmit(pressInfo)().catch((e: unknown) => logWarn('profile form', e));
+    const passwordMissing = forcedPasswordError(infoUser, getValues('password'));
+    const tellPassword = () => {
+      if (passwordMissing) setError('password', { type: 'required', message: passwordMissing });
+    };
+    handleSubmit((values) => (passwordMissing ? tellPassword() : pressInfo(values)), tellPassword)().catch(
+      (e: unknown) => logWarn('profile form', e),
+    );
   };
 
   return (
     <View style={styles.form}>
+      {infoUser?.force_update === true ? (
+        <PText style={[styles.hint, { color: colors.black }]} testID="profile-forced-hint">
+          {FORCED_UPDATE_HINT}
+        </PText>
+      ) : null}
       {FIELDS.map((field) => {
         const Icon = field.icon;
         const message = errors[field.name]?.message;
@@ -144,7 +162,14 @@ export function CardInfoProfile({ infoUser, pressInfo }: CardInfoProfileProps) {
                 )}
               />
             </View>
-            {message ? <PText style={[styles.error, { color: colors.red }]}>{message}</PText> : null}
+            {message ? (
+              <PText
+                style={[styles.error, { color: colors.fieldError }]}
+                testID={`profile-${field.name}.error`}
+              >
+                {message}
+              </PText>
+            ) : null}
           </View>
         );
       })}
@@ -165,5 +190,6 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, height: 46, marginLeft: 12, fontSize: 15 },
   error: { fontSize: 13, marginTop: 4 },
+  hint: { marginBottom: 12 },
   button: { marginTop: 10 },
 });

@@ -6,8 +6,8 @@ import type { UserProfile } from './userProfile';
 export { REQUIRED };
 export const NOT_AN_EMAIL = 'El dato debe ser un correo';
 export const NOT_A_NUMBER = 'El documento debe ser un número';
-export const BAD_PHONE = 'Número de télefono incorrecto';
-export const SHORT_PASSWORD = 'La contraseña debe tener mínimo 6 carácteres';
+export const BAD_PHONE = 'Número de teléfono incorrecto';
+export const SHORT_PASSWORD = 'La contraseña debe tener mínimo 6 caracteres';
 export const WEAK_PASSWORD =
   'Debe un carácter en mayúscula, uno en minúscula y un carácter especial (@ # ! $ & * . ,)';
 
@@ -62,7 +62,13 @@ export function updateBody({ password, ...rest }: ProfileValues): ProfileUpdateB
   return password === '' ? rest : { ...rest, password };
 }
 
-/** A forced update needs a new password: without one, "ACTUALIZAR" does nothing at all. */
-export function ignoresSubmit(profile: UserProfile | null, password: string): boolean {
-  return profile?.force_update === true && password === '';
+/** Under "Contraseña" when a forced update is submitted without a new password. */
+export const NEW_PASSWORD_NEEDED = 'Escribe una contraseña nueva para reemplazar la temporal.';
+/** Above the form while the password is temporary. */
+export const FORCED_UPDATE_HINT =
+  'Tu contraseña es temporal: escribe una nueva en "Contraseña" y toca ACTUALIZAR.';
+
+/** A forced update needs a new password: the message for the password field, or null. */
+export function forcedPasswordError(profile: UserProfile | null, password: string): string | null {
+  return profile?.force_update === true && password === '' ? NEW_PASSWORD_NEEDED : null;
 }

@@ -12,6 +12,9 @@ export type IconName = {
 
 const iconSet = icons as unknown as Record<IconName, IconComponent>;
 
+/** What a card says while the visit has not started: the way to open it. */
+export const CHECK_IN_FIRST = 'Primero haz el check-in.';
+
 export interface BtnCardShopProps {
   icon: IconName;
   text: string;
@@ -59,6 +62,7 @@ export function BtnCardShop({ icon, text, desc, select, open, active, onSubmit, 
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: !active, expanded: select ? isOpen : undefined }}
+      aria-disabled={!active}
       onPress={() => {
         if (!active) return;
         setFlipped((f) => !f);
@@ -68,8 +72,19 @@ export function BtnCardShop({ icon, text, desc, select, open, active, onSubmit, 
     >
       <Icon width={28} height={28} fill={tint} />
       <View style={styles.texts}>
-        <PText style={[styles.title, { color: tint }]}>{text.toUpperCase()}</PText>
-        {desc ? <PText style={styles.desc}>{desc}</PText> : null}
+        <PText style={[styles.title, { color: active ? tint : colors.gray }]}>{text.toUpperCase()}</PText>
+        {active ? (
+          desc ? (
+            <PText style={styles.desc}>{desc}</PText>
+          ) : null
+        ) : (
+          <PText
+            style={[styles.desc, { color: colors.black }]}
+            testID={testID ? `${testID}.locked` : undefined}
+          >
+            {CHECK_IN_FIRST}
+          </PText>
+        )}
       </View>
       {select ? <Chevron open={isOpen} color={tint} /> : null}
     </Pressable>

@@ -8,7 +8,7 @@ import { imagePickerMock } from '../../../../jest/platform/imagePicker';
 import type { MainParamList } from '../../../app/navigationTypes';
 import { urlAPI } from '../../../backend';
 import { Profile } from '../Profile';
-import { BAD_PHONE, PLACEHOLDERS, REQUIRED } from '../profileForm';
+import { BAD_PHONE, FORCED_UPDATE_HINT, NEW_PASSWORD_NEEDED, PLACEHOLDERS, REQUIRED } from '../profileForm';
 import type { UserProfile } from '../userProfile';
 
 type Call = { method: string; url: string; body: unknown; headers: Record<string, string> };
@@ -139,14 +139,24 @@ describe('profile screen', () => {
     expect(patches()).toHaveLength(0);
   });
 
-  it('ignores "ACTUALIZAR" of a forced update while the password is empty, even with a bad field', async () => {
-    me = { status: 200, body: { ...agent, force_update: true } };
-    await renderProfile();
-    fireEvent.changeText(screen.getByTestId('profile-phone'), '12');
-    await press('ACTUALIZAR');
-    expect(screen.queryByText(BAD_PHONE)).toBeNull();
-    expect(patches()).toHaveLength(0);
-  });
+  it.each([
+    ['every other field right', null],
+    ['a bad phone too', '12'],
+  ])(
+    '"ACTUALIZAR" of a forced update without a password says so, with %s, and sends nothing',
+    async (_case, phone) => {
+      me = { status: 200, body: { ...agent, force_update: true } };
+      await renderProfile();
+      expect(screen.getByTestId('profile-forced-hint')).toHaveTextContent(FORCED_UPDATE_HINT);
+      if (phone) fireEvent.changeText(screen.getByTestId('profile-phone'), phone);
+      await press('ACTUALIZAR');
+      await waitFor(() =>
+        expect(screen.getByTestId('profile-password.error')).toHaveTextContent(NEW_PASSWORD_NEEDED),
+      );
+      if (phone) expect(screen.getByText(BAD_PHONE)).toBeTruthy();
+      expect(patches()).toHaveLength(0);
+    },
+  );
 
   it('opens the home screen and the dialog after a forced update with a new password', async () => {
     me = { status: 200, body: { ...agent, force_update: true } };

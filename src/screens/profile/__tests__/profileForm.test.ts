@@ -3,7 +3,8 @@ import { userProfile } from '../../../backend/schemas/session';
 import {
   BAD_PHONE,
   formValuesFrom,
-  ignoresSubmit,
+  forcedPasswordError,
+  NEW_PASSWORD_NEEDED,
   NOT_A_NUMBER,
   NOT_AN_EMAIL,
   PLACEHOLDERS,
@@ -110,11 +111,11 @@ describe('profile form rules', () => {
   });
 
   it.each([
-    [{ id: 1, force_update: true }, '', true],
-    [{ id: 1, force_update: true }, 'x', false],
-    [{ id: 1, force_update: false }, '', false],
-    [null, '', false],
-  ])('a forced update of %p with password %p is ignored: %p', (profile, password, ignored) => {
-    expect(ignoresSubmit(profile, password)).toBe(ignored);
+    [{ id: 1, force_update: true }, '', NEW_PASSWORD_NEEDED],
+    [{ id: 1, force_update: true }, 'x', null],
+    [{ id: 1, force_update: false }, '', null],
+    [null, '', null],
+  ])('a forced update of %p with password %p asks for one: %p', (profile, password, said) => {
+    expect(forcedPasswordError(profile, password)).toBe(said);
   });
 });

@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+
+import { SendCode } from '../SendCode';
+
+type Props = ComponentProps<typeof SendCode>;
+const navigation = { popTo: jest.fn() };
+let answers: { status: number; body: unknown }[];
+let posted: { url: string; body: unknown }[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  navigation.popTo.mockClear();
+  answers = [];
+  posted = [];
+  global.fetch = jest.fn(async (url: string, init?: RequestInit) => {
+    posted.push({ url, body: JSON.parse(String(init?.body ?? 'null')) });
+    const { status, body } = answers.shift() ?? { status: 200, body: {} };
+    return { status, text: async () => JSON.stringify(body) } as unknown as Response;
+  }) as unknown as typeof fetch;
+});
+afterEach(() => jest.useRealTimers());
+
+function open() {
+  render(<SendCode {...({ navigation, route: { key: 'k', name: 'SendCode' } } as unknown as Props)} />);
+}
+
+async function press(label: string) {
+  fireEvent.press(screen.getByText(label));
+  await act(async () => undefined);
+}
+
+async function toCodeStep() {
+  open();
+  fireEvent.changeText(screen.getByPlaceholderText('Celular'), '3001234567');
+  await press('Enviar');
+  expect(screen.getByText('Código enviado por SMS')).toBeTruthy();
+  await press('ACEPTAR');
+}
+
+describe('password recovery', () => {
+  it('says what to type on each step', async () => {
+    open();
+    expect(
+      screen.getByText('Escribe tu número de celular de 10 dígitos; te enviaremos un código por SMS.'),
+    ).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('Celular'), '3001234567');
+    await press('Enviar');
+    expect(
+      screen.getByText(
+        'Hemos enviado un código de verificación a tu celular. Revisa tu bandeja de mensajes y escribe el código en la pantalla siguiente.',
+      ),
+    ).toBeTruthy();
+    await press('ACEPTAR');
+    expect(screen.getByText('Escribe el código que te llegó por SMS.')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty number', '', 'Campo requerido'],
+    ['a short number', '300123', 'Escribe los 10 dígitos de tu celular, sin espacios ni signos.'],
+    ['letters', 'tres cero', 'Escribe los 10 dígitos de tu celular, sin espacios ni signos.'],
+    ['signs and spaces', '+57 300 123', 'Escribe los 10 dígitos de tu celular, sin espacios ni signos.'],
+  ])('%s is told under the field and not sent', async (_case, phone, said) => {
+    open();
+    fireEvent.changeText(screen.getByPlaceholderText('Celular'), phone);
+    await press('Enviar');
+    expect(screen.getByTestId('recovery-phone.error')).toHaveTextContent(said);
+    expect(posted).toEqual([]);
+  });
+
+  it('"Usuario no encontrado" has no check mark; a sent code has one', async () => {
+    answers = [{ status: 404, body: { message: 'no' } }];
+    open();
+    fireEvent.changeText(screen.getByPlaceholderText('Celular'), '3999999999');
+    await press('Enviar');
+    expect(screen.getByText('Usuario no encontrado')).toBeTruthy();
+    expect(screen.queryByTestId('messageDialog.icon')).toBeNull();
+    expect(posted.map((p) => p.body)).toEqual([{ phone: '3999999999' }]);
+    await press('ACEPTAR');
+    fireEvent.changeText(screen.getByPlaceholderText('Celular'), '3001234567');
+    await press('Enviar');
+    expect(screen.getByText('Código enviado por SMS')).toBeTruthy();
+    expect(screen.getByTestId('messageDialog.icon')).toBeTruthy();
+  });
+
+  it('the code step offers "Cancelar", and "Reenviar código" after 30 s', async () => {
+    await toCodeStep();
+    expect(screen.queryByText('Reenviar código')).toBeNull();
+    expect(screen.getByText('Si no te llega, en 30 segundos podrás pedir otro.')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(29999));
+    expect(screen.queryByText('Reenviar código')).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(1));
+    await press('Reenviar código');
+    expect(posted.map((p) => p.body)).toEqual([{ phone: '3001234567' }, { phone: '3001234567' }]);
+    expect(screen.getByText('Código enviado por SMS')).toBeTruthy();
+    await press('ACEPTAR');
+    // A new code starts the wait again.
+    expect(screen.queryByText('Reenviar código')).toBeNull();
+    await press('Cancelar');
+    expect(navigation.popTo).toHaveBeenCalledWith('Login');
+  });
+
+  it('an empty code is told under the field and not sent', async () => {
+    await toCodeStep();
+    await press('Enviar');
+    expect(screen.getByTestId('recovery-code.error')).toHaveTextContent('Campo requerido');
+    expect(posted).toHaveLength(1);
+  });
+});
