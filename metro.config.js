@@ -7,6 +7,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { releaseApiProblem } = require('./config/releaseApiAddress');
 const { schemaLibraryStandIn } = require('./config/schemaLibraryParts');
+const { formLibraryBuild } = require('./config/singleFormLibrary');
 const { webStandIn } = require('./config/webStandIns');
 
 const config = getDefaultConfig(__dirname);
@@ -15,10 +16,11 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 
 // The schema library's index modules pull in every message language and its compiler; the start-up
-// bundle carries what the app parses with. The browser build takes smaller forms of a few libraries.
+// bundle carries what the app parses with. The form library is bundled in one of its two builds. The browser build takes smaller forms of a few libraries.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn =
+    formLibraryBuild(moduleName) ??
     schemaLibraryStandIn(context.originModulePath, moduleName) ??
     webStandIn(context.originModulePath, moduleName, platform);
   if (standIn) return { type: 'sourceFile', filePath: standIn };

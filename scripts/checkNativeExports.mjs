@@ -1,7 +1,7 @@
 // Release bundles for the phones, built the way a phone build builds them (`expo export`), checked for
 // the addresses they carry: two Android exports in a row with different EXPO_PUBLIC_URL_API values
 // each carry their own, the iOS export builds, and a release export without an https backend or media
-// address fails with a message saying why. Prints one line per check and writes
+// address fails with a message saying why; each bundle holds one build of the form library. Prints one line per check and writes
 // test-results/native-exports.json ({ passed, failed }).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -29,12 +29,30 @@ function exportBundle(platform, urlAPI, name, mediaBaseURL = MEDIA) {
   delete env.EXPO_PUBLIC_MEDIA_BASE_URL;
   if (urlAPI !== undefined) env.EXPO_PUBLIC_URL_API = urlAPI;
   if (mediaBaseURL !== null) env.EXPO_PUBLIC_MEDIA_BASE_URL = mediaBaseURL;
-  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
-    cwd: root,
-    encoding: 'utf8',
-    env,
-  });
+  const run = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', dir, '--dump-sourcemap'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env,
+    },
+  );
   return { ok: run.status === 0, log: `${run.stdout}\n${run.stderr}`, dir };
+}
+
+/** The library files a bundle was built from, read from its source map. */
+function bundledSources(dir) {
+  const sources = [];
+  const walk = (folder) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith('.map')) sources.push(...JSON.parse(readFileSync(path, 'utf8')).sources);
+    }
+  };
+  walk(join(dir, '_expo'));
+  return sources;
 }
 
 /** The text of every bundle file of an export (Hermes bytecode keeps string literals readable). */
@@ -94,6 +112,14 @@ try {
       text.includes(url) && !text.includes(other),
     );
     check(`${platform} bundle carries the media address it was given`, text.includes(MEDIA));
+    const formBuilds = bundledSources(built.dir).filter((source) =>
+      /node_modules\/react-hook-form\/dist\/index\./.test(source),
+    );
+    check(
+      `${platform} bundle holds one build of react-hook-form`,
+      formBuilds.length === 1,
+      formBuilds.join(', '),
+    );
   }
 } finally {
   rmSync(out, { recursive: true, force: true });
