@@ -93,3 +93,22 @@ export async function resumeSession(token: string): Promise<WorkSession> {
   const owner = await exclusive(async (batch) => parseOwner(await batch.get(StoreKeys.owner)));
   return startSession(owner, token);
 }
+
+/**
+ * Stores `value` (null removes it) as `session`'s agent's `key`, wherever their work is now: an
+ * answer that comes after another agent signed in goes to its own agent's set-aside work. Outside
+ * any session the store's own key is written. Rejects when the store could not be written.
+ */
+export async function storeForSession(
+  session: WorkSession | null,
+  key: StoreKey,
+  value: unknown,
+): Promise<void> {
+  const text = value === null ? null : JSON.stringify(value);
+  if (session === null) {
+    await exclusive((batch) => (text === null ? batch.remove(key) : batch.set(key, text)));
+    return;
+  }
+  if (!(await updateWorkOf(session.agent, key, () => text)))
+    throw new Error(`the work of the agent who sent it is no longer on the phone ("${key}" not kept)`);
+}

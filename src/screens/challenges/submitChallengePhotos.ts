@@ -1,7 +1,7 @@
 import { uploadFileName } from '../../backend';
 import { actionPhotos } from '../../backend/api/challenges';
 import { toId } from '../../backend/api/ids';
-import { sendOnce } from '../../backend/pendingOperations';
+import { sendOnce } from '../../backend/outbox';
 import type { ChallengePhoto } from './challengePhoto';
 import { resizeAndUpload } from './uploadPicture';
 
@@ -35,5 +35,7 @@ export async function submitChallengePhotos(
     visit_action_id: toId(actionId),
     timezone: CHALLENGE_TIMEZONE,
   };
-  await sendOnce(`photos:${String(body.visit_action_id)}`, body, (options) => actionPhotos(body, options));
+  await sendOnce({ work: `photos:${String(body.visit_action_id)}`, kind: 'photos' }, body, (options) =>
+    actionPhotos(body, options),
+  );
 }

@@ -1,6 +1,6 @@
 import { logWarn } from '../../backend';
 import { surveyAnswers } from '../../backend/api/challenges';
-import { sendOnce } from '../../backend/pendingOperations';
+import { sendOnce } from '../../backend/outbox';
 import type { PickedPhoto } from '../../ui/types';
 import { toId } from '../../backend/api/ids';
 import type { SurveyAnswer } from './surveyRecords';
@@ -50,7 +50,9 @@ export async function submitSurvey(
   };
   try {
     // The same answers sent again (after a late answer, a reload) go under the same key: saved once.
-    await sendOnce(`survey:${String(body.site_visit_id)}`, body, (options) => surveyAnswers(body, options));
+    await sendOnce({ work: `survey:${String(body.site_visit_id)}`, kind: 'survey' }, body, (options) =>
+      surveyAnswers(body, options),
+    );
     return 'sent';
   } catch (error) {
     return { failed: 'send', error };

@@ -1,5 +1,6 @@
 import { MultipartForm, type FilePart } from '../../backend';
 import { uploadMedia } from '../../backend/api/challenges';
+import { sendOnce } from '../../backend/outbox';
 import { imageResize } from '../../platform/imageResize';
 
 /** Every uploaded picture is fitted into 800 x 600 and saved as JPEG at quality 80. */
@@ -7,10 +8,22 @@ export const UPLOAD_BOUND = { maxWidth: 800, maxHeight: 600, quality: 0.8 };
 
 export type UploadFolder = 'challenge' | 'survey';
 
-/** One media upload; resolves with the whole response body, the stored picture's reference. */
-export async function uploadPicture(file: FilePart, folder: UploadFolder): Promise<unknown> {
+/**
+ * One media upload; resolves with the whole response body, the stored picture's reference. It goes
+ * through the ledger as the upload of the agent's own photo `source` (the picture before resizing):
+ * a retry of the same photo carries the same key, so the backend stores it once.
+ */
+export async function uploadPicture(
+  file: FilePart,
+  folder: UploadFolder,
+  source: string = file.uri,
+): Promise<unknown> {
   const form = new MultipartForm().append('file', file).append('folder', folder).append('type_file', 'image');
-  const { data } = await uploadMedia(form);
+  const { data } = await sendOnce(
+    { work: `upload:${folder}:${source}`, kind: 'upload' },
+    { source, name: file.name, type: file.type, folder },
+    (options) => uploadMedia(form, options),
+  );
   return data;
 }
 
@@ -37,7 +50,7 @@ export async function resizeAndUpload(
     try {
       const resized = await imageResize.toJpeg(picture.uri, UPLOAD_BOUND);
       uploads.push(
-        uploadPicture({ uri: resized.uri, name: picture.name, type: picture.type }, folder).then(
+        uploadPicture({ uri: resized.uri, name: picture.name, type: picture.type }, folder, picture.uri).then(
           (value) => ({ ok: true as const, value }),
           (error: unknown) => ({ ok: false as const, error }),
         ),

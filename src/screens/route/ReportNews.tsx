@@ -5,9 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { logWarn, photoForm, StoreKeys, typedStore } from '../../backend';
-import { reportIssue, reportPhoto } from '../../backend/api/route';
-import { sendOnce } from '../../backend/pendingOperations';
+import { logWarn } from '../../backend';
 import { Header } from '../../ui/Header';
 import type { MainParamList } from '../../app/navigationTypes';
 import {
@@ -26,7 +24,8 @@ import {
   type PickedPhoto,
 } from '../../ui';
 import { positionForSending } from './positionForSending';
-import { buildReportBody, emptyReport, reportSchema, type ReportValues } from './reportRules';
+import { emptyReport, reportSchema, type ReportValues } from './reportRules';
+import { sendReport, type StoredReportPhoto } from './sendReport';
 
 type Nav = DrawerNavigationProp<MainParamList, 'ReportNews'>;
 
@@ -43,7 +42,7 @@ export function ReportNews() {
   const [message, setMessage] = useState<MessageRecord>(emptyMessage);
   const live = useRef(true);
   // The photo stored by the last attempt, reused by a retry of the same report.
-  const storedPhoto = useRef<{ uri: string; reference: unknown } | null>(null);
+  const storedPhoto = useRef<StoredReportPhoto | null>(null);
 
   useEffect(() => {
     live.current = true;
@@ -84,14 +83,8 @@ export function ReportNews() {
     try {
       const position = await positionForSending((on) => live.current && setBusy(on));
       if (position === 'cancel') return;
-      const visit = await typedStore.getJSON(StoreKeys.pdvActive);
-      // A retry reuses the photo already stored, so the report it sends is the same request as before.
-      const stored = storedPhoto.current?.uri === picked.uri ? storedPhoto.current.reference : undefined;
-      const reference = stored ?? (await reportPhoto(photoForm('photo', picked, { typePart: true }))).data;
-      storedPhoto.current = { uri: picked.uri, reference };
-      const built = buildReportBody(visit, reference, values.description, position);
-      if (!built.ok) {
-        logWarn(`issue report not sent: ${built.reason}`);
+      const outcome = await sendReport(values.description, picked, position, storedPhoto);
+      if (!outcome.sent) {
         showDialog({
           title: 'No se pudo enviar el reporte',
           text: 'No hay una visita abierta en este teléfono. Haz check-in en la tienda y vuelve a intentar; lo que escribiste sigue aquí.',
@@ -99,9 +92,6 @@ export function ReportNews() {
         });
         return;
       }
-      const body = built.body;
-      await sendOnce('report', body, (options) => reportIssue(body, options));
-      storedPhoto.current = null;
       // Emptied only now: a failed send keeps what the agent typed.
       reset(emptyReport);
       setTimeout(() => {

@@ -6,8 +6,10 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { logWarn, store, StoreKeys, typedStore } from '../../backend';
 import { toId } from '../../backend/api/ids';
 import { mediaAddress } from '../../backend/api/links';
-import { checkIn as postCheckIn, checkOut as postCheckOut, siteVisit } from '../../backend/api/route';
-import { pendingOperation, sendOnce, settleOperation } from '../../backend/pendingOperations';
+import { siteVisit } from '../../backend/api/route';
+import { entryOf, isLedgerWriteError } from '../../backend/outbox';
+import { storeForSession } from '../../backend/storedWork';
+import { activeSession } from '../../backend/workSession';
 import { Header } from '../../ui/Header';
 import type { MainParamList } from '../../app/navigationTypes';
 import { alertService } from '../../platform/alert';
@@ -23,31 +25,17 @@ import { confirmCheckInDistance } from './confirmCheckInDistance';
 import { backAtVisit, leaveVisitOpen } from './openVisit';
 import { positionForSending } from './positionForSending';
 import type { ReportInfo, RouteStop } from './records';
-import { utcOffsetText } from './utcOffset';
+import { outcomeUnknown, unknownOutcomeText, type VisitOperation } from './visitOperation';
 import {
-  checkInBodyOf,
-  checkOutBodyOf,
-  outcomeUnknown,
-  unknownOutcomeText,
-  type VisitOperation,
-} from './visitOperation';
-import {
-  activeVisitRecord,
-  buildCheckInBody,
-  buildCheckOutBody,
-  buildSiteInfo,
-  shownFromSite,
-  type Position,
-  type ShownRecord,
-} from './visitRules';
+  checkInAt,
+  checkOutNow,
+  pendingVisitRequest,
+  VisitNotStored,
+  type PendingVisitRequest,
+} from './visitRequests';
+import { buildSiteInfo, shownFromSite, type Position, type ShownRecord } from './visitRules';
 
 type Nav = DrawerNavigationProp<MainParamList, 'StoreRoute'>;
-
-/** A check-in or check-out sent without a known answer; `unknown` when no usable answer came at all. */
-interface PendingVisitRequest {
-  operation: VisitOperation;
-  unknown: boolean;
-}
 
 const logVisitStateFailure = (error: unknown) => logWarn('visit state unreadable', error);
 
@@ -113,16 +101,19 @@ export function StoreRoute() {
       logWarn('site lookup not sent: the stored visit has no site visit number');
       return;
     }
+    // The lookup belongs to the session that asked: answered after it ended, it is dropped.
+    const session = activeSession();
     try {
-      const answer = await siteVisit(visit.site_visit_id);
+      const answer = await siteVisit(visit.site_visit_id, { session });
       const summary = shownFromSite(answer.data);
       const siteInfo = buildSiteInfo(answer.data);
       if (!summary || !siteInfo) {
         logWarn('site lookup answered without a site');
         return;
       }
+      if (session?.ended) return;
       if (live.current) setShown(summary);
-      await store.setJSON(StoreKeys.infoSite, siteInfo);
+      await storeForSession(session, StoreKeys.infoSite, siteInfo);
     } catch (error) {
       logWarn('site lookup failed', error);
     }
@@ -147,33 +138,24 @@ export function StoreRoute() {
       setVisitState(raw !== null);
       // A request left without an answer (a reload while it was out) is offered again as it was.
       const operation: VisitOperation = raw !== null ? 'check-out' : 'check-in';
-      const waiting = await pendingOperation(operation);
-      const mine = operation === 'check-out' || checkInBodyOf(waiting?.body)?.site_visit_id === stopVisitId;
-      if (isCurrent()) setPending(waiting && mine ? { operation, unknown: true } : null);
+      const waiting = await pendingVisitRequest(operation, stopVisitId);
+      if (isCurrent()) setPending(waiting);
     },
     [setVisitState, stopVisitId],
   );
   useFocusFetch(loadVisitState, logVisitStateFailure);
 
   const checkOut = async (position: Position | null) => {
-    const checkIn = await typedStore.getJSON(StoreKeys.checkininfo);
-    const visit = await typedStore.getJSON(StoreKeys.pdvActive);
-    const retried =
-      pendingNow.current?.operation === 'check-out' ? await pendingOperation('check-out') : null;
-    const body =
-      checkOutBodyOf(retried?.body) ?? buildCheckOutBody(checkIn, position, utcOffsetText(), visit);
-    await sendOnce('check-out', body, (options) => postCheckOut(body, options));
+    await checkOutNow(position, pendingNow.current?.operation === 'check-out');
     setPending(null);
-    await store.removeItem(StoreKeys.pdvActive);
     setVisitState(false);
     setPanelOpen(false);
   };
 
   const checkIn = async (position: Position | null) => {
     const record = asStop(shown ?? undefined) ?? lastStop;
-    const retried = pendingNow.current?.operation === 'check-in' ? await pendingOperation('check-in') : null;
-    const body = checkInBodyOf(retried?.body) ?? buildCheckInBody(record, position, utcOffsetText());
-    if (!body) {
+    const outcome = await checkInAt(record, position, pendingNow.current?.operation === 'check-in');
+    if (!outcome.done) {
       logWarn('check-in not sent: no site visit to check in to');
       showDialog({
         title: 'No se pudo hacer el check-in',
@@ -182,15 +164,7 @@ export function StoreRoute() {
       });
       return;
     }
-    const { data: info } = await sendOnce('check-in', body, (options) => postCheckIn(body, options));
     setPending(null);
-    try {
-      await store.setJSON(StoreKeys.pdvActive, activeVisitRecord(body, info, record));
-      await store.setJSON(StoreKeys.checkininfo, info);
-    } catch (error) {
-      storeWriteFailed(error, 'la visita');
-      return;
-    }
     setPanelOpen(false);
     setVisitState(true);
   };
@@ -212,10 +186,16 @@ export function StoreRoute() {
       if (wasCheckedIn) await checkOut(position);
       else await checkIn(position);
     } catch (error) {
-      const unknown = outcomeUnknown(error, await network.isConnected().catch(() => true));
-      // Only a request that may have been recorded is retried as it was; any other starts anew.
-      if (!unknown) await settleOperation(operation).catch((e: unknown) => logWarn(`settle ${operation}`, e));
-      if (live.current) setPending(unknown ? { operation, unknown } : null);
+      // What the ledger kept is retried as it was; what it dropped starts anew.
+      const kept = await entryOf(operation).catch(() => null);
+      const retried = kept !== null && kept.state !== 'sent';
+      if (isLedgerWriteError(error) || error instanceof VisitNotStored) {
+        if (live.current) setPending(retried ? { operation, unknown: false } : null);
+        storeWriteFailed(error, 'la visita');
+        return;
+      }
+      const unknown = retried && outcomeUnknown(error, await network.isConnected().catch(() => true));
+      if (live.current) setPending(retried ? { operation, unknown } : null);
       // The state stays as it was; the dialog offers the same step again.
       showFailure(`${operation} failed`, error, {
         lead: unknown

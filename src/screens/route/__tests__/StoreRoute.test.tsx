@@ -124,7 +124,7 @@ describe('StoreRoute', () => {
     expect(checkIn?.body).toMatchObject({ latitude: 4.6, longitude: -74.1, site_visit_id: 9001 });
   });
 
-  it('a check-in the phone could not keep is told, and the screen stays checked out', async () => {
+  it('a check-in the phone could not keep is told, and its retry carries the same key', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     // The visit's own row is the one that cannot be written (the request's key was kept before).
     const setItem = jest.mocked(AsyncStorage.setItem);
@@ -138,8 +138,14 @@ describe('StoreRoute', () => {
     await screen.findByText(storeWriteFailedText('la visita'));
     setItem.mockImplementation(write);
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
-    expect(screen.getByText('CHECK-IN')).toBeTruthy();
     expect(await AsyncStorage.getItem('pdvActive')).toBeNull();
+    // The backend recorded it: the retry is the same request under the same key, answered once.
+    fireEvent.press(screen.getByText('Reintentar'));
+    await screen.findByText('CHECK-OUT');
+    const attempts = api.mock.calls.filter(([r]) => r.url === 'check-ins').map(([r]) => r);
+    expect(attempts).toHaveLength(2);
+    expect(attempts[1].idempotencyKey).toBe(attempts[0].idempotencyKey);
+    expect(attempts[1].body).toEqual(attempts[0].body);
     warn.mockRestore();
   });
 
@@ -168,7 +174,9 @@ describe('StoreRoute', () => {
     expect(attempts[1].body).toMatchObject({ latitude: 4.6, longitude: -74.1 });
     expect(attempts[0].idempotencyKey).toMatch(/^[0-9a-f-]{36}$/);
     expect(attempts[1].idempotencyKey).toBe(attempts[0].idempotencyKey);
-    expect(await AsyncStorage.getItem('pendingOperations')).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem('outbox')) ?? '[]')).toMatchObject([
+      { work: 'check-in', state: 'sent' },
+    ]);
     expect(screen.queryByTestId('visit-pending')).toBeNull();
   });
 
