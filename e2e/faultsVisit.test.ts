@@ -116,8 +116,11 @@ const steps: FaultStep[] = [
         await text(a.page, 'Reintentar').waitFor();
         return `${outcome}; the button offers "Reintentar" (the same request under the same key); no visit stored`;
       }
-      await text(a.page, 'CHECK-IN').waitFor();
-      return `${outcome}; still "CHECK-IN", no visit stored`;
+      // A server fault may come after the check-in was recorded, and a request that never left is
+      // harmless to resend: either way the retry is the same request under the same key.
+      await text(a.page, 'Reintentar').waitFor();
+      assert.equal(await a.page.getByTestId('visit-pending').count(), 0);
+      return `${outcome}; the button offers "Reintentar" (the same request under the same key); no visit stored`;
     },
     recover: async (a) => {
       await text(a.page, 'CHECK-IN').or(text(a.page, 'Reintentar')).click();
@@ -213,8 +216,10 @@ const steps: FaultStep[] = [
         await text(a.page, 'Reintentar').waitFor();
         return `${outcome}; the button offers "Reintentar" (the same request under the same key); the visit kept`;
       }
-      await text(a.page, 'CHECK-OUT').waitFor();
-      return `${outcome}; still "CHECK-OUT", the visit in progress kept`;
+      // As for the check-in: the retry is the same request under the same key.
+      await text(a.page, 'Reintentar').waitFor();
+      assert.equal(await a.page.getByTestId('visit-pending').count(), 0);
+      return `${outcome}; the button offers "Reintentar" (the same request under the same key); the visit in progress kept`;
     },
     recover: async (a) => {
       await text(a.page, 'CHECK-OUT').or(text(a.page, 'Reintentar')).click();

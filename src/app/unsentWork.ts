@@ -1,5 +1,7 @@
 import { store, StoreKeys, type StoreKey } from '../backend';
 import { isWaiting, type ExhibitionCount } from '../screens/commercial/exhibitionCounts';
+import type { SpecialAnswer } from '../screens/commercial/records';
+import { answerPart, SYNC_WORK } from '../screens/commercial/unsentAnswers';
 
 /*
  * What sign-out would take off the phone that has not reached the backend: the visit in progress,
@@ -8,19 +10,47 @@ import { isWaiting, type ExhibitionCount } from '../screens/commercial/exhibitio
 
 interface Row {
   key: StoreKey;
-  /** How many items the stored value holds (an unreadable value counts as one). */
-  count(value: unknown): number;
+  /** How many items the stored value holds (an unreadable value counts as one); `all`: every value. */
+  count(value: unknown, all: Partial<Record<StoreKey, unknown>>): number;
   words(n: number): string;
 }
 
 const items = (value: unknown): number => (Array.isArray(value) ? value.length : value === null ? 0 : 1);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Ledger entries of this kind are counted with the stored work they send (answers, counts, the queue). */
+const COUNTED_ELSEWHERE = [SYNC_WORK, 'count', 'replay'];
+
+/** The answers as the last successful sync carried them, from the stored ledger. */
+function sentAnswers(ledger: unknown): ReadonlySet<string> {
+  if (!Array.isArray(ledger)) return new Set();
+  const sync = ledger.find((e) => isRecord(e) && e.work === SYNC_WORK && e.state === 'sent');
+  const parts = isRecord(sync) && Array.isArray(sync.parts) ? sync.parts : [];
+  return new Set(parts.filter((p): p is string => typeof p === 'string'));
+}
+
+function unsentAnswers(value: unknown, ledger: unknown): number {
+  if (!Array.isArray(value)) return items(value);
+  const sent = sentAnswers(ledger);
+  return value.filter((answer: unknown) => {
+    try {
+      return !sent.has(answerPart(answer as SpecialAnswer));
+    } catch {
+      // An answer that cannot be read is not known to be sent.
+      return true;
+    }
+  }).length;
+}
 const plural = (n: number, one: string, many: string) => (n === 1 ? `1 ${one}` : `${n} ${many}`);
 
 const ROWS: readonly Row[] = [
   { key: StoreKeys.pdvActive, count: (v) => (v === null ? 0 : 1), words: () => 'una visita abierta' },
   {
     key: StoreKeys.speacialActivities,
-    count: items,
+    // What the last successful sync carried as it is now is on the backend already.
+    count: (v, all) => unsentAnswers(v, all[StoreKeys.outbox] ?? null),
     words: (n) => plural(n, 'respuesta sin enviar', 'respuestas sin enviar'),
   },
   {
@@ -43,6 +73,17 @@ const ROWS: readonly Row[] = [
     count: items,
     words: (n) => plural(n, 'actividad sin enviar', 'actividades sin enviar'),
   },
+  {
+    key: StoreKeys.outbox,
+    // Requests sent without a known answer (a check-in, a report…), not counted with stored work.
+    count: (v) =>
+      Array.isArray(v)
+        ? v.filter(
+            (e: unknown) => isRecord(e) && e.state !== 'sent' && !COUNTED_ELSEWHERE.includes(String(e.kind)),
+          ).length
+        : 0,
+    words: (n) => plural(n, 'envío sin confirmar', 'envíos sin confirmar'),
+  },
 ];
 
 /** The stored work per key, as `readUnsentWork` found it: key → number of items. */
@@ -52,7 +93,7 @@ export type UnsentWork = Partial<Record<StoreKey, number>>;
 export function unsentWork(values: Partial<Record<StoreKey, unknown>>): UnsentWork {
   const out: UnsentWork = {};
   for (const row of ROWS) {
-    const n = row.count(values[row.key] ?? null);
+    const n = row.count(values[row.key] ?? null, values);
     if (n > 0) out[row.key] = n;
   }
   return out;

@@ -21,6 +21,8 @@ export interface ReplayResult {
   refused: number;
   /** The first failure, for the agent's message. */
   firstError?: unknown;
+  /** The session it ran under ended meanwhile: what is left waits for its agent, and nothing is said. */
+  ended?: boolean;
 }
 
 function itemsOf(entry: OfflineEntry): unknown[] {
@@ -200,7 +202,13 @@ export async function sendOfflineFunction(setSending: (sending: boolean) => void
   });
   if (!kept) logWarn("offline replay: the agent's work left the phone; what was left is not kept");
   for (const entry of done) await settleQuietly(entry);
-  return { sent, refused, firstError, waiting: left.reduce((n, entry) => n + itemsOf(entry).length, 0) };
+  return {
+    sent,
+    refused,
+    firstError,
+    waiting: left.reduce((n, entry) => n + itemsOf(entry).length, 0),
+    ...(session?.ended ? { ended: true } : {}),
+  };
 }
 
 /**

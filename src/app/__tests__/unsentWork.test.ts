@@ -6,9 +6,36 @@ import { secureStorageMock } from '../../../jest/platform/secureStorage';
 import { store, StoreKeys } from '../../backend';
 import { claimStoredWork } from '../../backend/storedWork';
 import { confirmSignOut, signOutWithConfirmation } from '../signOutWithConfirmation';
+import type { SpecialAnswer } from '../../screens/commercial/records';
+import { answerPart } from '../../screens/commercial/unsentAnswers';
 import { lossWarning, unsentWork } from '../unsentWork';
 
 const list = (n: number) => Array.from({ length: n }, (_, i) => ({ i }));
+/** Answers of `n` products, as the hub stores them. */
+const answers = (n: number, text = 'Sí'): SpecialAnswer[] =>
+  Array.from({ length: n }, (_, i) => ({
+    productId: 1000 + i,
+    finished: true,
+    answer: [
+      {
+        campaign_question_id: 5,
+        answers: [{ campaign_question_option_id: null, other_which_one: '', text }],
+      },
+    ],
+  }));
+/** The ledger after a successful sync that carried `sent`. */
+const syncedLedger = (sent: SpecialAnswer[]) => [
+  {
+    work: 'sync',
+    kind: 'sync',
+    key: 'k',
+    fingerprint: 'f',
+    agent: '1',
+    state: 'sent',
+    at: '',
+    parts: sent.map(answerPart),
+  },
+];
 /** Exhibition counts: `waiting` not yet recorded by the backend, then `sent` that were. */
 const counts = (waiting: number, sent = 0) => [
   ...Array.from({ length: waiting }, (_, i) => ({ brand_id: i, date: `d${i}`, sent: null })),
@@ -42,6 +69,33 @@ describe('what sign-out would lose', () => {
       'Tienes 3 conteos de exhibición sin enviar, 2 envíos pendientes y 2 actividades sin enviar. Si cierras sesión se borrarán de este teléfono.',
     ],
     ['exhibition counts the backend recorded', { dataExhibition: counts(0, 3) }, null],
+    [
+      'answers the last sync carried',
+      { speacialActivities: answers(4), outbox: syncedLedger(answers(4)) },
+      null,
+    ],
+    [
+      'an answer changed since the last sync',
+      { speacialActivities: [...answers(3), ...answers(4, 'No').slice(3)], outbox: syncedLedger(answers(4)) },
+      'Tienes 1 respuesta sin enviar. Si cierras sesión se borrarán de este teléfono.',
+    ],
+    [
+      'a check-in sent without a known answer',
+      {
+        outbox: [
+          {
+            work: 'check-in',
+            kind: 'check-in',
+            key: 'k',
+            fingerprint: 'f',
+            agent: '1',
+            state: 'unknown',
+            at: '',
+          },
+        ],
+      },
+      'Tienes 1 envío sin confirmar. Si cierras sesión se borrarán de este teléfono.',
+    ],
     [
       'an answer list that cannot be read still counts',
       { speacialActivities: '{"cut off' },

@@ -203,6 +203,9 @@ export const outboxEntries: Schema<OutboxEntry[] | null> = z.transform(
           state: item.state as OutboxState,
           at: typeof item.at === 'string' ? item.at : '',
           ...(typeof item.body === 'string' ? { body: item.body } : {}),
+          ...(Array.isArray(item.parts) && item.parts.every((p) => typeof p === 'string')
+            ? { parts: item.parts as string[] }
+            : {}),
         });
       else note('a ledger entry is not readable; left out');
     }

@@ -15,6 +15,7 @@ import { isWaiting } from './exhibitionCounts';
 import { loadExhibitionCounts } from './exhibitionStore';
 import type { CommercialAction, StoreRecord } from './records';
 import { keepVisitActions, storedVisitActions } from './visitActionsStore';
+import { sentAnswerParts, unsentCount } from './unsentAnswers';
 import { waitingLine } from './waitingLine';
 
 const logFailure = (error: unknown) => logWarn('commercial actions of the visit', error);
@@ -44,9 +45,13 @@ export function CardCommercialActions({ active }: CardCommercialActionsProps) {
       const visit = await readActiveVisit();
       if (!visit) return;
       const record = storeRecordOf(visit);
-      const [answers, counts] = await Promise.all([readAnswers(), loadExhibitionCounts()]);
+      const [answers, counts, sent] = await Promise.all([
+        readAnswers(),
+        loadExhibitionCounts(),
+        sentAnswerParts(),
+      ]);
       const lines = [
-        waitingLine(answers?.length ?? 0, 'respuesta', 'respuestas'),
+        waitingLine(unsentCount(answers ?? [], sent), 'respuesta', 'respuestas'),
         waitingLine(counts.filter(isWaiting).length, 'conteo', 'conteos'),
       ];
       if (isCurrent()) setWaiting(lines.filter((line): line is string => line !== null));

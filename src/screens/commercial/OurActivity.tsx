@@ -45,6 +45,7 @@ import type {
 } from './records';
 import { downloadCache, synchronise } from './synchronise';
 import { useHubLists } from './useHubLists';
+import { sentAnswerParts, unsentCount } from './unsentAnswers';
 import { waitingLine } from './waitingLine';
 import { whenIdle } from '../../ui/whenIdle';
 
@@ -101,6 +102,11 @@ export function OurActivity() {
     }
   }, []);
   const reload = useCallback(() => void getAnswers(), [getAnswers]);
+  // The answers as the last successful sync carried them: those are not waiting any more.
+  const [sentAnswers, setSentAnswers] = useState<ReadonlySet<string>>(() => new Set());
+  const readSent = useCallback(() => {
+    sentAnswerParts().then(setSentAnswers, (e: unknown) => logWarn('sent answers', e));
+  }, []);
 
   // Every answer list written while the hub lives (its own taps, its dialogs, its side screens) is
   // shown as written, without reading the whole list back. A "Sí" opens its dialog once its answer
@@ -134,7 +140,8 @@ export function OurActivity() {
         .catch((e: unknown) => logWarn('visit', e));
       load(challenge, info).catch((e: unknown) => logWarn('hub load', e));
       reload();
-    }, [challenge, info, load, reload]),
+      readSent();
+    }, [challenge, info, load, reload, readSent]),
   );
 
   const updateFlag = params?.updateAnswers;
@@ -259,7 +266,7 @@ export function OurActivity() {
         setAnswers([]);
         backStep();
       },
-    }).catch((e: unknown) => logWarn('synchronise', e));
+    }).then(readSent, (e: unknown) => logWarn('synchronise', e));
   const onExport = () => downloadCache(batchInput).catch((e: unknown) => logWarn('export cache', e));
 
   const storeName = info.pdv?.store_name ?? '';
@@ -290,7 +297,7 @@ export function OurActivity() {
               <PButton text="SINCRONIZAR" onPress={onSync} testID="hub-sync" />
               <PButton text="EXPORTAR CACHE" onPress={onExport} testID="hub-export" />
               <PText style={styles.hint} testID="hub-waiting">
-                {waitingLine(answers.length, 'respuesta', 'respuestas')}
+                {waitingLine(unsentCount(answers, sentAnswers), 'respuesta', 'respuestas')}
               </PText>
             </View>
           ) : null}

@@ -70,8 +70,8 @@ export function Welcome() {
   useEffect(() => {
     live.current = true;
     sendOfflineFunction((value) => live.current && setSending(value)).then(
-      ({ waiting, refused, firstError }) => {
-        if (live.current && waiting + refused > 0)
+      ({ waiting, refused, firstError, ended }) => {
+        if (live.current && !ended && waiting + refused > 0)
           showFailure('offline replay', firstError, { lead: replayWaitingText(waiting, refused) });
       },
       (e: unknown) => logWarn('offline replay', e),

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ApiError, apiFunction, type ApiRequest } from '../../../backend/request';
 import { AppDialogHost } from '../../../ui/AppDialogHost';
@@ -201,7 +201,10 @@ describe('StoreRoute', () => {
     api.mockRejectedValueOnce(new ApiError('status', 500));
     renderStore();
     fireEvent.press(await screen.findByText('CHECK-IN'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
+    // The dialog's "Reintentar" (the check button offers the same retry).
+    fireEvent.press(
+      within(await screen.findByTestId('appDialog')).getByRole('button', { name: 'Reintentar' }),
+    );
     await screen.findByText('CHECK-OUT');
     const attempts = api.mock.calls.filter(([r]) => r.url === 'check-ins').map(([r]) => r.body);
     expect(attempts).toHaveLength(2);
