@@ -2,7 +2,7 @@ import { toId } from './api/ids';
 import { logWarn } from './log';
 import { photoForm } from './multipart';
 import { newIdempotencyKey } from './idempotency';
-import { afterOutcome, claim, settleQuietly, type OutboxEntry } from './outbox';
+import { afterOutcome, claim, migrateLedger, settleQuietly, type OutboxEntry } from './outbox';
 import { apiFunction } from './request';
 import { parseLenient } from './schemas/lenient';
 import { offlineQueue, type OfflineEntry, type PhotoItem } from './schemas/queues';
@@ -173,6 +173,8 @@ function readQueue(raw: string | null): OfflineEntry[] | null {
 export async function sendOfflineFunction(setSending: (sending: boolean) => void): Promise<ReplayResult> {
   const none: ReplayResult = { sent: 0, waiting: 0, refused: 0 };
   const session = activeSession();
+  // Keys of earlier versions become ledger entries before anything is sent.
+  await migrateLedger().catch((e: unknown) => logWarn('ledger: earlier keys not taken in', e));
   const raw = await store.getItem(StoreKeys.offLine);
   const parsed = store.parseStored<unknown>(StoreKeys.offLine, raw);
   if (!parsed.ok || parsed.value === null) return none;
@@ -240,4 +242,19 @@ function remaining(
       );
   }
   return out;
+}
+
+/**
+ * Sends the waiting work of `agent` now ("Enviar ahora"): the stored queue, under `agent`'s own
+ * session. Sends nothing when `agent` is not the one signed in, so no agent's work goes out under
+ * another's token.
+ */
+export async function sendWaiting(
+  agent: string | null,
+  setSending: (sending: boolean) => void = () => undefined,
+): Promise<ReplayResult> {
+  const session = activeSession();
+  if (session === null || session.ended || session.agent !== agent)
+    return { sent: 0, waiting: 0, refused: 0 };
+  return sendOfflineFunction(setSending);
 }

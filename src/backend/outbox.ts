@@ -216,6 +216,21 @@ async function change(
   });
 }
 
+/**
+ * Takes the keys earlier versions stored ("syncKey", "pendingOperations") into the ledger of the
+ * store's agent. Any ledger change does it first too; this is the start's explicit step.
+ */
+export async function migrateLedger(): Promise<void> {
+  await exclusive(async (batch) => {
+    const agent = parseOwner(await batch.get(StoreKeys.owner));
+    const entries = readEntries(await batch.get(StoreKeys.outbox));
+    if (!(await migrate(batch, entries, agent))) return;
+    await batch.set(StoreKeys.outbox, JSON.stringify(entries));
+    await batch.remove(StoreKeys.syncKey);
+    await batch.remove(StoreKeys.pendingOperations);
+  });
+}
+
 /** Reads `agent`'s ledger (the store's own when `agent` is left out). */
 async function read(agent?: string | null): Promise<OutboxEntry[]> {
   return exclusive(async (batch) => {

@@ -232,3 +232,20 @@ describe('offline replay bound to its session', () => {
     endSession();
   });
 });
+
+describe('sendWaiting', () => {
+  it("sends the queue only for the agent signed in, never another agent's", async () => {
+    const { endSession, startSession } =
+      jest.requireActual<typeof import('../workSession')>('../workSession');
+    const { sendWaiting } = jest.requireActual<typeof import('../offlineReplay')>('../offlineReplay');
+    const calls = backend();
+    await AsyncStorage.setItem('owner', JSON.stringify('7'));
+    await AsyncStorage.setItem('offLine', JSON.stringify([{ route: 'report-issues', data: { a: 1 } }]));
+    startSession('7', 'token-a');
+    await expect(sendWaiting('8')).resolves.toMatchObject({ sent: 0 });
+    expect(calls).toEqual([]);
+    await expect(sendWaiting('7')).resolves.toMatchObject({ sent: 1, waiting: 0 });
+    expect(calls.map((c) => c.url)).toEqual(['report-issues']);
+    endSession();
+  });
+});

@@ -6,6 +6,7 @@ import {
   entryOf,
   fingerprintOf,
   LedgerWriteError,
+  migrateLedger,
   mayBeRecorded,
   sendOnce,
   settle,
@@ -76,6 +77,7 @@ describe('claim', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
     await expect(claim({ work: 'check-in', kind: 'check-in' }, '{}')).rejects.toBeInstanceOf(
       LedgerWriteError,
+      migrateLedger,
     );
     const session = startSession('7', 'token-a');
     endSession();
@@ -128,6 +130,8 @@ describe('migration and agents', () => {
       'pendingOperations',
       JSON.stringify({ 'check-in': { key: 'in-k', body: '{"site_visit_id":3,"timezone":"-05:00"}' } }),
     );
+    await migrateLedger();
+    expect(await getItem('pendingOperations')).toBeNull();
     const retried = await claim(
       { work: 'check-in', kind: 'check-in' },
       '{"site_visit_id":3,"timezone":"-05:00"}',
