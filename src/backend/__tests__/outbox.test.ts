@@ -77,7 +77,6 @@ describe('claim', () => {
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('QuotaExceededError'));
     await expect(claim({ work: 'check-in', kind: 'check-in' }, '{}')).rejects.toBeInstanceOf(
       LedgerWriteError,
-      migrateLedger,
     );
     const session = startSession('7', 'token-a');
     endSession();
