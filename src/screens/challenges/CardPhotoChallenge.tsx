@@ -13,15 +13,24 @@ import { submitChallengePhotos } from './submitChallengePhotos';
 export interface CardPhotoChallengeProps {
   photos: ChallengePhoto[];
   onDelete: (uri: string) => void;
+  /** Whether these photos went out already (null: not known yet); sent photos are not offered again. */
+  sent: boolean | null;
+  /** Called once the photos are sent. */
+  onSent: () => void;
   challenge: VisitAction;
   info?: SiteInfo;
   navigation: DrawerNavigationProp<MainParamList>;
 }
 
+export const SENT_NOTICE =
+  'Estas fotos ya se enviaron. Para enviar otras, toma una nueva captura desde el reto.';
+
 /** The review of the captured photos before they are sent for audit. */
 export function CardPhotoChallenge({
   photos,
   onDelete,
+  sent,
+  onSent,
   challenge,
   info,
   navigation,
@@ -43,6 +52,7 @@ export function CardPhotoChallenge({
     try {
       await submitChallengePhotos(photos, challenge.id, uploaded.current);
       void dropPhotoDraft(challenge.id, photos);
+      onSent();
       setLoading(false);
       setConfirm(true);
     } catch (error) {
@@ -64,24 +74,34 @@ export function CardPhotoChallenge({
         {photos.map((photo, index) => (
           <View key={`${index}-${photo.uri}`} style={[styles.photoCard, { backgroundColor: colors.white }]}>
             <Image source={{ uri: photo.uri }} style={styles.photo} testID="review-photo" />
-            <Pressable
-              accessibilityRole="button"
-              testID={`review-delete-${index}`}
-              style={[styles.delete, { borderColor: colors.redPink }]}
-              onPress={() => onDelete(photo.uri)}
-            >
-              <Delete width={18} height={18} fill={colors.redPink} />
-              <PText style={[styles.deleteText, { color: colors.redPink }]}>Eliminar</PText>
-            </Pressable>
+            {sent ? null : (
+              <Pressable
+                accessibilityRole="button"
+                testID={`review-delete-${index}`}
+                style={[styles.delete, { borderColor: colors.redPink }]}
+                onPress={() => onDelete(photo.uri)}
+              >
+                <Delete width={18} height={18} fill={colors.redPink} />
+                <PText style={[styles.deleteText, { color: colors.redPink }]}>Eliminar</PText>
+              </Pressable>
+            )}
           </View>
         ))}
       </ScrollView>
-      <PText style={styles.reminder}>
-        Antes de enviar el reto asegúrate de tomar el número de fotos necesarias
-      </PText>
-      <PButton text="ENVIAR RETO" onPress={() => void handleSubmit()} testID="photo-send" />
+      {sent ? (
+        <PText style={styles.reminder} testID="photo-sent">
+          {SENT_NOTICE}
+        </PText>
+      ) : (
+        <PText style={styles.reminder}>
+          Antes de enviar el reto asegúrate de tomar el número de fotos necesarias
+        </PText>
+      )}
+      {sent === false ? (
+        <PButton text="ENVIAR RETO" onPress={() => void handleSubmit()} testID="photo-send" />
+      ) : null}
       <PButton
-        text="CANCELAR"
+        text={sent ? 'VOLVER' : 'CANCELAR'}
         onPress={toActivity}
         testID="photo-cancel"
         style={[styles.cancel, { borderColor: colors.blueButton }]}

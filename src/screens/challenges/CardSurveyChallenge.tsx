@@ -13,6 +13,7 @@ import { useFocusFetch } from '../../ui/useFocusFetch';
 import type { SiteInfo, VisitAction } from '../route/records';
 import { ConfirmSendDialog } from './ConfirmSendDialog';
 import type { DraftPlace } from './drafts';
+import { surveySent } from './sentChallenges';
 import { isLocalPhoto, submitSurvey } from './submitSurvey';
 import { dropSurveyDraft, keepPickedPhoto, keepSurveyDraft, resumeSurveyDraft } from './surveyDraft';
 import { checkNextStep } from './surveyChecks';
@@ -34,6 +35,8 @@ const logSurveyFailure = (error: unknown) => logWarn('survey questions', error);
 /** Said before the cause when the answers did not go: they stay in the survey's draft on the phone. */
 export const SURVEY_NOT_SENT = 'No se pudo enviar la encuesta; tus respuestas quedan en el teléfono.';
 
+export const SURVEY_SENT_NOTICE = 'Esta encuesta ya se envió.';
+
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
@@ -50,6 +53,8 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
   const [pickedPhoto, setPickedPhoto] = useState<PickedPhoto | null>(null);
   const [pickerDate, setPickerDate] = useState(() => new Date());
   const [confirm, setConfirm] = useState(false);
+  // A survey the ledger holds as sent is not offered again, however the agent comes back to it.
+  const [sent, setSent] = useState(false);
   const signature = useRef<SignaturePadHandle>(null);
   const readingSignature = useRef(false);
   // References of photos already stored, so a retry after a failed answers request does not upload again.
@@ -71,6 +76,11 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
       replaceAnswers([]);
       uploaded.current = new WeakMap();
       draftAt.current = null;
+      setSent(false);
+      if (await surveySent(actionId)) {
+        if (isCurrent()) setSent(true);
+        return;
+      }
       const { data: found } = await surveyQuestions(actionId);
       const questions = found?.questions ?? [];
       const resumed = await resumeSurveyDraft(actionId, questions, emptyAnswers(questions));
@@ -106,6 +116,7 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
     if (result === 'sent') {
       draftAt.current = null;
       if (at) void dropSurveyDraft(at, list);
+      setSent(true);
       setConfirm(true);
       return;
     }
@@ -156,10 +167,12 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
     });
   };
 
+  const toActivity = () => navigation.navigate('Activity', { info, route: 'welcome' });
+
   const closeConfirm = () => {
     setConfirm(false);
     setStep(0);
-    navigation.navigate('Activity', { info, route: 'welcome' });
+    toActivity();
   };
 
   const currentFile = answers.find((a) => a.questionId === question?.id)?.file_url;
@@ -179,7 +192,12 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
         fit={INSTRUCTIONS_FIT}
         testID="survey-instructions"
       />
-      {question ? (
+      {sent ? (
+        <View style={styles.question} testID="survey-sent">
+          <PText style={[styles.text, { color: colors.black }]}>{SURVEY_SENT_NOTICE}</PText>
+          <PButton text="VOLVER" onPress={toActivity} testID="survey-back" />
+        </View>
+      ) : question ? (
         <View style={styles.question} testID="survey-question">
           <PText
             style={styles.progress}

@@ -15,6 +15,7 @@ import type { ChallengePhoto } from './challengePhoto';
 import type { DraftPlace } from './drafts';
 import { keepPhotoDraft, restorePhotoDraft } from './photoDraft';
 import { ScrollLock } from './scrollLock';
+import { photosSent } from './sentChallenges';
 import { SiteTitle } from './SiteTitle';
 
 type Nav = DrawerNavigationProp<MainParamList, 'SolveActivity'>;
@@ -32,6 +33,8 @@ export function SolveActivity() {
   const [photos, setPhotos] = useState<ChallengePhoto[]>(params?.photo ?? []);
   // Off while a signature stroke lasts.
   const [scrollLocked, setScrollLocked] = useState(false);
+  // Whether the photos shown went out already; null until the ledger has been read.
+  const [sent, setSent] = useState<boolean | null>(null);
 
   const draftAt = useRef<DraftPlace | null>(null);
 
@@ -42,13 +45,18 @@ export function SolveActivity() {
   const restore = useCallback(
     async (isCurrent: () => boolean) => {
       setPhotos(photoParam ?? []);
+      setSent(null);
       draftAt.current = null;
       if (actionId === undefined || !challenge || !isPhotoChallenge(challenge)) return;
       const { place, photos: kept } = await restorePhotoDraft(actionId);
+      const shown = photoParam?.length ? photoParam : kept;
+      const alreadySent = await photosSent(actionId, shown);
       if (!isCurrent()) return;
-      draftAt.current = place;
+      setSent(alreadySent);
+      // Photos that went out are not a draft any more: back to them must not make them one again.
+      draftAt.current = alreadySent ? null : place;
       if (photoParam?.length) {
-        if (place) void keepPhotoDraft(place, photoParam);
+        if (place && !alreadySent) void keepPhotoDraft(place, photoParam);
       } else setPhotos(kept);
     },
     [photoParam, actionId, challenge],
@@ -56,6 +64,11 @@ export function SolveActivity() {
   useFocusFetch(restore, logDraftFailure);
 
   const toDetail = () => navigation.navigate('DescriptionActivity', { info, challenge });
+
+  const onSent = () => {
+    setSent(true);
+    draftAt.current = null;
+  };
 
   const onDelete = (uri: string) => {
     const rest = photos.filter((photo) => photo.uri !== uri);
@@ -80,6 +93,8 @@ export function SolveActivity() {
               <CardPhotoChallenge
                 photos={photos}
                 onDelete={onDelete}
+                sent={sent}
+                onSent={onSent}
                 challenge={description}
                 info={info}
                 navigation={navigation}

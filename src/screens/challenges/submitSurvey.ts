@@ -4,6 +4,7 @@ import { sendOnce } from '../../backend/outbox';
 import type { PickedPhoto } from '../../ui/types';
 import { toId } from '../../backend/api/ids';
 import type { SurveyAnswer } from './surveyRecords';
+import { surveySent, surveyWork } from './sentChallenges';
 import { resizeAndUpload } from './uploadPicture';
 
 /** A photo answer still on the phone: any `file_url` that is set and is not text. */
@@ -29,6 +30,8 @@ export async function submitSurvey(
   answers: readonly SurveyAnswer[],
   uploaded: WeakMap<object, unknown>,
 ): Promise<SurveySendResult> {
+  // Answered and sent already: a second sending would record the survey twice.
+  if (await surveySent(actionId)) return 'sent';
   const pending = answers
     .map((answer) => answer.file_url)
     .filter((value): value is PickedPhoto => isLocalPhoto(value) && !uploaded.has(value));
@@ -50,7 +53,7 @@ export async function submitSurvey(
   };
   try {
     // The same answers sent again (after a late answer, a reload) go under the same key: saved once.
-    await sendOnce({ work: `survey:${String(body.site_visit_id)}`, kind: 'survey' }, body, (options) =>
+    await sendOnce({ work: surveyWork(actionId), kind: 'survey' }, body, (options) =>
       surveyAnswers(body, options),
     );
     return 'sent';

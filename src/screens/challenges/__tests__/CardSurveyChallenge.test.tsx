@@ -5,7 +5,7 @@ import { alertService } from '../../../../jest/platform/alert';
 import { formDataBuilder } from '../../../../jest/platform/formData';
 import { imageResize, imageResizeMock } from '../../../../jest/platform/imageResize';
 import { imagePickerMock } from '../../../../jest/platform/imagePicker';
-import { getItem, setItem } from '../../../backend/store';
+import { getItem, removeItem, setItem } from '../../../backend/store';
 import { urlAPI } from '../../../backend/settings';
 import { closeDialog, shownDialog } from '../../../../jest/appDialogs';
 import { currentDialog, pressDialogAction } from '../../../ui/appDialog';
@@ -41,6 +41,8 @@ const build = jest.spyOn(formDataBuilder, 'build');
 let fetchMock: jest.Mock<Promise<Response>, FetchArgs>;
 
 beforeEach(async () => {
+  // Each test is a survey not sent yet: the ledger of the one before goes.
+  await removeItem('outbox');
   alertService.alert.mockClear();
   build.mockClear();
   imageResizeMock.reset();
@@ -231,8 +233,15 @@ it('a survey left half answered resumes at its step with its answers, and its dr
   await waitFor(async () => expect(await getItem('drafts')).toBeNull());
   second.unmount();
 
+  // Sent is sent: coming back to it offers no question and no sending, and asks the backend nothing.
+  const asked = fetchMock.mock.calls.length;
   render(<CardSurveyChallenge challenge={challenge} navigation={navigation} />);
-  expect(await screen.findByText('1 / 2')).toBeTruthy();
+  expect(await screen.findByText('Esta encuesta ya se envió.')).toBeTruthy();
+  expect(screen.queryByTestId('survey-question')).toBeNull();
+  expect(screen.queryByText('Finalizar')).toBeNull();
+  fireEvent.press(screen.getByText('VOLVER'));
+  expect(navigation.navigate).toHaveBeenLastCalledWith('Activity', { info: undefined, route: 'welcome' });
+  expect(fetchMock.mock.calls.length).toBe(asked);
 });
 
 it('a draft belongs to its visit: the same action under another check-in starts empty', async () => {

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 
 import { alertService } from '../../../../jest/platform/alert';
 import { SIGNATURE_ANSWER_MS, signatureMock } from '../../../../jest/platform/signature';
-import { setItem } from '../../../backend/store';
+import { removeItem, setItem } from '../../../backend/store';
 import { CardSurveyChallenge } from '../CardSurveyChallenge';
 
 // The card reloads on focus; outside a navigator that is simply on mount.
@@ -30,6 +30,8 @@ function reply(status: number, body: unknown): Response {
 }
 
 beforeEach(async () => {
+  // Each test is a survey not sent yet: the ledger of the one before goes.
+  await removeItem('outbox');
   jest.useFakeTimers();
   alertService.alert.mockClear();
   signatureMock.reset();

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { formDataBuilder } from '../../../../jest/platform/formData';
 import { imageResizeMock } from '../../../../jest/platform/imageResize';
-import { setItem } from '../../../backend/store';
+import { removeItem, setItem } from '../../../backend/store';
 import { urlAPI } from '../../../backend/settings';
 import type { ChallengePhoto } from '../challengePhoto';
 import { submitChallengePhotos } from '../submitChallengePhotos';
@@ -45,6 +45,8 @@ beforeEach(async () => {
   });
   global.fetch = fetchMock as unknown as typeof fetch;
   await setItem('token', 'tok-photo');
+  // Each test sends these photos for the first time: the ledger of the one before goes.
+  await removeItem('outbox');
 });
 
 it('uploads each photo to "challenge" and posts the references in photo order', async () => {

@@ -1,0 +1,59 @@
+/*
+ * Sent is sent: a photo challenge that went out shows as sent however the agent comes back to it (the
+ * browser's back from the activity list), with nothing to send again, and the backend records one
+ * submission.
+ */
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { atActivities, inScreen, text } from './flows';
+import { eventually, screenshot, setUpSuite, type Backend } from './harness';
+
+let browser: Browser;
+let backend: Backend;
+setUpSuite((started) => ({ browser, backend } = started));
+
+const SENT_NOTICE = 'Estas fotos ya se enviaron. Para enviar otras, toma una nueva captura desde el reto.';
+
+describe('a sent photo challenge', () => {
+  it('browser back from the activity list shows it as sent: no "ENVIAR RETO", one submission', async () => {
+    const { page, pageErrors, context } = await atActivities(browser, backend);
+    await page.getByTestId('pending-action-0').click();
+    await inScreen(page, 'DescriptionActivity').getByTestId('challenge-start').click();
+    const capture = inScreen(page, 'CameraChallenge');
+    await capture.locator('video').waitFor();
+    // The first press may come before the camera delivers frames; such a capture is ignored.
+    const thumbs = capture.getByTestId('camera-thumb');
+    for (const count of [1, 2]) {
+      await eventually(async () => {
+        if ((await thumbs.count()) < count) await capture.getByTestId('camera-shutter').click();
+        return (await thumbs.count()) >= count;
+      }, `photo ${count} taken`);
+    }
+    await capture.getByTestId('camera-send').click();
+    const solve = inScreen(page, 'SolveActivity');
+    await solve.getByTestId('review-photo').nth(1).waitFor();
+    await solve.getByText('ENVIAR RETO', { exact: true }).click();
+    await page.getByTestId('modalConfirmSend.confirm').click();
+    await inScreen(page, 'Activity').waitFor();
+    assert.equal(backend.requests('action-photos').length, 1);
+
+    await page.goBack();
+    await solve.getByTestId('photo-sent').getByText(SENT_NOTICE, { exact: true }).waitFor();
+    assert.equal(await solve.getByTestId('review-photo').count(), 2);
+    assert.equal(await solve.getByText('ENVIAR RETO', { exact: true }).count(), 0);
+    assert.equal(await solve.getByText('Eliminar', { exact: true }).count(), 0);
+    await screenshot(page, 'sent-photo-challenge-back');
+
+    // "VOLVER" leads to the list again; nothing more went out.
+    await solve.getByText('VOLVER', { exact: true }).click();
+    await inScreen(page, 'Activity').waitFor();
+    await text(page, 'Completadas').click();
+    await page.getByTestId('activity-executed').getByText('Reto fotográfico', { exact: true }).waitFor();
+    assert.equal(backend.requests('action-photos').length, 1);
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+});
