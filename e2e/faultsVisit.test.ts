@@ -67,10 +67,14 @@ const previous = new WeakMap<Agent, string | null>();
 
 const steps: FaultStep[] = [
   {
-    step: 'route list (GET routers)',
+    step: 'route list, none kept (GET routers)',
     target: { path: 'routers' },
     loadTime: true,
     prepare: async () => undefined,
+    // A first start: no route kept on the phone yet.
+    reset: async (a) => {
+      await a.page.evaluate(() => localStorage.removeItem('storedRoute'));
+    },
     trigger: async (a) => {
       await a.page.reload();
     },
@@ -88,6 +92,32 @@ const steps: FaultStep[] = [
       await a.page.getByTestId('route-retry').click();
       await a.page.getByTestId('route-stop-enter-0').waitFor();
       assert.equal(await a.page.getByTestId('route-failure').count(), 0);
+    },
+  },
+  {
+    step: 'route list, one kept (GET routers)',
+    target: { path: 'routers' },
+    loadTime: true,
+    prepare: async (a) => {
+      await eventually(() => storedText(a.page, 'storedRoute'), 'the route was not kept');
+    },
+    trigger: async (a) => {
+      await a.page.reload();
+    },
+    expect: async (a, fault) => {
+      await inScreen(a.page, 'Welcome').waitFor();
+      const why = fault === 'status500' || fault === 'badjson' ? 'no se pudo actualizar' : 'sin conexión';
+      const line = a.page.getByTestId('route-stored-line');
+      await line.waitFor({ timeout: 25000 });
+      assert.match(await line.innerText(), new RegExp(`^Ruta guardada a las \\d\\d:\\d\\d — ${why}$`));
+      await a.page.getByTestId('route-stop-enter-0').waitFor();
+      assert.equal(await a.page.getByTestId('route-failure').count(), 0);
+      return `the kept route under "Ruta guardada a las HH:MM — ${why}"`;
+    },
+    recover: async (a) => {
+      // With the backend back, the route is asked for again by itself.
+      await a.page.getByTestId('route-stored-line').waitFor({ state: 'hidden', timeout: 30000 });
+      await a.page.getByTestId('route-stop-enter-0').waitFor();
     },
   },
   {

@@ -469,6 +469,8 @@ export async function openSeeded(
   seed: { local: Record<string, string>; token: string | null },
 ): Promise<Agent> {
   const context = await browser.newContext({
+    // As in `openApp`: the service worker only where a test asks for it.
+    serviceWorkers: 'block',
     baseURL: backend.url,
     viewport: { width: 412, height: 860 },
     geolocation: POSITION,

@@ -23,7 +23,8 @@ export const DEMO_EMAIL = 'agente@orvanta.test';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'Orvanta2026';
 
 const root = join(__dirname, '..');
-const dist = process.env.E2E_DIST || join(root, 'dist-e2e');
+/** The web build the tests run (scripts/e2e.mjs makes it once per run). */
+export const WEB_BUILD = process.env.E2E_DIST || join(root, 'dist-e2e');
 const shotsDir = join(root, 'e2e', 'screenshots');
 
 export interface Backend {
@@ -41,8 +42,13 @@ export interface Backend {
   close(): Promise<void>;
 }
 
-export async function startBackend(options: { hangMs?: number } = {}): Promise<Backend> {
-  const server = await startDevServer({ port: 0, testMode: true, distDir: dist, hangMs: options.hangMs });
+export async function startBackend(options: { hangMs?: number; distDir?: string } = {}): Promise<Backend> {
+  const server = await startDevServer({
+    port: 0,
+    testMode: true,
+    distDir: options.distDir ?? WEB_BUILD,
+    hangMs: options.hangMs,
+  });
   return {
     server,
     url: server.url,
@@ -121,10 +127,16 @@ export async function openApp(
     path?: string;
     /** A touch screen, for swipes. */
     hasTouch?: boolean;
+    /**
+     * The web build's service worker runs only where a test asks for it: elsewhere it would serve
+     * the files it kept instead of what the test means to load.
+     */
+    serviceWorkers?: 'allow' | 'block';
   } = {},
 ): Promise<Session> {
   const context = await browser.newContext({
     hasTouch: options.hasTouch ?? false,
+    serviceWorkers: options.serviceWorkers ?? 'block',
     baseURL: backend.url,
     viewport: { width: 412, height: 860 },
     // At the first store of the route, so its check-in asks nothing about the distance.

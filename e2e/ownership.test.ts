@@ -261,8 +261,11 @@ describe('two agents on one device', () => {
     await inScreen(tab.page, 'StoreRoute').waitFor();
     await text(tab.page, 'CHECK-OUT').waitFor();
     const after = await tab.page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
-    // The user record is written again from the new sign-in answer; everything else is as it was.
-    assert.deepEqual({ ...after, user: undefined }, { ...before, user: undefined });
+    // The user record is written again from the new sign-in answer, and today's route with the time
+    // it came again; everything else is as it was.
+    const mine = (all: Record<string, string>) => ({ ...all, user: undefined, storedRoute: undefined });
+    assert.deepEqual(mine(after), mine(before));
+    assert.equal(JSON.parse(after.storedRoute).day, JSON.parse(before.storedRoute).day);
     assert.ok(!Object.keys(after).some((k) => k.startsWith('aside:')));
     await tab.context.close();
   });

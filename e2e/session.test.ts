@@ -209,7 +209,7 @@ describe('password recovery, the number', () => {
 
 describe('session check at start', () => {
   it('a stored token that the backend rejects lands on Login and is removed', async () => {
-    const context = await browser.newContext({ baseURL: backend.url });
+    const context = await browser.newContext({ baseURL: backend.url, serviceWorkers: 'block' });
     await context.addInitScript(() => {
       if (!sessionStorage.getItem('seeded')) {
         sessionStorage.setItem('seeded', '1');
@@ -240,7 +240,7 @@ describe('session check at start', () => {
 
   it('with the backend unreachable a stored token keeps the main area and stays stored', async () => {
     backend.server.state.tokens.set('offline-token', 1);
-    const context = await browser.newContext({ baseURL: backend.url });
+    const context = await browser.newContext({ baseURL: backend.url, serviceWorkers: 'block' });
     await context.addInitScript(() => sessionStorage.setItem('secure:token', 'offline-token'));
     const page = await context.newPage();
     await page.route('**/api/**', (route) => route.abort('internetdisconnected'));

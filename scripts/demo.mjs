@@ -2,6 +2,8 @@
 import { spawnSync, spawn } from 'node:child_process';
 import { join } from 'node:path';
 
+import { buildServiceWorker } from './buildServiceWorker.mjs';
+
 const root = join(import.meta.dirname, '..');
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
   cwd: root,
@@ -15,5 +17,6 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output
   },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+await buildServiceWorker(join(root, 'dist'));
 const server = spawn('npx', ['tsx', 'devserver/main.ts'], { cwd: root, stdio: 'inherit' });
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { buildServiceWorker } from './buildServiceWorker.mjs';
 import { findChromium } from './findChromium.mjs';
 
 const root = join(import.meta.dirname, '..');
@@ -33,6 +34,8 @@ if (!(process.env.E2E_SKIP_BUILD === '1' && existsSync(join(dist, 'index.html'))
     },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  // The tests' browser blocks it unless a test asks for it (`serviceWorkers` in e2e/harness.ts).
+  await buildServiceWorker(dist);
 }
 
 const only = process.argv.slice(2);

@@ -31,6 +31,8 @@ export const StoreKeys = {
   drafts: 'drafts',
   /** Whose work the other keys hold: the id of the agent who signed in (JSON text of the id). */
   owner: 'owner',
+  /** The last route received, with its day and the time it came: shown when the route cannot be fetched. */
+  storedRoute: 'storedRoute',
   /** Earlier versions kept the key of a batch sync still unanswered here; moved into "outbox". */
   syncKey: 'syncKey',
   /**

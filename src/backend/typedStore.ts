@@ -34,11 +34,13 @@ import {
   activitiesOwner,
   checkInInfo,
   siteInfo,
+  storedRoute,
   visitActionList,
   type ActiveVisit,
   type ActivitiesOwner,
   type CheckInInfo,
   type SiteInfo,
+  type StoredRoute,
   type VisitAction,
 } from './schemas/route';
 import { PART_SIZE } from './largeValues';
@@ -64,6 +66,7 @@ export interface StoredValues {
   [StoreKeys.drafts]: Draft[];
   [StoreKeys.pendingOperations]: PendingOperations;
   [StoreKeys.syncKey]: PendingKey;
+  [StoreKeys.storedRoute]: StoredRoute;
 }
 
 export type TypedKey = keyof StoredValues;
@@ -86,6 +89,7 @@ const SCHEMAS: { [K in TypedKey]: Schema<StoredValues[K] | null> } = {
   [StoreKeys.drafts]: draftList,
   [StoreKeys.pendingOperations]: pendingOperations,
   [StoreKeys.syncKey]: pendingKey,
+  [StoreKeys.storedRoute]: storedRoute,
 };
 
 /**
@@ -100,6 +104,7 @@ const CACHED: readonly StoreKey[] = [
   StoreKeys.productsList,
   StoreKeys.questionsSpecial,
   StoreKeys.visitCommercialActions,
+  StoreKeys.storedRoute,
 ];
 
 /** Moves the stored text to the recovery key, unless the key was written again meanwhile. */

@@ -63,6 +63,22 @@ export const routeListAnswer: Schema<RouteStop[]> = z.pipe(
   listWithId(routeStopShape),
 );
 
+/** The last route received, with the calendar day it was asked for and when it came (ms since epoch). */
+export interface StoredRoute {
+  day: string;
+  receivedAt: number;
+  stops: RouteStop[];
+}
+
+export const storedRoute: Schema<StoredRoute | null> = z.pipe(
+  topRecord(z.looseObject({ day: text, receivedAt: numberish, stops: listWithId(routeStopShape) })),
+  z.transform((value): StoredRoute | null =>
+    value && value.day && value.receivedAt !== undefined
+      ? { day: value.day, receivedAt: value.receivedAt, stops: value.stops }
+      : null,
+  ),
+);
+
 /** One activity of the visit (a photo challenge when `action_type.key` contains "photograph"). */
 export interface VisitAction {
   id: Id;

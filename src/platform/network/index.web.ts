@@ -6,4 +6,15 @@ export const network: Network = {
   async isConnected() {
     return typeof navigator === 'undefined' ? true : navigator.onLine;
   },
+  subscribe(listener) {
+    if (typeof window === 'undefined') return () => undefined;
+    const online = () => listener(true);
+    const offline = () => listener(false);
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  },
 };

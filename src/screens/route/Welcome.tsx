@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getUbication, hasCoordinates, logWarn, StoreKeys, typedStore } from '../../backend';
-import { routeList } from '../../backend/api/route';
 import { currentUser, sessionUser } from '../../backend/api/session';
 import { sendOfflineFunction } from '../../backend/offlineReplay';
 import { Header } from '../../ui/Header';
@@ -19,11 +18,11 @@ import { PButton } from '../../ui/PButton';
 import { PText } from '../../ui/PText';
 import { usePalette } from '../../ui/theme';
 import { useIdleReady } from '../../ui/useIdleReady';
-import { failureMessage } from '../../backend/failureMessage';
 import { CardRouteStop } from './CardRouteStop';
-import { takeHomeRoute, type EarlyRoute } from './homeRoute';
+import { takeHomeRoute } from './homeRoute';
 import { visitLeftOpen } from './openVisit';
 import type { ActiveVisit, RouteStop } from './records';
+import { useTodayRoute } from './useTodayRoute';
 import { mustUpdate } from '../profile/userProfile';
 import { replayWaitingText } from './replayWaitingText';
 import { RouteMapPage } from './RouteMapPage';
@@ -38,13 +37,11 @@ export function Welcome() {
   const [tab, setTab] = useState<0 | 1>(0);
   // The list asked for at start, when there was a stored session.
   const [early] = useState(() => takeHomeRoute(localCalendarDate(new Date())));
-  const [stops, setStops] = useState<RouteStop[]>(() => early?.stops ?? []);
+  const { stops, failure: routeFailure, storedLine, retry: retryRoute } = useTodayRoute(early);
   const [sending, setSending] = useState(false);
   const [position, setPosition] = useState<MapPoint | null>(null);
   const [positionOff, setPositionOff] = useState(false);
   const [today] = useState(() => new Date());
-  // Why the route could not be loaded, in the app's words; null while it is loaded or loading.
-  const [routeFailure, setRouteFailure] = useState<string | null>(null);
   // The store of a visit the agent left open, shown as a notice instead of the redirect.
   const [openVisitStore, setOpenVisitStore] = useState<string | null>(null);
   const [openVisit, setOpenVisit] = useState<ActiveVisit | null>(null);
@@ -56,17 +53,6 @@ export function Welcome() {
   // At start the cover stays while an open visit sends the agent on to its store.
   const firstScreen = useFirstScreen(true);
 
-  const loadRoute = useCallback((asked?: EarlyRoute | null) => {
-    const answer = asked ? asked.answer : routeList(localCalendarDate(new Date())).then((a) => a.data);
-    answer.then(
-      (data) => live.current && setStops(data),
-      (error: unknown) => {
-        logWarn('route list request failed', error);
-        if (live.current) setRouteFailure(failureMessage(error).text);
-      },
-    );
-  }, []);
-
   useEffect(() => {
     live.current = true;
     sendOfflineFunction((value) => live.current && setSending(value)).then(
@@ -76,16 +62,10 @@ export function Welcome() {
       },
       (e: unknown) => logWarn('offline replay', e),
     );
-    loadRoute(early);
     return () => {
       live.current = false;
     };
-  }, [loadRoute, early]);
-
-  const retryRoute = () => {
-    setRouteFailure(null);
-    loadRoute(null);
-  };
+  }, []);
 
   const openStore = useCallback(
     (stop: RouteStop | undefined) => navigation.navigate('StoreRoute', { info: stop, route: 'welcome' }),
@@ -154,6 +134,11 @@ export function Welcome() {
             {`Tienes una visita abierta${openVisitStore ? ` en ${openVisitStore}` : ''}. Ciérrala con CHECK-OUT cuando puedas.`}
           </PText>
           <PButton text="Volver a la visita" onPress={() => openStore(openVisit?.info)} />
+        </View>
+      ) : null}
+      {storedLine !== null ? (
+        <View style={[styles.notice, { backgroundColor: colors.colorBack }]} testID="route-stored-line">
+          <PText style={[styles.noticeText, { color: colors.blueDark }]}>{storedLine}</PText>
         </View>
       ) : null}
       <TabNavigator selected={tab} onSelect={setTab} />

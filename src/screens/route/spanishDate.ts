@@ -28,3 +28,13 @@ const pad2 = (n: number) => String(n).padStart(2, '0');
 export function localCalendarDate(date: Date): string {
   return `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
+
+/** "jueves 2 de enero" for the local calendar day of `date`. */
+export function spanishDayText(date: Date): string {
+  return `${WEEKDAYS[date.getDay()]} ${date.getDate()} de ${MONTHS[date.getMonth()]}`;
+}
+
+/** "08:12": the local time of `date`, on a 24-hour clock. */
+export function clockText(date: Date): string {
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}
