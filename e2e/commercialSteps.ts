@@ -1,6 +1,14 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { alertsAccepted, answerDialogs, eventually, openApp, signIn, type Backend } from './harness';
+import {
+  alertsAccepted,
+  answerDialogs,
+  eventually,
+  farCheckInAccepted,
+  openApp,
+  signIn,
+  type Backend,
+} from './harness';
 
 export interface Entry {
   productId: number;
@@ -51,6 +59,8 @@ export const batchesOf = (backend: Backend) =>
 export async function signedIn(browser: Browser, backend: Backend): Promise<Visit> {
   const { page, context } = await openApp(browser, backend);
   const alerts: string[] = [];
+  // These steps check in at stores the test's position is not at; the agent goes ahead there.
+  answerDialogs(page, farCheckInAccepted());
   answerDialogs(page, alertsAccepted(alerts));
   await signIn(page);
   await page.getByTestId('screen-Welcome').waitFor();

@@ -70,9 +70,11 @@ describe('an answer that comes after the bound', () => {
     leaveOpen.add('Enviar');
     await card.getByTestId('survey-next').click();
     assert.equal(await answerDialog(page, 'Enviar'), 'Enviar\n¿Estás seguro de enviar la encuesta?');
-    await card.getByText('Finalizar', { exact: true }).waitFor({ timeout: 40000 });
-    await card.getByTestId('survey-next').click();
-    await answerDialog(page, 'Enviar');
+    // The late answer is told with the way forward; "Reintentar" sends the same answers again.
+    assert.match(
+      await answerDialog(page, 'Reintentar', 40000),
+      /^Sin respuesta\nNo se pudo enviar la encuesta; tus respuestas quedan en el teléfono\./,
+    );
     await page.getByText('CONFIRMAR ENVÍO', { exact: true }).waitFor();
     sameKeyOnce('visit-actions/survey-answers');
   });
