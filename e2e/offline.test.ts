@@ -8,9 +8,11 @@ import type { Browser, Page } from 'playwright-core';
 
 import { setRouteForDate } from '../devserver/routes/route';
 import { buildServiceWorker } from '../scripts/buildServiceWorker.mjs';
-import { inScreen, openAgent, signedIn, STORE, storedText, text } from './flows';
+import { inScreen, openAgent, openSeeded, signedIn, STORE, storedText, text } from './flows';
 import {
+  answerDialogs,
   appDialog,
+  closedWhenSaying,
   dialogShown,
   eventually,
   screenshot,
@@ -192,5 +194,42 @@ describe('offline from the first minute', () => {
       await own.close();
       rmSync(copy, { recursive: true, force: true });
     }
+  });
+
+  it('back online with work waiting on the phone, "Enviar ahora" sends it under its own key', async () => {
+    const queue = [{ route: 'check-ins', data: { site_visit_id: 9003, timezone: '-05:00' } }];
+    backend.fault({ path: 'check-ins', kind: 'status500' });
+    const { page, context } = await openSeeded(browser, backend, {
+      local: { offLine: JSON.stringify(queue) },
+      token: null,
+    });
+    const told: string[] = [];
+    answerDialogs(page, closedWhenSaying('No se pudo enviar 1 actividad guardada.', told));
+    await signIn(page);
+    await eventually(() => told.length === 1, 'the failed replay at start was not told');
+    const [kept] = JSON.parse((await storedText(page, 'offLine')) ?? '[]') as { keys: string[] }[];
+    backend.clearFaults();
+
+    const line = page.getByTestId('waiting-work');
+    assert.equal(await line.count(), 0);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await line
+      .getByText('Hay conexión de nuevo y 1 actividad guardada espera su envío.', { exact: true })
+      .waitFor();
+    await shot(page, 'offline-waiting-work');
+    const before = backend.requests('check-ins').length;
+    await page.getByTestId('waiting-work-send').click();
+    await line.waitFor({ state: 'hidden' });
+    await eventually(async () => (await storedText(page, 'offLine')) === null, 'the queue was not sent');
+    const sent = backend.requests('check-ins').slice(before);
+    assert.deepEqual(
+      sent.map((r) => [r.method, r.headers['idempotency-key']]),
+      [['POST', kept.keys[0]]],
+    );
+    const data = backend.server.state.data.route as { checkIns: { site_visit_id: number }[] };
+    assert.equal(data.checkIns.filter((c) => c.site_visit_id === 9003).length, 1);
+    assert.equal(told.length, 1);
+    await context.close();
   });
 });

@@ -23,6 +23,8 @@ import { takeHomeRoute } from './homeRoute';
 import { visitLeftOpen } from './openVisit';
 import type { ActiveVisit, RouteStop } from './records';
 import { useTodayRoute } from './useTodayRoute';
+import { useWaitingWork } from './useWaitingWork';
+import { waitingLineText } from './waitingWork';
 import { mustUpdate } from '../profile/userProfile';
 import { replayWaitingText } from './replayWaitingText';
 import { RouteMapPage } from './RouteMapPage';
@@ -39,6 +41,7 @@ export function Welcome() {
   const [early] = useState(() => takeHomeRoute(localCalendarDate(new Date())));
   const { stops, failure: routeFailure, storedLine, retry: retryRoute } = useTodayRoute(early);
   const [sending, setSending] = useState(false);
+  const waitingWork = useWaitingWork(sending);
   const [position, setPosition] = useState<MapPoint | null>(null);
   const [positionOff, setPositionOff] = useState(false);
   const [today] = useState(() => new Date());
@@ -122,7 +125,10 @@ export function Welcome() {
       onLayout={firstScreen.onLayout}
     >
       <Header typeLeft="bars" textCenter="Bienvenido" typeRight="notifications" />
-      <Loader visible={sending} text="Enviando actividades almacenadas por mala conexión" />
+      <Loader
+        visible={sending || waitingWork.sending}
+        text="Enviando actividades almacenadas por mala conexión"
+      />
       <View style={[styles.band, { backgroundColor: colors.grayLight }]}>
         <PText style={[styles.date, { color: colors.commonBlack }]} testID="welcome-date">
           {spanishDateText(today)}
@@ -134,6 +140,14 @@ export function Welcome() {
             {`Tienes una visita abierta${openVisitStore ? ` en ${openVisitStore}` : ''}. Ciérrala con CHECK-OUT cuando puedas.`}
           </PText>
           <PButton text="Volver a la visita" onPress={() => openStore(openVisit?.info)} />
+        </View>
+      ) : null}
+      {waitingWork.count !== null ? (
+        <View style={[styles.notice, { backgroundColor: colors.colorBack }]} testID="waiting-work">
+          <PText style={[styles.noticeText, { color: colors.blueDark }]}>
+            {waitingLineText(waitingWork.count)}
+          </PText>
+          <PButton text="Enviar ahora" onPress={waitingWork.sendNow} testID="waiting-work-send" />
         </View>
       ) : null}
       {storedLine !== null ? (
