@@ -494,3 +494,35 @@ export async function openSeeded(
   await page.goto('/');
   return agent;
 }
+
+/** Signs in as `email` and returns the session's token; waits for the main area. */
+export async function signInAs(backend: Backend, page: Page, email: string): Promise<string> {
+  const before = backend.server.state.tokens.size;
+  await signIn(page, email);
+  await eventually(() => backend.server.state.tokens.size > before, 'no session issued');
+  await page.getByTestId('main-area').waitFor();
+  return [...backend.server.state.tokens.keys()].at(-1) ?? '';
+}
+
+/** Fills what is left of the origin's storage with filler rows, until not one more character fits. */
+export function fillStorage(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let rows = 0;
+    for (let size = 1 << 21; size >= 1;) {
+      try {
+        localStorage.setItem(`filler${rows}`, 'x'.repeat(size));
+        rows += 1;
+      } catch {
+        size >>= 1;
+      }
+    }
+    return rows;
+  });
+}
+
+/** Gives the origin's storage its room back. */
+export function freeStorage(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (key.startsWith('filler')) localStorage.removeItem(key);
+  });
+}

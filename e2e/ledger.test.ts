@@ -12,8 +12,18 @@ import type { Browser, Page, Route } from 'playwright-core';
 
 import { exhibitionsData } from '../devserver/routes/exhibitions';
 import { redacted } from '../devserver/requestLog';
-import { inScreen, openAgent, signedIn, STORE, storedText, text } from './flows';
-import { DEMO_EMAIL, eventually, screenshot, setUpSuite, signIn, type Backend } from './harness';
+import {
+  fillStorage,
+  freeStorage,
+  inScreen,
+  openAgent,
+  signedIn,
+  signInAs as signInAsAgent,
+  STORE,
+  storedText,
+  text,
+} from './flows';
+import { DEMO_EMAIL, eventually, screenshot, setUpSuite, type Backend } from './harness';
 import { openMenu } from './menu';
 
 let browser: Browser;
@@ -23,15 +33,7 @@ setUpSuite((started) => ({ browser, backend } = started));
 const OTHER_EMAIL = 'agente3@orvanta.test';
 const A_ID = 1;
 
-const lastToken = () => [...backend.server.state.tokens.keys()].at(-1) ?? '';
-
-async function signInAs(page: Page, email: string): Promise<string> {
-  const before = backend.server.state.tokens.size;
-  await signIn(page, email);
-  await eventually(() => backend.server.state.tokens.size > before, 'no session issued');
-  await page.getByTestId('main-area').waitFor();
-  return lastToken();
-}
+const signInAs = (page: Page, email: string): Promise<string> => signInAsAgent(backend, page, email);
 
 const underToken = (token: string, path: string) =>
   backend.requests(path).filter((r) => r.headers.authorization === `Bearer ${redacted(token)}`);
@@ -157,22 +159,6 @@ describe('work bound to its session', () => {
   });
 });
 
-/** Fills what is left of the origin's storage with filler rows, until not one more character fits. */
-function fillStorage(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    let rows = 0;
-    for (let size = 1 << 21; size >= 1;) {
-      try {
-        localStorage.setItem(`filler${rows}`, 'x'.repeat(size));
-        rows += 1;
-      } catch {
-        size >>= 1;
-      }
-    }
-    return rows;
-  });
-}
-
 describe('the phone storage full', () => {
   it('two CHECK-IN taps record nothing and tell the agent; with room the check-in is recorded once', async () => {
     const agent = await signedIn(browser, backend);
@@ -194,9 +180,7 @@ describe('the phone storage full', () => {
       await dialog.waitFor({ state: 'detached' });
     }
     assert.equal(backend.requests('check-ins').length - before, 0);
-    await page.evaluate(() => {
-      for (const key of Object.keys(localStorage)) if (key.startsWith('filler')) localStorage.removeItem(key);
-    });
+    await freeStorage(page);
     await text(page, 'CHECK-IN').click();
     await text(page, 'CHECK-OUT').waitFor();
     assert.equal(backend.requests('check-ins').filter((r) => r.method === 'POST').length - before, 1);

@@ -11,7 +11,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { redacted } from '../devserver/requestLog';
 import type { LoggedRequest } from '../devserver/state';
-import { checkedIn, inScreen, openAgent, STORE, storedText, text } from './flows';
+import { checkedIn, inScreen, openAgent, signInAs as signInAsAgent, STORE, storedText, text } from './flows';
 import {
   alertsAccepted,
   answerDialog,
@@ -21,7 +21,6 @@ import {
   DEMO_EMAIL,
   eventually,
   screenshot,
-  signIn,
   type Backend,
   setUpSuite,
 } from './harness';
@@ -68,14 +67,7 @@ async function closeAndReopen(tab: Tab): Promise<Tab> {
 
 const lastToken = () => [...backend.server.state.tokens.keys()].at(-1) ?? '';
 
-/** Signs in and returns the session's token; waits for the home screen's route list. */
-async function signInAs(page: Page, email: string): Promise<string> {
-  const before = backend.server.state.tokens.size;
-  await signIn(page, email);
-  await eventually(() => backend.server.state.tokens.size > before, 'no session issued');
-  await page.getByTestId('main-area').waitFor();
-  return lastToken();
-}
+const signInAs = (page: Page, email: string): Promise<string> => signInAsAgent(backend, page, email);
 
 const underToken = (token: string, from = 0): LoggedRequest[] =>
   backend

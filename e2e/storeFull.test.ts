@@ -8,7 +8,16 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { checkedIn, inScreen, signedIn, storedText, text, type Agent } from './flows';
+import {
+  checkedIn,
+  fillStorage,
+  freeStorage,
+  inScreen,
+  signedIn,
+  storedText,
+  text,
+  type Agent,
+} from './flows';
 import { eventually, screenshot, setUpSuite, type Backend } from './harness';
 
 let browser: Browser;
@@ -43,28 +52,6 @@ interface Entry {
 
 async function answers(page: Page): Promise<Entry[]> {
   return JSON.parse((await storedText(page, 'speacialActivities')) ?? '[]') as Entry[];
-}
-
-/** Fills what is left of the origin's storage with filler rows, until not one more character fits. */
-function fillStorage(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    let rows = 0;
-    for (let size = 1 << 21; size >= 1;) {
-      try {
-        localStorage.setItem(`filler${rows}`, 'x'.repeat(size));
-        rows += 1;
-      } catch {
-        size >>= 1;
-      }
-    }
-    return rows;
-  });
-}
-
-function freeStorage(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    for (const key of Object.keys(localStorage)) if (key.startsWith('filler')) localStorage.removeItem(key);
-  });
 }
 
 async function openBebidas(page: Page): Promise<void> {
