@@ -152,7 +152,13 @@ describe('work bound to its session', () => {
     await signInAs(page, OTHER_EMAIL);
     await inScreen(page, 'Welcome').waitFor();
     release();
-    await eventually(() => warnings.some((w) => w.includes('site lookup failed')), 'late answer dropped');
+    // Either the app dropped the late answer (it says so in its log) or it wrote it: then it is seen.
+    await eventually(
+      async () =>
+        warnings.some((w) => w.includes('site lookup failed')) ||
+        (await storedText(page, 'infoSite')) !== null,
+      'late answer handled',
+    );
     assert.equal(await storedText(page, 'infoSite'), null);
     await page.unroute('**/api/site-visits*', holdAnswer);
     await context.close();
