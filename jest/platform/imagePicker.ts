@@ -4,10 +4,11 @@ import type {
   PickedPhoto,
 } from '../../src/platform/imagePicker/types';
 
-type Behaviour = { granted: boolean; result: PickedPhoto | null };
+type Behaviour = { granted: boolean; result: PickedPhoto | null; pending: PickedPhoto | null };
 const defaults: Behaviour = {
   granted: true,
   result: { name: 'photo.jpg', uri: 'file:///cache/photo.jpg', type: 'image/jpeg' },
+  pending: null,
 };
 let behaviour: Behaviour = { ...defaults };
 
@@ -17,6 +18,12 @@ export const imagePicker = {
   launchCamera: jest.fn<Promise<PickedPhoto | null>, [CameraCaptureOptions]>(async () =>
     behaviour.result ? { ...behaviour.result } : null,
   ),
+  // Given once, as Android does.
+  pendingCapture: jest.fn<Promise<PickedPhoto | null>, [CameraCaptureOptions]>(async () => {
+    const pending = behaviour.pending;
+    behaviour = { ...behaviour, pending: null };
+    return pending;
+  }),
 } satisfies ImagePickerService;
 
 export const imagePickerMock = {
@@ -27,10 +34,15 @@ export const imagePickerMock = {
   setResult(result: PickedPhoto | null) {
     behaviour = { ...behaviour, result };
   },
+  /** The photo the next start finds, taken while Android had ended the app. */
+  setPending(pending: PickedPhoto | null) {
+    behaviour = { ...behaviour, pending };
+  },
   /** Back to a granted permission and a default photo, with the call records cleared. */
   reset() {
     behaviour = { ...defaults };
     imagePicker.requestCameraPermission.mockClear();
     imagePicker.launchCamera.mockClear();
+    imagePicker.pendingCapture.mockClear();
   },
 };

@@ -12,7 +12,12 @@ export const pictureKeeper = {
     }
     return uri.startsWith('kept:') ? uri : `kept:${uri}`;
   }),
-  discard: jest.fn(async (): Promise<void> => undefined),
+  discard: jest.fn(async (_uri: string): Promise<void> => undefined),
+  // A draft stores a kept address as "stored:…" and reads it back as it was.
+  toStored: jest.fn((uri: string) => (uri.startsWith('kept:') ? `stored:${uri.slice(5)}` : uri)),
+  fromStored: jest.fn((stored: string) =>
+    stored.startsWith('stored:') ? `kept:${stored.slice(7)}` : stored,
+  ),
 } satisfies PictureKeeperService;
 
 export const pictureKeeperMock = {

@@ -40,6 +40,11 @@ export const StoreKeys = {
    * written before it is sent.
    */
   outbox: 'outbox',
+  /**
+   * What the camera launcher is open for (text), while it is open: Android may end the app meanwhile,
+   * and the photo it then gives back at the next start goes to the same place.
+   */
+  cameraOpenFor: 'cameraOpenFor',
 } as const;
 
 export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];

@@ -1,8 +1,16 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { logWarn } from '../backend/log';
+import { alertService } from '../platform/alert';
 import { imagePicker } from '../platform/imagePicker';
+import {
+  cameraClosed,
+  cameraOpensFor,
+  RECOVERED_TEXT,
+  RECOVERED_TITLE,
+  recoveredPhoto,
+} from './cameraRecovery';
 import { openCam } from './openCam';
 import { PText } from './PText';
 import { palette, usePalette } from './theme';
@@ -11,6 +19,11 @@ import type { PickedPhoto } from './types';
 export interface SelectImageProps {
   children?: ReactNode;
   onPick: (photo: PickedPhoto) => void;
+  /**
+   * Where a photo goes when Android ends the app while the camera is open: the next time a picker
+   * with the same name shows, it gives that photo to `onPick`.
+   */
+  recoverAs?: string;
   testID?: string;
 }
 
@@ -18,11 +31,30 @@ export interface SelectImageProps {
  * Makes its content open a small choice of picture sources. The choice stays open until a photo comes
  * back or the agent taps outside it, so a refused permission or an empty capture can simply be retried.
  */
-export function SelectImage({ children, onPick, testID }: SelectImageProps) {
+export function SelectImage({ children, onPick, recoverAs, testID }: SelectImageProps) {
   const colors = usePalette();
   const [open, setOpen] = useState(false);
   // One camera at a time: a second tap while it is opening is ignored.
   const busy = useRef(false);
+  const latestOnPick = useRef(onPick);
+  useEffect(() => {
+    latestOnPick.current = onPick;
+  });
+
+  useEffect(() => {
+    if (recoverAs === undefined) return undefined;
+    let shown = true;
+    recoveredPhoto(recoverAs)
+      .then((photo) => {
+        if (!photo || !shown) return;
+        alertService.alert(RECOVERED_TITLE, RECOVERED_TEXT, [{ text: 'OK' }]);
+        latestOnPick.current(photo);
+      })
+      .catch((error: unknown) => logWarn('recovered photo', error));
+    return () => {
+      shown = false;
+    };
+  }, [recoverAs]);
 
   const takePicture = async () => {
     if (busy.current) return;
@@ -30,7 +62,9 @@ export function SelectImage({ children, onPick, testID }: SelectImageProps) {
     try {
       const granted = await imagePicker.requestCameraPermission();
       if (!granted) return;
+      if (recoverAs !== undefined) await cameraOpensFor(recoverAs);
       const photo = await openCam('photo');
+      if (recoverAs !== undefined) await cameraClosed();
       if (!photo) return;
       setOpen(false);
       onPick(photo);

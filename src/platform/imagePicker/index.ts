@@ -1,3 +1,4 @@
+import { File } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
 import { mediaTypesFor, toPickedPhoto } from './pickerAsset';
@@ -31,6 +32,12 @@ export function toPickerOptions(options: CameraCaptureOptions): ImagePicker.Imag
   };
 }
 
+/** Removes the camera's full-size file once its scaled copy exists. */
+function dropCameraFile(uri: string): void {
+  const file = new File(uri);
+  if (file.exists) file.delete();
+}
+
 export const imagePicker: ImagePickerService = {
   async requestCameraPermission() {
     const { granted } = await ImagePicker.requestCameraPermissionsAsync();
@@ -39,6 +46,13 @@ export const imagePicker: ImagePickerService = {
   async launchCamera(options) {
     const result = await ImagePicker.launchCameraAsync(toPickerOptions(options));
     const first = result.canceled ? undefined : result.assets[0];
-    return first ? toPickedPhoto(first, options) : null;
+    return first ? toPickedPhoto(first, options, dropCameraFile) : null;
+  },
+  async pendingCapture(options) {
+    const result = await ImagePicker.getPendingResultAsync();
+    // A failure answer has a code and no assets; a closed camera has no assets either.
+    if (!result || !('assets' in result) || result.canceled) return null;
+    const first = result.assets?.[0];
+    return first ? toPickedPhoto(first, options, dropCameraFile) : null;
   },
 };

@@ -17,4 +17,8 @@ export const imagePicker: ImagePickerService = {
     const first = result.canceled ? undefined : result.assets[0];
     return first ? toPickedPhoto(first, options) : null;
   },
+  // The page lives through its camera: nothing is ever left pending.
+  async pendingCapture() {
+    return null;
+  },
 };

@@ -52,6 +52,7 @@ function saveFormatFor(mimeType: string): { format: SaveFormat; type: string } {
 export async function toPickedPhoto(
   asset: ImagePickerAsset,
   options: CameraCaptureOptions,
+  dropOriginal?: (uri: string) => void,
 ): Promise<PickedPhoto> {
   const photo: PickedPhoto = {
     name: asset.fileName ?? nameFromUri(asset.uri),
@@ -65,6 +66,12 @@ export async function toPickedPhoto(
     const { format, type } = saveFormatFor(photo.type);
     const image = await ImageManipulator.manipulate(asset.uri).resize({ width: size.width }).renderAsync();
     const saved = await image.saveAsync({ format, compress: options.quality });
+    // The full-size camera file is not needed once the scaled copy exists.
+    try {
+      dropOriginal?.(asset.uri);
+    } catch (error) {
+      logWarn('camera picture left in the cache', error);
+    }
     return { ...photo, uri: saved.uri, type };
   } catch (error) {
     logWarn('camera picture resize', error);

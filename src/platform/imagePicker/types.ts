@@ -25,4 +25,9 @@ export interface ImagePickerService {
   requestCameraPermission(): Promise<boolean>;
   /** Opens the camera; null when the agent leaves it without taking anything. */
   launchCamera(options: CameraCaptureOptions): Promise<PickedPhoto | null>;
+  /**
+   * The photo taken while Android ended the app with the camera open (it comes back once, at the
+   * next start); null when there is none, as always on iOS and in the browser.
+   */
+  pendingCapture(options: CameraCaptureOptions): Promise<PickedPhoto | null>;
 }

@@ -33,4 +33,11 @@ export const pictureKeeper: PictureKeeperService = {
   async discard() {
     // Nothing was copied: the data lived in the store with the draft.
   },
+  // The store holds the picture's data itself: nothing depends on a folder.
+  toStored(uri) {
+    return uri;
+  },
+  fromStored(stored) {
+    return stored;
+  },
 };

@@ -15,7 +15,9 @@ export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(fu
   const canvas = useRef<HTMLCanvasElement | null>(null);
   const drawn = useRef(false);
   const latestOnStroke = useRef(onStroke);
-  latestOnStroke.current = onStroke;
+  useEffect(() => {
+    latestOnStroke.current = onStroke;
+  });
 
   useEffect(() => {
     const element = canvas.current;

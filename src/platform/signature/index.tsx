@@ -21,7 +21,9 @@ export const SignaturePad = forwardRef<SignaturePadHandle, SignaturePadProps>(fu
   const waiting = useRef(new Set<(read: SignatureRead) => void>());
   const stroking = useRef(false);
   const latestOnStroke = useRef(onStroke);
-  latestOnStroke.current = onStroke;
+  useEffect(() => {
+    latestOnStroke.current = onStroke;
+  });
 
   const stroke = (drawing: boolean) => {
     if (stroking.current === drawing) return;

@@ -96,7 +96,11 @@ export function SurveyQuestionControl({
       );
     case 'file_upload':
       return (
-        <SelectImage testID="control-file-upload" onPick={onPickPhoto}>
+        <SelectImage
+          testID="control-file-upload"
+          onPick={onPickPhoto}
+          recoverAs={`survey-photo:${String(question.id)}`}
+        >
           <View style={[styles.photoBox, { borderColor: colors.grayLight }]}>
             {pickedPhoto ? (
               <Image source={{ uri: pickedPhoto.uri }} style={styles.preview} testID="picked-preview" />

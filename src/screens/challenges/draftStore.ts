@@ -1,5 +1,6 @@
 import { StoreKeys, typedStore } from '../../backend';
 import { toId } from '../../backend/api';
+import { pictureKeeper } from '../../platform/pictureKeeper';
 import { dropDraft, findDraft, putDraft, type Draft, type DraftPlace } from './drafts';
 
 /*
@@ -19,16 +20,41 @@ export async function draftPlace(actionId: number | string): Promise<DraftPlace 
   };
 }
 
+/** A picture of the survey's answers: an object with its own address (anything else is left as it is). */
+function withPictureAddress(value: unknown, address: (uri: string) => string): unknown {
+  if (value === null || typeof value !== 'object' || !('uri' in value) || typeof value.uri !== 'string') {
+    return value;
+  }
+  return { ...value, uri: address(value.uri) };
+}
+
+/** The draft with each picture's address changed by `address` (photos and the survey's photo answers). */
+function withPictureAddresses<D extends Draft>(draft: D, address: (uri: string) => string): D {
+  if (draft.kind === 'photos') {
+    return { ...draft, photos: draft.photos.map((photo) => ({ ...photo, uri: address(photo.uri) })) };
+  }
+  return {
+    ...draft,
+    answers: draft.answers.map((answer) => ({
+      ...answer,
+      file_url: withPictureAddress(answer.file_url, address),
+    })),
+  };
+}
+
 export async function readDraft<K extends Draft['kind']>(
   kind: K,
   at: DraftPlace,
 ): Promise<Extract<Draft, { kind: K }> | null> {
-  return findDraft((await typedStore.getJSON(StoreKeys.drafts)) ?? [], kind, at);
+  const found = findDraft((await typedStore.getJSON(StoreKeys.drafts)) ?? [], kind, at);
+  // Addresses are stored relative to the app's documents folder, which iOS moves with an update.
+  return found && withPictureAddresses(found, (stored) => pictureKeeper.fromStored(stored));
 }
 
 /** Keeps `draft`; rejects when the phone could not store it. */
 export async function saveDraft(draft: Draft): Promise<void> {
-  await typedStore.update(StoreKeys.drafts, (list) => putDraft(list ?? [], draft));
+  const stored = withPictureAddresses(draft, (uri) => pictureKeeper.toStored(uri));
+  await typedStore.update(StoreKeys.drafts, (list) => putDraft(list ?? [], stored));
 }
 
 /** Removes the draft of `kind` at `at`, after its submission succeeded. */

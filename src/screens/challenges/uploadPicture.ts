@@ -1,7 +1,9 @@
 import { MultipartForm, type FilePart } from '../../backend';
 import { uploadMedia } from '../../backend/api/challenges';
+import { logWarn } from '../../backend/log';
 import { sendOnce } from '../../backend/outbox';
 import { imageResize } from '../../platform/imageResize';
+import { pictureKeeper } from '../../platform/pictureKeeper';
 
 /** Every uploaded picture is fitted into 800 x 600 and saved as JPEG at quality 80. */
 export const UPLOAD_BOUND = { maxWidth: 800, maxHeight: 600, quality: 0.8 };
@@ -50,10 +52,15 @@ export async function resizeAndUpload(
     try {
       const resized = await imageResize.toJpeg(picture.uri, UPLOAD_BOUND);
       uploads.push(
-        uploadPicture({ uri: resized.uri, name: picture.name, type: picture.type }, folder, picture.uri).then(
-          (value) => ({ ok: true as const, value }),
-          (error: unknown) => ({ ok: false as const, error }),
-        ),
+        uploadPicture({ uri: resized.uri, name: picture.name, type: picture.type }, folder, picture.uri)
+          .then(
+            (value) => ({ ok: true as const, value }),
+            (error: unknown) => ({ ok: false as const, error }),
+          )
+          // The resized copy is made for this upload only (a retry resizes again): it goes either way.
+          .finally(() =>
+            pictureKeeper.discard(resized.uri).catch((error: unknown) => logWarn('resized copy left', error)),
+          ),
       );
     } catch (error) {
       failure = { error };

@@ -173,7 +173,7 @@ export function ReportNews() {
             <CloseModal onPress={forgetPhoto} testID="report-photo-remove" />
           </View>
         ) : (
-          <SelectImage onPick={pick} testID="report-photo-capture">
+          <SelectImage onPick={pick} recoverAs="report-news" testID="report-photo-capture">
             <View style={[styles.capture, { borderColor: colors.blueSky }]}>
               <FileIcon width={36} height={36} fill={colors.blueButton} />
               <PText style={{ color: colors.blueButton, marginTop: 8 }}>Iniciar captura fotografíca</PText>

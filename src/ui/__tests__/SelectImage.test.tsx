@@ -1,7 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { alertService } from '../../../jest/platform/alert';
 import { imagePicker, imagePickerMock } from '../../../jest/platform/imagePicker';
+import { RECOVERED_TEXT, RECOVERED_TITLE } from '../cameraRecovery';
 import { openCam, photoCaptureOptions } from '../openCam';
 import { SelectImage } from '../SelectImage';
 import type { PickedPhoto } from '../types';
@@ -111,5 +114,57 @@ describe('openCam', () => {
   it('opens nothing for a kind other than photo', async () => {
     await expect(openCam('video')).resolves.toBeNull();
     expect(imagePicker.launchCamera).not.toHaveBeenCalled();
+  });
+});
+
+describe('a photo taken while Android ended the app', () => {
+  const RECOVERED = { name: 'IMG_0009.jpg', uri: 'file:///cache/IMG_0009.jpg', type: 'image/jpeg' };
+
+  beforeEach(async () => {
+    alertService.alert.mockClear();
+    await AsyncStorage.clear();
+  });
+
+  it('the camera notes where its photo goes while it is open, and forgets it once it answers', async () => {
+    let openFor: string | null = 'not read';
+    imagePicker.launchCamera.mockImplementationOnce(async () => {
+      openFor = await AsyncStorage.getItem('cameraOpenFor');
+      return { ...PHOTO };
+    });
+    const onPick = jest.fn();
+    render(
+      <SelectImage onPick={onPick} recoverAs="report-news" testID="report">
+        <Text>Foto</Text>
+      </SelectImage>,
+    );
+    fireEvent.press(screen.getByText('Foto'));
+    fireEvent.press(screen.getByTestId('selectImage.camera'));
+    await waitFor(() => expect(onPick).toHaveBeenCalledWith(PHOTO));
+    expect(openFor).toBe('report-news');
+    expect(await AsyncStorage.getItem('cameraOpenFor')).toBeNull();
+  });
+
+  it.each([
+    ['the same picker', 'report-news', true],
+    ['another picker', 'survey-photo:5', false],
+  ])('at the next start, %s gets the photo back', async (_case, recoverAs, recovered) => {
+    await AsyncStorage.setItem('cameraOpenFor', 'report-news');
+    imagePickerMock.setPending(RECOVERED);
+    const onPick = jest.fn();
+    render(
+      <SelectImage onPick={onPick} recoverAs={recoverAs}>
+        <Text>Foto</Text>
+      </SelectImage>,
+    );
+    if (recovered) {
+      await waitFor(() => expect(onPick).toHaveBeenCalledWith(RECOVERED));
+      expect(alertService.alert).toHaveBeenCalledWith(RECOVERED_TITLE, RECOVERED_TEXT, [{ text: 'OK' }]);
+      expect(await AsyncStorage.getItem('cameraOpenFor')).toBeNull();
+    } else {
+      await act(async () => undefined);
+      expect(onPick).not.toHaveBeenCalled();
+      expect(imagePicker.pendingCapture).not.toHaveBeenCalled();
+      expect(await AsyncStorage.getItem('cameraOpenFor')).toBe('report-news');
+    }
   });
 });

@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { formDataBuilder } from '../../../../jest/platform/formData';
 import { imageResizeMock } from '../../../../jest/platform/imageResize';
+import { pictureKeeper } from '../../../../jest/platform/pictureKeeper';
 import { removeItem, setItem } from '../../../backend/store';
 import { urlAPI } from '../../../backend/settings';
 import type { ChallengePhoto } from '../challengePhoto';
@@ -93,4 +94,18 @@ it('sends nothing when one upload fails', async () => {
   );
   await expect(submitChallengePhotos(photos, 7101)).rejects.toMatchObject({ reason: 'status', status: 500 });
   expect(fetchMock.mock.calls.some(([url]) => url.endsWith('action-photos'))).toBe(false);
+});
+
+it('removes each resized copy once its upload has an answer, sent or failed', async () => {
+  pictureKeeper.discard.mockClear();
+  let served = 0;
+  fetchMock.mockImplementation(async (url) => {
+    if (url.endsWith('/uploads')) return served++ === 1 ? reply(500, {}) : reply(201, `ref-${served}`);
+    return reply(201, { id: 1 });
+  });
+  await expect(submitChallengePhotos(photos, 7101)).rejects.toMatchObject({ status: 500 });
+  await waitFor(() => expect(pictureKeeper.discard).toHaveBeenCalledTimes(3));
+  expect(pictureKeeper.discard.mock.calls.map(([uri]) => uri).sort()).toEqual(
+    photos.map((photo) => `resized:${photo.uri}`).sort(),
+  );
 });
