@@ -148,6 +148,21 @@ describe('offline from the first minute', () => {
     await text(page, 'CHECK-IN').click();
     await text(page, 'CHECK-OUT').waitFor();
 
+    // The worker kept the app's files and nothing of the backend's answers or the test switches.
+    const keptUrls = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys())
+        for (const request of await (await caches.open(name)).keys())
+          urls.push(new URL(request.url).pathname);
+      return urls;
+    });
+    assert.ok(keptUrls.includes('/index.html'), keptUrls.join(' '));
+    assert.ok(keptUrls.some((u) => u.startsWith('/_expo/static/js/')));
+    assert.deepEqual(
+      keptUrls.filter((u) => /^\/(api|__test|media)\//.test(u)),
+      [],
+    );
+
     await context.setOffline(true);
     await page.reload();
     await inScreen(page, 'StoreRoute').waitFor();

@@ -31,6 +31,15 @@ beforeEach(async () => {
 
 afterEach(() => endSession());
 
+/** The connection goes and comes back, and what that set off has run. */
+async function networkComesBack() {
+  act(() => {
+    networkMock.setConnected(false);
+    networkMock.setConnected(true);
+  });
+  await act(async () => undefined);
+}
+
 describe('waiting work', () => {
   it('counts every request an entry will make', () => {
     expect(waitingItems(null)).toBe(0);
@@ -63,21 +72,13 @@ describe('waiting work', () => {
 
   it('offers nothing when nothing waits, or while the start replay runs', async () => {
     const idle = renderHook(() => useWaitingWork(false));
-    act(() => {
-      networkMock.setConnected(false);
-      networkMock.setConnected(true);
-    });
-    await act(async () => undefined);
+    await networkComesBack();
     expect(idle.result.current.count).toBeNull();
     idle.unmount();
 
     await AsyncStorage.setItem('offLine', JSON.stringify(queue));
     const busy = renderHook(() => useWaitingWork(true));
-    act(() => {
-      networkMock.setConnected(false);
-      networkMock.setConnected(true);
-    });
-    await act(async () => undefined);
+    await networkComesBack();
     expect(busy.result.current.count).toBeNull();
   });
 });
