@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { visitActionsData } from '../devserver/routes/route';
 import type { MultipartSummary } from '../devserver/state';
-import { AT_ACTIVITIES, atActivities } from './flows';
+import { AT_ACTIVITIES, atActivities, photosTaken } from './flows';
 import { eventually, screenshot, startAt, type Backend, setUpSuite, type Start } from './harness';
 
 let browser: Browser;
@@ -84,18 +84,8 @@ async function openDetail(): Promise<void> {
 /** From the detail, two photos on the live camera. */
 async function takeTwoPhotos(): Promise<void> {
   await inScreen('DescriptionActivity').getByText('Estado: Por auditar', { exact: true }).click();
-  const capture = inScreen('CameraChallenge');
-  await capture.waitFor();
-  await capture.locator('video').waitFor();
-  // The first press may come before the camera delivers frames; such a capture is ignored.
-  // Photos kept from an earlier try (a draft) count.
-  const thumbs = capture.getByTestId('camera-thumb');
-  for (const count of [1, 2]) {
-    await eventually(async () => {
-      if ((await thumbs.count()) < count) await capture.getByTestId('camera-shutter').click();
-      return (await thumbs.count()) >= count;
-    }, `photo ${count} taken`);
-  }
+  await inScreen('CameraChallenge').waitFor();
+  await photosTaken(page, 2);
 }
 
 describe('a photo challenge', () => {

@@ -109,6 +109,20 @@ export async function signedIn(browser: Browser, backend: Backend): Promise<Agen
   return agent;
 }
 
+/** On the capture screen, `count` photos of the live camera (photos kept from a draft count). */
+export async function photosTaken(page: Page, count: number): Promise<void> {
+  const capture = page.getByTestId('screen-CameraChallenge');
+  await capture.locator('video').waitFor();
+  // The first press may come before the camera delivers frames; such a capture is ignored.
+  const thumbs = capture.getByTestId('camera-thumb');
+  for (let taken = 1; taken <= count; taken++) {
+    await eventually(async () => {
+      if ((await thumbs.count()) < taken) await capture.getByTestId('camera-shutter').click();
+      return (await thumbs.count()) >= taken;
+    }, `photo ${taken} taken`);
+  }
+}
+
 /** From the home screen into the first store of the route, checked in. */
 export async function checkedIn(page: Page): Promise<void> {
   await page.getByTestId('route-stop-enter-0').click();

@@ -8,8 +8,8 @@ import { describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { atActivities, inScreen, text } from './flows';
-import { eventually, screenshot, setUpSuite, type Backend } from './harness';
+import { atActivities, inScreen, photosTaken, text } from './flows';
+import { screenshot, setUpSuite, type Backend } from './harness';
 
 let browser: Browser;
 let backend: Backend;
@@ -22,17 +22,8 @@ describe('a sent photo challenge', () => {
     const { page, pageErrors, context } = await atActivities(browser, backend);
     await page.getByTestId('pending-action-0').click();
     await inScreen(page, 'DescriptionActivity').getByTestId('challenge-start').click();
-    const capture = inScreen(page, 'CameraChallenge');
-    await capture.locator('video').waitFor();
-    // The first press may come before the camera delivers frames; such a capture is ignored.
-    const thumbs = capture.getByTestId('camera-thumb');
-    for (const count of [1, 2]) {
-      await eventually(async () => {
-        if ((await thumbs.count()) < count) await capture.getByTestId('camera-shutter').click();
-        return (await thumbs.count()) >= count;
-      }, `photo ${count} taken`);
-    }
-    await capture.getByTestId('camera-send').click();
+    await photosTaken(page, 2);
+    await inScreen(page, 'CameraChallenge').getByTestId('camera-send').click();
     const solve = inScreen(page, 'SolveActivity');
     await solve.getByTestId('review-photo').nth(1).waitFor();
     await solve.getByText('ENVIAR RETO', { exact: true }).click();

@@ -10,7 +10,7 @@ import { describe, it } from 'node:test';
 import type { BrowserContext, Browser, Page, Route } from 'playwright-core';
 
 import { redacted } from '../devserver/requestLog';
-import { checkedIn, inScreen, openAgent, STORE, storedText, text } from './flows';
+import { checkedIn, inScreen, openAgent, signInAs, STORE, storedText, text } from './flows';
 import {
   alertsAccepted,
   answerDialogs,
@@ -18,7 +18,6 @@ import {
   eventually,
   screenshot,
   setUpSuite,
-  signIn,
   type Backend,
 } from './harness';
 
@@ -50,16 +49,6 @@ async function secondTab(context: BrowserContext): Promise<Tab> {
   return tab;
 }
 
-const lastToken = () => [...backend.server.state.tokens.keys()].at(-1) ?? '';
-
-async function signInAs(page: Page, email: string): Promise<string> {
-  const before = backend.server.state.tokens.size;
-  await signIn(page, email);
-  await eventually(() => backend.server.state.tokens.size > before, 'no session issued');
-  await page.getByTestId('main-area').waitFor();
-  return lastToken();
-}
-
 async function visitId(page: Page): Promise<number> {
   const raw = await storedText(page, 'pdvActive');
   const id = raw === null ? undefined : (JSON.parse(raw) as { idCheck?: number }).idCheck;
@@ -89,14 +78,14 @@ describe('two tabs of one browser', () => {
   it("another agent's sign-in in a second tab stops the first at once; B's check-in stays open; A gets the visit back", async () => {
     const agentA = await openAgent(browser, backend);
     const a: Tab = agentA;
-    const tokenA = await signInAs(a.page, DEMO_EMAIL);
+    const tokenA = await signInAs(backend, a.page, DEMO_EMAIL);
     await checkedIn(a.page);
     const visitOfA = await visitId(a.page);
 
     const b = await secondTab(agentA.context);
     await text(b.page, 'INICIAR SESIÓN').waitFor();
     const from = backend.requests().length;
-    const tokenB = await signInAs(b.page, OTHER_EMAIL);
+    const tokenB = await signInAs(backend, b.page, OTHER_EMAIL);
     await stoppedWithNotice(a.page);
     await screenshot(a.page, 'two-tabs-first-stopped');
 
@@ -114,7 +103,7 @@ describe('two tabs of one browser', () => {
 
     // A signs in again in the first tab: A's visit comes back, and now B's tab stops.
     const again = backend.requests().length;
-    const tokenA2 = await signInAs(a.page, DEMO_EMAIL);
+    const tokenA2 = await signInAs(backend, a.page, DEMO_EMAIL);
     await inScreen(a.page, 'StoreRoute').waitFor();
     await a.page.getByTestId('store-title').getByText(STORE, { exact: true }).waitFor();
     await text(a.page, 'CHECK-OUT').waitFor();
@@ -137,7 +126,7 @@ describe('two tabs of one browser', () => {
   it("an answer the first tab was still waiting for is not written into the other agent's work", async () => {
     const agentA = await openAgent(browser, backend);
     const a: Tab = agentA;
-    await signInAs(a.page, DEMO_EMAIL);
+    await signInAs(backend, a.page, DEMO_EMAIL);
     await checkedIn(a.page);
     const visitOfA = await visitId(a.page);
 
@@ -156,7 +145,7 @@ describe('two tabs of one browser', () => {
 
     const b = await secondTab(agentA.context);
     await text(b.page, 'INICIAR SESIÓN').waitFor();
-    await signInAs(b.page, OTHER_EMAIL);
+    await signInAs(backend, b.page, OTHER_EMAIL);
     await stoppedWithNotice(a.page);
     await checkedIn(b.page);
     const visitOfB = await visitId(b.page);

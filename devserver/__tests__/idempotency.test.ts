@@ -1,40 +1,12 @@
 /**
  * @jest-environment node
  */
-import { join } from 'node:path';
-
-import { buildApp } from '../app';
 import { challengesData } from '../routes/challenges';
 import { routeData } from '../routes/route';
-import { createState, type DevState } from '../state';
+import type { DevState } from '../state';
+import { post, signIn, testBackend as setUp, type TestApp as App } from '../testClient';
 
 const CHECK_IN = { site_visit_id: 7, timezone: '-05:00', latitude: 4.6, longitude: -74.1 };
-
-function setUp(hangMs = 16000, testMode = true) {
-  const state = createState({ demoPassword: 'pw', recoveryCode: '1', testMode, hangMs });
-  const app = buildApp(state, { mediaDir: join(__dirname, '..', 'media') });
-  return { state, app };
-}
-
-type App = ReturnType<typeof setUp>['app'];
-
-async function signIn(app: App, email = 'agente@orvanta.test'): Promise<string> {
-  const res = await app.request('/api/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: 'pw' }),
-  });
-  return ((await res.json()) as { access_token: string }).access_token;
-}
-
-function post(app: App, token: string, path: string, body: unknown, key?: string) {
-  const headers: Record<string, string> = {
-    Authorization: `Bearer ${token}`,
-    'Content-Type': 'application/json',
-  };
-  if (key !== undefined) headers['Idempotency-Key'] = key;
-  return app.request(`/api/${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-}
 
 /** A picture upload as the app sends it, with a boundary of its own each time. */
 function upload(app: App, token: string, bytes: Uint8Array<ArrayBuffer>, key: string) {
