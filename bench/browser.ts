@@ -241,6 +241,8 @@ async function slow(context: BrowserContext, page: Page): Promise<void> {
 
 async function newPage(browser: Browser, url: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
+    // The bench's builds have no service worker; the app's attempt to register one is not measured.
+    serviceWorkers: 'block',
     baseURL: url,
     viewport: { width: 412, height: 860 },
     // At the first store, so its check-in asks nothing about the distance.
