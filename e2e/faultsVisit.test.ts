@@ -31,7 +31,8 @@ setUpSuite((started) => ({ browser, backend } = started));
 after(() => table.write());
 
 const REPORT_TEXT = 'Ana Pérez, administradora';
-const reportField = (a: Agent) => a.page.getByPlaceholder('Negociación de una exhibición adicional...');
+const reportField = (a: Agent) =>
+  a.page.getByPlaceholder('Ejemplo: Laura Gómez, administradora de la tienda');
 
 async function reportReady(a: Agent): Promise<void> {
   await checkedIn(a.page);
@@ -39,7 +40,7 @@ async function reportReady(a: Agent): Promise<void> {
   await inScreen(a.page, 'ReportNews').waitFor();
   await reportField(a).fill(REPORT_TEXT);
   const chooser = a.page.waitForEvent('filechooser');
-  await text(a.page, 'Iniciar captura fotografíca').click();
+  await text(a.page, 'Iniciar captura fotográfica').click();
   await text(a.page, 'Tomar IMAGEN').click();
   await (await chooser).setFiles(PHOTO_FILE);
   await a.page.getByTestId('report-photo-preview').waitFor();

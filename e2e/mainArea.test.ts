@@ -24,7 +24,7 @@ describe('main area', () => {
     await openMenu(page);
     await page.getByText('Laura', { exact: true }).waitFor();
     await page.getByText('Gómez', { exact: true }).waitFor();
-    for (const label of ['MI PERFIL', 'NOTIFICACIONES', 'AYUDA', 'Cerrar sesión', 'Versión 1']) {
+    for (const label of ['MI PERFIL', 'NOTIFICACIONES', 'AYUDA', 'Cerrar sesión', 'Versión 1.0.0']) {
       assert.ok(await page.getByText(label, { exact: true }).isVisible(), label);
     }
     assert.equal(await page.getByTestId('drawer-initial').innerText(), 'L');
@@ -86,7 +86,7 @@ describe('main area', () => {
     for (const text of ['Ayuda', 'Orvanta', 'Ir al chat', 'Hola Orvanta me podrías', 'ayudar con']) {
       await page.getByText(text, { exact: true }).waitFor();
     }
-    await page.getByText('¿Aún no tienes WhastApp?', { exact: true }).waitFor();
+    await page.getByText('¿Aún no tienes WhatsApp?', { exact: true }).waitFor();
     // The link opener of the browser is window.open; record what it is handed.
     await page.evaluate(() => {
       const w = window as unknown as { opened: string[] };

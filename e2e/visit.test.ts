@@ -137,7 +137,11 @@ describe('a store visit', () => {
     assert.equal(await page.getByTestId('pending-action-2-image').count(), 0);
     const frame = page.locator('[data-testid="pending-action-0-instructions"] iframe');
     assert.equal(await frame.getAttribute('sandbox'), '');
-    assert.match((await frame.getAttribute('srcdoc')) ?? '', /<body style="font-size: 3rem">.*frontal/);
+    // Drawn in the app's font, not the frame's default serif.
+    assert.match(
+      (await frame.getAttribute('srcdoc')) ?? '',
+      /<body style="font-family: -apple-system, [^"]*sans-serif; font-size: 3rem">.*frontal/,
+    );
     assert.ok(await text('Recargar').first().isVisible());
     const queries = backend.requests('visit-actions').map((r) => r.query);
     assert.ok(queries.includes('site_visit_id=9001&is_executed=false'));
@@ -201,10 +205,10 @@ describe('a store visit', () => {
     assert.equal(backend.requests('report-issues').length, uploadsBefore);
 
     await page
-      .getByPlaceholder('Negociación de una exhibición adicional...')
+      .getByPlaceholder('Ejemplo: Laura Gómez, administradora de la tienda')
       .fill('Ana Pérez, administradora');
     const chooser = page.waitForEvent('filechooser');
-    await text('Iniciar captura fotografíca').click();
+    await text('Iniciar captura fotográfica').click();
     await text('Tomar IMAGEN').click();
     await (await chooser).setFiles(PHOTO_FILE);
     await page.getByTestId('report-photo-preview').waitFor();
@@ -216,7 +220,7 @@ describe('a store visit', () => {
     await eventually(() => backend.requests('report-issues/upload/photo').length === 1, 'failed upload');
     await text('Cargando...').waitFor({ state: 'hidden' });
     assert.equal(
-      await page.getByPlaceholder('Negociación de una exhibición adicional...').inputValue(),
+      await page.getByPlaceholder('Ejemplo: Laura Gómez, administradora de la tienda').inputValue(),
       'Ana Pérez, administradora',
     );
     assert.equal(await text('REPORTE ENVIADO').count(), 0);

@@ -19,5 +19,5 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: { name: 'orvantaV2', slug: 'orvanta', scheme: 'orvanta' } },
+  default: { expoConfig: { name: 'orvantaV2', slug: 'orvanta', scheme: 'orvanta', version: '1.0.0' } },
 }));

@@ -11,7 +11,11 @@ export const backSteps: BackSteps = {
       if (at !== -1) open.splice(at, 1);
     };
   },
+  startAfresh() {
+    fresh += 1;
+  },
 };
+let fresh = 0;
 
 export const backStepsMock = {
   /** Presses back: the innermost open step runs; false when none was open. */
@@ -21,7 +25,10 @@ export const backStepsMock = {
     return top !== undefined;
   },
   openCount: () => open.length,
+  /** How many times a sign-in started the history afresh. */
+  freshStarts: () => fresh,
   reset() {
     open.length = 0;
+    fresh = 0;
   },
 };

@@ -16,6 +16,7 @@ import { useIdleReady } from '../ui/useIdleReady';
 import { DrawerUserBlock } from './DrawerUserBlock';
 import type { MainRouteName } from './navigationTypes';
 import { signOutWithConfirmation } from './signOutWithConfirmation';
+import { versionText } from '../ui/versionText';
 
 const menuPicture = require('../../assets/img/menu.png');
 
@@ -127,7 +128,7 @@ function Menu({ navigation, onSignOut }: DrawerContentProps) {
         </ScrollView>
       </View>
       <View style={[styles.footer, { backgroundColor: colors.white }]}>
-        <PText>Versión 1</PText>
+        <PText>{versionText}</PText>
       </View>
     </View>
   );

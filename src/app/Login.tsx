@@ -17,6 +17,7 @@ import { claimStoredWork } from '../backend/storedWork';
 import { startSession } from '../backend/workSession';
 import { resumeWork } from '../backend/workStop';
 import { alertService } from '../platform/alert';
+import { backSteps } from '../platform/backSteps';
 import { Loader } from '../ui/Loader';
 import { isNotARefusal } from '../backend/failureMessage';
 import { showFailure } from '../ui/appDialog';
@@ -87,6 +88,7 @@ export function Login({ navigation, route, notice = null }: Props) {
         .catch((e: unknown) => logWarn('store user', e));
       store.setItem(StoreKeys.token, data.access_token).catch((e: unknown) => logWarn('store token', e));
       startSession(agent, data.access_token);
+      backSteps.startAfresh();
       setBusy(false);
       setToken(data.access_token);
     } catch (error) {

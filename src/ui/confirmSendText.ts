@@ -1,6 +1,6 @@
 const CHALLENGE_TEXT =
   'Una vez tu foto haya sido verificada y validada, recibirás confirmación de que eres ganador.\n\n' +
-  'Si no cumple tu foto se te habilitara para que la corrijas y envíes nuevamente!';
+  'Si no cumple tu foto se te habilitará para que la corrijas y envíes nuevamente!';
 const SURVEY_TEXT =
   'Hemos recibido tu respuesta a nuestra encuesta.\n\nSe validarán las opciones seleccionadas.';
 

@@ -125,7 +125,7 @@ describe('drawer menu', () => {
     expect(inMenu('AG')).toBeTruthy();
     expect(inMenu('AGENTE DE CAMPO')).toBeTruthy();
     expect(inMenu('Agente 1')).toBeTruthy();
-    for (const label of ['MI PERFIL', 'NOTIFICACIONES', 'AYUDA', 'Cerrar sesión', 'Versión 1']) {
+    for (const label of ['MI PERFIL', 'NOTIFICACIONES', 'AYUDA', 'Cerrar sesión', 'Versión 1.0.0']) {
       expect(inMenu(label)).toBeTruthy();
     }
   });

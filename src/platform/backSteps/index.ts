@@ -19,4 +19,6 @@ export const backSteps: BackSteps = {
       subscription.remove();
     };
   },
+  // A phone's back history is the navigation's own, and a sign-in draws a new one.
+  startAfresh() {},
 };

@@ -5,4 +5,9 @@ export interface BackSteps {
    * by other means; ending it after its back was used does nothing.
    */
   push(onBack: () => void): () => void;
+  /**
+   * A sign-in starts the back history afresh: from then on the back control never walks into what
+   * was shown before (in a browser, the history entries written before stay unreachable).
+   */
+  startAfresh(): void;
 }

@@ -14,7 +14,7 @@ import type { MainParamList } from '../../app/navigationTypes';
 import { alertService } from '../../platform/alert';
 import { camera, CameraView, useAppForeground, type CameraHandle } from '../../platform/camera';
 import { orientation } from '../../platform/orientation';
-import { palette, Plane, Times } from '../../ui';
+import { palette, Plane, PText, Times } from '../../ui';
 import { useFocusFetch } from '../../ui/useFocusFetch';
 import { toChallengePhoto, type ChallengePhoto } from './challengePhoto';
 import type { DraftPlace } from './drafts';
@@ -157,12 +157,13 @@ export function CameraChallenge() {
       {photos.length > 0 ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Enviar fotos"
+          accessibilityLabel="Enviar"
           testID="camera-send"
           style={styles.send}
           onPress={send}
         >
-          <Plane width={28} height={28} fill={palette.white} />
+          <Plane width={24} height={24} fill={palette.white} />
+          <PText style={styles.sendText}>Enviar</PText>
         </Pressable>
       ) : null}
     </View>
@@ -201,12 +202,15 @@ const styles = StyleSheet.create({
   send: {
     position: 'absolute',
     bottom: 44,
-    right: 28,
-    width: 60,
-    height: 60,
-    borderRadius: 30,
+    right: 20,
+    height: 52,
+    paddingHorizontal: 16,
+    borderRadius: 26,
+    flexDirection: 'row',
+    gap: 8,
     backgroundColor: palette.blueButton,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  sendText: { color: palette.white, fontWeight: 'bold', fontSize: 16 },
 });

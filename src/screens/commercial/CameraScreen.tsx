@@ -10,6 +10,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { MainParamList } from '../../app/navigationTypes';
+import { returnTo } from '../../app/returnTo';
 import { logWarn } from '../../backend';
 import { alertService } from '../../platform/alert';
 import { barcode } from '../../platform/barcode';
@@ -122,7 +123,7 @@ export function CameraScreen() {
   );
 
   const goPrice = () => navigation.navigate('PriceMarking', { info, data: product });
-  const goHub = () => navigation.navigate('OurActivity', { info, challenge });
+  const goHub = () => returnTo(navigation, 'OurActivity', { info, challenge });
 
   const closeResult = () => {
     setResult((shown) => ({ ...shown, show: false }));

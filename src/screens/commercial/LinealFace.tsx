@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../ui/Header';
 import type { MainParamList } from '../../app/navigationTypes';
+import { returnTo } from '../../app/returnTo';
 import { logWarn } from '../../backend';
 import { visitCommercialActions } from '../../backend/api/commercial';
 import { toId } from '../../backend/api/ids';
@@ -40,7 +41,7 @@ export function LinealFace() {
   const backToHub = () => {
     const go = async () => {
       const challenge = await readHubAction();
-      navigation.navigate('OurActivity', { info, challenge });
+      returnTo(navigation, 'OurActivity', { info, challenge });
     };
     go().catch((e: unknown) => logWarn('shelf faces back', e));
   };

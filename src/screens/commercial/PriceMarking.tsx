@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../ui/Header';
 import type { MainParamList } from '../../app/navigationTypes';
+import { returnTo } from '../../app/returnTo';
 import { logWarn } from '../../backend';
 import { campaign as campaignRequest, visitCommercialActions } from '../../backend/api/commercial';
 import { toId } from '../../backend/api/ids';
@@ -64,13 +65,13 @@ export function PriceMarking() {
 
   const back = () => {
     readHubAction()
-      .then((challenge) => navigation.navigate('OurActivity', { info, challenge }))
+      .then((challenge) => returnTo(navigation, 'OurActivity', { info, challenge }))
       .catch((error: unknown) => logWarn('back to hub', error));
   };
 
   const done = useCallback(() => {
     readHubAction()
-      .then((challenge) => navigation.navigate('OurActivity', { info, challenge, updateAnswers: true }))
+      .then((challenge) => returnTo(navigation, 'OurActivity', { info, challenge, updateAnswers: true }))
       .catch((error: unknown) => logWarn('back to hub', error));
   }, [navigation, info]);
 

@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../ui/Header';
 import type { MainParamList } from '../../app/navigationTypes';
+import { returnTo } from '../../app/returnTo';
 import { logWarn } from '../../backend';
 import { MessageError, palette, PButton, PText, usePalette, type NoticeRecord } from '../../ui';
 import { storeWriteFailed } from '../../ui/storeWriteFailed';
@@ -52,7 +53,7 @@ export function SurveyProducts() {
 
   const leave = () => {
     setState((s) => ({ ...s, answers: [] }));
-    navigation.navigate('OurActivity', { info: params?.infoMantain, challenge: params?.challenge });
+    returnTo(navigation, 'OurActivity', { info: params?.infoMantain, challenge: params?.challenge });
   };
 
   const press = (question: CampaignQuestion, option: CampaignQuestionOption) =>

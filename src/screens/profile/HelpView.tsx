@@ -48,7 +48,7 @@ export function HelpView() {
           <PText style={styles.centered}>Hola Orvanta me podrías</PText>
           <PText style={styles.centered}>{' ayudar con'}</PText>
         </View>
-        <PText style={styles.question}>¿Aún no tienes WhastApp?</PText>
+        <PText style={styles.question}>¿Aún no tienes WhatsApp?</PText>
         <Pressable onPress={download} accessibilityRole="link" testID="help-download">
           <PText style={styles.link}>Descargar</PText>
         </Pressable>

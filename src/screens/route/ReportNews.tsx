@@ -142,7 +142,7 @@ export function ReportNews() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <PText style={[styles.heading, { color: colors.blueButton }]}>REPORTE FINAL</PText>
         <PText style={[styles.label, { color: colors.black }]}>
-          1. Nombre y cargo de la persona que avala la medicion
+          1. Nombre y cargo de la persona que avala la medición
         </PText>
         <Controller
           control={control}
@@ -152,7 +152,7 @@ export function ReportNews() {
               style={[styles.input, { borderColor: colors.grayLight, color: colors.black }]}
               multiline
               textAlignVertical="top"
-              placeholder="Negociación de una exhibición adicional..."
+              placeholder="Ejemplo: Laura Gómez, administradora de la tienda"
               placeholderTextColor={colors.gray}
               value={value}
               onChangeText={onChange}
@@ -176,7 +176,7 @@ export function ReportNews() {
           <SelectImage onPick={pick} recoverAs="report-news" testID="report-photo-capture">
             <View style={[styles.capture, { borderColor: colors.blueSky }]}>
               <FileIcon width={36} height={36} fill={colors.blueButton} />
-              <PText style={{ color: colors.blueButton, marginTop: 8 }}>Iniciar captura fotografíca</PText>
+              <PText style={{ color: colors.blueButton, marginTop: 8 }}>Iniciar captura fotográfica</PText>
             </View>
           </SelectImage>
         )}

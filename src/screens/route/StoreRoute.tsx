@@ -34,6 +34,7 @@ import {
   type PendingVisitRequest,
 } from './visitRequests';
 import { buildSiteInfo, shownFromSite, type Position, type ShownRecord } from './visitRules';
+import { versionText } from '../../ui/versionText';
 
 type Nav = DrawerNavigationProp<MainParamList, 'StoreRoute'>;
 
@@ -309,7 +310,7 @@ export function StoreRoute() {
           />
         ) : null}
       </ScrollView>
-      <PText style={styles.footer}>Versión 1.0.0</PText>
+      <PText style={styles.footer}>{versionText}</PText>
     </View>
   );
 }

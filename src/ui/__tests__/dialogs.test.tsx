@@ -14,7 +14,7 @@ import { palette } from '../theme';
 
 const CHALLENGE =
   'Una vez tu foto haya sido verificada y validada, recibirás confirmación de que eres ganador.\n\n' +
-  'Si no cumple tu foto se te habilitara para que la corrijas y envíes nuevamente!';
+  'Si no cumple tu foto se te habilitará para que la corrijas y envíes nuevamente!';
 const SURVEY = 'Hemos recibido tu respuesta a nuestra encuesta.\n\nSe validarán las opciones seleccionadas.';
 
 describe('flag dialogs', () => {

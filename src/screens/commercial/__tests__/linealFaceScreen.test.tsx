@@ -8,6 +8,8 @@ import { LinealFace } from '../LinealFace';
 
 const mockNavigation = {
   navigate: jest.fn(),
+  // No history: leaving a form navigates.
+  getState: () => ({ routes: [], history: [] }),
   closeDrawer: jest.fn(),
   goBack: jest.fn(),
   openDrawer: jest.fn(),

@@ -11,6 +11,8 @@ import { PriceMarking } from '../PriceMarking';
 
 const mockNavigation = {
   navigate: jest.fn(),
+  // No history: leaving a form navigates.
+  getState: () => ({ routes: [], history: [] }),
   closeDrawer: jest.fn(),
   goBack: jest.fn(),
   openDrawer: jest.fn(),

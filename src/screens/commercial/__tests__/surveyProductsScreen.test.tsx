@@ -9,6 +9,8 @@ import { NO_ENTRY_TEXT, SurveyProducts } from '../SurveyProducts';
 
 const mockNavigation = {
   navigate: jest.fn(),
+  // No history: leaving a form navigates.
+  getState: () => ({ routes: [], history: [] }),
   closeDrawer: jest.fn(),
   goBack: jest.fn(),
   openDrawer: jest.fn(),
