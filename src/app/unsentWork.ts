@@ -20,8 +20,11 @@ const items = (value: unknown): number => (Array.isArray(value) ? value.length :
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-/** Ledger entries of this kind are counted with the stored work they send (answers, counts, the queue). */
-const COUNTED_ELSEWHERE = [SYNC_WORK, 'count', 'replay'];
+/**
+ * Ledger entries of these kinds are counted with the stored work they send (answers, counts, the
+ * queue), or are part of a submission counted on its own (a picture upload).
+ */
+const COUNTED_ELSEWHERE = [SYNC_WORK, 'count', 'replay', 'upload'];
 
 /** The answers as the last successful sync carried them, from the stored ledger. */
 function sentAnswers(ledger: unknown): ReadonlySet<string> {

@@ -181,12 +181,18 @@ function kindOfWork(work: string): WorkKind {
   return kinds[head] ?? 'replay';
 }
 
-/** Keeps the newest sent entries only. */
-function pruned(entries: OutboxEntry[]): OutboxEntry[] {
-  const sent = entries.filter((entry) => entry.state === 'sent');
-  if (sent.length <= SENT_KEPT) return entries;
+/** How long an unanswered picture upload is kept: a photo retaken or dropped is never retried. */
+const UPLOAD_KEPT_MS = 2 * 24 * 60 * 60 * 1000;
+
+/** Keeps the newest sent entries only, and no picture upload left unanswered for days. */
+function pruned(entries: OutboxEntry[], now = Date.now()): OutboxEntry[] {
+  const stale = (entry: OutboxEntry) =>
+    entry.kind === 'upload' && entry.state !== 'sent' && now - Date.parse(entry.at) > UPLOAD_KEPT_MS;
+  const kept = entries.some(stale) ? entries.filter((entry) => !stale(entry)) : entries;
+  const sent = kept.filter((entry) => entry.state === 'sent');
+  if (sent.length <= SENT_KEPT) return kept;
   const old = new Set(sent.slice(0, sent.length - SENT_KEPT));
-  return entries.filter((entry) => !old.has(entry));
+  return kept.filter((entry) => !old.has(entry));
 }
 
 /**

@@ -87,6 +87,26 @@ describe('claim', () => {
   });
 });
 
+describe('what the ledger keeps', () => {
+  it('forgets a picture upload left unanswered for days, and keeps the last 50 sent entries', async () => {
+    const old = {
+      work: 'upload:survey:file:///a.jpg',
+      kind: 'upload',
+      key: 'u',
+      fingerprint: 'f',
+      agent: null,
+    };
+    await AsyncStorage.setItem(
+      'outbox',
+      JSON.stringify([{ ...old, state: 'unknown', at: '2020-01-01T00:00:00.000Z' }]),
+    );
+    for (let i = 0; i < 52; i++) await settle(await claim({ work: `report:${i}`, kind: 'report' }, 'x'));
+    const kept = await ledger();
+    expect(kept).toHaveLength(50);
+    expect(kept.map((e) => e.work)).toEqual(Array.from({ length: 50 }, (_, i) => `report:${i + 2}`));
+  });
+});
+
 describe('sendOnce', () => {
   it('writes the entry before sending, and marks it sent once the effects are stored', async () => {
     const seen: string[] = [];
