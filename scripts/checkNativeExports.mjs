@@ -41,32 +41,30 @@ function exportBundle(platform, urlAPI, name, mediaBaseURL = MEDIA) {
   return { ok: run.status === 0, log: `${run.stdout}\n${run.stderr}`, dir };
 }
 
-/** The library files a bundle was built from, read from its source map. */
-function bundledSources(dir) {
-  const sources = [];
-  const walk = (folder) => {
-    for (const entry of readdirSync(folder, { withFileTypes: true })) {
-      const path = join(folder, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (entry.name.endsWith('.map')) sources.push(...JSON.parse(readFileSync(path, 'utf8')).sources);
-    }
-  };
-  walk(join(dir, '_expo'));
-  return sources;
-}
-
-/** The text of every bundle file of an export (Hermes bytecode keeps string literals readable). */
-function bundleText(dir) {
+/** The files of an export's bundle folder whose names match `pattern`. */
+function exportFiles(dir, pattern) {
   const files = [];
   const walk = (folder) => {
     for (const entry of readdirSync(folder, { withFileTypes: true })) {
       const path = join(folder, entry.name);
       if (entry.isDirectory()) walk(path);
-      else if (/\.(hbc|js)$/.test(entry.name)) files.push(path);
+      else if (pattern.test(entry.name)) files.push(path);
     }
   };
   walk(join(dir, '_expo'));
-  return files.map((file) => readFileSync(file, 'latin1')).join('\n');
+  return files;
+}
+
+/** The library files a bundle was built from, read from its source maps. */
+function bundledSources(dir) {
+  return exportFiles(dir, /\.map$/).flatMap((file) => JSON.parse(readFileSync(file, 'utf8')).sources);
+}
+
+/** The text of every bundle file of an export (Hermes bytecode keeps string literals readable). */
+function bundleText(dir) {
+  return exportFiles(dir, /\.(hbc|js)$/)
+    .map((file) => readFileSync(file, 'latin1'))
+    .join('\n');
 }
 
 const first = 'https://first.backend.test/api';

@@ -80,6 +80,18 @@ function DetailWithoutCapture() {
   );
 }
 
+/** The solve screen opened straight on `challenge`, as after a restart, with the detail behind it. */
+function openSolve(challenge: VisitAction) {
+  render(
+    <NavigationContainer>
+      <Drawer.Navigator initialRouteName="SolveActivity" screenOptions={{ headerShown: false }}>
+        <Drawer.Screen name="DescriptionActivity" component={DetailWithoutCapture} />
+        <Drawer.Screen name="SolveActivity" component={SolveActivity} initialParams={{ info, challenge }} />
+      </Drawer.Navigator>
+    </NavigationContainer>,
+  );
+}
+
 it('back on the screen, a draft read before it lost focus and answered last is dropped', async () => {
   const reads: ((photos: ChallengePhoto[]) => void)[] = [];
   const restore = jest
@@ -87,18 +99,7 @@ it('back on the screen, a draft read before it lost focus and answered last is d
     .mockImplementation(
       () => new Promise((resolve) => reads.push((kept) => resolve({ place: null, photos: kept }))),
     );
-  render(
-    <NavigationContainer>
-      <Drawer.Navigator initialRouteName="SolveActivity" screenOptions={{ headerShown: false }}>
-        <Drawer.Screen name="DescriptionActivity" component={DetailWithoutCapture} />
-        <Drawer.Screen
-          name="SolveActivity"
-          component={SolveActivity}
-          initialParams={{ info, challenge: shelf }}
-        />
-      </Drawer.Navigator>
-    </NavigationContainer>,
-  );
+  openSolve(shelf);
   await waitFor(() => expect(reads).toHaveLength(1));
   fireEvent.press(screen.getByTestId('header-left'));
   fireEvent.press(await screen.findByText('VOLVER'));
@@ -122,18 +123,7 @@ it('holds its scrolling still while a signature stroke lasts', async () => {
           : {},
       ),
   })) as unknown as typeof fetch;
-  render(
-    <NavigationContainer>
-      <Drawer.Navigator initialRouteName="SolveActivity" screenOptions={{ headerShown: false }}>
-        <Drawer.Screen name="DescriptionActivity" component={DetailWithoutCapture} />
-        <Drawer.Screen
-          name="SolveActivity"
-          component={SolveActivity}
-          initialParams={{ info, challenge: survey }}
-        />
-      </Drawer.Navigator>
-    </NavigationContainer>,
-  );
+  openSolve(survey);
   await screen.findByTestId('control-signature');
   const scroll = () => screen.getByTestId('solve-scroll').props.scrollEnabled;
   expect(scroll()).toBe(true);
