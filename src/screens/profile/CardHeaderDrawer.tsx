@@ -19,7 +19,7 @@ export function CardHeaderDrawer({ image, name, lastName, updatePhoto }: CardHea
   const colors = usePalette();
   return (
     <View style={styles.row}>
-      <SelectImage onPick={updatePhoto} testID="profile-picture">
+      <SelectImage onPick={updatePhoto} recoverAs="profile-picture" testID="profile-picture">
         <View style={[styles.circle, { backgroundColor: colors.grayLight }]}>
           {image ? (
             <Image source={{ uri: image }} style={styles.circle} testID="profile-avatar" />

@@ -23,6 +23,7 @@ import {
   type MessageRecord,
   type PickedPhoto,
 } from '../../ui';
+import { pictureKeeper } from '../../platform/pictureKeeper';
 import { positionForSending } from './positionForSending';
 import { emptyReport, reportSchema, type ReportValues } from './reportRules';
 import { sendReport, type StoredReportPhoto } from './sendReport';
@@ -32,6 +33,11 @@ type Nav = DrawerNavigationProp<MainParamList, 'ReportNews'>;
 const MESSAGE_DELAY_MS = 100;
 
 /** The final report of a visit: who vouches for the measurement and a photo of their card. */
+/** The camera's file of a photo that was sent or given up: nothing needs it any more. */
+function discardPicture(uri: string): void {
+  pictureKeeper.discard(uri).catch((error: unknown) => logWarn('report photo left in the cache', error));
+}
+
 export function ReportNews() {
   const navigation = useNavigation<Nav>();
   const route = useRoute<RouteProp<MainParamList, 'ReportNews'>>();
@@ -75,6 +81,7 @@ export function ReportNews() {
   };
 
   const forgetPhoto = () => {
+    if (photo) discardPicture(photo.uri);
     setPhoto(null);
     setValue('photo', '', { shouldValidate: true, shouldTouch: true });
   };
@@ -94,6 +101,7 @@ export function ReportNews() {
       }
       // Emptied only now: a failed send keeps what the agent typed.
       reset(emptyReport);
+      discardPicture(picked.uri);
       setTimeout(() => {
         if (live.current)
           setMessage({
