@@ -10,7 +10,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { checkedIn, inScreen, openAgent, text, toActivities, type Agent } from './flows';
-import { screenshot, setUpSuite, signIn } from './harness';
+import { eventually, screenshot, setUpSuite, signIn } from './harness';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -61,6 +61,20 @@ const described = (r: AxeResult) =>
  * pass the colour contrast rule. What the other WCAG rules say is printed for a person to read.
  */
 async function checkScreen(page: Page, name: string, options = false): Promise<void> {
+  // A dialog fading in is drawn see-through: its colours are read once it is fully shown.
+  await eventually(
+    () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[aria-modal="true"]')].every((dialog) => {
+          for (let el: Element | null = dialog; el; el = el.parentElement)
+            if (getComputedStyle(el).opacity !== '1') return false;
+          for (const el of dialog.querySelectorAll('*'))
+            if (getComputedStyle(el).opacity !== '1') return false;
+          return true;
+        }),
+      ),
+    `${name}: dialogs fully shown`,
+  );
   const all = await axe(page, null, null);
   const naming = all.violations.filter((v) => NAMING_RULES.includes(v.id));
   console.log(`[axe] ${name}: ${described(all).join('; ') || 'no violation'}`);

@@ -12,7 +12,7 @@ export interface TabSwitcherProps {
 function TabSwitcher({ selected, onSelect, labels }: TabSwitcherProps & { labels: [string, string] }) {
   const icons = [RouteIcon, MapsIcon];
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {labels.map((label, index) => {
         const Icon = icons[index];
         const color = selected === index ? palette.blueButton : palette.blueSky;
@@ -27,7 +27,10 @@ function TabSwitcher({ selected, onSelect, labels }: TabSwitcherProps & { labels
             aria-selected={selected === index}
           >
             <Icon width={15} height={15} fill={color} />
-            <Text style={[styles.label, { color }]}>{`  ${label}`}</Text>
+            {/* The unselected name stays readable (grey on white); the border and drawing carry the tint. */}
+            <Text
+              style={[styles.label, { color: selected === index ? color : palette.gray }]}
+            >{`  ${label}`}</Text>
           </Pressable>
         );
       })}
