@@ -115,9 +115,27 @@ const INSTRUMENT = `
   // tsx names the functions it compiles with this helper; the page has none of its own.
   window.__name = (f) => f;
   window.__bench = { at: 0 };
+  // Milliseconds from the next touch or key to the end of the first painted frame showing \`selector\`.
+  window.firstPaintAfterTouch = (selector) => new Promise((resolve) => {
+    window.__bench.at = 0;
+    const frame = () => {
+      const shown = document.querySelector(selector);
+      if (window.__bench.at > 0 && shown && shown.getBoundingClientRect().width > 0) {
+        const at = window.__bench.at;
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now() - at);
+        channel.port2.postMessage(0);
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
   for (const type of ['pointerdown', 'keydown'])
     addEventListener(type, () => { window.__bench.at = performance.now(); }, true);
 `;
+
+declare function firstPaintAfterTouch(selector: string): Promise<number>;
 
 /** A check run in the page: a plain function of the page's DOM, sent as source text. */
 type Check = (...args: never[]) => boolean;
@@ -428,6 +446,8 @@ async function storedAuditOf(browser: Browser, backend: Backend): Promise<Record
 
 interface HubRun {
   firstOpen: number;
+  /** Tap to the hub's screen painted, its lists not yet in. */
+  firstOpenScreen: number;
   reopen: number;
   yesDialog: number;
   finishing: number;
@@ -484,10 +504,13 @@ async function hubRun(browser: Browser, backend: Backend): Promise<HubRun> {
     await slow(context, page);
 
     const done = backend.answers.length;
+    // Where the first open's time goes: the hub's own screen painted (before its lists are in).
+    const screenShown = page.evaluate(() => firstPaintAfterTouch('[data-testid="screen-OurActivity"]'));
     const firstOpen = await timed(page, () => open.click(), hubCounts, {
       overall: `${done} / ${backend.size} Productos Realizados`,
       tiles: CATEGORIES.length,
     });
+    const firstOpenScreen = await screenShown;
 
     const products = backend.lists[FIRST_CATEGORY];
     const total = products.length;
@@ -589,6 +612,7 @@ async function hubRun(browser: Browser, backend: Backend): Promise<HubRun> {
     }
     return {
       firstOpen,
+      firstOpenScreen,
       reopen,
       yesDialog,
       finishing,
@@ -735,6 +759,14 @@ export async function browserBench(): Promise<BrowserRow[]> {
         h((r) => r.firstOpen, 'small'),
         floorPush,
         1.5,
+      ),
+      shown(
+        row(
+          `first hub open at ${SMALL} products, its screen painted (lists not in), vs stack floor's push`,
+          h((r) => r.firstOpenScreen, 'small'),
+          floorPush,
+          1.5,
+        ),
       ),
       row(
         `first hub open at ${BIG} vs ${SMALL} products`,
