@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import { logWarn, photoForm } from '../../backend';
 import { campaignPhoto } from '../../backend/api/commercial';
+import { sendOnce } from '../../backend/outbox';
 import { alertService } from '../../platform/alert';
 import { imagePicker } from '../../platform/imagePicker';
 import { network } from '../../platform/network';
@@ -25,7 +26,12 @@ const CLOSE_DELAY_MS = 1000;
 async function uploadPhoto(photo: PickedPhoto): Promise<string | null> {
   const form = photoForm('file', photo);
   try {
-    const { data } = await campaignPhoto(form);
+    // Through the ledger: a retry of the same photo carries the same key and is stored once.
+    const { data } = await sendOnce(
+      { work: `upload:campaign:${photo.uri}`, kind: 'upload' },
+      { source: photo.uri, name: photo.name, type: photo.type, folder: 'campaign' },
+      (options) => campaignPhoto(form, options),
+    );
     if (data !== null) return data;
     logWarn('campaign/upload/file: no photo in the answer', data);
     return null;
