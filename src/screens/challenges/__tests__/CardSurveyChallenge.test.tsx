@@ -74,6 +74,15 @@ function pressAlert(title: string, button: string) {
   act(() => found.onPress?.());
 }
 
+/** The photo of the first question taken, on to the last question. */
+async function photoTakenToLast() {
+  fireEvent.press(screen.getByTestId('control-file-upload'));
+  fireEvent.press(screen.getByTestId('selectImage.camera'));
+  expect(await screen.findByTestId('picked-preview')).toBeTruthy();
+  fireEvent.press(screen.getByText('Continuar'));
+  expect(await screen.findByText('2 / 2')).toBeTruthy();
+}
+
 it('"Reintentar" after a failed answers request sends the same answers again', async () => {
   const navigation = { navigate: jest.fn() } as unknown as ComponentProps<
     typeof CardSurveyChallenge
@@ -81,11 +90,7 @@ it('"Reintentar" after a failed answers request sends the same answers again', a
   const challenge = { id: '7102', action_type: { key: 'survey', description: 'Encuesta de surtido' } };
   render(<CardSurveyChallenge challenge={challenge} navigation={navigation} />);
   expect(await screen.findByText('1 / 2')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('control-file-upload'));
-  fireEvent.press(screen.getByTestId('selectImage.camera'));
-  expect(await screen.findByTestId('picked-preview')).toBeTruthy();
-  fireEvent.press(screen.getByText('Continuar'));
-  expect(await screen.findByText('2 / 2')).toBeTruthy();
+  await photoTakenToLast();
   fireEvent.press(screen.getByText('Finalizar'));
   pressAlert('Enviar', 'Enviar');
   await waitFor(() => expect(shownDialog()).toEqual(SEND_FAILED));
@@ -108,11 +113,7 @@ it('after a failed answers request, confirming again sends the same reference wi
 
   expect(await screen.findByText('1 / 2')).toBeTruthy();
   expect(calls('survey-questions')[0][0]).toBe(`${urlAPI}/visit-actions/survey-questions?site_visit_id=7102`);
-  fireEvent.press(screen.getByTestId('control-file-upload'));
-  fireEvent.press(screen.getByTestId('selectImage.camera'));
-  expect(await screen.findByTestId('picked-preview')).toBeTruthy();
-  fireEvent.press(screen.getByText('Continuar'));
-  expect(await screen.findByText('2 / 2')).toBeTruthy();
+  await photoTakenToLast();
 
   fireEvent.press(screen.getByText('Finalizar'));
   expect(alertService.alert).toHaveBeenLastCalledWith('Enviar', '¿Estás seguro de enviar la encuesta?', [
