@@ -147,8 +147,18 @@ describe('work bound to its session', () => {
     await text(page, 'CHECK-OUT').waitFor();
     await held;
     refuseSessions();
-    await text(page, 'ACTIVIDADES').click();
-    await page.getByPlaceholder('Usuario').waitFor();
+    // The activity list's request meets the 401, unless a request of the store screen met it first
+    // and the sign-in screen already took the button away.
+    const signInShown = page.getByPlaceholder('Usuario');
+    await Promise.race([
+      text(page, 'ACTIVIDADES')
+        .click()
+        .catch(async (error: unknown) => {
+          if (!(await signInShown.isVisible())) throw error;
+        }),
+      signInShown.waitFor(),
+    ]);
+    await signInShown.waitFor();
     await signInAs(page, OTHER_EMAIL);
     await inScreen(page, 'Welcome').waitFor();
     release();
