@@ -165,4 +165,37 @@ describe('two tabs of one browser', () => {
     assert.deepEqual([...a.pageErrors, ...b.pageErrors], []);
     await agentA.context.close();
   });
+  it('a tab that was away while another agent signed in does not take up its session again at its next start', async () => {
+    const agentA = await openAgent(browser, backend);
+    const a: Tab = agentA;
+    // This tab never hears of the other tab's sign-in, as one asleep or restored from a closed state.
+    await a.page.addInitScript(() => {
+      const add = EventTarget.prototype.addEventListener;
+      EventTarget.prototype.addEventListener = function (this: EventTarget, ...args: Parameters<typeof add>) {
+        if (args[0] !== 'storage') add.apply(this, args);
+      };
+    });
+    await a.page.reload();
+    const tokenA = await signInAs(backend, a.page, DEMO_EMAIL);
+    await checkedIn(a.page);
+    const b = await secondTab(agentA.context);
+    await text(b.page, 'INICIAR SESIÓN').waitFor();
+    const from = backend.requests().length;
+    await signInAs(backend, b.page, OTHER_EMAIL);
+    await checkedIn(b.page);
+    const visitOfB = await visitId(b.page);
+    assert.equal(await text(a.page, 'CHECK-OUT').count(), 1);
+
+    await a.page.reload();
+    await stoppedWithNotice(a.page);
+    assert.equal(await a.page.evaluate(() => sessionStorage.getItem('token')), null);
+    assert.deepEqual(
+      underToken(tokenA, from).map((r) => `${r.method} ${r.path}`),
+      [],
+    );
+    assert.equal(await visitId(b.page), visitOfB);
+    assert.deepEqual(checkOutsOf(visitOfB), []);
+    assert.deepEqual([...a.pageErrors, ...b.pageErrors], []);
+    await agentA.context.close();
+  });
 });

@@ -1,6 +1,7 @@
 import type { OtherTabs, StoredChange } from '../../src/platform/otherTabs/types';
 
 const listeners = new Map<string, Set<(change: StoredChange) => void>>();
+let tabAgent: string | null = null;
 
 export const otherTabs: OtherTabs = {
   onStoredChange(key, listener) {
@@ -11,6 +12,10 @@ export const otherTabs: OtherTabs = {
       forKey.delete(listener);
     };
   },
+  thisTabAgent: () => tabAgent,
+  setThisTabAgent(agent) {
+    tabAgent = agent;
+  },
 };
 
 export const otherTabsMock = {
@@ -19,7 +24,12 @@ export const otherTabsMock = {
     for (const listener of [...(listeners.get(key) ?? [])]) listener({ previous, value });
   },
   listenerCount: (key: string) => listeners.get(key)?.size ?? 0,
+  /** The agent this tab recorded, as a reload finds it. */
+  tabAgent(agent: string | null): void {
+    tabAgent = agent;
+  },
   reset() {
     listeners.clear();
+    tabAgent = null;
   },
 };

@@ -6,6 +6,7 @@ import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-
 import { isActive, logWarn, store, StoreKeys } from '../backend';
 import { forgetSessionUser } from '../backend/api/session';
 import { onSessionExpired } from '../backend/sessionExpiry';
+import { changedWhileAway, markSignedIn } from '../backend/storeOwnerWatch';
 import { resumeSession } from '../backend/storedWork';
 import { endSession } from '../backend/workSession';
 import { launchScreen } from '../platform/launchScreen';
@@ -15,7 +16,7 @@ import { palette } from '../ui/theme';
 import { ContentValid } from './ContentValid';
 import { onDemandArea } from './onDemandArea';
 import { StartCover } from './StartCover';
-import { useStoreOwnerWatch } from './useStoreOwnerWatch';
+import { OWNER_CHANGE_NOTICE, useStoreOwnerWatch } from './useStoreOwnerWatch';
 
 import { UserContext, type UserContextValue } from './UserContext';
 
@@ -29,9 +30,31 @@ const STATUS_BAR_COLOR = palette.blueNavy;
 
 launchScreen.preventAutoHide();
 
+// Why a stored session was not resumed, for the sign-in screen; taken by the root once.
+let startNotice: string | null = null;
+
+/**
+ * A tab's stored session whose stored work changed hands while the tab was away (asleep, or
+ * restored, while another tab signed in or out) is not resumed: its token goes, and the sign-in
+ * screen says why.
+ */
+async function stillThisTabs(): Promise<boolean> {
+  const change = await changedWhileAway().catch((e: unknown) => {
+    logWarn('stored owner unreadable at start', e);
+    return null;
+  });
+  if (change === null) return true;
+  startNotice = OWNER_CHANGE_NOTICE[change];
+  markSignedIn(null);
+  await store.removeItem(StoreKeys.token).catch((e: unknown) => logWarn('token removal failed', e));
+  logWarn('the stored session of this tab was not resumed', change);
+  return false;
+}
+
 /** The session of a stored token starts before any screen can send under it. */
-function resumed(stored: string | null): Promise<string | null> {
-  if (!stored) return Promise.resolve(stored);
+async function resumed(stored: string | null): Promise<string | null> {
+  if (!stored) return stored;
+  if (!(await stillThisTabs())) return null;
   return resumeSession(stored).then(
     () => stored,
     (e: unknown) => {
@@ -58,7 +81,7 @@ function readSessionAtStart(): Promise<string | null> {
     }
     mainArea.preload().catch((e: unknown) => logWarn('main area code', e));
     return resumed(stored).then((session) => {
-      requestHomeRouteEarly();
+      if (session) requestHomeRouteEarly();
       return session;
     });
   });
@@ -88,6 +111,8 @@ export default function App() {
   const firstRead = useRef(true);
   // Bumped by sign-out so the stored token is read again even when the signal was already null.
   const [generation, setGeneration] = useState(0);
+  // Why the sign-in screen is shown, when it is not the agent's own doing.
+  const [notice, setNotice] = useState<string | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -97,6 +122,10 @@ export default function App() {
     reading.then(
       (stored) => {
         if (!live) return;
+        if (startNotice !== null) {
+          setNotice(startNotice);
+          startNotice = null;
+        }
         setToken(stored);
         setSignedIn(stored);
         setRead(true);
@@ -111,11 +140,9 @@ export default function App() {
     };
   }, [token, generation]);
 
-  // Why the sign-in screen is shown, when it is not the agent's own doing.
-  const [notice, setNotice] = useState<string | null>(null);
-
   const signOut = useCallback(() => {
     setNotice(null);
+    markSignedIn(null);
     // What the session started stops here: nothing of it goes out or lands after this.
     endSession();
     setToken(null);

@@ -13,6 +13,7 @@ import {
 
 import { isApiError, logWarn, store, StoreKeys } from '../backend';
 import { login } from '../backend/api/session';
+import { markSignedIn } from '../backend/storeOwnerWatch';
 import { claimStoredWork } from '../backend/storedWork';
 import { startSession } from '../backend/workSession';
 import { resumeWork } from '../backend/workStop';
@@ -77,6 +78,7 @@ export function Login({ navigation, route, notice = null }: Props) {
       // sends or exports another agent's visit and answers.
       try {
         await claimStoredWork(agent);
+        markSignedIn(agent);
       } catch (error) {
         logWarn('stored work could not be switched to the agent signing in', error);
         setBusy(false);

@@ -1,5 +1,6 @@
 import { otherTabs } from '../platform/otherTabs';
 import { parseOwner } from './ownership';
+import { getItem } from './store';
 import { StoreKeys } from './storeKeys';
 import { endSession } from './workSession';
 import { stopWork } from './workStop';
@@ -18,6 +19,25 @@ export function watchStoreOwner(onChange: (change: OwnerChange) => void): () => 
     if (owner !== null && owner === parseOwner(previous)) return;
     stopWork();
     endSession();
+    otherTabs.setThisTabAgent(null);
     onChange(owner === null ? 'signed-out' : 'other-agent');
   });
+}
+
+/** This copy of the app signed `agent` in (null: signed out): a later start checks the store is still theirs. */
+export function markSignedIn(agent: string | null): void {
+  otherTabs.setThisTabAgent(agent);
+}
+
+/**
+ * At a start with a stored session: whether the stored work changed hands since this copy signed in
+ * (a tab that was asleep, or restored, while another tab signed in or out); null when it is still
+ * this copy's, or when this copy recorded nobody (a phone, an earlier version).
+ */
+export async function changedWhileAway(): Promise<OwnerChange | null> {
+  const mine = otherTabs.thisTabAgent();
+  if (mine === null) return null;
+  const owner = parseOwner(await getItem(StoreKeys.owner));
+  if (owner === mine) return null;
+  return owner === null ? 'signed-out' : 'other-agent';
 }

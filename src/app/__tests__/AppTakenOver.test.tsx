@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { otherTabsMock } from '../../../jest/platform/otherTabs';
 import { secureStorageMock } from '../../../jest/platform/secureStorage';
+import { setItem } from '../../backend/store';
 import { resumeWork, workIsStopped } from '../../backend/workStop';
 import App from '../App';
 
@@ -23,7 +25,8 @@ jest.mock('../AuthNavigation', () => {
   };
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   jest.useFakeTimers();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   resumeWork();
@@ -70,6 +73,33 @@ describe('another tab of the browser takes the stored work', () => {
       expect(otherTabsMock.listenerCount('owner')).toBe(0);
     },
   );
+
+  it.each([
+    [
+      'another agent signed in',
+      '"3"',
+      'SIGN-IN FLOW Se inició sesión con otra cuenta en este navegador. Inicia sesión de nuevo.',
+    ],
+    [
+      'somebody signed out',
+      null,
+      'SIGN-IN FLOW Se cerró la sesión en otra pestaña de este navegador. Inicia sesión de nuevo.',
+    ],
+    ['the store is still the agent’s', '"1"', 'MAIN AREA'],
+  ])('a start after the tab was away while %s', async (_case, owner, shown) => {
+    otherTabsMock.tabAgent('1');
+    if (owner !== null) await setItem('owner', owner);
+    render(<App />);
+    await settle();
+    expect(screen.getByText(shown)).toBeTruthy();
+    const resumed = shown === 'MAIN AREA';
+    expect(secureStorageMock.items.has('token')).toBe(resumed);
+    // Today's route is asked for only under a resumed session.
+    const routes = (global.fetch as jest.Mock).mock.calls.filter(([url]: [string]) =>
+      url.includes('/routers?'),
+    );
+    expect(routes.length > 0).toBe(resumed);
+  });
 
   it("the agent's own sign-out shows the sign-in screen without a notice, and stops nothing", async () => {
     render(<App />);

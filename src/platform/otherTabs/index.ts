@@ -5,4 +5,8 @@ export const otherTabs: OtherTabs = {
   onStoredChange() {
     return () => undefined;
   },
+  thisTabAgent: () => null,
+  setThisTabAgent() {
+    // Nothing to tell apart: the phone's store and session are the one app's.
+  },
 };

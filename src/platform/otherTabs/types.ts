@@ -11,4 +11,11 @@ export interface OtherTabs {
    * makes itself are not reported. Returns the unsubscribe.
    */
   onStoredChange(key: string, listener: (change: StoredChange) => void): () => void;
+  /**
+   * The agent this tab recorded as signed in, kept for the tab's life (reloads included, like its
+   * session token); null when none was recorded. A phone has no other tab: always null there.
+   */
+  thisTabAgent(): string | null;
+  /** Records the agent this tab signed in; null forgets it. */
+  setThisTabAgent(agent: string | null): void;
 }
