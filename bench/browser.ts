@@ -417,21 +417,26 @@ async function floorRun(browser: Browser, floorUrl: string): Promise<FloorRun> {
   return { list, push };
 }
 
+/** A page signed in, with the backend's answers stored, and checked in at the route's first store. */
+async function checkedIn(
+  browser: Browser,
+  backend: Backend,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await newPage(browser, backend.server.url);
+  await signIn(page, { speacialActivities: JSON.stringify(backend.answers) });
+  await page.getByTestId('route-stop-enter-0').click();
+  await page.getByText('CHECK-IN', { exact: true }).click();
+  await page.getByText('CHECK-OUT', { exact: true }).waitFor();
+  return { context, page };
+}
+
 /**
  * What a 10,000-product audit leaves in the browser's store: the hub opened once at the backend's
  * size, with half of the products answered. The open visit is left out, so a start shows the route.
  */
 async function storedAuditOf(browser: Browser, backend: Backend): Promise<Record<string, string>> {
-  const { context, page } = await newPage(browser, backend.server.url);
+  const { context, page } = await checkedIn(browser, backend);
   try {
-    await page.goto('/');
-    await page.evaluate(
-      (answers) => localStorage.setItem('speacialActivities', JSON.stringify(answers)),
-      backend.answers,
-    );
-    await signIn(page);
-    await page.getByTestId('route-stop-enter-0').click();
-    await page.getByText('CHECK-IN', { exact: true }).click();
     await page.getByTestId('commercial-1').click();
     await page.getByTestId('category-0').waitFor();
     // The hub stores its lists a little after it shows them.
@@ -488,17 +493,8 @@ async function* typeEdits(page: Page, field: string): AsyncGenerator<{ needle: s
 
 /** One pass through the hub at the backend's size: open, answer, leave and come back, finish, search. */
 async function hubRun(browser: Browser, backend: Backend): Promise<HubRun> {
-  const { context, page } = await newPage(browser, backend.server.url);
+  const { context, page } = await checkedIn(browser, backend);
   try {
-    await page.goto('/');
-    await page.evaluate(
-      (answers) => localStorage.setItem('speacialActivities', JSON.stringify(answers)),
-      backend.answers,
-    );
-    await signIn(page);
-    await page.getByTestId('route-stop-enter-0').click();
-    await page.getByText('CHECK-IN', { exact: true }).click();
-    await page.getByText('CHECK-OUT', { exact: true }).waitFor();
     const open = page.getByTestId('commercial-1');
     await open.waitFor();
     await slow(context, page);
