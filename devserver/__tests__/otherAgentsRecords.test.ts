@@ -1,6 +1,7 @@
 /**
  * @jest-environment node
  */
+import { commercialData } from '../routes/commercial';
 import { routeData } from '../routes/route';
 import { post, signIn, testBackend as setUp, type TestApp as App } from '../testClient';
 
@@ -78,6 +79,21 @@ describe("the local backend and another agent's records", () => {
 
     expect((await post(app, tokenA, 'report-issues', report(ofA, photo))).status).toBe(201);
     expect(routeData(state).reports).toEqual([expect.objectContaining({ visit_id: ofA })]);
+  });
+
+  it("refuses a batch of answers that names another agent's visit with 403 and records none of it", async () => {
+    const { state, app } = setUp();
+    const tokenA = await signIn(app, A);
+    const ofB = await checkIn(app, await signIn(app, B));
+    const ofA = await checkIn(app, tokenA);
+    const answer = (visitId: number) => ({ visit_id: visitId, product_id: 1002, answer: 'No' });
+
+    const refused = await post(app, tokenA, 'campaign/massive', { campaigns: [answer(ofA), answer(ofB)] });
+    expect(refused.status).toBe(403);
+    expect(commercialData(state).batches).toEqual([]);
+
+    expect((await post(app, tokenA, 'campaign/massive', { campaigns: [answer(ofA)] })).status).toBe(200);
+    expect(commercialData(state).batches).toHaveLength(1);
   });
 
   it("still tells an unknown check-in from another agent's", async () => {

@@ -1,6 +1,11 @@
 import fixtures from '../fixtures/commercial.json';
 import { jsonBody, toInt, type RouteModule } from '../http';
 import { moduleData } from '../state';
+import { anotherAgentsVisit } from './route';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
 
 type Fixtures = typeof fixtures;
 type Action = Fixtures['actions'][number];
@@ -58,6 +63,9 @@ export const commercialRoutes: RouteModule = (api, state) => {
     const data = commercialData(state);
     const body = await jsonBody(c);
     if (!Array.isArray(body.campaigns)) return c.json({ message: 'campaigns is required' }, 422);
+    const answers = body.campaigns as unknown[];
+    if (answers.some((a) => isRecord(a) && anotherAgentsVisit(state, a.visit_id, c)))
+      return c.json({ message: 'An answer belongs to another agent’s visit' }, 403);
     data.batches.push(body);
     return c.json({ message: 'Información guardada', received: body.campaigns.length });
   });

@@ -88,6 +88,12 @@ function ownedBy(record: Record<string, unknown>, c: Ctx): boolean {
   return record.user_id === c.get('user').id;
 }
 
+/** True when `visitId` names a check-in that another agent than the caller made. */
+export function anotherAgentsVisit(state: DevState, visitId: unknown, c: Ctx): boolean {
+  const checkIn = routeData(state).checkIns.find((r) => r.id === visitId);
+  return checkIn !== undefined && !ownedBy(checkIn, c);
+}
+
 export const routeRoutes: RouteModule = (api, state) => {
   api.get('/routers', (c) => {
     const date = c.req.query('filter_date') ?? '';
