@@ -9,11 +9,26 @@ import { describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { atActivities, checkedIn, inScreen, PHOTO_FILE, photosTaken, signedIn, text } from './flows';
-import { eventually, screenshot, setUpSuite, type Backend } from './harness';
+import survey from '../devserver/fixtures/challengesSurvey.json';
+import { visitActionsData } from '../devserver/routes/route';
+import { answerDialog, eventually, screenshot, setUpSuite, type Backend } from './harness';
 
 let browser: Browser;
 let backend: Backend;
-setUpSuite((started) => ({ browser, backend } = started));
+let actionsAtStart: ReturnType<typeof visitActionsData>;
+setUpSuite((started) => {
+  ({ browser, backend } = started);
+  actionsAtStart = structuredClone(visitActionsData(backend.server.state));
+});
+
+/** A test that sent a challenge left it executed on the backend; the next test needs it pending. */
+function reopenActions(): void {
+  Object.assign(visitActionsData(backend.server.state), structuredClone(actionsAtStart));
+}
+
+// A survey of one text question keeps the survey case short; the in-process backend serves this very
+// fixture object.
+survey.questions = survey.questions.filter((q) => q.type.key === 'free_text');
 
 const SENT_NOTICE = 'Estas fotos ya se enviaron. Para enviar otras, toma una nueva captura desde el reto.';
 
@@ -79,6 +94,35 @@ describe('a sent issue report', () => {
       'two "Campo requerido"',
     );
     assert.equal(reports(), 1);
+    assert.deepEqual(pageErrors, []);
+    await context.close();
+  });
+});
+
+describe('a sent survey', () => {
+  it('browser back from the activity list shows it as sent: no question, nothing to send, one record', async () => {
+    reopenActions();
+    const { page, pageErrors, context, leaveOpen } = await atActivities(browser, backend);
+    await page.getByTestId('pending-action-1').click();
+    await inScreen(page, 'DescriptionActivity').getByText('EJECUTAR', { exact: true }).click();
+    const card = page.getByTestId('cardSurveyChallenge');
+    await card.getByText('1 / 1', { exact: true }).waitFor();
+    await card.getByTestId('control-free-text').fill('Pidió más exhibidores');
+    leaveOpen.add('Enviar');
+    await card.getByTestId('survey-next').click();
+    await answerDialog(page, 'Enviar');
+    await page.getByTestId('modalConfirmSend.confirm').click();
+    await inScreen(page, 'Activity').waitFor();
+    const sent = () => backend.requests('visit-actions/survey-answers').length;
+    assert.equal(sent(), 1);
+
+    await page.goBack();
+    await card.getByText('Esta encuesta ya se envió.', { exact: true }).waitFor();
+    assert.equal(await card.getByTestId('survey-question').count(), 0);
+    assert.equal(await card.getByTestId('survey-next').count(), 0);
+    await card.getByText('VOLVER', { exact: true }).click();
+    await inScreen(page, 'Activity').waitFor();
+    assert.equal(sent(), 1);
     assert.deepEqual(pageErrors, []);
     await context.close();
   });
