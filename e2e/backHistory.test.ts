@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { checkIn, hub, setAsideWithNo, signedIn } from './commercialSteps';
-import { openAgent } from './flows';
+import { openAgent, PHOTO_FILE } from './flows';
 import { eventually, setUpSuite, signIn, type Backend } from './harness';
 import { openMenu } from './menu';
 
@@ -17,6 +17,19 @@ let backend: Backend;
 setUpSuite((started) => ({ browser, backend } = started));
 
 const browserBack = (page: Page) => page.evaluate(() => window.history.back());
+/** The browser's back, resolved once its move has been handled and two frames drawn after it. */
+const backHandled = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        window.addEventListener(
+          'popstate',
+          () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0))),
+          { once: true },
+        );
+        window.history.back();
+      }),
+  );
 const shown = (page: Page, screen: string) => page.getByTestId(`screen-${screen}`).isVisible();
 
 describe('the browser back button', () => {
@@ -37,6 +50,29 @@ describe('the browser back button', () => {
     await page.getByTestId('screen-StoreRoute').waitFor();
     assert.equal(await shown(page, 'LinealFace'), false);
     assert.equal(await shown(page, 'OurActivity'), false);
+    await context.close();
+  });
+
+  it('after a sent issue report never goes back into the report', async () => {
+    const { page, context } = await signedIn(browser, backend);
+    await checkIn(page, 0);
+    await page.getByText('REPORTE NOVEDADES', { exact: true }).click();
+    await page.getByTestId('screen-ReportNews').waitFor();
+    await page.getByTestId('report-description').fill('Ana Pérez, administradora');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Iniciar captura fotográfica', { exact: true }).click();
+    await page.getByText('Tomar IMAGEN', { exact: true }).click();
+    await (await chooser).setFiles(PHOTO_FILE);
+    await page.getByTestId('report-photo-preview').waitFor();
+    await page.getByText('ENVIAR REPORTE', { exact: true }).click();
+    await page.getByText('REPORTE ENVIADO', { exact: true }).waitFor();
+    await page.getByText('ACEPTAR', { exact: true }).click();
+    await page.getByTestId('screen-StoreRoute').waitFor();
+    await eventually(async () => new URL(page.url()).pathname === '/StoreRoute', 'the address is the store');
+    // Back from the store: once the browser's move has been handled and drawn, the report is not shown.
+    await backHandled(page);
+    assert.equal(await shown(page, 'ReportNews'), false);
+    assert.notEqual(new URL(page.url()).pathname, '/ReportNews');
     await context.close();
   });
 

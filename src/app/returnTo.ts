@@ -30,13 +30,13 @@ export function stateReturningTo(
   return { ...state, index, routes, history: history.slice(0, at + 1) } as DrawerState;
 }
 
-/** Leaves a finished form for `name`, as a back step to it when it came before the form. */
-export function returnTo(
+/** Leaves a finished form (or one given up) for `name`, as a back step to it when it came before the form. */
+export function returnTo<Name extends 'OurActivity' | 'StoreRoute'>(
   navigation: DrawerNavigationProp<MainParamList>,
-  name: 'OurActivity',
-  params: MainParamList['OurActivity'],
+  name: Name,
+  params: MainParamList[Name],
 ): void {
   const next = stateReturningTo(navigation.getState() as DrawerState, name, params ?? undefined);
   if (next) navigation.dispatch(CommonActions.reset(next as unknown as PartialState<NavigationState>));
-  else navigation.navigate(name, params);
+  else (navigation.navigate as (to: MainRouteName, toParams: MainParamList[Name]) => void)(name, params);
 }

@@ -8,6 +8,7 @@ import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { logWarn } from '../../backend';
 import { Header } from '../../ui/Header';
 import type { MainParamList } from '../../app/navigationTypes';
+import { returnTo } from '../../app/returnTo';
 import {
   CloseModal,
   emptyMessage,
@@ -72,7 +73,7 @@ export function ReportNews() {
   const leave = () => {
     setPhoto(null);
     setMessage(emptyMessage);
-    navigation.navigate('StoreRoute', { info: undefined, route: 'ReportNews' });
+    returnTo(navigation, 'StoreRoute', { info: undefined, route: 'ReportNews' });
   };
 
   const pick = (picked: PickedPhoto) => {
