@@ -17,8 +17,10 @@ export class WorkStoppedError extends Error {
   }
 }
 
-export function isWorkStopped(error: unknown): error is WorkStoppedError {
-  return error instanceof WorkStoppedError;
+/** True for the refusal itself and for a failure it caused (a ledger that could not be written). */
+export function isWorkStopped(error: unknown): boolean {
+  if (error instanceof WorkStoppedError) return true;
+  return error instanceof Error && error.cause !== undefined && isWorkStopped(error.cause);
 }
 
 export function stopWork(): void {

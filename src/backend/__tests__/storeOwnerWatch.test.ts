@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { otherTabsMock } from '../../../jest/platform/otherTabs';
 import { secureStorageMock } from '../../../jest/platform/secureStorage';
 import { validateRecoveryCode } from '../api/session';
+import { claim, LedgerWriteError } from '../outbox';
 import { apiFunction, getMe, postUpload } from '../request';
 import { MultipartForm } from '../multipart';
 import { onSessionExpired } from '../sessionExpiry';
@@ -72,6 +73,10 @@ describe('a copy of the app whose work was stopped', () => {
     ]) {
       await expect(write()).rejects.toBeInstanceOf(WorkStoppedError);
     }
+    // Work that needs the ledger is refused the same way: a stopped copy, not a full phone.
+    const claimed = claim({ work: 'check-out', kind: 'check-out' }, '{}');
+    await expect(claimed).rejects.toBeInstanceOf(LedgerWriteError);
+    expect(isWorkStopped(await claimed.catch((e: unknown) => e))).toBe(true);
     expect(await getItem('pdvActive')).toBe('{"idCheck":3}');
     expect(await AsyncStorage.getItem('speacialActivities')).toBeNull();
     await removeItem('token');
