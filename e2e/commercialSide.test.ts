@@ -285,8 +285,6 @@ describe('shelf faces', () => {
     await faceScreen.getByText('Calcular', { exact: true }).click();
     await page.getByText('GRACIAS', { exact: true }).waitFor();
     await page.getByText('Se han guardado las caras con éxito.', { exact: true }).waitFor();
-    // The dialog fades in.
-    await page.waitForTimeout(400);
     await screenshot(page, 'commercialSide-faces-thanks');
     const faces = await stored<
       { product_id: number; visit_id: number | null; count: string; date: string }[]

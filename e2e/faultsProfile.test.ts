@@ -64,6 +64,8 @@ const steps: FaultStep[] = [
       await openProfile(a.page);
     },
     expect: async (a) => {
+      // Nothing shows a failed or late load, and a held one comes back with the same profile: only a
+      // bounded wait shows that the fields keep their data.
       await a.page.waitForTimeout(200);
       assert.equal(await field(a, 'name').inputValue(), 'Laura');
       assert.equal(await field(a, 'last_name').inputValue(), 'Gómez');

@@ -18,7 +18,7 @@ import {
   type Agent,
   type FaultStep,
 } from './flows';
-import { type Backend, setUpSuite } from './harness';
+import { eventually, type Backend, setUpSuite } from './harness';
 
 const table = new FaultTable(__filename);
 let browser: Browser;
@@ -29,6 +29,9 @@ let actionsAtStart: ReturnType<typeof visitActionsData>;
 // serves this very fixture object.
 const TEXT_ANSWER = 'Pidió más exhibidores';
 survey.questions = survey.questions.filter((q) => ['free_text', 'file_upload'].includes(q.type.key));
+
+/** Where the agent's console stood when the step's trigger began. */
+let linesBefore = 0;
 
 setUpSuite((started) => {
   ({ browser, backend } = started);
@@ -89,6 +92,7 @@ const steps: FaultStep[] = [
       await inScreen(a.page, 'DescriptionActivity').getByText('EJECUTAR', { exact: true }).waitFor();
     },
     trigger: async (a) => {
+      linesBefore = a.consoleLines.length;
       if (await inScreen(a.page, 'SolveActivity').isVisible()) {
         await inScreen(a.page, 'SolveActivity').getByTestId('header-left').click();
       }
@@ -97,7 +101,11 @@ const steps: FaultStep[] = [
     expect: async (a) => {
       const card = a.page.getByTestId('cardSurveyChallenge');
       await card.getByText('Encuesta', { exact: true }).first().waitFor();
-      await a.page.waitForTimeout(200);
+      // The card logs the failed load and draws no question: once logged, it is handled.
+      await eventually(
+        () => a.consoleLines.slice(linesBefore).some((l) => l.includes('[orvanta] survey questions')),
+        'the failed load was not logged',
+      );
       assert.equal(await card.getByTestId('survey-question').count(), 0);
       return "logged; only the card's header shows";
     },

@@ -191,6 +191,7 @@ const steps: FaultStep[] = [
       // Offline nothing is asked; a failed answer falls back to the stored pending list.
       const pending = a.page.getByTestId('activity-pending');
       await pending.getByText('Encuesta de exhibición', { exact: true }).waitFor();
+      // The stored list is drawn again with nothing to tell it apart: only a bounded wait shows no copy.
       await a.page.waitForTimeout(fault === 'offline' ? 300 : 100);
       for (const title of ['Reto fotográfico', 'Encuesta', 'Encuesta de exhibición']) {
         assert.equal(await pending.getByText(title, { exact: true }).count(), 1, title);

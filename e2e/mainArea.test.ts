@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
 import { playHost } from '../src/backend/settings';
 import { answerDialog, eventually, openApp, screenshot, signIn, type Backend, setUpSuite } from './harness';
@@ -35,18 +35,23 @@ describe('main area', () => {
   });
 
   it('asks for the current user on every open and close of the menu', async () => {
-    const page = await signedIn();
+    const { page } = await openApp(browser, backend);
+    // The page's profile requests until each is answered.
+    const unanswered = new Set<Request>();
+    const answered = (r: Request) => unanswered.delete(r);
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/auth/me') unanswered.add(r);
+    });
+    page.on('requestfinished', answered);
+    page.on('requestfailed', answered);
+    await signIn(page);
     await page.getByTestId('screen-Welcome').waitFor();
     const count = () => backend.requests('auth/me').length;
-    // Let the start-up requests (session check, home screen, menu) settle first.
-    let settled = -1;
-    await eventually(async () => {
-      const now = count();
-      const same = now === settled;
-      settled = now;
-      await page.waitForTimeout(300);
-      return same && now > 0;
-    }, 'start-up requests did not settle');
+    // The start asks for the agent from the session check, the home screen and, last, the menu,
+    // built at the first idle moment: once the menu shows the agent and nothing is unanswered, every
+    // start-up request is in.
+    await page.getByTestId('drawer-user').getByText('Laura', { exact: true }).waitFor({ state: 'attached' });
+    await eventually(() => unanswered.size === 0, 'start-up requests still unanswered');
     const beforeOpen = count();
     await openMenu(page);
     await eventually(() => count() >= beforeOpen + 1, 'no request on open');

@@ -72,7 +72,6 @@ describe('profile', () => {
     await page.getByText('ACTUALIZAR', { exact: true }).click();
     await page.getByText('PERFIL ACTUALIZADO', { exact: true }).waitFor();
     await page.getByText('La información se actualizó correctamente', { exact: true }).waitFor();
-    await page.waitForTimeout(350); // the dialog's fade-in, for the picture
     await screenshot(page, 'profile-updated');
     const sent = patches();
     assert.equal(sent.length, 1);

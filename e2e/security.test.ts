@@ -154,7 +154,9 @@ describe('backend HTML', () => {
     await toActivities(agent.page);
     await agent.page.getByTestId('pending-action-0').click();
     await inScreen(agent.page, 'DescriptionActivity').locator('iframe').first().waitFor();
-    await agent.page.waitForTimeout(500);
+    await eventually(async () => (await agent.page.locator('iframe').count()) >= 2, 'both frames');
+    // A frame's load event comes after its scripts ran and its broken picture fired its error.
+    for (const frame of agent.page.frames()) await frame.waitForLoadState('load');
     const frames = await agent.page
       .locator('iframe')
       .evaluateAll((all) =>

@@ -244,9 +244,13 @@ describe('session check at start', () => {
     await context.addInitScript(() => sessionStorage.setItem('secure:token', 'offline-token'));
     const page = await context.newPage();
     await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    // The start logs its failed session check once it has decided to keep the session.
+    const checked = page.waitForEvent('console', (m) =>
+      m.text().startsWith('[orvanta] session check failed'),
+    );
     await page.goto('/');
     await page.getByTestId('main-area').waitFor();
-    await page.waitForTimeout(1500);
+    await checked;
     assert.equal(await page.getByTestId('main-area').isVisible(), true);
     assert.equal(await page.evaluate(() => sessionStorage.getItem('secure:token')), 'offline-token');
     await context.close();

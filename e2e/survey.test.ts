@@ -131,7 +131,6 @@ describe('the demo survey', () => {
     assert.deepEqual(await picker('hour').locator('option').allInnerTexts(), [
       ...Array.from({ length: 24 }, (_, h) => String(h).padStart(2, '0')),
     ]);
-    await page.waitForTimeout(350); // the picker's fade-in, for the picture
     await screenshot(page, 'survey-date-picker');
     await picker('confirm').click();
     await survey().getByText('07/05/2026 14:30', { exact: true }).waitFor();

@@ -254,7 +254,6 @@ describe('a store visit', () => {
       latitude: String(POSITION.latitude),
       longitude: String(POSITION.longitude),
     });
-    await page.waitForTimeout(350); // let the dialog's fade-in finish for the picture
     await screenshot(page, 'visit-report-sent');
     await text('ACEPTAR').click();
     await page.getByTestId('screen-StoreRoute').waitFor();
