@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PText, ProductDips, usePalette } from '../../ui';
 import type { ProductStatus } from './answersValidation';
-import { pluOf } from './pluOf';
+import { productCardView, type CardButton } from './productCardView';
 import type { ActionProduct } from './records';
 
 export { pluOf } from './pluOf';
@@ -18,23 +18,28 @@ export interface CardProductProps {
   onFaces: (product: ActionProduct) => void;
 }
 
-function Round(props: { text: string; onPress: () => void; testID: string; color: string; border: string }) {
+function Round(props: { button: CardButton; onPress: () => void; color: string; border: string }) {
   return (
     <Pressable
-      testID={props.testID}
+      testID={props.button.testID}
       accessibilityRole="button"
       onPress={props.onPress}
       style={[styles.round, { borderColor: props.border }]}
     >
-      <PText style={[styles.roundText, { color: props.color }]}>{props.text}</PText>
+      <PText style={[styles.roundText, { color: props.color }]}>{props.button.text}</PText>
     </Pressable>
   );
 }
 
-function Small(props: { text: string; onPress: () => void; testID: string; color: string }) {
+function Small(props: { button: CardButton; onPress: () => void; color: string }) {
   return (
-    <Pressable testID={props.testID} accessibilityRole="button" onPress={props.onPress} style={styles.small}>
-      <PText style={[styles.smallText, { color: props.color }]}>{props.text}</PText>
+    <Pressable
+      testID={props.button.testID}
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={styles.small}
+    >
+      <PText style={[styles.smallText, { color: props.color }]}>{props.button.text}</PText>
     </Pressable>
   );
 }
@@ -53,53 +58,42 @@ export const CardProduct = memo(function CardProduct({
   onFaces,
 }: CardProductProps) {
   const colors = usePalette();
-  const id = String(product.brand_product_id);
+  const view = productCardView(product, status.finished, hasEntry);
+  const { availability, more } = view;
   return (
     <View
-      testID={`product-${id}`}
+      testID={view.testID}
       style={[styles.card, { backgroundColor: colors.white, borderColor: colors.grayLight }]}
     >
       <View style={styles.top}>
         <View style={styles.texts}>
-          <PText style={[styles.name, { color: colors.black }]}>{product.brandProduct?.name ?? ''}</PText>
-          <PText style={styles.line}>{`Cod. Barra:${product.brandProduct?.code_bar ?? ''}`}</PText>
-          <PText style={styles.line}>{`PLU:${pluOf(product)}`}</PText>
+          <PText style={[styles.name, { color: colors.black }]}>{view.name}</PText>
+          <PText style={styles.line}>{view.barcode}</PText>
+          <PText style={styles.line}>{view.plu}</PText>
         </View>
         <Dips fill={colors.blueButton} />
       </View>
-      {status.finished ? null : (
+      {availability ? (
         <View style={styles.answerRow}>
-          <PText style={styles.question}>Disponibilidad producto</PText>
+          <PText style={styles.question}>{availability.question}</PText>
           <Round
-            text="Sí"
-            testID={`product-${id}.yes`}
+            button={availability.yes}
             onPress={() => onAnswer(product, true)}
             color={colors.blueButton}
             border={colors.blueButton}
           />
           <Round
-            text="No"
-            testID={`product-${id}.no`}
+            button={availability.no}
             onPress={() => onAnswer(product, false)}
             color={colors.answerNo}
             border={colors.answerNo}
           />
         </View>
-      )}
-      {hasEntry ? (
+      ) : null}
+      {more ? (
         <View style={styles.more}>
-          <Small
-            text="Encuesta producto"
-            testID={`product-${id}.survey`}
-            onPress={() => onSurvey(product)}
-            color={colors.blueButton}
-          />
-          <Small
-            text="Caras en góndola"
-            testID={`product-${id}.faces`}
-            onPress={() => onFaces(product)}
-            color={colors.blueButton}
-          />
+          <Small button={more.survey} onPress={() => onSurvey(product)} color={colors.blueButton} />
+          <Small button={more.faces} onPress={() => onFaces(product)} color={colors.blueButton} />
         </View>
       ) : null}
     </View>

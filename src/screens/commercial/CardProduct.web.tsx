@@ -2,17 +2,17 @@ import { memo, useCallback, useLayoutEffect, useRef, type RefObject } from 'reac
 
 import { palette, ProductDips } from '../../ui';
 import type { CardProductProps } from './CardProduct';
-import { pluOf } from './pluOf';
-import type { ActionProduct } from './records';
+import { productCardView, type CardAction, type CardButton, type ProductCardView } from './productCardView';
 
 export type { CardProductProps } from './CardProduct';
 export { pluOf } from './pluOf';
 
 /*
- * The browser's product card: the same drawing as the phones' card, built from plain page elements
- * with styles made once. Its elements are drawn once, every part included (the ones a product does
- * not have hidden); a card that shows another product (the list reuses its cards by place) writes
- * the new texts and names into them, so a search edit neither compares nor builds elements.
+ * The browser's product card: the phones' card's description (`productCardView`) drawn with plain
+ * page elements and styles made once. Its elements are drawn once, every part included (the ones a
+ * product does not have hidden); a card that shows another product (the list reuses its cards by
+ * place) writes the new description's texts and names into them, so a search edit neither compares
+ * nor builds elements.
  */
 
 const FONT = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
@@ -74,6 +74,7 @@ interface Parts {
   code: HTMLDivElement | null;
   plu: HTMLDivElement | null;
   answers: HTMLDivElement | null;
+  question: HTMLDivElement | null;
   yes: HTMLButtonElement | null;
   no: HTMLButtonElement | null;
   more: HTMLDivElement | null;
@@ -81,20 +82,18 @@ interface Parts {
   faces: HTMLButtonElement | null;
 }
 
-type Action = 'yes' | 'no' | 'survey' | 'faces';
-
 // The same drawing on every card: a recycled card does not draw it again.
 const Dips = memo(function Dips() {
   return <ProductDips width={46} height={46} fill={palette.blueButton} />;
 });
 
-/** The card's elements, drawn once: nothing in them comes from the product. */
+/** The card's elements, drawn once and empty: every text and name in them is written by `show`. */
 const Frame = memo(function Frame({
   parts,
   press,
 }: {
   parts: RefObject<Parts>;
-  press: (action: Action) => void;
+  press: (action: CardAction) => void;
 }) {
   const hold =
     <K extends keyof Parts>(key: K) =>
@@ -112,23 +111,13 @@ const Frame = memo(function Frame({
         <Dips />
       </div>
       <div ref={hold('answers')} className={c('answers')}>
-        <div dir="auto" className={c('question')}>
-          Disponibilidad producto
-        </div>
-        <button ref={hold('yes')} type="button" className={yesClass} onClick={() => press('yes')}>
-          Sí
-        </button>
-        <button ref={hold('no')} type="button" className={noClass} onClick={() => press('no')}>
-          No
-        </button>
+        <div ref={hold('question')} dir="auto" className={c('question')} />
+        <button ref={hold('yes')} type="button" className={yesClass} onClick={() => press('yes')} />
+        <button ref={hold('no')} type="button" className={noClass} onClick={() => press('no')} />
       </div>
       <div ref={hold('more')} className={c('more')}>
-        <button ref={hold('survey')} type="button" className={c('small')} onClick={() => press('survey')}>
-          Encuesta producto
-        </button>
-        <button ref={hold('faces')} type="button" className={c('small')} onClick={() => press('faces')}>
-          Caras en góndola
-        </button>
+        <button ref={hold('survey')} type="button" className={c('small')} onClick={() => press('survey')} />
+        <button ref={hold('faces')} type="button" className={c('small')} onClick={() => press('faces')} />
       </div>
     </div>
   );
@@ -153,19 +142,26 @@ function writeHidden(el: HTMLElement | null, hidden: boolean): void {
   if (el && el.hidden !== hidden) el.hidden = hidden;
 }
 
-/** Writes the product into the card's elements. */
-function show(parts: Parts, product: ActionProduct, finished: boolean, hasEntry: boolean): void {
-  const id = `product-${String(product.brand_product_id)}`;
-  writeName(parts.card, id);
-  writeText(parts.name, product.brandProduct?.name ?? '');
-  writeText(parts.code, `Cod. Barra:${product.brandProduct?.code_bar ?? ''}`);
-  writeText(parts.plu, `PLU:${pluOf(product)}`);
-  writeHidden(parts.answers, finished);
-  writeName(parts.yes, finished ? null : `${id}.yes`);
-  writeName(parts.no, finished ? null : `${id}.no`);
-  writeHidden(parts.more, !hasEntry);
-  writeName(parts.survey, hasEntry ? `${id}.survey` : null);
-  writeName(parts.faces, hasEntry ? `${id}.faces` : null);
+// A hidden button keeps its text but loses its name: nothing finds it.
+function writeButton(el: HTMLButtonElement | null, button: CardButton | undefined): void {
+  if (button) writeText(el, button.text);
+  writeName(el, button?.testID ?? null);
+}
+
+/** Writes the description into the card's elements. */
+function show(parts: Parts, view: ProductCardView): void {
+  const { availability, more } = view;
+  writeName(parts.card, view.testID);
+  writeText(parts.name, view.name);
+  writeText(parts.code, view.barcode);
+  writeText(parts.plu, view.plu);
+  writeHidden(parts.answers, availability === null);
+  if (availability) writeText(parts.question, availability.question);
+  writeButton(parts.yes, availability?.yes);
+  writeButton(parts.no, availability?.no);
+  writeHidden(parts.more, more === null);
+  writeButton(parts.survey, more?.survey);
+  writeButton(parts.faces, more?.faces);
 }
 
 const NO_PARTS: Parts = {
@@ -174,6 +170,7 @@ const NO_PARTS: Parts = {
   code: null,
   plu: null,
   answers: null,
+  question: null,
   yes: null,
   no: null,
   more: null,
@@ -194,9 +191,9 @@ export const CardProduct = memo(function CardProduct({
   // Written before the frame is painted: the card never shows its previous product.
   useLayoutEffect(() => {
     latest.current = { product, onAnswer, onSurvey, onFaces };
-    show(parts.current, product, status.finished, hasEntry);
+    show(parts.current, productCardView(product, status.finished, hasEntry));
   }, [product, status, hasEntry, onAnswer, onSurvey, onFaces]);
-  const press = useCallback((action: Action) => {
+  const press = useCallback((action: CardAction) => {
     const now = latest.current;
     if (action === 'yes' || action === 'no') now.onAnswer(now.product, action === 'yes');
     else if (action === 'survey') now.onSurvey(now.product);
