@@ -1,17 +1,18 @@
 /*
  * Sent is sent: a photo challenge that went out shows as sent however the agent comes back to it (the
  * browser's back from the activity list), with nothing to send again, and the backend records one
- * submission. A sent issue report leaves an empty form: back to it sends nothing.
+ * submission; the same for a survey. (A sent issue report is never reopened by the browser's back:
+ * `backHistory.test.ts`.)
  */
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { atActivities, checkedIn, inScreen, PHOTO_FILE, photosTaken, signedIn, text } from './flows';
+import { atActivities, inScreen, photosTaken, text } from './flows';
 import survey from '../devserver/fixtures/challengesSurvey.json';
 import { visitActionsData } from '../devserver/routes/route';
-import { answerDialog, eventually, screenshot, setUpSuite, type Backend } from './harness';
+import { answerDialog, screenshot, setUpSuite, type Backend } from './harness';
 
 let browser: Browser;
 let backend: Backend;
@@ -59,41 +60,6 @@ describe('a sent photo challenge', () => {
     await text(page, 'Completadas').click();
     await page.getByTestId('activity-executed').getByText('Reto fotográfico', { exact: true }).waitFor();
     assert.equal(backend.requests('action-photos').length, 1);
-    assert.deepEqual(pageErrors, []);
-    await context.close();
-  });
-});
-
-describe('a sent issue report', () => {
-  it('browser back to the report after it was sent shows an empty form, and sending it records nothing', async () => {
-    const { page, pageErrors, context } = await signedIn(browser, backend);
-    await checkedIn(page);
-    await text(page, 'REPORTE NOVEDADES').click();
-    await inScreen(page, 'ReportNews').waitFor();
-    const field = page.getByPlaceholder('Ejemplo: Laura Gómez, administradora de la tienda');
-    await field.fill('Ana Pérez, administradora');
-    const chooser = page.waitForEvent('filechooser');
-    await text(page, 'Iniciar captura fotográfica').click();
-    await text(page, 'Tomar IMAGEN').click();
-    await (await chooser).setFiles(PHOTO_FILE);
-    await page.getByTestId('report-photo-preview').waitFor();
-    await text(page, 'ENVIAR REPORTE').click();
-    await text(page, 'REPORTE ENVIADO').waitFor();
-    await text(page, 'ACEPTAR').click();
-    await inScreen(page, 'StoreRoute').waitFor();
-    const reports = () => backend.requests().filter((r) => r.path === 'report-issues').length;
-    assert.equal(reports(), 1);
-
-    await page.goBack();
-    await inScreen(page, 'ReportNews').waitFor();
-    assert.equal(await field.inputValue(), '');
-    assert.equal(await page.getByTestId('report-photo-preview').count(), 0);
-    await text(page, 'ENVIAR REPORTE').click();
-    await eventually(
-      async () => (await text(page, 'Campo requerido').count()) === 2,
-      'two "Campo requerido"',
-    );
-    assert.equal(reports(), 1);
     assert.deepEqual(pageErrors, []);
     await context.close();
   });
