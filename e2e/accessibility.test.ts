@@ -1,6 +1,7 @@
 /*
  * axe-core (WCAG 2 A and AA rules) on the screens an agent goes through at a store: sign-in, home,
- * the store before and after check-in, the hub with a cause dialog open, and a survey question. No
+ * the store before and after check-in, the hub with a cause dialog open, a product survey and a
+ * survey question. No
  * control may be left without a name, and the option rows (causes, survey options) must be readable.
  */
 import assert from 'node:assert/strict';
@@ -137,6 +138,21 @@ describe('axe-core, WCAG 2 A and AA', () => {
     await checkScreen(page, 'hub-causes', true);
     await box.getByTestId('messageDisponibility.close').click();
     await box.waitFor({ state: 'detached' });
+  });
+
+  it('product survey, with an option ticked', async () => {
+    const { page } = agent;
+    const hub = inScreen(page, 'OurActivity');
+    await page.getByTestId('product-1002.no').click();
+    await page.getByTestId('hub-notice').waitFor();
+    await page.getByTestId('mode-pending').click();
+    await page.getByTestId('product-1002.survey').click();
+    await inScreen(page, 'SurveyProducts').waitFor();
+    await page.getByTestId('list-option-308-3081').click();
+    await page.getByRole('checkbox', { name: 'Si', checked: true }).waitFor();
+    await checkScreen(page, 'product-survey', true);
+    await page.getByTestId('survey-cancel').click();
+    await hub.waitFor();
     // Back from the products to the categories, then to the store.
     await hub.getByTestId('header-left').click();
     await hub.getByTestId('hub-categories').waitFor();
