@@ -4,8 +4,23 @@ import { Welcome } from '../screens/route/Welcome';
 import { isLazy, lazyScreen } from './lazyScreen';
 import type { MainRouteName } from './navigationTypes';
 
+type LaterScreens = typeof import('./laterScreens');
+
 // Only the home screen is part of the start; the others come in one chunk on first use.
-const later = () => import('./laterScreens');
+let laterIn: LaterScreens | null = null;
+const later = () => import('./laterScreens').then((m) => (laterIn = m));
+
+/**
+ * A screen of the later chunk. Once the chunk is in for any of its screens, the others are drawn at
+ * once when first shown too, rather than through Suspense, which holds a first drawing back 300 ms.
+ */
+function laterScreen(name: keyof LaterScreens & MainRouteName) {
+  return lazyScreen(
+    () => later().then((m) => m[name]),
+    name,
+    () => laterIn?.[name] ?? null,
+  );
+}
 
 export interface ScreenEntry {
   name: MainRouteName;
@@ -17,52 +32,52 @@ export interface ScreenEntry {
 /** The main area's screens in registration order; the first one is shown when the area opens. */
 export const screenRegistry: ScreenEntry[] = [
   { name: 'Welcome', component: Welcome },
-  { name: 'HelpView', component: lazyScreen(() => later().then((m) => m.HelpView), 'HelpView') },
-  { name: 'Profile', component: lazyScreen(() => later().then((m) => m.Profile), 'Profile') },
-  { name: 'ReportNews', component: lazyScreen(() => later().then((m) => m.ReportNews), 'ReportNews') },
-  { name: 'StoreRoute', component: lazyScreen(() => later().then((m) => m.StoreRoute), 'StoreRoute') },
-  { name: 'Activity', component: lazyScreen(() => later().then((m) => m.Activity), 'Activity') },
+  { name: 'HelpView', component: laterScreen('HelpView') },
+  { name: 'Profile', component: laterScreen('Profile') },
+  { name: 'ReportNews', component: laterScreen('ReportNews') },
+  { name: 'StoreRoute', component: laterScreen('StoreRoute') },
+  { name: 'Activity', component: laterScreen('Activity') },
   {
     name: 'HistoryChallenge',
-    component: lazyScreen(() => later().then((m) => m.HistoryChallenge), 'HistoryChallenge'),
+    component: laterScreen('HistoryChallenge'),
   },
   {
     name: 'DescriptionActivity',
-    component: lazyScreen(() => later().then((m) => m.DescriptionActivity), 'DescriptionActivity'),
+    component: laterScreen('DescriptionActivity'),
   },
   {
     name: 'ExhibitionActivity',
-    component: lazyScreen(() => later().then((m) => m.ExhibitionActivity), 'ExhibitionActivity'),
+    component: laterScreen('ExhibitionActivity'),
   },
   {
     name: 'SolveActivity',
-    component: lazyScreen(() => later().then((m) => m.SolveActivity), 'SolveActivity'),
+    component: laterScreen('SolveActivity'),
   },
   {
     name: 'Notifications',
-    component: lazyScreen(() => later().then((m) => m.Notifications), 'Notifications'),
+    component: laterScreen('Notifications'),
   },
   {
     name: 'OurActivity',
-    component: lazyScreen(() => later().then((m) => m.OurActivity), 'OurActivity'),
+    component: laterScreen('OurActivity'),
   },
   {
     name: 'PriceMarking',
-    component: lazyScreen(() => later().then((m) => m.PriceMarking), 'PriceMarking'),
+    component: laterScreen('PriceMarking'),
   },
-  { name: 'LinealFace', component: lazyScreen(() => later().then((m) => m.LinealFace), 'LinealFace') },
+  { name: 'LinealFace', component: laterScreen('LinealFace') },
   {
     name: 'CameraScreen',
-    component: lazyScreen(() => later().then((m) => m.CameraScreen), 'CameraScreen'),
+    component: laterScreen('CameraScreen'),
     discardOnBlur: true,
   },
   {
     name: 'CameraChallenge',
-    component: lazyScreen(() => later().then((m) => m.CameraChallenge), 'CameraChallenge'),
+    component: laterScreen('CameraChallenge'),
   },
   {
     name: 'SurveyProducts',
-    component: lazyScreen(() => later().then((m) => m.SurveyProducts), 'SurveyProducts'),
+    component: laterScreen('SurveyProducts'),
   },
 ];
 

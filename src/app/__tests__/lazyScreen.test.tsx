@@ -33,6 +33,14 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('is drawn in the first pass when its code came in with another screen, without waiting for its own fetch', () => {
+    const load = jest.fn(() => new Promise<typeof Shown>(() => undefined));
+    const Screen = lazyScreen(load, 'Shown', () => Shown);
+    render(<Screen />);
+    expect(screen.getByText('shown')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('preload fetches the code, so the first showing is drawn at once', async () => {
     const Screen = lazyScreen(async () => Shown, 'Shown');
     expect(isLazy(Screen)).toBe(true);
