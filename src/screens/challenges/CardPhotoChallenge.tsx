@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MainParamList } from '../../app/navigationTypes';
+import { activeSession } from '../../backend/workSession';
 import { Delete, Loader, palette, PButton, PText, showFailure, usePalette } from '../../ui';
 import type { SiteInfo, VisitAction } from '../route/records';
 import type { ChallengePhoto } from './challengePhoto';
@@ -48,15 +49,22 @@ export function CardPhotoChallenge({
     // The overlay opens on the next frame; a second press before it must not send twice.
     if (sending.current) return;
     sending.current = true;
+    const madeIn = activeSession();
     setLoading(true);
     try {
       await submitChallengePhotos(photos, challenge.id, uploaded.current);
+      // Once the session is over the store holds someone else's work: the draft is not theirs to drop.
+      if (madeIn?.ended) {
+        setLoading(false);
+        return;
+      }
       void dropPhotoDraft(challenge.id, photos);
       onSent();
       setLoading(false);
       setConfirm(true);
     } catch (error) {
       setLoading(false);
+      if (madeIn?.ended) return;
       // The photos stay on the card for the retry.
       showFailure('photo challenge submission', error, {
         lead: 'No se pudo enviar el reto.',

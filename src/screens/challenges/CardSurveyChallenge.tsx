@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logWarn } from '../../backend';
+import { activeSession } from '../../backend/workSession';
 import { surveyQuestions } from '../../backend/api/challenges';
 import type { MainParamList } from '../../app/navigationTypes';
 import { alertService } from '../../platform/alert';
@@ -109,9 +110,13 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
   };
 
   const handleSubmit = async (list: SurveyAnswer[]) => {
+    const madeIn = activeSession();
     setSending(true);
     const result = await submitSurvey(actionId, list, uploaded.current);
     setSending(false);
+    // The session ended while the answers were out (sign-out, a refused token, another agent): the
+    // store now holds someone else's work, so the draft and the screen are left as they are.
+    if (madeIn?.ended) return;
     const at = draftAt.current;
     if (result === 'sent') {
       draftAt.current = null;

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
@@ -7,6 +8,9 @@ import { imageResize, imageResizeMock } from '../../../../jest/platform/imageRes
 import { imagePickerMock } from '../../../../jest/platform/imagePicker';
 import { getItem, removeItem, setItem } from '../../../backend/store';
 import { urlAPI } from '../../../backend/settings';
+import { asideKey } from '../../../backend/storeKeys';
+import { claimStoredWork } from '../../../backend/storedWork';
+import { endSession, startSession } from '../../../backend/workSession';
 import { closeDialog, shownDialog } from '../../../../jest/appDialogs';
 import { currentDialog, pressDialogAction } from '../../../ui/appDialog';
 import { CardSurveyChallenge } from '../CardSurveyChallenge';
@@ -263,4 +267,43 @@ it('a draft belongs to its visit: the same action under another check-in starts 
   render(<CardSurveyChallenge challenge={challenge} navigation={navigation} />);
   expect(await screen.findByText('1 / 2')).toBeTruthy();
   expect(screen.queryByTestId('picked-preview')).toBeNull();
+});
+
+it("answers that fail after another agent signed in leave nothing of theirs in that agent's store", async () => {
+  const navigation = { navigate: jest.fn() } as unknown as ComponentProps<
+    typeof CardSurveyChallenge
+  >['navigation'];
+  await setItem('owner', JSON.stringify('agent-a'));
+  await setItem('pdvActive', JSON.stringify({ site_visit_id: 88, timezone: 'UTC', idCheck: 501 }));
+  startSession('agent-a', 'tok-survey');
+  let answer: (r: Response) => void = () => undefined;
+  const base = fetchMock.getMockImplementation()!;
+  fetchMock.mockImplementation((url, init) =>
+    url.endsWith('visit-actions/survey-answers')
+      ? new Promise<Response>((resolve) => (answer = resolve))
+      : base(url, init),
+  );
+  const challenge = { id: 7104, action_type: { key: 'survey', description: 'Encuesta' } };
+  render(<CardSurveyChallenge challenge={challenge} navigation={navigation} />);
+  expect(await screen.findByText('1 / 2')).toBeTruthy();
+  await photoTakenToLast();
+  fireEvent.changeText(screen.getByTestId('control-free-text'), 'Falta surtido');
+  await waitFor(async () => expect(await getItem('drafts')).toContain('Falta surtido'));
+  fireEvent.press(screen.getByText('Finalizar'));
+  pressAlert('Enviar', 'Enviar');
+  await waitFor(() => expect(calls('visit-actions/survey-answers')).toHaveLength(1));
+  // Agent B signs in while A's answers are out: A's work is set aside and B starts clean.
+  endSession();
+  await claimStoredWork('agent-b');
+  startSession('agent-b', 'tok-b');
+  expect(await getItem('drafts')).toBeNull();
+  await act(async () => answer(reply(500, { message: 'fallo' })));
+  // The outcome is recorded in A's own ledger, set aside with the rest of A's work.
+  await waitFor(async () =>
+    expect(await AsyncStorage.getItem(asideKey('agent-a', 'outbox'))).toMatch(/"state":"unknown"/),
+  );
+  expect(await getItem('drafts')).toBeNull();
+  expect(await AsyncStorage.getItem(asideKey('agent-a', 'drafts'))).toContain('Falta surtido');
+  expect(shownDialog()).toBeNull();
+  endSession();
 });
