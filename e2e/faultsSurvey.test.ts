@@ -127,10 +127,14 @@ const steps: FaultStep[] = [
         return 'no time bound: "ENVIANDO..." until the late answer, then the answers go and "CONFIRMAR ENVÍO"';
       }
       const before = answersSent();
+      const told = await failureTold(
+        a,
+        'No se pudo enviar la foto de la encuesta; tus respuestas quedan en el teléfono.',
+        fault,
+      );
       await answersKept(a);
       assert.equal(answersSent(), before);
-      assert.ok(!a.alerts.some((m) => m.includes('No se pudo enviar la encuesta')));
-      return 'logged, nothing sent; "Finalizar" again, the answers stay in memory';
+      return `${told}; no answer sent, the answers stay on the phone`;
     },
   },
   {

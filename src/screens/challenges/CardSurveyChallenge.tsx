@@ -35,6 +35,8 @@ const INSTRUCTIONS_FIT = { minHeight: 30, maxHeight: 240 };
 const logSurveyFailure = (error: unknown) => logWarn('survey questions', error);
 /** Said before the cause when the answers did not go: they stay in the survey's draft on the phone. */
 export const SURVEY_NOT_SENT = 'No se pudo enviar la encuesta; tus respuestas quedan en el teléfono.';
+export const SURVEY_PHOTO_NOT_SENT =
+  'No se pudo enviar la foto de la encuesta; tus respuestas quedan en el teléfono.';
 
 export const SURVEY_SENT_NOTICE = 'Esta encuesta ya se envió.';
 
@@ -128,8 +130,8 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
     // Photos stored before the failure go with the draft, so a retry after a reload does not upload them again.
     if (at) void keepSurveyDraft(at, step, list, uploaded.current);
     if (typeof result === 'object')
-      showFailure('survey answers', result.error, {
-        lead: SURVEY_NOT_SENT,
+      showFailure(result.failed === 'upload' ? 'survey photo upload' : 'survey answers', result.error, {
+        lead: result.failed === 'upload' ? SURVEY_PHOTO_NOT_SENT : SURVEY_NOT_SENT,
         retry: () => void handleSubmit(list),
       });
   };

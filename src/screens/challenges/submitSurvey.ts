@@ -1,4 +1,3 @@
-import { logWarn } from '../../backend';
 import { surveyAnswers } from '../../backend/api/challenges';
 import { sendOnce } from '../../backend/outbox';
 import type { PickedPhoto } from '../../ui/types';
@@ -12,13 +11,13 @@ export function isLocalPhoto(value: unknown): value is PickedPhoto {
   return value !== null && value !== undefined && typeof value !== 'string';
 }
 
-/** The answers request failed: `error` says why, for the agent's message. */
+/** A photo upload or the answers request failed: `error` says why, for the agent's message. */
 export interface SurveySendFailed {
-  failed: 'send';
+  failed: 'upload' | 'send';
   error: unknown;
 }
 
-export type SurveySendResult = 'sent' | 'upload-failed' | SurveySendFailed;
+export type SurveySendResult = 'sent' | SurveySendFailed;
 
 /**
  * Uploads the photo answers (folder "survey") and sends all answers, each photo replaced by its
@@ -42,8 +41,7 @@ export async function submitSurvey(
     );
     pending.forEach((photo, k) => uploaded.set(photo, references[k]));
   } catch (error) {
-    logWarn('survey photo upload', error);
-    return 'upload-failed';
+    return { failed: 'upload', error };
   }
   const body = {
     site_visit_id: toId(actionId),
