@@ -81,6 +81,16 @@ export function buildApp(state: DevState, options: AppOptions): App {
   app.use('*', boundedBodies);
   // Browsers may call the backend only from the page it serves: no cross-origin permission is given.
   app.use('*', sameOriginOnly);
+  // Counted until answered, so a test can wait for every held request to be done.
+  api.use('*', async (_c, next) => {
+    if (!state.settings.testMode) return next();
+    state.answering += 1;
+    try {
+      await next();
+    } finally {
+      state.answering -= 1;
+    }
+  });
   api.use('*', async (c, next) => {
     const method = c.req.method;
     const path = apiPath(c);

@@ -81,6 +81,8 @@ export interface DevState {
   recoveryGuesses: Map<string, CodeGuesses>;
   log: LoggedRequest[];
   faults: Fault[];
+  /** Requests received and not yet answered, held ones included (test mode). */
+  answering: number;
   /** First answers by user and Idempotency-Key. */
   idempotency: Map<string, IdempotentEntry>;
   data: Record<string, unknown>;
@@ -101,6 +103,7 @@ export function createState(settings: DevSettings): DevState {
     recoveryGuesses: new Map(),
     log: [],
     faults: [],
+    answering: 0,
     idempotency: new Map(),
     data: {},
   };

@@ -445,9 +445,6 @@ export function faultRows(
         return agent;
       }),
     );
-    // A held request still reaches the backend when its hold ends, after the app gave up on it; the
-    // next wave starts once every such late request has been served.
-    const heldUntil = Date.now() + backend.server.state.settings.hangMs + 500;
     try {
       for (const s of steps) backend.fault({ ...s.target, kind: 'hang' });
       const results = await Promise.allSettled(
@@ -466,9 +463,16 @@ export function faultRows(
       const failed = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected');
       if (failed.length) throw new Error(failed.map((f) => String(f.reason)).join('\n'));
     } finally {
-      await new Promise((r) => setTimeout(r, Math.max(0, heldUntil - Date.now())));
       backend.clearFaults();
       await Promise.all(agents.map((a) => a.context.close()));
+      // A held request still reaches the backend's handlers when its hold ends, after the app gave up
+      // on it; the next wave starts once the backend has answered every such late request.
+      const { settings } = backend.server.state;
+      await eventually(
+        () => backend.server.state.answering === 0,
+        'held requests still unanswered',
+        settings.hangMs + 10000,
+      );
     }
   }
 }
