@@ -175,14 +175,16 @@ export default function App() {
         <SafeAreaView style={styles.safe} edges={['left', 'right', 'bottom']}>
           <StartCover>
             <UserContext.Provider value={context}>
-              <ContentValid>
-                {/* Sign-out clears the token at once: the main area goes before the stored one is re-read. */}
-                {!read ? null : signedIn && token ? (
+              {/* Sign-out clears the token at once: the main area goes before the stored one is re-read. */}
+              {!read ? null : signedIn && token ? (
+                // The session is checked once it is known to be there: a check sent while a stored
+                // session is being given up would come back 401 and sign out the screen that says why.
+                <ContentValid>
                   <MainArea onSignOut={signOut} />
-                ) : (
-                  <AuthNavigation notice={notice} />
-                )}
-              </ContentValid>
+                </ContentValid>
+              ) : (
+                <AuthNavigation notice={notice} />
+              )}
             </UserContext.Provider>
           </StartCover>
           <AppDialogHost />

@@ -4,7 +4,7 @@ import { isApiError, logWarn } from '../backend';
 import { sessionUser } from '../backend/api/session';
 import { useUserContext } from './UserContext';
 
-/** Checks the stored session once at start; only a 401 from the backend signs the agent out. */
+/** Checks the session once the main area opens; only a 401 from the backend signs the agent out. */
 export function ContentValid({ children }: { children: ReactNode }) {
   const { signOut } = useUserContext();
   useEffect(() => {
@@ -15,7 +15,7 @@ export function ContentValid({ children }: { children: ReactNode }) {
         else logWarn('session check failed', error);
       },
     );
-    // Once for the life of the app, whatever the signal does later.
+    // Once for each opening of the main area, whatever the signal does later.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return <>{children}</>;
