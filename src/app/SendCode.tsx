@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { logWarn } from '../backend';
+import { isApiError, logWarn } from '../backend';
 import { requestRecoveryCode, validateRecoveryCode } from '../backend/api/session';
 import { isNotARefusal } from '../backend/failureMessage';
 import { showFailure } from '../ui/appDialog';
@@ -96,7 +96,11 @@ export function SendCode({ navigation }: Props) {
           logDetail: detail,
           retry: () => void validateCode(),
         });
-      else {
+      else if (isApiError(error) && error.status === 429) {
+        // Codes are locked for a while after several wrong ones: trying another code now cannot help.
+        logWarn('recovery code validation failed', detail);
+        tell({ show: true, title: 'Demasiados intentos', description: RECOVERY_TEXTS.tooManyCodes }, true);
+      } else {
         logWarn('recovery code validation failed', detail);
         tell({ show: true, title: 'Código incorrecto', description: 'Confirma el código' }, true);
       }

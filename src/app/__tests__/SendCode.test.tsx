@@ -100,6 +100,24 @@ describe('password recovery', () => {
     expect(navigation.popTo).toHaveBeenCalledWith('Login');
   });
 
+  it.each([
+    [400, 'Código incorrecto', 'Confirma el código'],
+    [
+      429,
+      'Demasiados intentos',
+      'Escribiste varios códigos equivocados. Espera unos minutos y vuelve a intentar.',
+    ],
+  ])('a code answered %i says "%s", with no check mark', async (status, title, text) => {
+    await toCodeStep();
+    answers = [{ status, body: { message: 'no' } }];
+    fireEvent.changeText(screen.getByPlaceholderText('Código'), '000000');
+    await press('Enviar');
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('messageDialog.icon')).toBeNull();
+    expect(posted.at(-1)?.body).toEqual({ phone: '3001234567', code: '000000' });
+  });
+
   it('an empty code is told under the field and not sent', async () => {
     await toCodeStep();
     await press('Enviar');
