@@ -33,12 +33,12 @@ type Nav = DrawerNavigationProp<MainParamList, 'ReportNews'>;
 
 const MESSAGE_DELAY_MS = 100;
 
-/** The final report of a visit: who vouches for the measurement and a photo of their card. */
 /** The camera's file of a photo that was sent or given up: nothing needs it any more. */
 function discardPicture(uri: string): void {
   pictureKeeper.discard(uri).catch((error: unknown) => logWarn('report photo left in the cache', error));
 }
 
+/** The final report of a visit: who vouches for the measurement and a photo of their card. */
 export function ReportNews() {
   const navigation = useNavigation<Nav>();
   const route = useRoute<RouteProp<MainParamList, 'ReportNews'>>();
