@@ -31,6 +31,9 @@ import type { Id } from './records';
 const emptyLists: ExhibitionLists = { brands: [], categories: [] };
 const logBrandsFailure = (e: unknown) => logWarn('exhibition brands', e);
 
+/** The name of one brand's field under one category, for the text it refused. */
+const fieldKey = (categoryId: Id, brandId: Id): string => `${categoryId}:${brandId}`;
+
 /** How many displays of each brand stand in each category of the store, kept on the phone and sent on demand. */
 export function ExhibitionActivity() {
   const colors = usePalette();
@@ -88,7 +91,7 @@ export function ExhibitionActivity() {
   const edit = useCallback(
     (categoryId: Id, brandId: Id, text: string) => {
       if (actionId === undefined || actionId === null) return;
-      const field = `${categoryId}:${brandId}`;
+      const field = fieldKey(categoryId, brandId);
       if (text !== '' && !isWholeNumber(text)) {
         setRefused((shown) => ({ ...shown, [field]: text }));
         return;
@@ -158,10 +161,10 @@ export function ExhibitionActivity() {
               category={category}
               brands={lists.brands}
               valueOf={(brandId) =>
-                refused[`${category.id}:${brandId}`] ??
+                refused[fieldKey(category.id, brandId)] ??
                 (hasAction ? exhibitionText(counts, actionId, category.id, brandId, visit.visit_id) : '')
               }
-              errorOf={(brandId) => (`${category.id}:${brandId}` in refused ? ONLY_DIGITS : null)}
+              errorOf={(brandId) => (fieldKey(category.id, brandId) in refused ? ONLY_DIGITS : null)}
               onChange={(brandId, text) => edit(category.id, brandId, text)}
             />
           ))}
