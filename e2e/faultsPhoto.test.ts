@@ -4,8 +4,8 @@ import { after } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { visitActionsData } from '../devserver/routes/route';
 import {
+  actionsReopener,
   checkedIn,
   failureTold,
   FaultTable,
@@ -23,18 +23,14 @@ import { eventually, type Backend, setUpSuite } from './harness';
 const table = new FaultTable(__filename);
 let browser: Browser;
 let backend: Backend;
-let actionsAtStart: ReturnType<typeof visitActionsData>;
+/** A completed row leaves the action executed on the backend; the next agents need it pending. */
+let reopenActions: () => void;
 
 setUpSuite((started) => {
   ({ browser, backend } = started);
-  actionsAtStart = structuredClone(visitActionsData(backend.server.state));
+  reopenActions = actionsReopener(backend);
 });
 after(() => table.write());
-
-/** A completed row leaves the action executed on the backend; the next agents need it pending. */
-function reopenActions(): void {
-  Object.assign(visitActionsData(backend.server.state), structuredClone(actionsAtStart));
-}
 
 async function photosOnCard(a: Agent): Promise<void> {
   reopenActions();

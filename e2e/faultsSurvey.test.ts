@@ -5,8 +5,8 @@ import { after } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import survey from '../devserver/fixtures/challengesSurvey.json';
-import { visitActionsData } from '../devserver/routes/route';
 import {
+  actionsReopener,
   checkedIn,
   failureTold,
   FaultTable,
@@ -23,7 +23,8 @@ import { eventually, type Backend, setUpSuite } from './harness';
 const table = new FaultTable(__filename);
 let browser: Browser;
 let backend: Backend;
-let actionsAtStart: ReturnType<typeof visitActionsData>;
+/** A completed row leaves the action executed on the backend; the next agents need it pending. */
+let reopenActions: () => void;
 
 // A survey of two questions, a text and a photo, keeps the rows short; the in-process backend
 // serves this very fixture object.
@@ -35,14 +36,9 @@ let linesBefore = 0;
 
 setUpSuite((started) => {
   ({ browser, backend } = started);
-  actionsAtStart = structuredClone(visitActionsData(backend.server.state));
+  reopenActions = actionsReopener(backend);
 });
 after(() => table.write());
-
-/** A completed row leaves the action executed on the backend; the next agents need it pending. */
-function reopenActions(): void {
-  Object.assign(visitActionsData(backend.server.state), structuredClone(actionsAtStart));
-}
 
 async function surveyAnswered(a: Agent): Promise<void> {
   reopenActions();

@@ -10,6 +10,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { visitActionsData } from '../devserver/routes/route';
 import {
   alertsAccepted,
   answerDialog,
@@ -107,6 +108,17 @@ export async function signedIn(browser: Browser, backend: Backend): Promise<Agen
   await inScreen(agent.page, 'Welcome').waitFor();
   await agent.page.getByTestId('route-stop-enter-0').waitFor();
   return agent;
+}
+
+/**
+ * Keeps the backend's visit actions as they are now; the returned function puts them back, for a
+ * test after one that sent a challenge or a survey and so left its action executed.
+ */
+export function actionsReopener(backend: Backend): () => void {
+  const atStart = structuredClone(visitActionsData(backend.server.state));
+  return () => {
+    Object.assign(visitActionsData(backend.server.state), structuredClone(atStart));
+  };
 }
 
 /** On the capture screen, `count` photos of the live camera (photos kept from a draft count). */

@@ -9,23 +9,18 @@ import { describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { atActivities, inScreen, photosTaken, text } from './flows';
+import { actionsReopener, atActivities, inScreen, photosTaken, text } from './flows';
 import survey from '../devserver/fixtures/challengesSurvey.json';
-import { visitActionsData } from '../devserver/routes/route';
 import { answerDialog, screenshot, setUpSuite, type Backend } from './harness';
 
 let browser: Browser;
 let backend: Backend;
-let actionsAtStart: ReturnType<typeof visitActionsData>;
+/** A test that sent a challenge left it executed on the backend; the next test needs it pending. */
+let reopenActions: () => void;
 setUpSuite((started) => {
   ({ browser, backend } = started);
-  actionsAtStart = structuredClone(visitActionsData(backend.server.state));
+  reopenActions = actionsReopener(backend);
 });
-
-/** A test that sent a challenge left it executed on the backend; the next test needs it pending. */
-function reopenActions(): void {
-  Object.assign(visitActionsData(backend.server.state), structuredClone(actionsAtStart));
-}
 
 // A survey of one text question keeps the survey case short; the in-process backend serves this very
 // fixture object.
