@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { AT_ACTIVITIES, atActivities, inScreen, storedText, text, toActivities } from './flows';
+import { AT_ACTIVITIES, atActivities, inScreen, photosTaken, storedText, text, toActivities } from './flows';
 import { eventually, screenshot, setUpSuite, startAt, type Backend } from './harness';
 
 let browser: Browser;
@@ -70,14 +70,7 @@ describe('a photo challenge in progress', () => {
     await reloadToActivities();
     await page.getByTestId('pending-action-0').click();
     await inScreen(page, 'DescriptionActivity').getByTestId('challenge-start').click();
-    const capture = inScreen(page, 'CameraChallenge');
-    await capture.locator('video').waitFor();
-    for (const count of [1, 2]) {
-      await eventually(async () => {
-        await capture.getByTestId('camera-shutter').click();
-        return (await capture.getByTestId('camera-thumb').count()) >= count;
-      }, `photo ${count} taken`);
-    }
+    await photosTaken(page, 2);
     await eventually(
       async () => ((await storedText(page, 'drafts'))?.match(/data:image/g) ?? []).length === 2,
       'photos kept in the draft',

@@ -12,13 +12,14 @@ import {
   faultRows,
   inScreen,
   overlayGone,
+  photosTaken,
   text,
   toActivities,
   type Agent,
   type FaultName,
   type FaultStep,
 } from './flows';
-import { eventually, type Backend, setUpSuite } from './harness';
+import { type Backend, setUpSuite } from './harness';
 
 const table = new FaultTable(__filename);
 let browser: Browser;
@@ -38,15 +39,8 @@ async function photosOnCard(a: Agent): Promise<void> {
   await toActivities(a.page);
   await a.page.getByTestId('pending-action-0').click();
   await inScreen(a.page, 'DescriptionActivity').getByTestId('challenge-start').click();
-  const capture = inScreen(a.page, 'CameraChallenge');
-  await capture.locator('video').waitFor();
-  for (const count of [1, 2]) {
-    await eventually(async () => {
-      await capture.getByTestId('camera-shutter').click();
-      return (await capture.getByTestId('camera-thumb').count()) >= count;
-    }, `photo ${count} taken`);
-  }
-  await capture.getByTestId('camera-send').click();
+  await photosTaken(a.page, 2);
+  await inScreen(a.page, 'CameraChallenge').getByTestId('camera-send').click();
   await inScreen(a.page, 'SolveActivity').getByTestId('review-photo').nth(1).waitFor();
 }
 
