@@ -18,7 +18,6 @@ interface LiveSession extends WorkSession {
 }
 
 let current: LiveSession | null = null;
-const endListeners = new Set<(ended: WorkSession) => void>();
 
 /** Starts the session of `agent` with `token`, ending any other one first. */
 export function startSession(agent: string | null, token: string): WorkSession {
@@ -31,24 +30,13 @@ export function startSession(agent: string | null, token: string): WorkSession {
 
 /** Ends the current session, if any: its loops stop and its late answers are kept for its agent. */
 export function endSession(): void {
-  const ending = current;
+  if (current !== null) current.ended = true;
   current = null;
-  if (ending === null || ending.ended) return;
-  ending.ended = true;
-  for (const listener of [...endListeners]) listener(ending);
 }
 
 /** The session running now; null while nobody is signed in. */
 export function activeSession(): WorkSession | null {
   return current;
-}
-
-/** Calls `listener` when a session ends; returns the unsubscribe. */
-export function onSessionEnd(listener: (ended: WorkSession) => void): () => void {
-  endListeners.add(listener);
-  return () => {
-    endListeners.delete(listener);
-  };
 }
 
 /** A request that was not sent because the session that made it is over. */
