@@ -351,11 +351,6 @@ export async function sentParts(work: string, agent?: string | null): Promise<Re
   return new Set(sent?.parts ?? []);
 }
 
-/** The entries of one kind in `agent`'s ledger. */
-export async function entriesOfKind(kind: WorkKind, agent?: string | null): Promise<OutboxEntry[]> {
-  return (await read(agent)).filter((entry) => entry.kind === kind);
-}
-
 /** `agent`'s work not known to be recorded: waiting or unknown entries. */
 export async function unsentOf(agent?: string | null): Promise<OutboxEntry[]> {
   return (await read(agent)).filter((entry) => entry.state !== 'sent');
