@@ -13,7 +13,7 @@ import {
 } from './schemas/queues';
 import { exclusive, type StoreBatch } from './store';
 import { StoreKeys } from './storeKeys';
-import { workPlace } from './storedWork';
+import { storeOwner, workPlace } from './storedWork';
 import { activeSession, isSessionEnded, SessionEndedError, type WorkSession } from './workSession';
 
 export type { OutboxEntry, OutboxState, WorkKind } from './schemas/queues';
@@ -248,8 +248,7 @@ async function read(agent?: string | null): Promise<OutboxEntry[]> {
 
 /** The agent whose work this is: the running session's, else the store's owner. */
 async function agentNow(session: WorkSession | null): Promise<string | null> {
-  if (session !== null) return session.agent;
-  return exclusive(async (batch) => parseOwner(await batch.get(StoreKeys.owner)));
+  return session !== null ? session.agent : storeOwner();
 }
 
 export interface ClaimOptions {

@@ -88,10 +88,14 @@ export function updateWorkOf(
   });
 }
 
+/** The agent the stored work belongs to, as one step of the store's queue; null when none is recorded. */
+export function storeOwner(): Promise<string | null> {
+  return exclusive(async (batch) => parseOwner(await batch.get(StoreKeys.owner)));
+}
+
 /** The session of a stored token (a start while signed in): its agent is the store's owner. */
 export async function resumeSession(token: string): Promise<WorkSession> {
-  const owner = await exclusive(async (batch) => parseOwner(await batch.get(StoreKeys.owner)));
-  return startSession(owner, token);
+  return startSession(await storeOwner(), token);
 }
 
 /**
