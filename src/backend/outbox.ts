@@ -4,6 +4,7 @@ import { parseOwner } from './ownership';
 import { isApiError } from './request';
 import { parseLenient } from './schemas/lenient';
 import {
+  isWorkKind,
   outboxEntries,
   pendingKey as storedSyncKey,
   pendingOperations as storedOperations,
@@ -167,18 +168,7 @@ async function migrate(batch: StoreBatch, entries: OutboxEntry[], agent: string 
 
 function kindOfWork(work: string): WorkKind {
   const head = work.split(':')[0];
-  const kinds: Record<string, WorkKind> = {
-    'check-in': 'check-in',
-    'check-out': 'check-out',
-    report: 'report',
-    photos: 'photos',
-    survey: 'survey',
-    sync: 'sync',
-    count: 'count',
-    upload: 'upload',
-    replay: 'replay',
-  };
-  return kinds[head] ?? 'replay';
+  return isWorkKind(head) ? head : 'replay';
 }
 
 /** How long an unanswered picture upload is kept: a photo retaken or dropped is never retried. */

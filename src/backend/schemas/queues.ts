@@ -156,6 +156,10 @@ const WORK_KINDS: readonly WorkKind[] = [
 ];
 const STATES: readonly OutboxState[] = ['waiting', 'sent', 'unknown'];
 
+export function isWorkKind(value: unknown): value is WorkKind {
+  return WORK_KINDS.includes(value as WorkKind);
+}
+
 /** One request that creates something, as the ledger ("outbox") keeps it. */
 export interface OutboxEntry {
   /** Which work it is ("check-in", "survey:12", …): a retry of the same work finds its entry by it. */
@@ -190,7 +194,7 @@ export const outboxEntries: Schema<OutboxEntry[] | null> = z.transform(
         typeof item.key === 'string' &&
         item.key !== '' &&
         typeof item.fingerprint === 'string' &&
-        WORK_KINDS.includes(item.kind as WorkKind) &&
+        isWorkKind(item.kind) &&
         STATES.includes(item.state as OutboxState) &&
         (item.agent === null || typeof item.agent === 'string')
       )
