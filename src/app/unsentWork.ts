@@ -1,4 +1,5 @@
 import { store, StoreKeys, type StoreKey } from '../backend';
+import { isRecord } from '../backend/schemas/lenient';
 import { isWaiting, type ExhibitionCount } from '../screens/commercial/exhibitionCounts';
 import type { SpecialAnswer } from '../screens/commercial/records';
 import { answerPart, SYNC_WORK } from '../screens/commercial/unsentAnswers';
@@ -16,9 +17,6 @@ interface Row {
 }
 
 const items = (value: unknown): number => (Array.isArray(value) ? value.length : value === null ? 0 : 1);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * Ledger entries of these kinds are counted with the stored work they send (answers, counts, the
