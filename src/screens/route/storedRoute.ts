@@ -3,8 +3,6 @@ import type { StoredRoute } from '../../backend/schemas/route';
 import type { RouteStop } from './records';
 import { clockText, spanishDayText } from './spanishDate';
 
-export type { StoredRoute };
-
 /** What is kept of a route received for `day` (YYYY-MM-DD) at `now`. */
 export function routeToKeep(day: string, stops: RouteStop[], now: Date): StoredRoute {
   return { day, receivedAt: now.getTime(), stops };
