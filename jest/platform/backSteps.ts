@@ -11,11 +11,9 @@ export const backSteps: BackSteps = {
       if (at !== -1) open.splice(at, 1);
     };
   },
-  startAfresh() {
-    fresh += 1;
-  },
+  // The history a sign-in starts afresh is the browser's; nothing here keeps one.
+  startAfresh() {},
 };
-let fresh = 0;
 
 export const backStepsMock = {
   /** Presses back: the innermost open step runs; false when none was open. */
@@ -25,10 +23,7 @@ export const backStepsMock = {
     return top !== undefined;
   },
   openCount: () => open.length,
-  /** How many times a sign-in started the history afresh. */
-  freshStarts: () => fresh,
   reset() {
     open.length = 0;
-    fresh = 0;
   },
 };
