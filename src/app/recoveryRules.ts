@@ -10,7 +10,7 @@ export const RECOVERY_TEXTS = {
   codeSent:
     'Hemos enviado un código de verificación a tu celular. Revisa tu bandeja de mensajes y escribe el código en la pantalla siguiente.',
   codeStep: 'Escribe el código que te llegó por SMS.',
-  resendLater: 'Si no te llega, en 30 segundos podrás pedir otro.',
+  resendLater: `Si no te llega, en ${RESEND_AFTER_MS / 1000} segundos podrás pedir otro.`,
   tooManyCodes: 'Escribiste varios códigos equivocados. Espera unos minutos y vuelve a intentar.',
   passwordMade:
     'Hemos generado una contraseña temporal. Escribe tu correo y toca INICIAR SESIÓN; luego cambia la contraseña en tu perfil.',
