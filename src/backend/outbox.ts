@@ -230,8 +230,8 @@ export async function migrateLedger(): Promise<void> {
 /** Reads `agent`'s ledger (the store's own when `agent` is left out). */
 async function read(agent?: string | null): Promise<OutboxEntry[]> {
   return exclusive(async (batch) => {
-    const who = agent === undefined ? parseOwner(await batch.get(StoreKeys.owner)) : agent;
-    const place = await placeOf(batch, who);
+    // The store's own ledger is the owner's: no need to read who that is.
+    const place = agent === undefined ? StoreKeys.outbox : await placeOf(batch, agent);
     return place === null ? [] : readEntries(await batch.get(place));
   });
 }
