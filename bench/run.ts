@@ -10,8 +10,12 @@ import {
   computeProgress,
   filterProducts,
   lowerNames,
-} from '../src/screens/commercial/answersValidation';
-import type { ActionProduct, CategoryProducts, SpecialAnswer } from '../src/screens/commercial/records';
+} from '../src/screens/commercial/hub/answersValidation';
+import type {
+  ActionProduct,
+  CategoryProducts,
+  SpecialAnswer,
+} from '../src/screens/commercial/answers/records';
 import { browserBench } from './browser';
 import { storeSize } from './storeSize';
 import { syncTransfer } from './syncTransfer';

@@ -2,8 +2,8 @@ import { setJitter, takeBytesWritten } from './fakeStorage';
 import { answers, VISIT } from './storeSize';
 import * as store from '../src/backend/store';
 import { StoreKeys } from '../src/backend/storeKeys';
-import { recordQuestionAnswer } from '../src/screens/commercial/recordQuestionAnswer';
-import type { SpecialAnswer } from '../src/screens/commercial/records';
+import { recordQuestionAnswer } from '../src/screens/commercial/answers/recordQuestionAnswer';
+import type { SpecialAnswer } from '../src/screens/commercial/answers/records';
 
 const KEY = StoreKeys.speacialActivities;
 

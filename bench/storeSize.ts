@@ -5,8 +5,8 @@
  * Run alone with `npx tsx bench/storeSize.ts`.
  */
 import { writeJSON, writeValue, type TextStorage } from '../src/backend/largeValues';
-import { recordQuestionAnswer } from '../src/screens/commercial/recordQuestionAnswer';
-import type { AnswerValue, CategoryProducts, SpecialAnswer } from '../src/screens/commercial/records';
+import { recordQuestionAnswer } from '../src/screens/commercial/answers/recordQuestionAnswer';
+import type { AnswerValue, CategoryProducts, SpecialAnswer } from '../src/screens/commercial/answers/records';
 
 export const ROW_LIMIT_BYTES = 1024 * 1024;
 

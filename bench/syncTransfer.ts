@@ -4,7 +4,7 @@
  * the bound in force (the transfer bound) and the old 15 s in all.
  * Run alone with `npx tsx bench/syncTransfer.ts`.
  */
-import { batchText, buildBatch } from '../src/screens/commercial/campaignBatch';
+import { batchText, buildBatch } from '../src/screens/commercial/answers/campaignBatch';
 import { API_TIMEOUT_MS, STALL_MS, transferLimitMs } from '../src/backend/transferBound';
 import { answers } from './storeSize';
 

@@ -5,4 +5,4 @@ export * from '../screens/challenges/screens';
 export * from '../screens/commercial/screens';
 export * from '../screens/profile/screens';
 export * from '../screens/route/screens';
-export { CameraScreen } from '../screens/commercial/CameraScreen';
+export { CameraScreen } from '../screens/commercial/barcode/CameraScreen';

@@ -1,8 +1,8 @@
 import { store, StoreKeys, type StoreKey } from '../backend';
 import { isRecord } from '../backend/schemas/lenient';
-import { isWaiting, type ExhibitionCount } from '../screens/commercial/exhibitionCounts';
-import type { SpecialAnswer } from '../screens/commercial/records';
-import { answerPart, SYNC_WORK } from '../screens/commercial/unsentAnswers';
+import { isWaiting, type ExhibitionCount } from '../screens/commercial/exhibitions/exhibitionCounts';
+import type { SpecialAnswer } from '../screens/commercial/answers/records';
+import { answerPart, SYNC_WORK } from '../screens/commercial/answers/unsentAnswers';
 
 /*
  * What sign-out would take off the phone that has not reached the backend: the visit in progress,

@@ -6,8 +6,8 @@ import { secureStorageMock } from '../../../jest/platform/secureStorage';
 import { store, StoreKeys } from '../../backend';
 import { claimStoredWork } from '../../backend/storedWork';
 import { confirmSignOut, signOutWithConfirmation } from '../signOutWithConfirmation';
-import type { SpecialAnswer } from '../../screens/commercial/records';
-import { answerPart } from '../../screens/commercial/unsentAnswers';
+import type { SpecialAnswer } from '../../screens/commercial/answers/records';
+import { answerPart } from '../../screens/commercial/answers/unsentAnswers';
 import { lossWarning, unsentWork } from '../unsentWork';
 
 const list = (n: number) => Array.from({ length: n }, (_, i) => ({ i }));

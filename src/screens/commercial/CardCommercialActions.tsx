@@ -9,14 +9,14 @@ import { visitCommercialActions } from '../../backend/api/commercial';
 import { failureMessage } from '../../backend/failureMessage';
 import { OurAcitvityIcon, PButton, PText, shadows, usePalette } from '../../ui';
 import { useFocusFetch } from '../../ui/useFocusFetch';
-import { readActiveVisit, readAnswers } from './answerStore';
+import { readActiveVisit, readAnswers } from './answers/answerStore';
 import { storeRecordOf } from './commercialActionsOf';
-import { isWaiting } from './exhibitionCounts';
-import { loadExhibitionCounts } from './exhibitionStore';
-import type { CommercialAction, StoreRecord } from './records';
-import { keepVisitActions, storedVisitActions } from './visitActionsStore';
-import { sentAnswerParts, unsentCount } from './unsentAnswers';
-import { waitingLine } from './waitingLine';
+import { isWaiting } from './exhibitions/exhibitionCounts';
+import { loadExhibitionCounts } from './exhibitions/exhibitionStore';
+import type { CommercialAction, StoreRecord } from './answers/records';
+import { keepVisitActions, storedVisitActions } from './answers/visitActionsStore';
+import { sentAnswerParts, unsentCount } from './answers/unsentAnswers';
+import { waitingLine } from './answers/waitingLine';
 
 const logFailure = (error: unknown) => logWarn('commercial actions of the visit', error);
 

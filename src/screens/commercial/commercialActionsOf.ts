@@ -1,5 +1,5 @@
 import type { ActiveVisit } from '../route/records';
-import type { StoreRecord } from './records';
+import type { StoreRecord } from './answers/records';
 
 /** The hub's store record built from the visit's route stop (the stop's own fields kept beside). */
 export function storeRecordOf(visit: ActiveVisit): StoreRecord {

@@ -1,6 +1,6 @@
 // The commercial screens, loaded together the first time one of them is opened.
-export { ExhibitionActivity } from './ExhibitionActivity';
-export { LinealFace } from './LinealFace';
-export { OurActivity } from './OurActivity';
-export { PriceMarking } from './PriceMarking';
-export { SurveyProducts } from './SurveyProducts';
+export { ExhibitionActivity } from './exhibitions/ExhibitionActivity';
+export { LinealFace } from './faces/LinealFace';
+export { OurActivity } from './hub/OurActivity';
+export { PriceMarking } from './price/PriceMarking';
+export { SurveyProducts } from './survey/SurveyProducts';

@@ -5,7 +5,7 @@ import { Camera, PermissionStatus } from 'expo-camera';
 import { AppState, Pressable, Text, type AppStateStatus } from 'react-native';
 
 import type { MainParamList } from '../../../app/navigationTypes';
-import { CameraScreen } from '../../commercial/CameraScreen';
+import { CameraScreen } from '../../commercial/barcode/CameraScreen';
 import { CameraChallenge } from '../CameraChallenge';
 
 // The real phone adapter, drawing expo-camera's own view from jest-expo's native mock.

@@ -1,1 +1,0 @@
-export type { ExhibitionLists, NamedItem } from '../../backend/schemas/exhibitions';

@@ -1,0 +1,1 @@
+export type { ExhibitionLists, NamedItem } from '../../../backend/schemas/exhibitions';

@@ -1,0 +1,305 @@
+import { idKey } from '../answers/ids';
+import type { ActionProduct, CategoryProducts, Id, SpecialAnswer } from '../answers/records';
+
+export interface ProductStatus {
+  finished: boolean;
+  pashe: 0 | 1;
+}
+
+const NO_ENTRY: ProductStatus = Object.freeze({ finished: false, pashe: 0 });
+
+// The four statuses there are, shared: no allocation per product per pass, and a row whose status
+// did not change gets the same object, so the memoised product card is not drawn again.
+const STATUSES: readonly ProductStatus[] = [
+  NO_ENTRY,
+  Object.freeze({ finished: false, pashe: 1 }),
+  Object.freeze({ finished: true, pashe: 0 }),
+  Object.freeze({ finished: true, pashe: 1 }),
+];
+
+type Key = number | string;
+
+/** Whether `entry` is counted for the visit `visitId`: entries without a visit belong to every visit. */
+function ofVisit(entry: SpecialAnswer, visitId: number | null): boolean {
+  return (
+    visitId === null || entry.visit_id === undefined || entry.visit_id === null || entry.visit_id === visitId
+  );
+}
+
+/** Entries changed since the full index was built, past which the index is built again. */
+const MAX_CHANGES = 64;
+
+/** What an index derived from another one (see `next`) is made of. */
+interface Derived {
+  byProduct: Map<Key, SpecialAnswer>;
+  changes: Map<Key, SpecialAnswer>;
+  parent: AnswerIndex;
+  delta: Key[];
+}
+
+/**
+ * The product entries of one visit, indexed by product (numeric id comparison). The first entry of a
+ * product wins; entries of another visit are left out, entries without a visit belong to every visit.
+ */
+export class AnswerIndex {
+  private readonly byProduct: Map<Key, SpecialAnswer>;
+  /** Entries changed since `byProduct` was built: looked up first, so a change does not copy it. */
+  private readonly changes: Map<Key, SpecialAnswer>;
+  private readonly list: readonly SpecialAnswer[];
+  private readonly visitId: number | null;
+  /** The index this one was derived from, and the products whose entry changed since (see `changedFrom`). */
+  private parent: AnswerIndex | null;
+  private readonly delta: readonly Key[];
+
+  constructor(
+    list: readonly SpecialAnswer[] | null | undefined,
+    visitId: number | null = null,
+    derived?: Derived,
+  ) {
+    this.list = list ?? [];
+    this.visitId = visitId;
+    if (derived) {
+      this.byProduct = derived.byProduct;
+      this.changes = derived.changes;
+      this.parent = derived.parent;
+      this.delta = derived.delta;
+      return;
+    }
+    this.byProduct = new Map();
+    this.changes = new Map();
+    this.parent = null;
+    this.delta = [];
+    for (let i = 0; i < this.list.length; i++) {
+      const entry = this.list[i];
+      if (!ofVisit(entry, visitId)) continue;
+      const key = idKey(entry.productId);
+      if (!this.byProduct.has(key)) this.byProduct.set(key, entry);
+    }
+  }
+
+  private get(key: Key): SpecialAnswer | undefined {
+    if (this.changes.size > 0) {
+      const changed = this.changes.get(key);
+      if (changed !== undefined) return changed;
+    }
+    return this.byProduct.get(key);
+  }
+
+  entry(productId: Id): SpecialAnswer | undefined {
+    return this.get(idKey(productId));
+  }
+
+  /**
+   * `findEntryIndex(list, productId, visitId)` without looking at every entry, when `list` and
+   * `visitId` are the ones this index was built for; undefined otherwise.
+   */
+  positionIn(list: readonly SpecialAnswer[], productId: Id, visitId: number | null): number | undefined {
+    if (list !== this.list || visitId !== this.visitId) return undefined;
+    const entry = this.get(idKey(productId));
+    return entry === undefined ? -1 : list.indexOf(entry);
+  }
+
+  /** `answersValidation`: a product without entry is not finished and not pending. */
+  status(productId: Id): ProductStatus {
+    const entry = this.get(idKey(productId));
+    if (!entry) return NO_ENTRY;
+    return STATUSES[(entry.finished === true ? 2 : 0) + (entry.pashe === 1 ? 1 : 0)];
+  }
+
+  /**
+   * The index of `list`, the same as `new AnswerIndex(list, visitId)`. When `list` is this index's
+   * list with a few entries replaced in place or added at the end (as every answer changes it), only
+   * those entries are looked at; anything else builds the index again.
+   */
+  next(list: readonly SpecialAnswer[] | null | undefined, visitId: number | null = null): AnswerIndex {
+    const after = list ?? [];
+    if (after === this.list && visitId === this.visitId) return this;
+    const before = this.list;
+    if (visitId !== this.visitId || after.length < before.length) return new AnswerIndex(after, visitId);
+    let changes: Map<Key, SpecialAnswer> | null = null;
+    const delta: Key[] = [];
+    const lookup = (key: Key) => changes?.get(key) ?? this.get(key);
+    const set = (key: Key, entry: SpecialAnswer) => {
+      changes ??= new Map(this.changes);
+      changes.set(key, entry);
+      delta.push(key);
+    };
+    for (let i = 0; i < after.length; i++) {
+      const entry = after[i];
+      if (i < before.length && entry === before[i]) continue;
+      if (delta.length + this.changes.size >= MAX_CHANGES) return new AnswerIndex(after, visitId);
+      const key = idKey(entry.productId);
+      if (i >= before.length) {
+        if (ofVisit(entry, visitId) && lookup(key) === undefined) set(key, entry);
+        continue;
+      }
+      const old = before[i];
+      // Another product or visit in the same place: which entry comes first is not known here.
+      if (idKey(old.productId) !== key || ofVisit(old, visitId) !== ofVisit(entry, visitId))
+        return new AnswerIndex(after, visitId);
+      if (ofVisit(entry, visitId) && lookup(key) === old) set(key, entry);
+    }
+    // Only the last link is kept: an index does not hold every earlier one alive.
+    this.parent = null;
+    return new AnswerIndex(after, visitId, {
+      byProduct: this.byProduct,
+      changes: changes ?? this.changes,
+      parent: this,
+      delta,
+    });
+  }
+
+  /** The products whose entry differs from `earlier`'s, when this index was derived from it by `next`. */
+  changedFrom(earlier: AnswerIndex): readonly Key[] | null {
+    if (earlier === this) return [];
+    return this.parent === earlier ? this.delta : null;
+  }
+}
+
+export interface CategoryCount {
+  done: number;
+  pending: number;
+  total: number;
+}
+
+export interface Progress {
+  /** `returnTotalAndFinish`: over every product of every category. */
+  done: number;
+  total: number;
+  /** Per category, in the order given: finished, not finished (pending included), total. */
+  categories: CategoryCount[];
+}
+
+/** Every count of the hub in one pass over the products. */
+export function computeProgress(categories: readonly CategoryProducts[], index: AnswerIndex): Progress {
+  let done = 0;
+  let total = 0;
+  const counts: CategoryCount[] = [];
+  for (let c = 0; c < categories.length; c++) {
+    const products = categories[c].products;
+    let catDone = 0;
+    for (let p = 0; p < products.length; p++) {
+      if (index.status(products[p].brand_product_id).finished) catDone++;
+    }
+    counts.push({ done: catDone, pending: products.length - catDone, total: products.length });
+    done += catDone;
+    total += products.length;
+  }
+  return { done, total, categories: counts };
+}
+
+/** Per product, the category it is in, or the categories when it is listed more than once. */
+type Places = Map<Key, number | number[]>;
+const placesOf = new WeakMap<readonly CategoryProducts[], Places>();
+
+/**
+ * Where each product of `categories` is listed, worked out once per category list: `progressAfter`
+ * needs it, and the hub has it made at an idle moment after the lists arrive.
+ */
+export function productPlaces(categories: readonly CategoryProducts[]): Places {
+  let out = placesOf.get(categories);
+  if (out) return out;
+  out = new Map();
+  for (let c = 0; c < categories.length; c++) {
+    const products = categories[c].products;
+    for (let p = 0; p < products.length; p++) {
+      const key = idKey(products[p].brand_product_id);
+      const at = out.get(key);
+      if (at === undefined) out.set(key, c);
+      else if (typeof at === 'number') out.set(key, [at, c]);
+      else at.push(c);
+    }
+  }
+  placesOf.set(categories, out);
+  return out;
+}
+
+/**
+ * `computeProgress(categories, index)`, from `before`, the counts of the same categories under
+ * `earlier`: when `index` was derived from `earlier` only the products whose entry changed are
+ * counted again; otherwise every product is.
+ */
+export function progressAfter(
+  before: Progress,
+  earlier: AnswerIndex,
+  categories: readonly CategoryProducts[],
+  index: AnswerIndex,
+): Progress {
+  const changed = index.changedFrom(earlier);
+  if (changed === null || before.categories.length !== categories.length)
+    return computeProgress(categories, index);
+  if (changed.length === 0) return before;
+  const where = productPlaces(categories);
+  let done = before.done;
+  let counts: CategoryCount[] | null = null;
+  for (const key of new Set(changed)) {
+    const was = earlier.status(key).finished;
+    const now = index.status(key).finished;
+    if (was === now) continue;
+    counts ??= before.categories.map((c) => ({ ...c }));
+    const step = now ? 1 : -1;
+    const at = where.get(key);
+    for (const c of at === undefined ? [] : typeof at === 'number' ? [at] : at) {
+      counts[c].done += step;
+      counts[c].pending -= step;
+      done += step;
+    }
+  }
+  return counts ? { done, total: before.total, categories: counts } : before;
+}
+
+/** 0 to do, 1 pending, 2 finished, 3 search. */
+export type ListMode = 0 | 1 | 2 | 3;
+
+export function keepsInMode(status: ProductStatus, mode: ListMode): boolean {
+  switch (mode) {
+    case 0:
+      return !status.finished && status.pashe === 0;
+    case 1:
+      return status.pashe === 1;
+    case 2:
+      return status.finished;
+    default:
+      return true;
+  }
+}
+
+/** The lower-cased names of a category's products, computed once per list rather than per keystroke. */
+export function lowerNames(products: readonly ActionProduct[]): (string | null)[] {
+  const out: (string | null)[] = new Array(products.length);
+  for (let i = 0; i < products.length; i++) {
+    const name = products[i].brandProduct?.name;
+    out[i] = typeof name === 'string' ? name.toLowerCase() : null;
+  }
+  return out;
+}
+
+/**
+ * Products of one category kept by the search text (case-insensitive) and the list mode, in the
+ * category's order. A product without a name is never kept. `names` is `lowerNames(products)`.
+ */
+export function filterProducts(
+  products: readonly ActionProduct[],
+  search: string,
+  mode: ListMode,
+  index: AnswerIndex,
+  names: readonly (string | null)[] = lowerNames(products),
+): ActionProduct[] {
+  const needle = search.toLowerCase();
+  const out: ActionProduct[] = [];
+  for (let i = 0; i < products.length; i++) {
+    const name = names[i];
+    if (name === null) continue;
+    if (needle !== '' && !name.includes(needle)) continue;
+    if (mode !== 3 && !keepsInMode(index.status(products[i].brand_product_id), mode)) continue;
+    out.push(products[i]);
+  }
+  return out;
+}
+
+const collator = new Intl.Collator();
+
+/** The category list in locale-aware name order (indexes of the hub refer to this order). */
+export function sortCategories(categories: readonly CategoryProducts[]): CategoryProducts[] {
+  return [...categories].sort((a, b) => collator.compare(a.name ?? '', b.name ?? ''));
+}
