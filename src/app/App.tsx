@@ -12,6 +12,7 @@ import { endSession } from '../backend/workSession';
 import { launchScreen } from '../platform/launchScreen';
 import { AppDialogHost } from '../ui/AppDialogHost';
 import { dropHomeRoute, requestHomeRouteEarly } from '../screens/route/homeRoute';
+import { forgetReadPosition } from '../screens/route/positionForSending';
 import { palette } from '../ui/theme';
 import { ContentValid } from './ContentValid';
 import { onDemandArea } from './onDemandArea';
@@ -147,6 +148,7 @@ export default function App() {
     endSession();
     setToken(null);
     dropHomeRoute();
+    forgetReadPosition();
     forgetSessionUser();
     store.removeItem(StoreKeys.token).catch((e: unknown) => logWarn('token removal failed', e));
     setGeneration((g) => g + 1);

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { locationMock } from '../../../jest/platform/location';
 import { secureStorageMock } from '../../../jest/platform/secureStorage';
+import { positionForSending } from '../../screens/route/positionForSending';
 import App from '../App';
 
 // The main area is replaced by a marker with a sign-out button: these tests are about the gate.
@@ -101,6 +103,28 @@ describe('session gate', () => {
     expect(screen.getByText('SIGN-IN FLOW')).toBeTruthy();
     expect(secureStorageMock.items.has('token')).toBe(false);
     expect(screen.queryByTestId('modalPreView')).toBeNull();
+  });
+
+  it("sign-out forgets the position read in the session: the next agent's first send looks anew", async () => {
+    secureStorageMock.items.set('token', 'tok');
+    await start();
+    const read = async () => {
+      const position = positionForSending(() => undefined);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(10);
+      });
+      return position;
+    };
+    locationMock.set({ fix: { latitude: 4.6, longitude: -74.1 } });
+    await expect(read()).resolves.toEqual({ latitude: 4.6, longitude: -74.1 });
+    fireEvent.press(screen.getByText('MAIN AREA'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(50);
+    });
+    expect(screen.getByText('SIGN-IN FLOW')).toBeTruthy();
+    locationMock.set({ fix: { latitude: 6.2, longitude: -75.5 } });
+    await expect(read()).resolves.toEqual({ latitude: 6.2, longitude: -75.5 });
+    locationMock.reset();
   });
 
   const asked = () =>

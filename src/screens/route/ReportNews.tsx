@@ -50,6 +50,7 @@ export function ReportNews() {
   const live = useRef(true);
   // The photo stored by the last attempt, reused by a retry of the same report.
   const storedPhoto = useRef<StoredReportPhoto | null>(null);
+  const sending = useRef(false);
 
   useEffect(() => {
     live.current = true;
@@ -122,10 +123,17 @@ export function ReportNews() {
   };
 
   const submit = () => {
+    // A tap while the report is going out sends nothing more.
+    if (sending.current) return;
+    sending.current = true;
     const run = handleSubmit(async (values) => {
       if (photo) await send(values, photo);
     });
-    run().catch((e: unknown) => logWarn('issue report', e));
+    run()
+      .catch((e: unknown) => logWarn('issue report', e))
+      .finally(() => {
+        sending.current = false;
+      });
   };
   // A retry sends what the form holds when it is pressed.
   const submitRef = useRef(submit);

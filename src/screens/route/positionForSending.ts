@@ -69,12 +69,16 @@ function askWithoutPosition(failure: PositionFailure): Promise<Choice> {
  * The position a request is sent with. A position read in the last minute is used again (a retry
  * after a failed send does not ask anew). When the bounded lookup finds none, the agent is told why
  * and chooses: send without it (null), look again, or not send at all ('cancel'). `waiting` shows
- * while a lookup runs.
+ * while a lookup runs and is left on when a position (or none) is to be sent.
  */
 export async function positionForSending(
   waiting: (on: boolean) => void,
 ): Promise<Position | null | 'cancel'> {
-  if (lastRead && Date.now() - lastRead.at <= REUSE_POSITION_MS) return lastRead.position;
+  if (lastRead && Date.now() - lastRead.at <= REUSE_POSITION_MS) {
+    // The send goes on at once: its busy state shows from here, as after a lookup.
+    waiting(true);
+    return lastRead.position;
+  }
   for (;;) {
     waiting(true);
     const fix = await getUbication();
