@@ -2,19 +2,25 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
-// Colours live in src/ui/theme.ts by role; a colour written anywhere else drifts from the palette.
+// Colours live in src/base/theme.ts by role; a colour written anywhere else drifts from the palette.
 const HEX_COLOUR = '/(^|[\\s(,:])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\\w-])/';
 const RGB_COLOUR = '/\\brgba?\\(/i';
 const colourRules = [
-  { selector: `Literal[value=${HEX_COLOUR}]`, message: 'Take the colour from the theme (src/ui/theme.ts).' },
+  {
+    selector: `Literal[value=${HEX_COLOUR}]`,
+    message: 'Take the colour from the theme (src/base/theme.ts).',
+  },
   {
     selector: `TemplateElement[value.raw=${HEX_COLOUR}]`,
-    message: 'Take the colour from the theme (src/ui/theme.ts).',
+    message: 'Take the colour from the theme (src/base/theme.ts).',
   },
-  { selector: `Literal[value=${RGB_COLOUR}]`, message: 'Take the colour from the theme (src/ui/theme.ts).' },
+  {
+    selector: `Literal[value=${RGB_COLOUR}]`,
+    message: 'Take the colour from the theme (src/base/theme.ts).',
+  },
   {
     selector: `TemplateElement[value.raw=${RGB_COLOUR}]`,
-    message: 'Take the colour from the theme (src/ui/theme.ts).',
+    message: 'Take the colour from the theme (src/base/theme.ts).',
   },
 ];
 const addressRules = [
@@ -59,6 +65,8 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: [
       'src/backend/**',
+      // The build-time settings hold the default addresses.
+      'src/base/settings.ts',
       '**/__tests__/**',
       // Reads a local blob: picture into the upload form; not a backend request.
       'src/platform/formData/index.web.ts',
@@ -70,7 +78,7 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['**/backend', '**/backend/index', '**/backend/request', '**/backend/settings'],
+              group: ['**/backend', '**/backend/index', '**/backend/api/request', '**/base/settings'],
               importNames: ['apiFunction', 'getMe', 'postLogin', 'postUpload', 'urlAPI', 'mediaBaseURL'],
               message: 'Use the request functions and addresses of src/backend/api.',
             },
@@ -82,12 +90,17 @@ module.exports = defineConfig([
   // The rules above are replaced, not added to, by a later block for the same file: each block
   // below names the whole set its files follow.
   {
-    files: ['src/backend/**/*.ts', 'src/backend/**/*.tsx', 'src/platform/formData/index.web.ts'],
+    files: [
+      'src/backend/**/*.ts',
+      'src/backend/**/*.tsx',
+      'src/base/settings.ts',
+      'src/platform/formData/index.web.ts',
+    ],
     ignores: ['**/__tests__/**'],
     rules: { 'no-restricted-syntax': ['error', ...colourRules] },
   },
   {
-    files: ['src/ui/theme.ts'],
+    files: ['src/base/theme.ts'],
     rules: { 'no-restricted-syntax': ['error', ...addressRules] },
   },
 ]);

@@ -1,7 +1,7 @@
 import { setJitter, takeBytesWritten } from './fakeStorage';
 import { answers, VISIT } from './storeSize';
-import * as store from '../src/backend/store';
-import { StoreKeys } from '../src/backend/storeKeys';
+import * as store from '../src/backend/storage/store';
+import { StoreKeys } from '../src/backend/storage/storeKeys';
 import { recordQuestionAnswer } from '../src/screens/commercial/answers/recordQuestionAnswer';
 import type { SpecialAnswer } from '../src/screens/commercial/answers/records';
 

@@ -4,7 +4,7 @@
  * to read a row back at about 1 MB, so each figure is given against that level.
  * Run alone with `npx tsx bench/storeSize.ts`.
  */
-import { writeJSON, writeValue, type TextStorage } from '../src/backend/largeValues';
+import { writeJSON, writeValue, type TextStorage } from '../src/backend/storage/largeValues';
 import { recordQuestionAnswer } from '../src/screens/commercial/answers/recordQuestionAnswer';
 import type { AnswerValue, CategoryProducts, SpecialAnswer } from '../src/screens/commercial/answers/records';
 

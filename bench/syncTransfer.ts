@@ -5,7 +5,7 @@
  * Run alone with `npx tsx bench/syncTransfer.ts`.
  */
 import { batchText, buildBatch } from '../src/screens/commercial/answers/campaignBatch';
-import { API_TIMEOUT_MS, STALL_MS, transferLimitMs } from '../src/backend/transferBound';
+import { API_TIMEOUT_MS, STALL_MS, transferLimitMs } from '../src/backend/api/transferBound';
 import { answers } from './storeSize';
 
 export const LINK_BITS_PER_SECOND = 1_000_000;

@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { StoreKeys } from '../src/backend/storeKeys';
+import { StoreKeys } from '../src/backend/storage/storeKeys';
 import { atActivities, inScreen, openSeeded, STORE, text, type Agent } from './flows';
 import { answerDialogs, closedWhenSaying, eventually, screenshot, type Backend, setUpSuite } from './harness';
 

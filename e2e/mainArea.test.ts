@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { playHost } from '../src/backend/settings';
+import { playHost } from '../src/base/settings';
 import { answerDialog, eventually, openApp, screenshot, signIn, type Backend, setUpSuite } from './harness';
 import { closeMenu, menuClosed, openMenu } from './menu';
 

@@ -1,4 +1,4 @@
-import type { TextStorage } from '../src/backend/largeValues';
+import type { TextStorage } from '../src/backend/storage/largeValues';
 
 export interface MemoryRows extends TextStorage {
   rows: Map<string, string>;

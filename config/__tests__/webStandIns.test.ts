@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 
 import { DefaultTheme } from '@react-navigation/native';
 
-import { palette } from '../../src/ui/theme';
+import { palette } from '../../src/base/theme';
 import { webStandIn } from '../webStandIns';
 
 /** What both colour modules are to this test: a function of a colour, whose results take calls. */

@@ -1,4 +1,4 @@
-import type { MultipartForm } from '../../src/backend/multipart';
+import type { MultipartForm } from '../../src/backend/api/multipart';
 
 /** Builds the same FormData a phone would: file parts as {uri, name, type}. */
 export const formDataBuilder = {

@@ -5,15 +5,15 @@ import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-
 
 import { isActive, logWarn, store, StoreKeys } from '../backend';
 import { forgetSessionUser } from '../backend/api/session';
-import { onSessionExpired } from '../backend/sessionExpiry';
-import { changedWhileAway, markSignedIn } from '../backend/storeOwnerWatch';
-import { resumeSession } from '../backend/storedWork';
-import { endSession } from '../backend/workSession';
+import { onSessionExpired } from '../backend/session/sessionExpiry';
+import { changedWhileAway, markSignedIn } from '../backend/storage/storeOwnerWatch';
+import { resumeSession } from '../backend/storage/storedWork';
+import { endSession } from '../backend/session/workSession';
 import { launchScreen } from '../platform/launchScreen';
 import { AppDialogHost } from '../ui/AppDialogHost';
 import { dropHomeRoute, requestHomeRouteEarly } from '../screens/route/homeRoute';
 import { forgetReadPosition } from '../screens/route/positionForSending';
-import { palette } from '../ui/theme';
+import { palette } from '../base/theme';
 import { ContentValid } from './ContentValid';
 import { onDemandArea } from './onDemandArea';
 import { StartCover } from './StartCover';

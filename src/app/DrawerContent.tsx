@@ -11,7 +11,7 @@ import { CloseSesion } from '../ui/icons/CloseSesion';
 import { HelpMenu } from '../ui/icons/HelpMenu';
 import { UserIcon } from '../ui/icons/UserIcon';
 import { PText } from '../ui/PText';
-import { usePalette } from '../ui/theme';
+import { usePalette } from '../base/theme';
 import { useIdleReady } from '../ui/useIdleReady';
 import { DrawerUserBlock } from './DrawerUserBlock';
 import type { MainRouteName } from './navigationTypes';

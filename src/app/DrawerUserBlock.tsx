@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { UserProfile } from '../screens/profile/userProfile';
 import { PText } from '../ui/PText';
-import { usePalette } from '../ui/theme';
+import { usePalette } from '../base/theme';
 
 /** What the circle holds without a picture: the name's first letter, or "AG" without a name. */
 export function initialOf(profile: UserProfile | null): string {

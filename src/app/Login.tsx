@@ -13,10 +13,10 @@ import {
 
 import { isApiError, logWarn, store, StoreKeys } from '../backend';
 import { login } from '../backend/api/session';
-import { markSignedIn } from '../backend/storeOwnerWatch';
-import { claimStoredWork } from '../backend/storedWork';
-import { startSession } from '../backend/workSession';
-import { resumeWork } from '../backend/workStop';
+import { markSignedIn } from '../backend/storage/storeOwnerWatch';
+import { claimStoredWork } from '../backend/storage/storedWork';
+import { startSession } from '../backend/session/workSession';
+import { resumeWork } from '../backend/session/workStop';
 import { alertService } from '../platform/alert';
 import { backSteps } from '../platform/backSteps';
 import { Loader } from '../ui/Loader';
@@ -25,7 +25,7 @@ import { showFailure } from '../ui/appDialog';
 import { NoLogin } from '../ui/NoLogin';
 import { PButton } from '../ui/PButton';
 import { PText } from '../ui/PText';
-import { palette } from '../ui/theme';
+import { palette } from '../base/theme';
 import { agentIdOf, loginErrors, type LoginValues } from './loginRules';
 import type { LoginScreenProps } from './AuthNavigation';
 import { useFirstScreen } from './StartCover';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { logWarn } from '../backend';
 import { PButton } from '../ui/PButton';
 import { PText } from '../ui/PText';
-import { usePalette } from '../ui/theme';
+import { usePalette } from '../base/theme';
 import type { MainParamList } from './navigationTypes';
 
 export interface BoundaryAction {

@@ -10,7 +10,7 @@ import { Loader } from '../ui/Loader';
 import { MessageDialog } from '../ui/MessageDialog';
 import { PButton } from '../ui/PButton';
 import { PText } from '../ui/PText';
-import { palette } from '../ui/theme';
+import { palette } from '../base/theme';
 import { emptyMessage, type MessageRecord } from '../ui/types';
 import type { SendCodeScreenProps } from './AuthNavigation';
 import { codeError, phoneError, RECOVERY_TEXTS, RESEND_AFTER_MS } from './recoveryRules';

@@ -1,5 +1,5 @@
 import { logWarn } from '../backend';
-import { clearStoredWork } from '../backend/storedWork';
+import { clearStoredWork } from '../backend/storage/storedWork';
 import { alertService } from '../platform/alert';
 import { lossWarning, readUnsentWork } from './unsentWork';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { watchStoreOwner, type OwnerChange } from '../backend/storeOwnerWatch';
+import { watchStoreOwner, type OwnerChange } from '../backend/storage/storeOwnerWatch';
 
 /** What the sign-in screen says when another tab of the browser took the stored work. */
 export const OWNER_CHANGE_NOTICE: Record<OwnerChange, string> = {

@@ -1,6 +1,6 @@
-import { isLedgerWriteError } from './outbox';
-import { isApiError } from './request';
-import { isSessionEnded } from './workSession';
+import { isLedgerWriteError } from './work/outbox';
+import { isApiError } from './api/request';
+import { isSessionEnded } from './session/workSession';
 
 /** What kind of failure the agent met; each kind has its own words and next step. */
 export type FailureKind =

@@ -1,6 +1,6 @@
 import { location } from '../platform/location';
 import { LocationDeniedError, type Coordinates } from '../platform/location/types';
-import { logWarn } from './log';
+import { logWarn } from '../base/log';
 
 /** The longest wait for a fix once the agent has answered the permission prompt. */
 export const POSITION_TIMEOUT_MS = 15000;

@@ -5,7 +5,7 @@ import { pressDialogAction, subscribeDialog, type DialogAction, type DialogRecor
 import { dialogStyles } from './dialogStyles';
 import { PButton } from './PButton';
 import { PText } from './PText';
-import { usePalette } from './theme';
+import { usePalette } from '../base/theme';
 
 /**
  * Where `showDialog`, `showFailure` and, in a browser, the alerts of the screens appear; mounted once

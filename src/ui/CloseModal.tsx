@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Times } from './icons/Times';
-import { usePalette } from './theme';
+import { usePalette } from '../base/theme';
 
 export interface CloseModalProps {
   onPress: () => void;

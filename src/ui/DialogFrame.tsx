@@ -5,7 +5,7 @@ import { CloseModal } from './CloseModal';
 import { dialogStyles } from './dialogStyles';
 import type { IconComponent } from './icons/createIcon';
 import { PText } from './PText';
-import { usePalette } from './theme';
+import { usePalette } from '../base/theme';
 
 export interface DialogFrameProps {
   visible: boolean;

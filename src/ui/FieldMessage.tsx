@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { PText } from './PText';
-import { usePalette } from './theme';
+import { usePalette } from '../base/theme';
 
 export interface FieldMessageProps {
   /** Nothing is drawn while it is null. */

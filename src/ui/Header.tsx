@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { back as BackIcon } from './icons/back';
 import { bars as BarsIcon } from './icons/bars';
 import { House } from './icons/House';
-import { palette } from './theme';
+import { palette } from '../base/theme';
 
 export type HeaderLeft = 'back' | 'bars' | 'Home';
 

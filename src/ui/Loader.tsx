@@ -2,7 +2,7 @@ import { ActivityIndicator, Modal, View } from 'react-native';
 
 import { dialogStyles, ignoreBack } from './dialogStyles';
 import { PText } from './PText';
-import { usePalette } from './theme';
+import { usePalette } from '../base/theme';
 
 export interface LoaderProps {
   visible: boolean;

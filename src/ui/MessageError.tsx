@@ -3,7 +3,7 @@ import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ignoreBack } from './dialogStyles';
 import { PText } from './PText';
-import { usePalette } from './theme';
+import { usePalette } from '../base/theme';
 import type { NoticeRecord } from './types';
 
 export interface MessageErrorProps {

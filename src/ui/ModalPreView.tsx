@@ -1,7 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { ignoreBack } from './dialogStyles';
-import { usePalette } from './theme';
+import { usePalette } from '../base/theme';
 
 export interface ModalPreViewProps {
   visible: boolean;

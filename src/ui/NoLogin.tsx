@@ -2,7 +2,7 @@ import { Modal, Pressable, View } from 'react-native';
 
 import { dialogStyles } from './dialogStyles';
 import { PText } from './PText';
-import { usePalette } from './theme';
+import { usePalette } from '../base/theme';
 
 export interface NoLoginProps {
   visible: boolean;

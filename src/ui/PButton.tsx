@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { PText } from './PText';
-import { colorList, shadows, usePalette } from './theme';
+import { colorList, shadows, usePalette } from '../base/theme';
 
 export interface PButtonProps {
   text: string;

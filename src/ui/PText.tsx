@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { usePalette } from './theme';
+import { usePalette } from '../base/theme';
 
 export interface PTextProps extends Omit<TextProps, 'style' | 'children'> {
   children?: ReactNode;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { logWarn } from '../backend/log';
+import { logWarn } from '../base/log';
 import { alertService } from '../platform/alert';
 import { imagePicker } from '../platform/imagePicker';
 import {
@@ -13,7 +13,7 @@ import {
 } from './cameraRecovery';
 import { openCam } from './openCam';
 import { PText } from './PText';
-import { palette, usePalette } from './theme';
+import { palette, usePalette } from '../base/theme';
 import type { PickedPhoto } from './types';
 
 export interface SelectImageProps {

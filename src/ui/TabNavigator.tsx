@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MapsIcon } from './icons/MapsIcon';
 import { Route as RouteIcon } from './icons/Route';
-import { palette } from './theme';
+import { palette } from '../base/theme';
 
 export interface TabSwitcherProps {
   selected: 0 | 1;

@@ -1,6 +1,6 @@
 import { failureMessage } from '../backend/failureMessage';
-import { logWarn } from '../backend/log';
-import { isWorkStopped } from '../backend/workStop';
+import { logWarn } from '../base/log';
+import { isWorkStopped } from '../backend/session/workStop';
 
 export interface DialogAction {
   text: string;

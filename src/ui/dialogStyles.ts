@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from './theme';
+import { palette } from '../base/theme';
 
 /** Layout shared by the centred dialogs. */
 export const dialogStyles = StyleSheet.create({

@@ -23,5 +23,5 @@ export { PButton, type PButtonProps } from './PButton';
 export { PText, type PTextProps } from './PText';
 export { SelectImage, type SelectImageProps } from './SelectImage';
 export { navigationTheme, type NavigationTheme } from './navigationTheme';
-export { colorList, palette, shadows, usePalette, type Palette, type PaletteRole } from './theme';
+export { colorList, palette, shadows, usePalette, type Palette, type PaletteRole } from '../base/theme';
 export { emptyMessage, type MessageRecord, type NoticeRecord, type PickedPhoto } from './types';

@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { palette, type Palette } from './theme';
+import { palette, type Palette } from '../base/theme';
 
 export type NavigationTheme = Theme & { colors: Theme['colors'] & Palette };
 

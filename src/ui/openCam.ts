@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { logWarn } from '../backend/log';
+import { logWarn } from '../base/log';
 import { imagePicker } from '../platform/imagePicker';
 import type { CameraCaptureOptions } from '../platform/imagePicker/types';
 import type { PickedPhoto } from './types';

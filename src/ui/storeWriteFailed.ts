@@ -1,4 +1,4 @@
-import { logWarn } from '../backend/log';
+import { logWarn } from '../base/log';
 import { CLOSE, showDialog, subscribeDialog } from './appDialog';
 
 export const STORE_WRITE_FAILED_TITLE = '¡Error!';

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { otherTabsMock } from '../../../jest/platform/otherTabs';
 import { secureStorageMock } from '../../../jest/platform/secureStorage';
-import { setItem } from '../../backend/store';
-import { resumeWork, workIsStopped } from '../../backend/workStop';
+import { setItem } from '../../backend/storage/store';
+import { resumeWork, workIsStopped } from '../../backend/session/workStop';
 import App from '../App';
 
 // The main area is a marker with a sign-out button; the sign-in flow shows the notice it is given.

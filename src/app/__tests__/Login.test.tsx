@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { alertService } from '../../../jest/platform/alert';
 import { secureStorageMock } from '../../../jest/platform/secureStorage';
 import { store, StoreKeys } from '../../backend';
-import { claimStoredWork } from '../../backend/storedWork';
+import { claimStoredWork } from '../../backend/storage/storedWork';
 import { clearDialogs, currentDialog } from '../../ui/appDialog';
 import { Login } from '../Login';
 import { UserContext } from '../UserContext';

@@ -4,7 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 import { alertService } from '../../../jest/platform/alert';
 import { secureStorageMock } from '../../../jest/platform/secureStorage';
 import { store, StoreKeys } from '../../backend';
-import { claimStoredWork } from '../../backend/storedWork';
+import { claimStoredWork } from '../../backend/storage/storedWork';
 import { confirmSignOut, signOutWithConfirmation } from '../signOutWithConfirmation';
 import type { SpecialAnswer } from '../../screens/commercial/answers/records';
 import { answerPart } from '../../screens/commercial/answers/unsentAnswers';

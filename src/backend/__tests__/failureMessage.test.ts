@@ -1,5 +1,5 @@
 import { failureMessage, isNotARefusal } from '../failureMessage';
-import { ApiError } from '../request';
+import { ApiError } from '../api/request';
 
 const OFFLINE =
   'Sin conexión. Tus datos quedan guardados en el teléfono; vuelve a intentar cuando tengas señal.';

@@ -1,5 +1,5 @@
-import type { MultipartForm } from '../multipart';
-import { apiFunction, type ApiRequest, type ApiResponse } from '../request';
+import type { MultipartForm } from './multipart';
+import { apiFunction, type ApiRequest, type ApiResponse } from './request';
 
 /**
  * What a caller may add to a request besides its method, path and body (whatever `apiFunction`

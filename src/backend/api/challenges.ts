@@ -1,5 +1,5 @@
-import type { MultipartForm } from '../multipart';
-import { postUpload, type ApiResponse } from '../request';
+import type { MultipartForm } from './multipart';
+import { postUpload, type ApiResponse } from './request';
 import { survey, type Survey } from '../schemas/challenges';
 import { parseLogged } from '../schemas/lenient';
 import { get, send, type RequestOptions } from './call';

@@ -1,5 +1,5 @@
-import type { MultipartForm } from '../multipart';
-import type { ApiResponse } from '../request';
+import type { MultipartForm } from './multipart';
+import type { ApiResponse } from './request';
 import {
   campaignAnswer,
   categoryProductsAnswer,

@@ -1,4 +1,4 @@
-import type { ApiResponse } from '../request';
+import type { ApiResponse } from './request';
 import { exhibitionListsAnswer, type ExhibitionLists } from '../schemas/exhibitions';
 import { parseLogged } from '../schemas/lenient';
 import { get, send, type RequestOptions } from './call';

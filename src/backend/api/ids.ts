@@ -1,4 +1,4 @@
-import { logWarn } from '../log';
+import { logWarn } from '../../base/log';
 
 /**
  * The one rule for identifiers sent in paths and bodies: an integer number, or a text holding only an

@@ -1,4 +1,4 @@
-import { appStoreHost, helpChatUrl, mapsHost, mediaBaseURL, playHost } from '../settings';
+import { appStoreHost, helpChatUrl, mapsHost, mediaBaseURL, playHost } from '../../base/settings';
 
 /** A picture path from the backend, appended unchanged to the media service's address. */
 export function mediaAddress(path: string | number | null | undefined): string {

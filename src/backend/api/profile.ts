@@ -1,5 +1,5 @@
-import type { MultipartForm } from '../multipart';
-import type { ApiResponse } from '../request';
+import type { MultipartForm } from './multipart';
+import type { ApiResponse } from './request';
 import { parseLogged } from '../schemas/lenient';
 import { userProfile, type UserProfile } from '../schemas/session';
 import { dataMember, send, sendForm, type RequestOptions } from './call';

@@ -1,4 +1,4 @@
-import { getMe, postLogin, type ApiResponse } from '../request';
+import { getMe, postLogin, type ApiResponse } from './request';
 import { parseLenient, parseLogged } from '../schemas/lenient';
 import {
   loginAnswer,

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { logWarn } from '../log';
+import { logWarn } from '../../base/log';
 
 /*
  * Building blocks of the schemas of what the backend sends and the store holds. They are lenient

@@ -1,4 +1,4 @@
-import { logWarn } from '../../backend/log';
+import { logWarn } from '../../base/log';
 import type { AppFiles } from './types';
 
 /** The worker the web build writes beside index.html (scripts/buildServiceWorker.mjs). */

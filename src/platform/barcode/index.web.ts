@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { logWarn } from '../../backend/log';
+import { logWarn } from '../../base/log';
 import type { BarcodeService } from './types';
 
 export type { BarcodeService } from './types';

@@ -2,7 +2,7 @@ import { CameraView as ExpoCameraView, type CameraPictureOptions } from 'expo-ca
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../ui/theme';
+import { palette } from '../../base/theme';
 import type { CameraHandle, CameraViewProps } from './types';
 
 /**

@@ -1,7 +1,7 @@
 import { createElement, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../ui/theme';
+import { palette } from '../../base/theme';
 import {
   choicesOf,
   dateOf,

@@ -1,4 +1,4 @@
-import type { MultipartForm } from '../../backend/multipart';
+import type { MultipartForm } from '../../backend/api/multipart';
 
 export interface FormDataBuilder {
   /** Builds the runtime's FormData for a multipart body. */

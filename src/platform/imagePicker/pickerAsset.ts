@@ -1,7 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import type { ImagePickerAsset, MediaType } from 'expo-image-picker';
 
-import { logWarn } from '../../backend/log';
+import { logWarn } from '../../base/log';
 import type { CameraCaptureOptions, PickedPhoto } from './types';
 
 const MEDIA_TYPES: Record<CameraCaptureOptions['mediaType'], MediaType[]> = {

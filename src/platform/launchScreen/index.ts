@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { logWarn } from '../../backend/log';
+import { logWarn } from '../../base/log';
 import type { LaunchScreen } from './types';
 
 export const launchScreen: LaunchScreen = {

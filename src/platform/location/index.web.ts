@@ -1,4 +1,4 @@
-import { logWarn } from '../../backend/log';
+import { logWarn } from '../../base/log';
 import { LocationDeniedError, type LocationService } from './types';
 
 export const location: LocationService = {

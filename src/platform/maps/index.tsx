@@ -3,7 +3,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import MapView, { Callout, CalloutSubview, Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 import MapViewDirections from 'react-native-maps-directions';
 
-import { palette } from '../../ui/theme';
+import { palette } from '../../base/theme';
 import { firstRegion } from './firstRegion';
 import type { CalloutLink, RouteMapProps } from './types';
 

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Polyline } from 'react-native-svg';
 
-import { palette, shadows } from '../../ui/theme';
+import { palette, shadows } from '../../base/theme';
 import { placeCallout, type Box } from './calloutPlacement';
 import type { CalloutLink, MapPoint, RouteMapProps } from './types';
 

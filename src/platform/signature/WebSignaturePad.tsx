@@ -1,7 +1,7 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../ui/theme';
+import { palette } from '../../base/theme';
 import type { SignaturePadHandle, SignaturePadProps } from './types';
 
 const WIDTH = 600;

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MainParamList } from '../../app/navigationTypes';
-import { activeSession } from '../../backend/workSession';
+import { activeSession } from '../../backend/session/workSession';
 import { Delete, Loader, palette, PButton, PText, showFailure, usePalette } from '../../ui';
 import type { SiteInfo, VisitAction } from '../route/records';
 import type { ChallengePhoto } from './challengePhoto';

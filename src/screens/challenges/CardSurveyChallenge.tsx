@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { logWarn } from '../../backend';
-import { activeSession } from '../../backend/workSession';
+import { activeSession } from '../../backend/session/workSession';
 import { surveyQuestions } from '../../backend/api/challenges';
 import type { MainParamList } from '../../app/navigationTypes';
 import { alertService } from '../../platform/alert';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette } from '../../ui/theme';
+import { palette } from '../../base/theme';
 
 export interface SurveysButtonProps {
   letter: string;

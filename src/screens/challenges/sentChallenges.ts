@@ -1,6 +1,6 @@
 import { logWarn } from '../../backend';
 import { toId } from '../../backend/api/ids';
-import { entryOf, fingerprintOf, sentParts } from '../../backend/outbox';
+import { entryOf, fingerprintOf, sentParts } from '../../backend/work/outbox';
 import type { ChallengePhoto } from './challengePhoto';
 
 /*

@@ -1,7 +1,7 @@
 import { uploadFileName } from '../../backend';
 import { actionPhotos } from '../../backend/api/challenges';
 import { toId } from '../../backend/api/ids';
-import { sendOnce } from '../../backend/outbox';
+import { sendOnce } from '../../backend/work/outbox';
 import type { ChallengePhoto } from './challengePhoto';
 import { photoMarks, photosSent, photosWork } from './sentChallenges';
 import { resizeAndUpload } from './uploadPicture';

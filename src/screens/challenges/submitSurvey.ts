@@ -1,5 +1,5 @@
 import { surveyAnswers } from '../../backend/api/challenges';
-import { sendOnce } from '../../backend/outbox';
+import { sendOnce } from '../../backend/work/outbox';
 import type { PickedPhoto } from '../../ui/types';
 import { toId } from '../../backend/api/ids';
 import type { SurveyAnswer } from './surveyRecords';

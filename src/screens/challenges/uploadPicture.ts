@@ -1,7 +1,7 @@
 import { MultipartForm, type FilePart } from '../../backend';
 import { uploadMedia } from '../../backend/api/challenges';
-import { logWarn } from '../../backend/log';
-import { sendOnce } from '../../backend/outbox';
+import { logWarn } from '../../base/log';
+import { sendOnce } from '../../backend/work/outbox';
 import { imageResize } from '../../platform/imageResize';
 import { pictureKeeper } from '../../platform/pictureKeeper';
 

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { UserIcon } from '../../ui/icons';
 import { PText } from '../../ui/PText';
 import { SelectImage } from '../../ui/SelectImage';
-import { usePalette } from '../../ui/theme';
+import { usePalette } from '../../base/theme';
 import type { PickedPhoto } from '../../ui/types';
 
 export interface CardHeaderDrawerProps {

@@ -14,7 +14,7 @@ import {
 } from '../../ui/icons';
 import { PButton } from '../../ui/PButton';
 import { PText } from '../../ui/PText';
-import { usePalette } from '../../ui/theme';
+import { usePalette } from '../../base/theme';
 import {
   FORCED_UPDATE_HINT,
   forcedPasswordError,

@@ -6,7 +6,7 @@ import { links } from '../../platform/links';
 import { Orvanta } from '../../ui/icons';
 import { PButton } from '../../ui/PButton';
 import { PText } from '../../ui/PText';
-import { palette, usePalette } from '../../ui/theme';
+import { palette, usePalette } from '../../base/theme';
 import { helpChatLink, storeListingUrl } from '../../backend/api/links';
 import { showDialog } from '../../ui/appDialog';
 

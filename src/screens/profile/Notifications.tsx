@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../ui/Header';
 import { PText } from '../../ui/PText';
-import { usePalette } from '../../ui/theme';
+import { usePalette } from '../../base/theme';
 
 /** Notifications: there is no source of notifications yet, so the list says there is none. */
 export function Notifications() {

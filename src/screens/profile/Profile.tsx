@@ -21,7 +21,7 @@ import { PText } from '../../ui/PText';
 import { showFailure } from '../../ui/appDialog';
 import { Loader } from '../../ui/Loader';
 import { MessageDialog } from '../../ui/MessageDialog';
-import { usePalette } from '../../ui/theme';
+import { usePalette } from '../../base/theme';
 import type { PickedPhoto } from '../../ui/types';
 import { CardHeaderDrawer } from './CardHeaderDrawer';
 import { CardInfoProfile } from './CardInfoProfile';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { mediaAddress } from '../../backend/api/links';
 import { PButton } from '../../ui/PButton';
 import { PText } from '../../ui/PText';
-import { usePalette } from '../../ui/theme';
+import { usePalette } from '../../base/theme';
 import { useIdleReady } from '../../ui/useIdleReady';
 import type { RouteStop } from './records';
 

@@ -4,7 +4,7 @@ import type { CalloutLink } from '../../platform/maps/types';
 import { IconLocationMap } from '../../ui/icons/IconLocationMap';
 import { StoreMap } from '../../ui/icons/StoreMap';
 import { PText } from '../../ui/PText';
-import { palette, usePalette } from '../../ui/theme';
+import { palette, usePalette } from '../../base/theme';
 import type { RouteStop } from './records';
 
 /** The device's marker: a yellow ring with a solid dot. */

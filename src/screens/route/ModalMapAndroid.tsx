@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { PText } from '../../ui/PText';
-import { palette, usePalette } from '../../ui/theme';
+import { palette, usePalette } from '../../base/theme';
 
 export interface ModalMapAndroidProps {
   visible: boolean;

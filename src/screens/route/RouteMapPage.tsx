@@ -7,7 +7,7 @@ import { links } from '../../platform/links';
 import { RouteMap } from '../../platform/maps';
 import type { MapPoint } from '../../platform/maps/types';
 import { PText } from '../../ui/PText';
-import { usePalette } from '../../ui/theme';
+import { usePalette } from '../../base/theme';
 import { INITIAL_SPAN, mapStyle } from './mapStyle';
 import { ModalMapAndroid } from './ModalMapAndroid';
 import { StartCallout, StartMarker, StopCallout, StopMarker } from './MapMarkers';

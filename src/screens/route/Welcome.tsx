@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getUbication, hasCoordinates, logWarn, StoreKeys, typedStore } from '../../backend';
 import { currentUser, sessionUser } from '../../backend/api/session';
-import { sendOfflineFunction } from '../../backend/offlineReplay';
+import { sendOfflineFunction } from '../../backend/work/offlineReplay';
 import { Header } from '../../ui/Header';
 import type { MainParamList } from '../../app/navigationTypes';
 import { useFirstScreen } from '../../app/StartCover';
@@ -16,7 +16,7 @@ import { showFailure } from '../../ui/appDialog';
 import { Loader } from '../../ui/Loader';
 import { PButton } from '../../ui/PButton';
 import { PText } from '../../ui/PText';
-import { usePalette } from '../../ui/theme';
+import { usePalette } from '../../base/theme';
 import { useIdleReady } from '../../ui/useIdleReady';
 import { CardRouteStop } from './CardRouteStop';
 import { takeHomeRoute } from './homeRoute';

@@ -1,4 +1,4 @@
-import { checkInRadiusM } from '../../backend/settings';
+import { checkInRadiusM } from '../../base/settings';
 import type { RouteStop } from './records';
 import { markerPosition, routeWaypoints, type LatLng } from './routeRequest';
 

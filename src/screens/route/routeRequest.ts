@@ -1,4 +1,4 @@
-import { palette } from '../../ui/theme';
+import { palette } from '../../base/theme';
 import type { RouteStop } from './records';
 
 /** A coordinate sent as a number or as decimal text; anything else is null. */

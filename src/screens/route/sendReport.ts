@@ -1,6 +1,6 @@
 import { logWarn, photoForm, StoreKeys, typedStore } from '../../backend';
 import { reportIssue, reportPhoto } from '../../backend/api/route';
-import { sendOnce } from '../../backend/outbox';
+import { sendOnce } from '../../backend/work/outbox';
 import type { PickedPhoto } from '../../ui/types';
 import type { Position } from './visitRules';
 import { buildReportBody } from './reportRules';

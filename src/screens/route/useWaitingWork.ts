@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { logWarn, StoreKeys, typedStore } from '../../backend';
-import { sendWaiting } from '../../backend/offlineReplay';
-import { activeSession } from '../../backend/workSession';
+import { sendWaiting } from '../../backend/work/offlineReplay';
+import { activeSession } from '../../backend/session/workSession';
 import { network } from '../../platform/network';
 import { showFailure } from '../../ui/appDialog';
 import { replayWaitingText } from './replayWaitingText';

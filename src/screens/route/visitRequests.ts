@@ -1,8 +1,8 @@
 import { StoreKeys, typedStore } from '../../backend';
 import { checkIn as postCheckIn, checkOut as postCheckOut } from '../../backend/api/route';
-import { entryOf, keptBody, sendOnce } from '../../backend/outbox';
-import { storeForSession } from '../../backend/storedWork';
-import { activeSession } from '../../backend/workSession';
+import { entryOf, keptBody, sendOnce } from '../../backend/work/outbox';
+import { storeForSession } from '../../backend/storage/storedWork';
+import { activeSession } from '../../backend/session/workSession';
 import type { RouteStop } from './records';
 import { utcOffsetText } from './utcOffset';
 import { checkInBodyOf, checkOutBodyOf, type VisitOperation } from './visitOperation';

@@ -1,4 +1,4 @@
-import type { OfflineEntry } from '../../backend/offlineReplay';
+import type { OfflineEntry } from '../../backend/work/offlineReplay';
 
 /** How many requests the stored queue still has to send (an entry may carry several). */
 export function waitingItems(queue: readonly OfflineEntry[] | null): number {

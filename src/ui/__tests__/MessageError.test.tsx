@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { MessageError } from '../MessageError';
-import { palette } from '../theme';
+import { palette } from '../../base/theme';
 import type { NoticeRecord } from '../types';
 
 const notice = (text: string, show = true): NoticeRecord => ({ text, color: '#df104e', show });

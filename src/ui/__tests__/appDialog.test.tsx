@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ApiError } from '../../backend/request';
+import { ApiError } from '../../backend/api/request';
 import { clearDialogs, showDialog, showFailure } from '../appDialog';
 import { AppDialogHost } from '../AppDialogHost';
 

@@ -10,7 +10,7 @@ import { MessageDialog, type MessageDialogProps } from '../MessageDialog';
 import { ModalPreView } from '../ModalPreView';
 import { NoLogin } from '../NoLogin';
 import { PText } from '../PText';
-import { palette } from '../theme';
+import { palette } from '../../base/theme';
 
 const CHALLENGE =
   'Una vez tu foto haya sido verificada y validada, recibirás confirmación de que eres ganador.\n\n' +

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 
 import * as icons from '../icons';
-import { palette } from '../theme';
+import { palette } from '../../base/theme';
 
 const NAMES = [
   'Activities',

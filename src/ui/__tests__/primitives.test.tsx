@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PButton } from '../PButton';
 import { PText } from '../PText';
-import { colorList, palette } from '../theme';
+import { colorList, palette } from '../../base/theme';
 
 describe('PText', () => {
   it.each([

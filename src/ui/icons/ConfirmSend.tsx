@@ -1,6 +1,6 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { palette } from '../theme';
+import { palette } from '../../base/theme';
 import { createIcon, outline } from './createIcon';
 
 // Wider than tall: the confirmation dialog shows it 180 across.

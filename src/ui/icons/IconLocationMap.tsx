@@ -1,6 +1,6 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { palette } from '../theme';
+import { palette } from '../../base/theme';
 import { createIcon } from './createIcon';
 import { PIN } from './pin';
 

@@ -1,6 +1,6 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
-import { palette } from '../theme';
+import { palette } from '../../base/theme';
 import { createIcon, outline } from './createIcon';
 
 export { Bell } from './Bell';

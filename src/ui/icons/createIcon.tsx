@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Svg from 'react-native-svg';
 
-import { palette } from '../theme';
+import { palette } from '../../base/theme';
 
 export interface IconProps {
   width?: number;

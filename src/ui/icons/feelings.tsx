@@ -1,6 +1,6 @@
 import { Circle, Path } from 'react-native-svg';
 
-import { palette } from '../theme';
+import { palette } from '../../base/theme';
 import { createIcon, outline } from './createIcon';
 
 const HEART = 'M12 21s-8-5.2-8-11a4.5 4.5 0 0 1 8-2.8A4.5 4.5 0 0 1 20 10c0 5.8-8 11-8 11z';

@@ -1,6 +1,6 @@
 import { Circle, Path, Rect } from 'react-native-svg';
 
-import { palette } from '../theme';
+import { palette } from '../../base/theme';
 import { createIcon } from './createIcon';
 
 // Stand-ins for the four menu pictures; flat tiles with a light figure so they read on any background.

@@ -1,6 +1,6 @@
 import { secureStorageMock } from '../../../../jest/platform/secureStorage';
-import { MultipartForm } from '../../multipart';
-import { urlAPI } from '../../settings';
+import { MultipartForm } from '../multipart';
+import { urlAPI } from '../../../base/settings';
 import * as challenges from '../challenges';
 import * as commercial from '../commercial';
 import * as exhibitions from '../exhibitions';

@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { clearDialogs, currentDialog, showFailure } from '../../../ui/appDialog';
 import { AppDialogHost } from '../../../ui/AppDialogHost';
-import { palette } from '../../../ui/theme';
+import { palette } from '../../../base/theme';
 import { alertService } from '../index.web';
 
 const shownTexts = () => {

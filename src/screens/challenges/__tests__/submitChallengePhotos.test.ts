@@ -3,8 +3,8 @@ import { waitFor } from '@testing-library/react-native';
 import { formDataBuilder } from '../../../../jest/platform/formData';
 import { imageResizeMock } from '../../../../jest/platform/imageResize';
 import { pictureKeeper } from '../../../../jest/platform/pictureKeeper';
-import { removeItem, setItem } from '../../../backend/store';
-import { urlAPI } from '../../../backend/settings';
+import { removeItem, setItem } from '../../../backend/storage/store';
+import { urlAPI } from '../../../base/settings';
 import type { ChallengePhoto } from '../challengePhoto';
 import { submitChallengePhotos } from '../submitChallengePhotos';
 

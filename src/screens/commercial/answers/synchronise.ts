@@ -1,7 +1,7 @@
 import { isApiError, logWarn, store, StoreKeys, type Progress, typedStore } from '../../../backend';
 import { campaignMassive } from '../../../backend/api/commercial';
-import { claim, settleQuietly, type OutboxEntry } from '../../../backend/outbox';
-import { activeSession } from '../../../backend/workSession';
+import { claim, settleQuietly, type OutboxEntry } from '../../../backend/work/outbox';
+import { activeSession } from '../../../backend/session/workSession';
 import { failureMessage } from '../../../backend/failureMessage';
 import { alertService } from '../../../platform/alert';
 import { download, type SaveResult } from '../../../platform/download';

@@ -1,4 +1,4 @@
-import { fingerprintOf, sentParts } from '../../../backend/outbox';
+import { fingerprintOf, sentParts } from '../../../backend/work/outbox';
 import type { SpecialAnswer } from './records';
 
 /** The ledger's name of the batch sync ("SINCRONIZAR"). */

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { logWarn, photoForm } from '../../../backend';
 import { campaignPhoto } from '../../../backend/api/commercial';
-import { sendOnce } from '../../../backend/outbox';
+import { sendOnce } from '../../../backend/work/outbox';
 import { alertService } from '../../../platform/alert';
 import { imagePicker } from '../../../platform/imagePicker';
 import { network } from '../../../platform/network';

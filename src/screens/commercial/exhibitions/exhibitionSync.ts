@@ -1,7 +1,7 @@
 import { logWarn } from '../../../backend';
 import { exhibitionCount } from '../../../backend/api/exhibitions';
-import { claim, entryOf, keptBody, settleQuietly, type OutboxEntry } from '../../../backend/outbox';
-import { activeSession } from '../../../backend/workSession';
+import { claim, entryOf, keptBody, settleQuietly, type OutboxEntry } from '../../../backend/work/outbox';
+import { activeSession } from '../../../backend/session/workSession';
 import { exhibitionRequestBody, type ExhibitionCount } from './exhibitionCounts';
 
 export interface ExhibitionSyncResult {

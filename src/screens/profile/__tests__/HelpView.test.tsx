@@ -12,9 +12,9 @@ const Drawer = createDrawerNavigator<MainParamList>();
 
 let mockChatAddress = '';
 // The settings module reads the address when it loads; each case sets its own here.
-jest.mock('../../../backend/settings', () =>
+jest.mock('../../../base/settings', () =>
   Object.defineProperty(
-    { ...jest.requireActual('../../../backend/settings'), __esModule: true },
+    { ...jest.requireActual('../../../base/settings'), __esModule: true },
     'helpChatUrl',
     {
       get: () => mockChatAddress,

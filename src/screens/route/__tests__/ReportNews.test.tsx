@@ -3,15 +3,15 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiError, apiFunction, type ApiRequest, type ApiResponse } from '../../../backend/request';
+import { ApiError, apiFunction, type ApiRequest, type ApiResponse } from '../../../backend/api/request';
 import { AppDialogHost } from '../../../ui/AppDialogHost';
 import { clearDialogs } from '../../../ui/appDialog';
 import { locationMock } from '../../../../jest/platform/location';
 import { forgetReadPosition } from '../positionForSending';
 import { ReportNews } from '../ReportNews';
 
-jest.mock('../../../backend/request', () => {
-  const actual = jest.requireActual('../../../backend/request');
+jest.mock('../../../backend/api/request', () => {
+  const actual = jest.requireActual('../../../backend/api/request');
   return { ...actual, apiFunction: jest.fn() };
 });
 

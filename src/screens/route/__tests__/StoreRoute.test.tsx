@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ApiError, apiFunction, type ApiRequest } from '../../../backend/request';
+import { ApiError, apiFunction, type ApiRequest } from '../../../backend/api/request';
 import { AppDialogHost } from '../../../ui/AppDialogHost';
 import { clearDialogs } from '../../../ui/appDialog';
 import { storeWriteFailedText } from '../../../ui/storeWriteFailed';
@@ -16,8 +16,8 @@ import {
 } from '../positionForSending';
 import { StoreRoute } from '../StoreRoute';
 
-jest.mock('../../../backend/request', () => {
-  const actual = jest.requireActual('../../../backend/request');
+jest.mock('../../../backend/api/request', () => {
+  const actual = jest.requireActual('../../../backend/api/request');
   return { ...actual, apiFunction: jest.fn() };
 });
 

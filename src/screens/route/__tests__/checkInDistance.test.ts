@@ -92,8 +92,7 @@ describe('radius setting', () => {
   ])('EXPO_PUBLIC_CHECKIN_RADIUS_M=%j is %d m', (value, metres) => {
     if (value !== undefined) process.env.EXPO_PUBLIC_CHECKIN_RADIUS_M = value;
     jest.isolateModules(() => {
-      const settings =
-        jest.requireActual<typeof import('../../../backend/settings')>('../../../backend/settings');
+      const settings = jest.requireActual<typeof import('../../../base/settings')>('../../../base/settings');
       expect(settings.checkInRadiusM).toBe(metres);
     });
   });

@@ -1,4 +1,4 @@
-import { ApiError } from '../../../backend/request';
+import { ApiError } from '../../../backend/api/request';
 import { parseLenient } from '../../../backend/schemas/lenient';
 import { storedRoute } from '../../../backend/schemas/route';
 import { isTodaysRoute, routeToKeep, storedRouteLine } from '../storedRoute';

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { networkMock } from '../../../../jest/platform/network';
 import { routeList } from '../../../backend/api/route';
-import { ApiError } from '../../../backend/request';
+import { ApiError } from '../../../backend/api/request';
 import { localCalendarDate } from '../spanishDate';
 import { ROUTE_RETRY_MS, useTodayRoute } from '../useTodayRoute';
 

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ApiError, apiFunction, type ApiRequest } from '../../../backend/request';
-import { claimStoredWork } from '../../../backend/storedWork';
-import { endSession, startSession } from '../../../backend/workSession';
+import { ApiError, apiFunction, type ApiRequest } from '../../../backend/api/request';
+import { claimStoredWork } from '../../../backend/storage/storedWork';
+import { endSession, startSession } from '../../../backend/session/workSession';
 import type { RouteStop } from '../records';
 import { checkInAt, pendingVisitRequest } from '../visitRequests';
 
-jest.mock('../../../backend/request', () => {
-  const actual = jest.requireActual('../../../backend/request');
+jest.mock('../../../backend/api/request', () => {
+  const actual = jest.requireActual('../../../backend/api/request');
   return { ...actual, apiFunction: jest.fn() };
 });
 

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { networkMock } from '../../../../jest/platform/network';
-import { sendWaiting } from '../../../backend/offlineReplay';
-import { endSession, startSession } from '../../../backend/workSession';
+import { sendWaiting } from '../../../backend/work/offlineReplay';
+import { endSession, startSession } from '../../../backend/session/workSession';
 import { useWaitingWork } from '../useWaitingWork';
 import { waitingItems, waitingLineText } from '../waitingWork';
 
-jest.mock('../../../backend/offlineReplay', () => ({ sendWaiting: jest.fn() }));
+jest.mock('../../../backend/work/offlineReplay', () => ({ sendWaiting: jest.fn() }));
 const send = jest.mocked(sendWaiting);
 
 const queue = [

@@ -7,8 +7,8 @@ import { download, downloadMock } from '../../../../../jest/platform/download';
 import type { CommercialAction, SpecialAnswer, StoreRecord } from '../records';
 import { downloadCache, synchronise } from '../synchronise';
 
-jest.mock('../../../../backend/request', () => {
-  const actual = jest.requireActual('../../../../backend/request');
+jest.mock('../../../../backend/api/request', () => {
+  const actual = jest.requireActual('../../../../backend/api/request');
   return { ...actual, apiFunction: jest.fn() };
 });
 const api = apiFunction as jest.MockedFunction<typeof apiFunction>;

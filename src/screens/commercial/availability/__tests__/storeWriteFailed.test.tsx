@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 
 import { closeDialog, shownDialog } from '../../../../../jest/appDialogs';
-import { getItem } from '../../../../backend/store';
+import { getItem } from '../../../../backend/storage/store';
 import { storeWriteFailedText } from '../../../../ui/storeWriteFailed';
 import { CardProductPriceDescription } from '../../price/CardProductPriceDescription';
 import { MessageDisponibility } from '../MessageDisponibility';

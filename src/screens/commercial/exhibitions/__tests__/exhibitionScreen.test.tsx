@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { closeDialog, shownDialog } from '../../../../../jest/appDialogs';
 import { alertService } from '../../../../../jest/platform/alert';
-import { getItem } from '../../../../backend/store';
+import { getItem } from '../../../../backend/storage/store';
 import { storeWriteFailedText } from '../../../../ui/storeWriteFailed';
 import { ExhibitionActivity } from '../ExhibitionActivity';
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { closeDialog, shownDialog } from '../../../../../jest/appDialogs';
-import { getItem } from '../../../../backend/store';
+import { getItem } from '../../../../backend/storage/store';
 import { storeWriteFailedText } from '../../../../ui/storeWriteFailed';
 import { LinealFace } from '../LinealFace';
 

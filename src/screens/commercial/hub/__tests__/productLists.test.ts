@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each "start" of the app loads the store afresh */
 import { memoryRows, type MemoryRows } from '../../../../../jest/memoryRows';
-import { PART_SIZE } from '../../../../backend/largeValues';
+import { PART_SIZE } from '../../../../backend/storage/largeValues';
 import type { CategoryProducts, CommercialAction, StoreRecord } from '../../answers/records';
 
 type Lists = typeof import('../productLists');

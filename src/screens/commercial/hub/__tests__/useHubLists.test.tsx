@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { ApiError } from '../../../../backend/request';
+import { ApiError } from '../../../../backend/api/request';
 import { shownDialog } from '../../../../../jest/appDialogs';
 import { clearDialogs, currentDialog } from '../../../../ui/appDialog';
 import type { ActionProduct, CommercialAction, StoreRecord } from '../../answers/records';

@@ -5,8 +5,8 @@ import { isMissingPrice, priceChars, priceValue, tagCount } from '../priceRules'
 import { freeValue, optionValue } from '../../answers/recordQuestionAnswer';
 import type { ActionProduct, CampaignQuestion, SpecialAnswer } from '../../answers/records';
 
-jest.mock('../../../../backend/request', () => {
-  const actual = jest.requireActual('../../../../backend/request');
+jest.mock('../../../../backend/api/request', () => {
+  const actual = jest.requireActual('../../../../backend/api/request');
   return { ...actual, apiFunction: jest.fn() };
 });
 const api = apiFunction as jest.MockedFunction<typeof apiFunction>;

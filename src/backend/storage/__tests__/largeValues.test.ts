@@ -1,4 +1,4 @@
-import { memoryRows, type MemoryRows } from '../../../jest/memoryRows';
+import { memoryRows, type MemoryRows } from '../../../../jest/memoryRows';
 import {
   LIST_PART_FILL,
   PART_SIZE,

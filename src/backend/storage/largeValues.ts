@@ -15,7 +15,7 @@
  * short it sees the old value whole or the new value whole; parts a cut write left behind belong to
  * no manifest and are removed at the next start (removeOrphanParts).
  */
-import { logWarn } from './log';
+import { logWarn } from '../../base/log';
 
 /** The subset of the key-value store these functions need. */
 export interface TextStorage {

@@ -1,14 +1,14 @@
-import { formDataBuilder } from '../platform/formData';
+import { formDataBuilder } from '../../platform/formData';
 import { IDEMPOTENCY_HEADER, sendsIdempotencyKey } from './idempotency';
 import { isMultipartForm, type MultipartForm } from './multipart';
-import { isActive } from './isActive';
-import { logWarn } from './log';
-import { reportSessionExpired } from './sessionExpiry';
+import { isActive } from '../storage/isActive';
+import { logWarn } from '../../base/log';
+import { reportSessionExpired } from '../session/sessionExpiry';
 import { sendWithProgress, TransportError, type ProgressListener, type RawAnswer } from './sendWithProgress';
-import { urlAPI } from './settings';
+import { urlAPI } from '../../base/settings';
 import { API_TIMEOUT_MS, utf8Length, type Bound } from './transferBound';
-import { activeSession, SessionEndedError, type WorkSession } from './workSession';
-import { refuseWhenStopped, WorkStoppedError, workEpoch } from './workStop';
+import { activeSession, SessionEndedError, type WorkSession } from '../session/workSession';
+import { refuseWhenStopped, WorkStoppedError, workEpoch } from '../session/workStop';
 
 /** A successful answer: status 200–299 and the parsed JSON body. */
 export interface ApiResponse<T = unknown> {

@@ -1,5 +1,5 @@
-import { directionsLink, helpChatLink, mediaAddress, storeListingUrl } from '../api/links';
-import { appStoreHost, mediaBaseURL, playHost } from '../settings';
+import { directionsLink, helpChatLink, mediaAddress, storeListingUrl } from '../links';
+import { appStoreHost, mediaBaseURL, playHost } from '../../../base/settings';
 
 describe('outside addresses', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { logWarn } from './log';
+import { logWarn } from '../../base/log';
 import {
   exhibitionCountList,
   linealFaceList,
@@ -6,7 +6,7 @@ import {
   type ExhibitionCount,
   type LinealFaceCount,
   type SpecialAnswer,
-} from './schemas/answers';
+} from '../schemas/answers';
 import {
   campaignQuestionList,
   commercialAction,
@@ -18,9 +18,9 @@ import {
   type ProductsListOwner,
   type StoredProductLists,
   type StoredVisitActions,
-} from './schemas/commercial';
-import { draftList, type Draft } from './schemas/drafts';
-import { parseLenient, type Schema } from './schemas/lenient';
+} from '../schemas/commercial';
+import { draftList, type Draft } from '../schemas/drafts';
+import { parseLenient, type Schema } from '../schemas/lenient';
 import {
   offlineQueue,
   pendingKey,
@@ -28,7 +28,7 @@ import {
   type OfflineEntry,
   type PendingKey,
   type PendingOperations,
-} from './schemas/queues';
+} from '../schemas/queues';
 import {
   activeVisit,
   activitiesOwner,
@@ -42,7 +42,7 @@ import {
   type SiteInfo,
   type StoredRoute,
   type VisitAction,
-} from './schemas/route';
+} from '../schemas/route';
 import { PART_SIZE } from './largeValues';
 import * as store from './store';
 import { recoveryKey, StoreKeys, type StoreKey } from './storeKeys';

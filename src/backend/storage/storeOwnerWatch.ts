@@ -1,9 +1,9 @@
-import { otherTabs } from '../platform/otherTabs';
+import { otherTabs } from '../../platform/otherTabs';
 import { parseOwner } from './ownership';
 import { getItem } from './store';
 import { StoreKeys } from './storeKeys';
-import { endSession } from './workSession';
-import { stopWork } from './workStop';
+import { endSession } from '../session/workSession';
+import { stopWork } from '../session/workStop';
 
 /** Why the stored work stopped being this session's: another agent signed in, or somebody signed out. */
 export type OwnerChange = 'other-agent' | 'signed-out';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStorage } from '../platform/secureStorage';
+import { secureStorage } from '../../platform/secureStorage';
 import {
   PART_SIZE,
   readStored,
@@ -12,9 +12,9 @@ import {
   type ListLayout,
   type TextStorage,
 } from './largeValues';
-import { logWarn } from './log';
+import { logWarn } from '../../base/log';
 import { ANSWER_KEYS, recoveryKey, StoreKeys, type StoreKey } from './storeKeys';
-import { refuseWhenStopped } from './workStop';
+import { refuseWhenStopped } from '../session/workStop';
 
 /*
  * The phone's persistent store. Every operation of the app goes through one serial queue, so

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { otherTabsMock } from '../../../jest/platform/otherTabs';
-import { secureStorageMock } from '../../../jest/platform/secureStorage';
-import { validateRecoveryCode } from '../api/session';
-import { claim, LedgerWriteError } from '../outbox';
-import { apiFunction, getMe, postUpload } from '../request';
-import { MultipartForm } from '../multipart';
-import { onSessionExpired } from '../sessionExpiry';
+import { otherTabsMock } from '../../../../jest/platform/otherTabs';
+import { secureStorageMock } from '../../../../jest/platform/secureStorage';
+import { validateRecoveryCode } from '../../api/session';
+import { claim, LedgerWriteError } from '../../work/outbox';
+import { apiFunction, getMe, postUpload } from '../../api/request';
+import { MultipartForm } from '../../api/multipart';
+import { onSessionExpired } from '../../session/sessionExpiry';
 import { getItem, removeItem, setItem, update } from '../store';
 import { watchStoreOwner } from '../storeOwnerWatch';
-import { isWorkStopped, resumeWork, workIsStopped, WorkStoppedError } from '../workStop';
+import { isWorkStopped, resumeWork, workIsStopped, WorkStoppedError } from '../../session/workStop';
 
 type FetchArgs = [string, RequestInit];
 

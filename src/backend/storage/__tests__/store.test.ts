@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStorageMock } from '../../../jest/platform/secureStorage';
+import { secureStorageMock } from '../../../../jest/platform/secureStorage';
 import { isActive } from '../isActive';
 import * as store from '../store';
 import { recoveryKey, StoreKeys } from '../storeKeys';

@@ -1,10 +1,10 @@
-import { secureStorageMock } from '../../../jest/platform/secureStorage';
-import { FakeXhr } from '../../../jest/fakeXhr';
+import { secureStorageMock } from '../../../../jest/platform/secureStorage';
+import { FakeXhr } from '../../../../jest/fakeXhr';
 import { MultipartForm } from '../multipart';
 import { apiFunction, postUpload, type ApiRequest } from '../request';
 import type { Progress } from '../sendWithProgress';
-import { setItem } from '../store';
-import { urlAPI } from '../settings';
+import { setItem } from '../../storage/store';
+import { urlAPI } from '../../../base/settings';
 import { transferLimitMs, utf8Length } from '../transferBound';
 
 const realXhr = global.XMLHttpRequest;

@@ -1,9 +1,9 @@
-import { secureStorageMock } from '../../../jest/platform/secureStorage';
+import { secureStorageMock } from '../../../../jest/platform/secureStorage';
 import { MultipartForm } from '../multipart';
 import { apiFunction, ApiError, getMe, postLogin, postUpload } from '../request';
-import { onSessionExpired } from '../sessionExpiry';
-import { setItem } from '../store';
-import { urlAPI } from '../settings';
+import { onSessionExpired } from '../../session/sessionExpiry';
+import { setItem } from '../../storage/store';
+import { urlAPI } from '../../../base/settings';
 
 type FetchArgs = [string, RequestInit];
 

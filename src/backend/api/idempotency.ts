@@ -1,7 +1,7 @@
 import { uuid } from 'expo-modules-core';
 import { Platform } from 'react-native';
 
-import { backendAcceptsIdempotencyKey } from './settings';
+import { backendAcceptsIdempotencyKey } from '../../base/settings';
 
 /**
  * One key per operation that creates something on the backend, so that a retry of it is recorded

@@ -1,8 +1,8 @@
-import { newIdempotencyKey } from './idempotency';
-import { logWarn } from './log';
-import { parseOwner } from './ownership';
-import { isApiError } from './request';
-import { parseLenient } from './schemas/lenient';
+import { newIdempotencyKey } from '../api/idempotency';
+import { logWarn } from '../../base/log';
+import { parseOwner } from '../storage/ownership';
+import { isApiError } from '../api/request';
+import { parseLenient } from '../schemas/lenient';
 import {
   isWorkKind,
   outboxEntries,
@@ -11,13 +11,13 @@ import {
   type OutboxEntry,
   type OutboxState,
   type WorkKind,
-} from './schemas/queues';
-import { exclusive, type StoreBatch } from './store';
-import { StoreKeys } from './storeKeys';
-import { storeOwner, workPlace } from './storedWork';
-import { activeSession, isSessionEnded, SessionEndedError, type WorkSession } from './workSession';
+} from '../schemas/queues';
+import { exclusive, type StoreBatch } from '../storage/store';
+import { StoreKeys } from '../storage/storeKeys';
+import { storeOwner, workPlace } from '../storage/storedWork';
+import { activeSession, isSessionEnded, SessionEndedError, type WorkSession } from '../session/workSession';
 
-export type { OutboxEntry, OutboxState, WorkKind } from './schemas/queues';
+export type { OutboxEntry, OutboxState, WorkKind } from '../schemas/queues';
 
 /*
  * The ledger of the agent's work: every request that creates something on the backend is written

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each "start" of the app loads the store module afresh */
-import { memoryRows, type MemoryRows } from '../../../jest/memoryRows';
+import { memoryRows, type MemoryRows } from '../../../../jest/memoryRows';
 import { PART_SIZE } from '../largeValues';
 import { recoveryKey, StoreKeys } from '../storeKeys';
 

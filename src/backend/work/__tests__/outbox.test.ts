@@ -12,10 +12,10 @@ import {
   settle,
   unsentOf,
 } from '../outbox';
-import { ApiError } from '../request';
-import { getItem } from '../store';
-import { claimStoredWork } from '../storedWork';
-import { endSession, SessionEndedError, startSession } from '../workSession';
+import { ApiError } from '../../api/request';
+import { getItem } from '../../storage/store';
+import { claimStoredWork } from '../../storage/storedWork';
+import { endSession, SessionEndedError, startSession } from '../../session/workSession';
 
 const ledger = async () =>
   JSON.parse((await getItem('outbox')) ?? '[]') as { work: string; key: string; state: string }[];

@@ -1,18 +1,18 @@
-import { toId } from './api/ids';
-import { logWarn } from './log';
-import { photoForm } from './multipart';
-import { newIdempotencyKey } from './idempotency';
+import { toId } from '../api/ids';
+import { logWarn } from '../../base/log';
+import { photoForm } from '../api/multipart';
+import { newIdempotencyKey } from '../api/idempotency';
 import { afterOutcome, claim, migrateLedger, settleQuietly, type OutboxEntry } from './outbox';
-import { apiFunction } from './request';
-import { parseLenient } from './schemas/lenient';
-import { offlineQueue, type OfflineEntry, type PhotoItem } from './schemas/queues';
-import * as store from './store';
-import { updateWorkOf } from './storedWork';
-import { StoreKeys } from './storeKeys';
-import * as typedStore from './typedStore';
-import { activeSession, type WorkSession } from './workSession';
+import { apiFunction } from '../api/request';
+import { parseLenient } from '../schemas/lenient';
+import { offlineQueue, type OfflineEntry, type PhotoItem } from '../schemas/queues';
+import * as store from '../storage/store';
+import { updateWorkOf } from '../storage/storedWork';
+import { StoreKeys } from '../storage/storeKeys';
+import * as typedStore from '../storage/typedStore';
+import { activeSession, type WorkSession } from '../session/workSession';
 
-export type { OfflineEntry } from './schemas/queues';
+export type { OfflineEntry } from '../schemas/queues';
 
 /** What one replay did: requests that went through, that still wait, and that the backend refused. */
 export interface ReplayResult {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { secureStorageMock } from '../../../jest/platform/secureStorage';
+import { secureStorageMock } from '../../../../jest/platform/secureStorage';
 import { PART_SIZE } from '../largeValues';
 import * as store from '../store';
 import { claimStoredWork, clearStoredWork } from '../storedWork';

@@ -2,7 +2,7 @@ import { DefaultTheme, ThemeProvider, type Theme } from '@react-navigation/nativ
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationTheme } from '../navigationTheme';
+import { navigationTheme } from '../../ui/navigationTheme';
 import { palette, usePalette } from '../theme';
 
 function Probe() {

@@ -7,7 +7,7 @@ import {
   type OwnershipStep,
 } from './ownership';
 import { exclusive, type StoreBatch } from './store';
-import { startSession, type WorkSession } from './workSession';
+import { startSession, type WorkSession } from '../session/workSession';
 import { asideIndexKey, asideKey, StoreKeys, type StoreKey } from './storeKeys';
 
 /*

@@ -59,7 +59,7 @@ it('keys that hold no answers are replaced without a copy, whatever they held', 
 
 it('the replay takes out a stored queue that is not a list, keeping a copy of it', async () => {
   // Imported here so the store module above is the one the replay uses.
-  const { sendOfflineFunction } = await import('../offlineReplay');
+  const { sendOfflineFunction } = await import('../../work/offlineReplay');
   await AsyncStorage.setItem(StoreKeys.offLine, '{"route":"report-issues","data":{"description":"x"}}');
   const flags: boolean[] = [];
   await sendOfflineFunction((f) => flags.push(f));

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { MultipartForm } from '../multipart';
+import { MultipartForm } from '../../api/multipart';
 import { sendOfflineFunction, type OfflineEntry } from '../offlineReplay';
-import { ApiError, apiFunction, type ApiRequest } from '../request';
+import { ApiError, apiFunction, type ApiRequest } from '../../api/request';
 
-jest.mock('../request', () => {
-  const actual = jest.requireActual('../request');
+jest.mock('../../api/request', () => {
+  const actual = jest.requireActual('../../api/request');
   return { ...actual, apiFunction: jest.fn() };
 });
 
@@ -201,9 +201,10 @@ describe('offline replay', () => {
 
 describe('offline replay bound to its session', () => {
   it("stops when its session ends, keeps what is left for its own agent, and never sends under the next agent's token", async () => {
-    const { claimStoredWork } = jest.requireActual<typeof import('../storedWork')>('../storedWork');
+    const { claimStoredWork } =
+      jest.requireActual<typeof import('../../storage/storedWork')>('../../storage/storedWork');
     const { endSession, startSession } =
-      jest.requireActual<typeof import('../workSession')>('../workSession');
+      jest.requireActual<typeof import('../../session/workSession')>('../../session/workSession');
     await claimStoredWork('7');
     const a = startSession('7', 'token-a');
     const queue = [1, 2, 3].map((n) => ({
@@ -236,7 +237,7 @@ describe('offline replay bound to its session', () => {
 describe('sendWaiting', () => {
   it("sends the queue only for the agent signed in, never another agent's", async () => {
     const { endSession, startSession } =
-      jest.requireActual<typeof import('../workSession')>('../workSession');
+      jest.requireActual<typeof import('../../session/workSession')>('../../session/workSession');
     const { sendWaiting } = jest.requireActual<typeof import('../offlineReplay')>('../offlineReplay');
     const calls = backend();
     await AsyncStorage.setItem('owner', JSON.stringify('7'));
