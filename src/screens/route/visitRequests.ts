@@ -6,7 +6,13 @@ import { activeSession } from '../../backend/session/workSession';
 import type { RouteStop } from './records';
 import { utcOffsetText } from './utcOffset';
 import { checkInBodyOf, checkOutBodyOf, type VisitOperation } from './visitOperation';
-import { activeVisitRecord, buildCheckInBody, buildCheckOutBody, type Position } from './visitRules';
+import {
+  activeVisitRecord,
+  buildCheckInBody,
+  buildCheckOutBody,
+  type CheckOutBody,
+  type Position,
+} from './visitRules';
 
 /** A check-in or check-out the ledger holds without a known answer; `unknown` when it went out. */
 export interface PendingVisitRequest {
@@ -22,10 +28,25 @@ export class VisitNotStored extends Error {
   }
 }
 
+/** The check-out body of the open visit, as the stored check-in gives it. */
+async function openVisitCheckOut(position: Position | null): Promise<CheckOutBody> {
+  const checkIn = await typedStore.getJSON(StoreKeys.checkininfo);
+  const visit = await typedStore.getJSON(StoreKeys.pdvActive);
+  return buildCheckOutBody(checkIn, position, utcOffsetText(), visit);
+}
+
+/**
+ * A kept check-out closes the open visit only when it names the same check-in: one left waiting
+ * after its own visit was closed (its answer stored, the ledger not written) belongs to that visit.
+ */
+function closesOpenVisit(kept: CheckOutBody | null, open: CheckOutBody): kept is CheckOutBody {
+  return kept !== null && (kept.check_in_id ?? null) === (open.check_in_id ?? null);
+}
+
 /**
  * The check-in or check-out of this store the ledger still holds unanswered, if any (a reload while
  * it was out): the screen offers it again as it was. A check-in is this store's when it is for
- * `stopVisitId`.
+ * `stopVisitId`; a check-out when it is for the open visit's check-in.
  */
 export async function pendingVisitRequest(
   operation: VisitOperation,
@@ -33,7 +54,10 @@ export async function pendingVisitRequest(
 ): Promise<PendingVisitRequest | null> {
   const entry = await entryOf(operation);
   if (entry === null || entry.state === 'sent') return null;
-  const mine = operation === 'check-out' || checkInBodyOf(keptBody(entry))?.site_visit_id === stopVisitId;
+  const mine =
+    operation === 'check-out'
+      ? closesOpenVisit(checkOutBodyOf(keptBody(entry)), await openVisitCheckOut(null))
+      : checkInBodyOf(keptBody(entry))?.site_visit_id === stopVisitId;
   return mine ? { operation, unknown: true } : null;
 }
 
@@ -78,11 +102,9 @@ export async function checkInAt(
 
 /** CHECK-OUT of the open visit, as `checkInAt` does for the check-in; the visit goes once it is recorded. */
 export async function checkOutNow(position: Position | null, retry: boolean): Promise<void> {
-  const checkIn = await typedStore.getJSON(StoreKeys.checkininfo);
-  const visit = await typedStore.getJSON(StoreKeys.pdvActive);
-  const body =
-    (retry ? checkOutBodyOf(await retriedBody('check-out')) : null) ??
-    buildCheckOutBody(checkIn, position, utcOffsetText(), visit);
+  const fresh = await openVisitCheckOut(position);
+  const kept = retry ? checkOutBodyOf(await retriedBody('check-out')) : null;
+  const body = closesOpenVisit(kept, fresh) ? kept : fresh;
   const session = activeSession();
   await sendOnce({ work: 'check-out', kind: 'check-out' }, body, (options) => postCheckOut(body, options), {
     session,
