@@ -4,7 +4,7 @@ import { ApiError, apiFunction, type ApiRequest } from '../../../backend/api/req
 import { claimStoredWork } from '../../../backend/storage/storedWork';
 import { endSession, startSession } from '../../../backend/session/workSession';
 import type { RouteStop } from '../records';
-import { entryOf } from '../../../backend/outbox';
+import { entryOf } from '../../../backend/work/outbox';
 import { checkInAt, checkOutNow, pendingVisitRequest } from '../visitRequests';
 
 jest.mock('../../../backend/api/request', () => {
