@@ -1,11 +1,11 @@
 import { setJitter, takeBytesWritten } from './fakeStorage';
 import { answers, VISIT } from './storeSize';
-import * as store from '../src/backend/storage/store';
-import { StoreKeys } from '../src/backend/storage/storeKeys';
+import * as storage from '../src/backend/storage/storage';
+import { StorageKeys } from '../src/backend/storage/storageKeys';
 import { recordQuestionAnswer } from '../src/screens/commercial/answers/recordQuestionAnswer';
 import type { SpecialAnswer } from '../src/screens/commercial/answers/records';
 
-const KEY = StoreKeys.speacialActivities;
+const KEY = StorageKeys.speacialActivities;
 
 function entries(n: number): SpecialAnswer[] {
   return Array.from({ length: n }, (_, i) => ({
@@ -30,7 +30,7 @@ function entries(n: number): SpecialAnswer[] {
 
 /** One answer tap as the answering screens make it: record one value and set the status, queued. */
 function tap(productId: number, questionId: number, text: string, visitId = 77): Promise<unknown> {
-  return store.update<SpecialAnswer[]>(KEY, (current) => {
+  return storage.update<SpecialAnswer[]>(KEY, (current) => {
     const { list, index } = recordQuestionAnswer(
       current ?? [],
       productId,
@@ -59,11 +59,11 @@ async function timeAsync(fn: () => Promise<unknown>, runs = 15, warmup = 5): Pro
 export async function b4() {
   setJitter(false);
   const list = entries(10_000);
-  await store.setJSON(KEY, list);
+  await storage.setJSON(KEY, list);
   let k = 0;
   // The first tap after a foreign write parses once; the figure is the steady cost of a tap.
   await tap(100000, 208, 'warm');
-  const current = (await store.getJSON<SpecialAnswer[]>(KEY)) as SpecialAnswer[];
+  const current = (await storage.getJSON<SpecialAnswer[]>(KEY)) as SpecialAnswer[];
   // Tap and baseline are measured in alternating pairs, so a burst of load elsewhere on the machine
   // hits both sides of a pair; the figure is the median of the pairs' ratios.
   const ratios: number[] = [];
@@ -92,7 +92,7 @@ export async function b6() {
   setJitter(false);
   const list = answers(10_000);
   const whole = Buffer.byteLength(JSON.stringify(list), 'utf8');
-  await store.update<SpecialAnswer[]>(KEY, () => list);
+  await storage.update<SpecialAnswer[]>(KEY, () => list);
   const perTap: number[] = [];
   for (let i = 0; i < 50; i++) {
     takeBytesWritten();
@@ -122,7 +122,7 @@ async function interleaved(
 ): Promise<number> {
   setJitter(true);
   const products = 20;
-  await store.setJSON(
+  await storage.setJSON(
     KEY,
     Array.from({ length: products }, (_, i) => ({ productId: i + 1, finished: false, answer: [] })),
   );
@@ -133,7 +133,7 @@ async function interleaved(
     }),
   );
   setJitter(false);
-  const final = (await store.getJSON<SpecialAnswer[]>(KEY)) ?? [];
+  const final = (await storage.getJSON<SpecialAnswer[]>(KEY)) ?? [];
   const kept = final.reduce((n, e) => n + e.answer.length, 0);
   return TAPS - kept;
 }
@@ -142,11 +142,11 @@ export async function b5() {
   const lostQueued = await interleaved((p, q) => tap(p, q, 'x'));
   // The naive writer reads the list, changes it and writes it back as separate operations.
   const lostNaive = await interleaved(async (p, q) => {
-    const list = (await store.getJSON<SpecialAnswer[]>(KEY)) ?? [];
+    const list = (await storage.getJSON<SpecialAnswer[]>(KEY)) ?? [];
     const { list: next } = recordQuestionAnswer(list, p, { id: q }, [
       { campaign_question_option_id: null, other_which_one: '', text: 'x' },
     ]);
-    await store.setJSON(KEY, next);
+    await storage.setJSON(KEY, next);
   });
   return [
     {

@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { StoreKeys } from '../src/backend/storage/storeKeys';
+import { StorageKeys } from '../src/backend/storage/storageKeys';
 import { atActivities, inScreen, openSeeded, STORE, text, type Agent } from './flows';
 import { answerDialogs, closedWhenSaying, eventually, screenshot, type Backend, setUpSuite } from './harness';
 
@@ -24,7 +24,11 @@ const BAD_VALUES: { name: string; raw: string }[] = [
   { name: 'a number', raw: '42' },
 ];
 
-const ANSWER_LISTS: string[] = [StoreKeys.speacialActivities, StoreKeys.dataExhibition, StoreKeys.offLine];
+const ANSWER_LISTS: string[] = [
+  StorageKeys.speacialActivities,
+  StorageKeys.dataExhibition,
+  StorageKeys.offLine,
+];
 
 async function storage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
@@ -80,7 +84,7 @@ const SESSIONS_AT_ONCE = 3;
 async function withStored(key: string, raw: string): Promise<Agent> {
   const local = { ...baseline.local };
   let token = baseline.token;
-  if (key === StoreKeys.token) token = raw;
+  if (key === StorageKeys.token) token = raw;
   else local[key] = raw;
   const agent = await openSeeded(browser, backend, { local, token });
   agent.page.setDefaultTimeout(STEP_MS);
@@ -96,7 +100,7 @@ async function withStored(key: string, raw: string): Promise<Agent> {
  */
 async function walk(agent: Agent, key: string, name: string): Promise<void> {
   const { page } = agent;
-  if (key === StoreKeys.token) {
+  if (key === StorageKeys.token) {
     // An unreadable token is one the backend refuses: back to sign-in.
     await text(page, 'INICIAR SESIÓN').waitFor();
     return;
@@ -164,7 +168,7 @@ async function walk(agent: Agent, key: string, name: string): Promise<void> {
   await screenshot(page, `corrupt-${key}-${name.replace(/\W+/g, '-')}`);
 }
 
-const keys = Object.values(StoreKeys);
+const keys = Object.values(StorageKeys);
 
 /**
  * Cases that fail for a reason in code this suite does not own: they run and report as "todo" until

@@ -3,10 +3,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isActive, logWarn, store, StoreKeys } from '../backend';
+import { isActive, logWarn, storage, StorageKeys } from '../backend';
 import { forgetSessionUser } from '../backend/api/session';
 import { onSessionExpired } from '../backend/session/sessionExpiry';
-import { changedWhileAway, markSignedIn } from '../backend/storage/storeOwnerWatch';
+import { changedWhileAway, markSignedIn } from '../backend/storage/storageOwnerWatch';
 import { resumeSession } from '../backend/storage/storedWork';
 import { endSession } from '../backend/session/workSession';
 import { launchScreen } from '../platform/launchScreen';
@@ -17,7 +17,7 @@ import { palette } from '../base/theme';
 import { ContentValid } from './ContentValid';
 import { onDemandArea } from './onDemandArea';
 import { StartCover } from './StartCover';
-import { OWNER_CHANGE_NOTICE, useStoreOwnerWatch } from './useStoreOwnerWatch';
+import { OWNER_CHANGE_NOTICE, useStorageOwnerWatch } from './useStorageOwnerWatch';
 
 import { UserContext, type UserContextValue } from './UserContext';
 
@@ -47,7 +47,7 @@ async function stillThisTabs(): Promise<boolean> {
   if (change === null) return true;
   startNotice = OWNER_CHANGE_NOTICE[change];
   markSignedIn(null);
-  await store.removeItem(StoreKeys.token).catch((e: unknown) => logWarn('token removal failed', e));
+  await storage.removeItem(StorageKeys.token).catch((e: unknown) => logWarn('token removal failed', e));
   logWarn('the stored session of this tab was not resumed', change);
   return false;
 }
@@ -150,7 +150,7 @@ export default function App() {
     dropHomeRoute();
     forgetReadPosition();
     forgetSessionUser();
-    store.removeItem(StoreKeys.token).catch((e: unknown) => logWarn('token removal failed', e));
+    storage.removeItem(StorageKeys.token).catch((e: unknown) => logWarn('token removal failed', e));
     setGeneration((g) => g + 1);
   }, []);
 
@@ -165,7 +165,7 @@ export default function App() {
     },
     [signOut],
   );
-  useStoreOwnerWatch(Boolean(signedIn && token), takenOver);
+  useStorageOwnerWatch(Boolean(signedIn && token), takenOver);
 
   const context = useMemo<UserContextValue>(() => ({ token, setToken, signOut }), [token, signOut]);
 

@@ -11,9 +11,9 @@ import {
   View,
 } from 'react-native';
 
-import { isApiError, logWarn, store, StoreKeys } from '../backend';
+import { isApiError, logWarn, storage, StorageKeys } from '../backend';
 import { login } from '../backend/api/session';
-import { markSignedIn } from '../backend/storage/storeOwnerWatch';
+import { markSignedIn } from '../backend/storage/storageOwnerWatch';
 import { claimStoredWork } from '../backend/storage/storedWork';
 import { startSession } from '../backend/session/workSession';
 import { resumeWork } from '../backend/session/workStop';
@@ -85,10 +85,10 @@ export function Login({ navigation, route, notice = null }: Props) {
         setTimeout(() => alertService.alert('¡Error!', CLAIM_FAILED, [{ text: 'OK' }]), MESSAGE_DELAY_MS);
         return;
       }
-      store
-        .setItem(StoreKeys.user, JSON.stringify(data.user))
+      storage
+        .setItem(StorageKeys.user, JSON.stringify(data.user))
         .catch((e: unknown) => logWarn('store user', e));
-      store.setItem(StoreKeys.token, data.access_token).catch((e: unknown) => logWarn('store token', e));
+      storage.setItem(StorageKeys.token, data.access_token).catch((e: unknown) => logWarn('store token', e));
       startSession(agent, data.access_token);
       backSteps.startAfresh();
       setBusy(false);

@@ -1,4 +1,4 @@
-import { store, StoreKeys, type StoreKey } from '../backend';
+import { storage, StorageKeys, type StorageKey } from '../backend';
 import { isRecord } from '../backend/schemas/lenient';
 import { isWaiting, type ExhibitionCount } from '../screens/commercial/exhibitions/exhibitionCounts';
 import type { SpecialAnswer } from '../screens/commercial/answers/records';
@@ -10,9 +10,9 @@ import { answerPart, SYNC_WORK } from '../screens/commercial/answers/unsentAnswe
  */
 
 interface Row {
-  key: StoreKey;
+  key: StorageKey;
   /** How many items the stored value holds (an unreadable value counts as one); `all`: every value. */
-  count(value: unknown, all: Partial<Record<StoreKey, unknown>>): number;
+  count(value: unknown, all: Partial<Record<StorageKey, unknown>>): number;
   words(n: number): string;
 }
 
@@ -47,15 +47,15 @@ function unsentAnswers(value: unknown, ledger: unknown): number {
 const plural = (n: number, one: string, many: string) => (n === 1 ? `1 ${one}` : `${n} ${many}`);
 
 const ROWS: readonly Row[] = [
-  { key: StoreKeys.pdvActive, count: (v) => (v === null ? 0 : 1), words: () => 'una visita abierta' },
+  { key: StorageKeys.pdvActive, count: (v) => (v === null ? 0 : 1), words: () => 'una visita abierta' },
   {
-    key: StoreKeys.speacialActivities,
+    key: StorageKeys.speacialActivities,
     // What the last successful sync carried as it is now is on the backend already.
-    count: (v, all) => unsentAnswers(v, all[StoreKeys.outbox] ?? null),
+    count: (v, all) => unsentAnswers(v, all[StorageKeys.outbox] ?? null),
     words: (n) => plural(n, 'respuesta sin enviar', 'respuestas sin enviar'),
   },
   {
-    key: StoreKeys.dataExhibition,
+    key: StorageKeys.dataExhibition,
     // A count the backend recorded stays on the phone but is not lost by signing out.
     count: (v) =>
       Array.isArray(v)
@@ -64,18 +64,18 @@ const ROWS: readonly Row[] = [
     words: (n) => plural(n, 'conteo de exhibición sin enviar', 'conteos de exhibición sin enviar'),
   },
   {
-    key: StoreKeys.linealFaces,
+    key: StorageKeys.linealFaces,
     count: items,
     words: (n) => plural(n, 'conteo de caras', 'conteos de caras'),
   },
-  { key: StoreKeys.offLine, count: items, words: (n) => plural(n, 'envío pendiente', 'envíos pendientes') },
+  { key: StorageKeys.offLine, count: items, words: (n) => plural(n, 'envío pendiente', 'envíos pendientes') },
   {
-    key: StoreKeys.drafts,
+    key: StorageKeys.drafts,
     count: items,
     words: (n) => plural(n, 'actividad sin enviar', 'actividades sin enviar'),
   },
   {
-    key: StoreKeys.outbox,
+    key: StorageKeys.outbox,
     // Requests sent without a known answer (a check-in, a report…), not counted with stored work.
     count: (v) =>
       Array.isArray(v)
@@ -88,10 +88,10 @@ const ROWS: readonly Row[] = [
 ];
 
 /** The stored work per key, as `readUnsentWork` found it: key → number of items. */
-export type UnsentWork = Partial<Record<StoreKey, number>>;
+export type UnsentWork = Partial<Record<StorageKey, number>>;
 
 /** Counts the unsent work in the given stored values (parsed JSON; null when absent). */
-export function unsentWork(values: Partial<Record<StoreKey, unknown>>): UnsentWork {
+export function unsentWork(values: Partial<Record<StorageKey, unknown>>): UnsentWork {
   const out: UnsentWork = {};
   for (const row of ROWS) {
     const n = row.count(values[row.key] ?? null, values);
@@ -113,10 +113,10 @@ export function lossWarning(work: UnsentWork): string | null {
 
 /** Reads the stored work of every row; a value that is not JSON counts as one item of its kind. */
 export async function readUnsentWork(): Promise<UnsentWork> {
-  const values: Partial<Record<StoreKey, unknown>> = {};
+  const values: Partial<Record<StorageKey, unknown>> = {};
   for (const row of ROWS) {
-    const raw = await store.getItem(row.key);
-    const parsed = store.parseStored<unknown>(row.key, raw);
+    const raw = await storage.getItem(row.key);
+    const parsed = storage.parseStored<unknown>(row.key, raw);
     values[row.key] = parsed.ok ? parsed.value : raw;
   }
   return unsentWork(values);

@@ -1,4 +1,4 @@
-import { logWarn, store, StoreKeys } from '../backend';
+import { logWarn, storage, StorageKeys } from '../backend';
 import { imagePicker } from '../platform/imagePicker';
 import type { PickedPhoto } from '../platform/imagePicker/types';
 import { photoCaptureOptions } from './openCam';
@@ -9,12 +9,12 @@ export const RECOVERED_TEXT =
 
 /** Notes that the camera opens for `purpose`; Android may end the app while it is open. */
 export async function cameraOpensFor(purpose: string): Promise<void> {
-  await store.setItem(StoreKeys.cameraOpenFor, purpose);
+  await storage.setItem(StorageKeys.cameraOpenFor, purpose);
 }
 
 /** The camera came back: nothing is left to recover. */
 export async function cameraClosed(): Promise<void> {
-  await store.removeItem(StoreKeys.cameraOpenFor);
+  await storage.removeItem(StorageKeys.cameraOpenFor);
 }
 
 /**
@@ -22,7 +22,7 @@ export async function cameraClosed(): Promise<void> {
  * the restart); null when the camera was not open for it or gave nothing back.
  */
 export async function recoveredPhoto(purpose: string): Promise<PickedPhoto | null> {
-  if ((await store.getItem(StoreKeys.cameraOpenFor)) !== purpose) return null;
+  if ((await storage.getItem(StorageKeys.cameraOpenFor)) !== purpose) return null;
   await cameraClosed();
   try {
     return await imagePicker.pendingCapture(photoCaptureOptions());

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { otherTabsMock } from '../../../jest/platform/otherTabs';
 import { secureStorageMock } from '../../../jest/platform/secureStorage';
-import { setItem } from '../../backend/storage/store';
+import { setItem } from '../../backend/storage/storage';
 import { resumeWork, workIsStopped } from '../../backend/session/workStop';
 import App from '../App';
 

@@ -5,7 +5,7 @@ import { runOnUIAsync } from 'react-native-worklets';
 
 import { alertService } from '../../../jest/platform/alert';
 import { secureStorageMock } from '../../../jest/platform/secureStorage';
-import { store, StoreKeys, urlAPI } from '../../backend';
+import { storage, StorageKeys, urlAPI } from '../../backend';
 import { forgetSessionUser } from '../../backend/api/session';
 import { DrawerNavigator } from '../DrawerNavigator';
 
@@ -195,10 +195,10 @@ describe('drawer menu', () => {
   });
 
   it('"Cerrar sesión", once confirmed, empties the store, token included, before the root signs out', async () => {
-    await store.setItem(StoreKeys.token, 'tok');
-    await store.setJSON(StoreKeys.pdvActive, { id: 7 });
-    await store.setJSON(StoreKeys.speacialActivities, [{ product_id: 1 }]);
-    await store.setJSON(StoreKeys.offLine, [{ url: 'check-ins' }]);
+    await storage.setItem(StorageKeys.token, 'tok');
+    await storage.setJSON(StorageKeys.pdvActive, { id: 7 });
+    await storage.setJSON(StorageKeys.speacialActivities, [{ product_id: 1 }]);
+    await storage.setJSON(StorageKeys.offLine, [{ url: 'check-ins' }]);
     await renderMainArea();
     // What the store holds at the moment the root is told.
     const keysAtSignOut = jest.fn();
@@ -247,7 +247,7 @@ describe('a screen that fails to draw', () => {
 
   it('shows the notice with "Volver al inicio", logs the error and leaves the store as it was', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await store.setJSON(StoreKeys.speacialActivities, [{ productId: 1, finished: true, answer: [] }]);
+    await storage.setJSON(StorageKeys.speacialActivities, [{ productId: 1, finished: true, answer: [] }]);
     const before = await AsyncStorage.getAllKeys();
     await renderMainArea();
     flags.failDrawing = 'HelpView';
@@ -258,7 +258,7 @@ describe('a screen that fails to draw', () => {
     await press('Volver al inicio');
     expect(screen.getByText('Welcome 0')).toBeVisible();
     expect(await AsyncStorage.getAllKeys()).toEqual(before);
-    expect(await store.getJSON(StoreKeys.speacialActivities)).toEqual([
+    expect(await storage.getJSON(StorageKeys.speacialActivities)).toEqual([
       { productId: 1, finished: true, answer: [] },
     ]);
     // Opened again, the screen draws afresh.
@@ -278,7 +278,7 @@ describe('a screen that fails to draw', () => {
 
   it('a failure in the menu: its "Cerrar sesión" asks first when unsent work would be lost', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await store.setJSON(StoreKeys.speacialActivities, [{ productId: 1 }]);
+    await storage.setJSON(StorageKeys.speacialActivities, [{ productId: 1 }]);
     flags.failDrawing = 'menu';
     await renderMainArea();
     await press('Cerrar sesión');
@@ -290,7 +290,7 @@ describe('a screen that fails to draw', () => {
       alertService.alert.mock.calls[0][2]?.find((b) => b.text === 'Cancelar')?.onPress?.(),
     );
     expect(onSignOut).not.toHaveBeenCalled();
-    expect(await store.getJSON(StoreKeys.speacialActivities)).toEqual([{ productId: 1 }]);
+    expect(await storage.getJSON(StorageKeys.speacialActivities)).toEqual([{ productId: 1 }]);
   });
 
   it('a profile whose name is a number shows it as text in the menu', async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { alertService } from '../../../jest/platform/alert';
 import { secureStorageMock } from '../../../jest/platform/secureStorage';
-import { store, StoreKeys } from '../../backend';
+import { storage, StorageKeys } from '../../backend';
 import { claimStoredWork } from '../../backend/storage/storedWork';
 import { clearDialogs, currentDialog } from '../../ui/appDialog';
 import { Login } from '../Login';
@@ -23,8 +23,8 @@ beforeEach(async () => {
   })) as unknown as typeof fetch;
   // Agent 1 left a visit and an answer on the phone.
   await claimStoredWork('1');
-  await store.setJSON(StoreKeys.pdvActive, { idCheck: 9 });
-  await store.setJSON(StoreKeys.speacialActivities, [{ productId: 1 }]);
+  await storage.setJSON(StorageKeys.pdvActive, { idCheck: 9 });
+  await storage.setJSON(StorageKeys.speacialActivities, [{ productId: 1 }]);
 });
 
 afterEach(() => {
@@ -51,10 +51,13 @@ describe('sign-in and the stored work', () => {
   it("another agent's sign-in sets the stored work aside before the session starts", async () => {
     const setToken = await submit();
     expect(setToken).toHaveBeenCalledWith('tok-2');
-    expect(await store.getItem(StoreKeys.token)).toBe('tok-2');
-    expect(await store.getItem(StoreKeys.pdvActive)).toBeNull();
-    expect(await store.getItem(StoreKeys.speacialActivities)).toBeNull();
-    expect(JSON.parse((await store.getItem(StoreKeys.user)) ?? 'null')).toEqual({ id: 2, name: 'Andrés' });
+    expect(await storage.getItem(StorageKeys.token)).toBe('tok-2');
+    expect(await storage.getItem(StorageKeys.pdvActive)).toBeNull();
+    expect(await storage.getItem(StorageKeys.speacialActivities)).toBeNull();
+    expect(JSON.parse((await storage.getItem(StorageKeys.user)) ?? 'null')).toEqual({
+      id: 2,
+      name: 'Andrés',
+    });
   });
 
   it('an answer without a user id starts no session and leaves the stored work alone', async () => {
@@ -62,8 +65,8 @@ describe('sign-in and the stored work', () => {
     const setToken = await submit();
     expect(setToken).not.toHaveBeenCalled();
     expect(screen.getByText('Credenciales incorrectas, confirma tus datos')).toBeTruthy();
-    expect(await store.getItem(StoreKeys.token)).toBeNull();
-    expect(await store.getJSON(StoreKeys.pdvActive)).toEqual({ idCheck: 9 });
+    expect(await storage.getItem(StorageKeys.token)).toBeNull();
+    expect(await storage.getJSON(StorageKeys.pdvActive)).toEqual({ idCheck: 9 });
   });
 
   it('when the store cannot be switched the session does not start, and the agent is told', async () => {
@@ -76,8 +79,8 @@ describe('sign-in and the stored work', () => {
       'No se pudo preparar el teléfono para tu sesión. Intenta iniciar sesión de nuevo.',
       [{ text: 'OK' }],
     );
-    expect(await store.getItem(StoreKeys.token)).toBeNull();
-    expect(await store.getJSON(StoreKeys.pdvActive)).toEqual({ idCheck: 9 });
+    expect(await storage.getItem(StorageKeys.token)).toBeNull();
+    expect(await storage.getJSON(StorageKeys.pdvActive)).toEqual({ idCheck: 9 });
   });
 });
 

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { alertService } from '../../../jest/platform/alert';
 import { secureStorageMock } from '../../../jest/platform/secureStorage';
-import { store, StoreKeys } from '../../backend';
+import { storage, StorageKeys } from '../../backend';
 import { claimStoredWork } from '../../backend/storage/storedWork';
 import { confirmSignOut, signOutWithConfirmation } from '../signOutWithConfirmation';
 import type { SpecialAnswer } from '../../screens/commercial/answers/records';
@@ -112,7 +112,7 @@ describe('sign-out confirmation', () => {
     secureStorageMock.reset();
     alertService.alert.mockClear();
     await claimStoredWork('1');
-    await store.setItem(StoreKeys.token, 'tok');
+    await storage.setItem(StorageKeys.token, 'tok');
   });
 
   const press = (label: string) => {
@@ -121,18 +121,18 @@ describe('sign-out confirmation', () => {
   };
 
   it('with nothing unsent clears at once, without asking', async () => {
-    await store.setJSON(StoreKeys.questionsSpecial, [{ id: 1 }]);
+    await storage.setJSON(StorageKeys.questionsSpecial, [{ id: 1 }]);
     const onSignedOut = jest.fn();
     await expect(signOutWithConfirmation(onSignedOut)).resolves.toBe(true);
     expect(alertService.alert).not.toHaveBeenCalled();
     expect(onSignedOut).toHaveBeenCalledTimes(1);
-    expect(await store.getItem(StoreKeys.questionsSpecial)).toBeNull();
-    expect(await store.getItem(StoreKeys.token)).toBeNull();
+    expect(await storage.getItem(StorageKeys.questionsSpecial)).toBeNull();
+    expect(await storage.getItem(StorageKeys.token)).toBeNull();
   });
 
   it('with unsent work says what would be lost; cancelling keeps everything, confirming clears it', async () => {
-    await store.setJSON(StoreKeys.pdvActive, { idCheck: 9 });
-    await store.setJSON(StoreKeys.speacialActivities, list(12));
+    await storage.setJSON(StorageKeys.pdvActive, { idCheck: 9 });
+    await storage.setJSON(StorageKeys.speacialActivities, list(12));
     const onSignedOut = jest.fn();
 
     const cancelled = signOutWithConfirmation(onSignedOut);
@@ -148,20 +148,20 @@ describe('sign-out confirmation', () => {
     press('Cancelar');
     await expect(cancelled).resolves.toBe(false);
     expect(onSignedOut).not.toHaveBeenCalled();
-    expect(await store.getJSON(StoreKeys.speacialActivities)).toEqual(list(12));
-    expect(await store.getItem(StoreKeys.token)).toBe('tok');
+    expect(await storage.getJSON(StorageKeys.speacialActivities)).toEqual(list(12));
+    expect(await storage.getItem(StorageKeys.token)).toBe('tok');
 
     const confirmed = signOutWithConfirmation(onSignedOut);
     await waitForAlert(2);
     press('Cerrar sesión');
     await expect(confirmed).resolves.toBe(true);
     expect(onSignedOut).toHaveBeenCalledTimes(1);
-    expect(await store.getItem(StoreKeys.pdvActive)).toBeNull();
-    expect(await store.getItem(StoreKeys.speacialActivities)).toBeNull();
+    expect(await storage.getItem(StorageKeys.pdvActive)).toBeNull();
+    expect(await storage.getItem(StorageKeys.speacialActivities)).toBeNull();
   });
 
   it('asks too when the store cannot be read, and a confirmation alone goes on', async () => {
-    const spy = jest.spyOn(store, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    const spy = jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     const answer = confirmSignOut();
     await waitForAlert();
     expect(alertService.alert.mock.calls[0][1]).toBe(

@@ -1,4 +1,4 @@
-import { asideIndexKey, asideKey, recoveryKey, StoreKeys, type StoreKey } from './storeKeys';
+import { asideIndexKey, asideKey, recoveryKey, StorageKeys, type StorageKey } from './storageKeys';
 
 /*
  * Whose work the store holds. A phone passes from agent to agent, so everything stored for an agent's
@@ -9,8 +9,8 @@ import { asideIndexKey, asideKey, recoveryKey, StoreKeys, type StoreKey } from '
  */
 
 /** Keys that make up an agent's work: every key of the store but the session token and the owner. */
-export const OWNED_KEYS: readonly StoreKey[] = Object.values(StoreKeys).filter(
-  (key) => key !== StoreKeys.token && key !== StoreKeys.owner,
+export const OWNED_KEYS: readonly StorageKey[] = Object.values(StorageKeys).filter(
+  (key) => key !== StorageKeys.token && key !== StorageKeys.owner,
 );
 
 /** Every stored name of an agent's work: the keys and the copies kept aside of their unreadable values. */
@@ -104,7 +104,7 @@ export function signInSteps(snapshot: OwnershipSnapshot, agent: string): Ownersh
     steps.push(...mine.map((name): OwnershipStep => ({ op: 'copy', from: asideKey(agent, name), to: name })));
   }
   if (snapshot.owner !== agent || mine !== null)
-    steps.push({ op: 'set', name: StoreKeys.owner, value: ownerText(agent) });
+    steps.push({ op: 'set', name: StorageKeys.owner, value: ownerText(agent) });
   if (mine !== null) steps.push(...dropAside(agent, mine));
   return steps;
 }
@@ -117,6 +117,6 @@ export function signOutSteps(snapshot: OwnershipSnapshot): OwnershipStep[] {
   const steps = clearWork();
   const mine = snapshot.owner === null ? null : snapshot.asideOf(snapshot.owner);
   if (snapshot.owner !== null && mine !== null) steps.push(...dropAside(snapshot.owner, mine));
-  steps.push({ op: 'remove', name: StoreKeys.owner }, { op: 'remove', name: StoreKeys.token });
+  steps.push({ op: 'remove', name: StorageKeys.owner }, { op: 'remove', name: StorageKeys.token });
   return steps;
 }

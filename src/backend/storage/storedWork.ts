@@ -6,9 +6,9 @@ import {
   type OwnershipSnapshot,
   type OwnershipStep,
 } from './ownership';
-import { exclusive, type StoreBatch } from './store';
+import { exclusive, type StorageBatch } from './storage';
 import { startSession, type WorkSession } from '../session/workSession';
-import { asideIndexKey, asideKey, StoreKeys, type StoreKey } from './storeKeys';
+import { asideIndexKey, asideKey, StorageKeys, type StorageKey } from './storageKeys';
 
 /*
  * Applies the ownership rules to the store. Each sign-in or sign-out runs as one operation of the
@@ -16,8 +16,8 @@ import { asideIndexKey, asideKey, StoreKeys, type StoreKey } from './storeKeys';
  * agent's start.
  */
 
-async function snapshotOf(batch: StoreBatch, agent: string | null): Promise<OwnershipSnapshot> {
-  const owner = parseOwner(await batch.get(StoreKeys.owner));
+async function snapshotOf(batch: StorageBatch, agent: string | null): Promise<OwnershipSnapshot> {
+  const owner = parseOwner(await batch.get(StorageKeys.owner));
   const lists = new Map<string, readonly string[] | null>();
   for (const who of new Set([owner, agent])) {
     if (who !== null) lists.set(who, parseAsideList(await batch.get(asideIndexKey(who))));
@@ -25,7 +25,7 @@ async function snapshotOf(batch: StoreBatch, agent: string | null): Promise<Owne
   return { owner, asideOf: (who) => lists.get(who) ?? null };
 }
 
-async function apply(batch: StoreBatch, steps: readonly OwnershipStep[]): Promise<void> {
+async function apply(batch: StorageBatch, steps: readonly OwnershipStep[]): Promise<void> {
   for (const step of steps) {
     if (step.op === 'remove') await batch.remove(step.name);
     else if (step.op === 'set') await batch.set(step.name, step.value);
@@ -57,11 +57,11 @@ export function clearStoredWork(): Promise<void> {
  * a session that recorded no agent (null) is the store's own only while nobody owns the store.
  */
 export async function workPlace(
-  batch: StoreBatch,
+  batch: StorageBatch,
   agent: string | null,
-  key: StoreKey,
+  key: StorageKey,
 ): Promise<string | null> {
-  const owner = parseOwner(await batch.get(StoreKeys.owner));
+  const owner = parseOwner(await batch.get(StorageKeys.owner));
   if (owner === agent) return key;
   if (agent === null) return owner === null ? key : null;
   if ((await batch.get(asideIndexKey(agent))) !== null) return asideKey(agent, key);
@@ -75,7 +75,7 @@ export async function workPlace(
  */
 export function updateWorkOf(
   agent: string | null,
-  key: StoreKey,
+  key: StorageKey,
   fn: (raw: string | null) => string | null | undefined,
 ): Promise<boolean> {
   return exclusive(async (batch) => {
@@ -89,13 +89,13 @@ export function updateWorkOf(
 }
 
 /** The agent the stored work belongs to, as one step of the store's queue; null when none is recorded. */
-export function storeOwner(): Promise<string | null> {
-  return exclusive(async (batch) => parseOwner(await batch.get(StoreKeys.owner)));
+export function storageOwner(): Promise<string | null> {
+  return exclusive(async (batch) => parseOwner(await batch.get(StorageKeys.owner)));
 }
 
 /** The session of a stored token (a start while signed in): its agent is the store's owner. */
 export async function resumeSession(token: string): Promise<WorkSession> {
-  return startSession(await storeOwner(), token);
+  return startSession(await storageOwner(), token);
 }
 
 /**
@@ -105,7 +105,7 @@ export async function resumeSession(token: string): Promise<WorkSession> {
  */
 export async function storeForSession(
   session: WorkSession | null,
-  key: StoreKey,
+  key: StorageKey,
   value: unknown,
 ): Promise<void> {
   const text = value === null ? null : JSON.stringify(value);

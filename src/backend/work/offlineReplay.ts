@@ -6,10 +6,10 @@ import { afterOutcome, claim, migrateLedger, settleQuietly, type OutboxEntry } f
 import { apiFunction } from '../api/request';
 import { parseLenient } from '../schemas/lenient';
 import { offlineQueue, type OfflineEntry, type PhotoItem } from '../schemas/queues';
-import * as store from '../storage/store';
+import * as storage from '../storage/storage';
 import { updateWorkOf } from '../storage/storedWork';
-import { StoreKeys } from '../storage/storeKeys';
-import * as typedStore from '../storage/typedStore';
+import { StorageKeys } from '../storage/storageKeys';
+import * as typedStorage from '../storage/typedStorage';
 import { activeSession, type WorkSession } from '../session/workSession';
 
 export type { OfflineEntry } from '../schemas/queues';
@@ -157,7 +157,7 @@ export async function offLineSend(
 }
 
 function readQueue(raw: string | null): OfflineEntry[] | null {
-  const parsed = store.parseStored<unknown>(StoreKeys.offLine, raw);
+  const parsed = storage.parseStored<unknown>(StorageKeys.offLine, raw);
   if (!parsed.ok || parsed.value === null) return null;
   return parseLenient(offlineQueue, parsed.value).value;
 }
@@ -175,12 +175,12 @@ export async function sendOfflineFunction(setSending: (sending: boolean) => void
   const session = activeSession();
   // Keys of earlier versions become ledger entries before anything is sent.
   await migrateLedger().catch((e: unknown) => logWarn('ledger: earlier keys not taken in', e));
-  const raw = await store.getItem(StoreKeys.offLine);
-  const parsed = store.parseStored<unknown>(StoreKeys.offLine, raw);
+  const raw = await storage.getItem(StorageKeys.offLine);
+  const parsed = storage.parseStored<unknown>(StorageKeys.offLine, raw);
   if (!parsed.ok || parsed.value === null) return none;
   // The queue as stored is given its keys (what cannot be sent is dropped, the store keeping a copy of
   // the text first); readable JSON that is not a queue is taken out the same way, nothing sent.
-  const keyed = await typedStore.update(StoreKeys.offLine, (queue) => {
+  const keyed = await typedStorage.update(StorageKeys.offLine, (queue) => {
     if (queue === null) logWarn('offline replay: stored queue is not a list; removed without sending');
     return queue === null ? null : withItemKeys(queue, newIdempotencyKey);
   });
@@ -196,7 +196,7 @@ export async function sendOfflineFunction(setSending: (sending: boolean) => void
   const agent = session?.agent ?? null;
   // Only the items sent leave the queue, keyed by their own keys: a queue changed meanwhile keeps the rest.
   const sentKeys = new Set(done.map((entry) => entry.key));
-  const kept = await updateWorkOf(agent, StoreKeys.offLine, (text) => {
+  const kept = await updateWorkOf(agent, StorageKeys.offLine, (text) => {
     const queue = readQueue(text);
     if (queue === null) return left.length > 0 ? JSON.stringify(left) : null;
     const rest = remaining(queue, keyed, left, sentKeys);

@@ -12,9 +12,9 @@ import {
   type OutboxState,
   type WorkKind,
 } from '../schemas/queues';
-import { exclusive, type StoreBatch } from '../storage/store';
-import { StoreKeys } from '../storage/storeKeys';
-import { storeOwner, workPlace } from '../storage/storedWork';
+import { exclusive, type StorageBatch } from '../storage/storage';
+import { StorageKeys } from '../storage/storageKeys';
+import { storageOwner, workPlace } from '../storage/storedWork';
 import { activeSession, isSessionEnded, SessionEndedError, type WorkSession } from '../session/workSession';
 
 export type { OutboxEntry, OutboxState, WorkKind } from '../schemas/queues';
@@ -116,17 +116,17 @@ function readEntries(raw: string | null): OutboxEntry[] {
   return parsed.value ?? [];
 }
 
-function placeOf(batch: StoreBatch, agent: string | null): Promise<string | null> {
-  return workPlace(batch, agent, StoreKeys.outbox);
+function placeOf(batch: StorageBatch, agent: string | null): Promise<string | null> {
+  return workPlace(batch, agent, StorageKeys.outbox);
 }
 
 /**
  * Keys kept by earlier versions ("syncKey", "pendingOperations") become ledger entries of the store's
  * agent, as work whose answer is not known; the old keys go once the ledger holds them.
  */
-async function migrate(batch: StoreBatch, entries: OutboxEntry[], agent: string | null): Promise<boolean> {
-  const syncRaw = await batch.get(StoreKeys.syncKey);
-  const opsRaw = await batch.get(StoreKeys.pendingOperations);
+async function migrate(batch: StorageBatch, entries: OutboxEntry[], agent: string | null): Promise<boolean> {
+  const syncRaw = await batch.get(StorageKeys.syncKey);
+  const opsRaw = await batch.get(StorageKeys.pendingOperations);
   if (syncRaw === null && opsRaw === null) return false;
   const at = new Date().toISOString();
   const has = (work: string) => entries.some((entry) => entry.work === work && entry.state !== 'sent');
@@ -198,15 +198,15 @@ async function change(
     const place = await placeOf(batch, agent);
     if (place === null) return null;
     const entries = readEntries(await batch.get(place));
-    const migrated = place === StoreKeys.outbox && (await migrate(batch, entries, agent));
+    const migrated = place === StorageKeys.outbox && (await migrate(batch, entries, agent));
     const next = fn(entries);
     if (next === undefined && !migrated) return entries;
     const list = pruned(next ?? entries);
     if (list.length === 0) await batch.remove(place);
     else await batch.set(place, JSON.stringify(list));
     if (migrated) {
-      await batch.remove(StoreKeys.syncKey);
-      await batch.remove(StoreKeys.pendingOperations);
+      await batch.remove(StorageKeys.syncKey);
+      await batch.remove(StorageKeys.pendingOperations);
     }
     return list;
   });
@@ -218,12 +218,12 @@ async function change(
  */
 export async function migrateLedger(): Promise<void> {
   await exclusive(async (batch) => {
-    const agent = parseOwner(await batch.get(StoreKeys.owner));
-    const entries = readEntries(await batch.get(StoreKeys.outbox));
+    const agent = parseOwner(await batch.get(StorageKeys.owner));
+    const entries = readEntries(await batch.get(StorageKeys.outbox));
     if (!(await migrate(batch, entries, agent))) return;
-    await batch.set(StoreKeys.outbox, JSON.stringify(entries));
-    await batch.remove(StoreKeys.syncKey);
-    await batch.remove(StoreKeys.pendingOperations);
+    await batch.set(StorageKeys.outbox, JSON.stringify(entries));
+    await batch.remove(StorageKeys.syncKey);
+    await batch.remove(StorageKeys.pendingOperations);
   });
 }
 
@@ -231,14 +231,14 @@ export async function migrateLedger(): Promise<void> {
 async function read(agent?: string | null): Promise<OutboxEntry[]> {
   return exclusive(async (batch) => {
     // The store's own ledger is the owner's: no need to read who that is.
-    const place = agent === undefined ? StoreKeys.outbox : await placeOf(batch, agent);
+    const place = agent === undefined ? StorageKeys.outbox : await placeOf(batch, agent);
     return place === null ? [] : readEntries(await batch.get(place));
   });
 }
 
 /** The agent whose work this is: the running session's, else the store's owner. */
 async function agentNow(session: WorkSession | null): Promise<string | null> {
-  return session !== null ? session.agent : storeOwner();
+  return session !== null ? session.agent : storageOwner();
 }
 
 export interface ClaimOptions {

@@ -1,7 +1,7 @@
 import { logWarn } from '../../backend';
 import { pictureKeeper } from '../../platform/pictureKeeper';
 import type { ChallengePhoto } from './challengePhoto';
-import { draftPlace, readDraft, removeDraft, saveDraft } from './draftStore';
+import { draftPlace, readDraft, removeDraft, saveDraft } from './draftStorage';
 import type { DraftPlace } from './drafts';
 
 /** The photos captured for `actionId` in this visit and not yet sent. */

@@ -1,7 +1,7 @@
 import { logWarn } from '../../backend';
 import { pictureKeeper } from '../../platform/pictureKeeper';
 import type { PickedPhoto } from '../../ui/types';
-import { draftPlace, readDraft, removeDraft, saveDraft } from './draftStore';
+import { draftPlace, readDraft, removeDraft, saveDraft } from './draftStorage';
 import { resumeSurvey, type DraftPlace, type UploadedPhoto } from './drafts';
 import { isLocalPhoto } from './submitSurvey';
 import type { SurveyAnswer, SurveyQuestion } from './surveyRecords';

@@ -9,12 +9,12 @@ import { visitCommercialActions } from '../../backend/api/commercial';
 import { failureMessage } from '../../backend/failureMessage';
 import { OurAcitvityIcon, PButton, PText, shadows, usePalette } from '../../ui';
 import { useFocusFetch } from '../../ui/useFocusFetch';
-import { readActiveVisit, readAnswers } from './answers/answerStore';
+import { readActiveVisit, readAnswers } from './answers/answerStorage';
 import { storeRecordOf } from './commercialActionsOf';
 import { isWaiting } from './exhibitions/exhibitionCounts';
-import { loadExhibitionCounts } from './exhibitions/exhibitionStore';
+import { loadExhibitionCounts } from './exhibitions/exhibitionStorage';
 import type { CommercialAction, StoreRecord } from './answers/records';
-import { keepVisitActions, storedVisitActions } from './answers/visitActionsStore';
+import { keepVisitActions, storedVisitActions } from './answers/visitActionsStorage';
 import { sentAnswerParts, unsentCount } from './answers/unsentAnswers';
 import { waitingLine } from './answers/waitingLine';
 

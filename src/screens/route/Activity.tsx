@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { logWarn, StoreKeys, typedStore } from '../../backend';
+import { logWarn, StorageKeys, typedStorage } from '../../backend';
 import { toId } from '../../backend/api/ids';
 import { visitActions } from '../../backend/api/route';
 import { Header } from '../../ui/Header';
@@ -45,8 +45,8 @@ export function Activity() {
   // Lists asked for on an earlier focus, or answered after the screen lost focus, are not applied.
   const getInfoUser = useCallback(async (isCurrent: () => boolean) => {
     const [visit, site] = await Promise.all([
-      typedStore.getJSON(StoreKeys.pdvActive),
-      typedStore.getJSON(StoreKeys.infoSite),
+      typedStorage.getJSON(StorageKeys.pdvActive),
+      typedStorage.getJSON(StorageKeys.infoSite),
     ]);
     if (!isCurrent()) return;
     setTitle(site);

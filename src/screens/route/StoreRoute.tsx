@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { logWarn, store, StoreKeys, typedStore } from '../../backend';
+import { logWarn, storage, StorageKeys, typedStorage } from '../../backend';
 import { toId } from '../../backend/api/ids';
 import { mediaAddress } from '../../backend/api/links';
 import { siteVisit } from '../../backend/api/route';
@@ -16,7 +16,7 @@ import { alertService } from '../../platform/alert';
 import { imagePicker } from '../../platform/imagePicker';
 import { network } from '../../platform/network';
 import { Loader, PText, showDialog, showFailure, usePalette } from '../../ui';
-import { storeWriteFailed } from '../../ui/storeWriteFailed';
+import { storageWriteFailed } from '../../ui/storageWriteFailed';
 import { useFocusFetch } from '../../ui/useFocusFetch';
 import { CardCommercialActions } from '../commercial/CardCommercialActions';
 import { BtnCardShop } from './BtnCardShop';
@@ -96,7 +96,7 @@ export function StoreRoute() {
   }, []);
 
   const updateInfo = useCallback(async () => {
-    const visit = await typedStore.getJSON(StoreKeys.pdvActive);
+    const visit = await typedStorage.getJSON(StorageKeys.pdvActive);
     if (!visit) return;
     if (toId(visit.site_visit_id) === null) {
       logWarn('site lookup not sent: the stored visit has no site visit number');
@@ -114,7 +114,7 @@ export function StoreRoute() {
       }
       if (session?.ended) return;
       if (live.current) setShown(summary);
-      await storeForSession(session, StoreKeys.infoSite, siteInfo);
+      await storeForSession(session, StorageKeys.infoSite, siteInfo);
     } catch (error) {
       logWarn('site lookup failed', error);
     }
@@ -134,7 +134,7 @@ export function StoreRoute() {
   const loadVisitState = useCallback(
     async (isCurrent: () => boolean) => {
       backAtVisit();
-      const raw = await store.getItem(StoreKeys.pdvActive);
+      const raw = await storage.getItem(StorageKeys.pdvActive);
       if (!isCurrent()) return;
       setVisitState(raw !== null);
       // A request left without an answer (a reload while it was out) is offered again as it was.
@@ -192,7 +192,7 @@ export function StoreRoute() {
       const retried = kept !== null && kept.state !== 'sent';
       if (isLedgerWriteError(error) || error instanceof VisitNotStored) {
         if (live.current) setPending(retried ? { operation, unknown: false } : null);
-        storeWriteFailed(error, 'la visita');
+        storageWriteFailed(error, 'la visita');
         return;
       }
       const unknown = retried && outcomeUnknown(error, await network.isConnected().catch(() => true));
@@ -237,7 +237,7 @@ export function StoreRoute() {
   const goActivities = () => {
     network
       .isConnected()
-      .then((connected) => (connected ? store.removeItem(StoreKeys.productsList) : undefined))
+      .then((connected) => (connected ? storage.removeItem(StorageKeys.productsList) : undefined))
       .catch((e: unknown) => logWarn('product list removal', e));
     navigation.navigate('Activity', { info });
   };

@@ -3,7 +3,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { getUbication, hasCoordinates, logWarn, StoreKeys, typedStore } from '../../backend';
+import { getUbication, hasCoordinates, logWarn, StorageKeys, typedStorage } from '../../backend';
 import { currentUser, sessionUser } from '../../backend/api/session';
 import { sendOfflineFunction } from '../../backend/work/offlineReplay';
 import { Header } from '../../ui/Header';
@@ -77,7 +77,7 @@ export function Welcome() {
 
   // Runs when the screen gains focus and again when it loses it.
   const checkVisitAndProfile = useCallback(async () => {
-    const visit = await typedStore.getJSON(StoreKeys.pdvActive);
+    const visit = await typedStorage.getJSON(StorageKeys.pdvActive);
     if (!live.current) return;
     const leftOpen = visit !== null && visitLeftOpen();
     setOpenVisit(leftOpen ? visit : null);

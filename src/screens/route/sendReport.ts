@@ -1,4 +1,4 @@
-import { logWarn, photoForm, StoreKeys, typedStore } from '../../backend';
+import { logWarn, photoForm, StorageKeys, typedStorage } from '../../backend';
 import { reportIssue, reportPhoto } from '../../backend/api/route';
 import { sendOnce } from '../../backend/work/outbox';
 import type { PickedPhoto } from '../../ui/types';
@@ -25,7 +25,7 @@ export async function sendReport(
   position: Position | null,
   stored: { current: StoredReportPhoto | null },
 ): Promise<ReportOutcome> {
-  const visit = await typedStore.getJSON(StoreKeys.pdvActive);
+  const visit = await typedStorage.getJSON(StorageKeys.pdvActive);
   const kept = stored.current?.uri === picked.uri ? stored.current.reference : undefined;
   const reference =
     kept ??

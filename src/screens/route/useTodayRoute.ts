@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logWarn, store, StoreKeys, typedStore } from '../../backend';
+import { logWarn, storage, StorageKeys, typedStorage } from '../../backend';
 import { routeList } from '../../backend/api/route';
 import { failureMessage } from '../../backend/failureMessage';
 import { network } from '../../platform/network';
@@ -52,11 +52,11 @@ function routeLoader(show: (shown: RouteShown) => void) {
       attempt = 0;
       if (stopped) return;
       show({ stops, failure: null, storedLine: null });
-      await store.setJSON(StoreKeys.storedRoute, routeToKeep(day, stops, new Date()));
+      await storage.setJSON(StorageKeys.storedRoute, routeToKeep(day, stops, new Date()));
     };
     const refused = async (error: unknown) => {
       logWarn('route list request failed', error);
-      const kept = await typedStore.getJSON(StoreKeys.storedRoute).catch((e: unknown) => {
+      const kept = await typedStorage.getJSON(StorageKeys.storedRoute).catch((e: unknown) => {
         logWarn('stored route unreadable', e);
         return null;
       });

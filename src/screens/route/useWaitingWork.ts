@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logWarn, StoreKeys, typedStore } from '../../backend';
+import { logWarn, StorageKeys, typedStorage } from '../../backend';
 import { sendWaiting } from '../../backend/work/offlineReplay';
 import { activeSession } from '../../backend/session/workSession';
 import { network } from '../../platform/network';
@@ -27,7 +27,7 @@ export function useWaitingWork(busy: boolean): WaitingWork {
   const running = useRef(false);
 
   const recount = useCallback(async () => {
-    const count = waitingItems(await typedStore.getJSON(StoreKeys.offLine));
+    const count = waitingItems(await typedStorage.getJSON(StorageKeys.offLine));
     if (!live.current) return;
     setOffer(count > 0 ? { count, agent: activeSession()?.agent ?? null } : null);
   }, []);

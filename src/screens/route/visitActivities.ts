@@ -1,4 +1,4 @@
-import { logWarn, postActivities, store, StoreKeys, typedStore } from '../../backend';
+import { logWarn, postActivities, storage, StorageKeys, typedStorage } from '../../backend';
 import { toId } from '../../backend/api/ids';
 import type { ActivitiesOwner } from '../../backend/schemas/route';
 import type { ActiveVisit, VisitAction } from './records';
@@ -21,12 +21,12 @@ export function sameOwner(a: ActivitiesOwner | null, b: ActivitiesOwner): boolea
  */
 export function keepVisitActivities(list: VisitAction[], owner: ActivitiesOwner): void {
   // The store applies operations in the order they are issued, so the three go in one after another.
-  store
-    .removeItem(StoreKeys.activitiesFor)
+  storage
+    .removeItem(StorageKeys.activitiesFor)
     .catch((error: unknown) => logWarn('store activities owner', error));
   postActivities(list);
-  store
-    .setJSON(StoreKeys.activitiesFor, owner)
+  storage
+    .setJSON(StorageKeys.activitiesFor, owner)
     .catch((error: unknown) => logWarn('store activities owner', error));
 }
 
@@ -34,8 +34,8 @@ export function keepVisitActivities(list: VisitAction[], owner: ActivitiesOwner)
 export async function storedVisitActivities(owner: ActivitiesOwner | null): Promise<VisitAction[] | null> {
   if (!owner) return null;
   const [storedOwner, list] = await Promise.all([
-    typedStore.getJSON(StoreKeys.activitiesFor),
-    typedStore.getJSON(StoreKeys.activities),
+    typedStorage.getJSON(StorageKeys.activitiesFor),
+    typedStorage.getJSON(StorageKeys.activities),
   ]);
   if (!sameOwner(storedOwner, owner)) return null;
   return list;

@@ -1,4 +1,4 @@
-import { StoreKeys, typedStore } from '../../backend';
+import { StorageKeys, typedStorage } from '../../backend';
 import { checkIn as postCheckIn, checkOut as postCheckOut } from '../../backend/api/route';
 import { entryOf, keptBody, sendOnce } from '../../backend/work/outbox';
 import { storeForSession } from '../../backend/storage/storedWork';
@@ -30,8 +30,8 @@ export class VisitNotStored extends Error {
 
 /** The check-out body of the open visit, as the stored check-in gives it. */
 async function openVisitCheckOut(position: Position | null): Promise<CheckOutBody> {
-  const checkIn = await typedStore.getJSON(StoreKeys.checkininfo);
-  const visit = await typedStore.getJSON(StoreKeys.pdvActive);
+  const checkIn = await typedStorage.getJSON(StorageKeys.checkininfo);
+  const visit = await typedStorage.getJSON(StorageKeys.pdvActive);
   return buildCheckOutBody(checkIn, position, utcOffsetText(), visit);
 }
 
@@ -90,8 +90,8 @@ export async function checkInAt(
     keepBody: true,
     effects: async ({ data: info }) => {
       try {
-        await storeForSession(session, StoreKeys.pdvActive, activeVisitRecord(body, info, record));
-        await storeForSession(session, StoreKeys.checkininfo, info);
+        await storeForSession(session, StorageKeys.pdvActive, activeVisitRecord(body, info, record));
+        await storeForSession(session, StorageKeys.checkininfo, info);
       } catch (error) {
         throw new VisitNotStored(error);
       }
@@ -111,7 +111,7 @@ export async function checkOutNow(position: Position | null, retry: boolean): Pr
     keepBody: true,
     effects: async () => {
       try {
-        await storeForSession(session, StoreKeys.pdvActive, null);
+        await storeForSession(session, StorageKeys.pdvActive, null);
       } catch (error) {
         throw new VisitNotStored(error);
       }

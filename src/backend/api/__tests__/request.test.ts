@@ -2,7 +2,7 @@ import { secureStorageMock } from '../../../../jest/platform/secureStorage';
 import { MultipartForm } from '../multipart';
 import { apiFunction, ApiError, getMe, postLogin, postUpload } from '../request';
 import { onSessionExpired } from '../../session/sessionExpiry';
-import { setItem } from '../../storage/store';
+import { setItem } from '../../storage/storage';
 import { urlAPI } from '../../../base/settings';
 
 type FetchArgs = [string, RequestInit];

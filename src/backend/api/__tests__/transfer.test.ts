@@ -3,7 +3,7 @@ import { FakeXhr } from '../../../../jest/fakeXhr';
 import { MultipartForm } from '../multipart';
 import { apiFunction, postUpload, type ApiRequest } from '../request';
 import type { Progress } from '../sendWithProgress';
-import { setItem } from '../../storage/store';
+import { setItem } from '../../storage/storage';
 import { urlAPI } from '../../../base/settings';
 import { transferLimitMs, utf8Length } from '../transferBound';
 

@@ -7,14 +7,14 @@ import {
   signOutSteps,
   type OwnershipStep,
 } from '../ownership';
-import { asideIndexKey, recoveryKey, StoreKeys } from '../storeKeys';
+import { asideIndexKey, recoveryKey, StorageKeys } from '../storageKeys';
 
 /** A store as a map of stored names to texts; the steps applied as the store module applies them. */
 type Rows = Map<string, string>;
 
 function snapshotOf(rows: Rows) {
   return {
-    owner: parseOwner(rows.get(StoreKeys.owner) ?? null),
+    owner: parseOwner(rows.get(StorageKeys.owner) ?? null),
     asideOf: (agent: string) => parseAsideList(rows.get(asideIndexKey(agent)) ?? null),
   };
 }
@@ -48,26 +48,26 @@ const sameWork = (a: Record<string, string>, b: Record<string, string>) =>
 /** A visit, answers, counts and a queue, each value naming its agent. */
 function workOf(agent: string): Record<string, string> {
   return {
-    [StoreKeys.user]: JSON.stringify({ id: agent }),
-    [StoreKeys.pdvActive]: JSON.stringify({ idCheck: `${agent}-visit` }),
-    [StoreKeys.speacialActivities]: JSON.stringify([{ productId: 1, by: agent }]),
-    [StoreKeys.dataExhibition]: JSON.stringify([{ exhibitions: agent }]),
-    [StoreKeys.offLine]: JSON.stringify([{ route: 'report-issues', data: agent }]),
-    [recoveryKey(StoreKeys.speacialActivities)]: `{"cut off ${agent}`,
+    [StorageKeys.user]: JSON.stringify({ id: agent }),
+    [StorageKeys.pdvActive]: JSON.stringify({ idCheck: `${agent}-visit` }),
+    [StorageKeys.speacialActivities]: JSON.stringify([{ productId: 1, by: agent }]),
+    [StorageKeys.dataExhibition]: JSON.stringify([{ exhibitions: agent }]),
+    [StorageKeys.offLine]: JSON.stringify([{ route: 'report-issues', data: agent }]),
+    [recoveryKey(StorageKeys.speacialActivities)]: `{"cut off ${agent}`,
   };
 }
 
 function store(owner: string | null, current: Record<string, string>): Rows {
   const rows: Rows = new Map(Object.entries(current));
-  rows.set(StoreKeys.token, 'the-session-token');
-  if (owner !== null) rows.set(StoreKeys.owner, JSON.stringify(owner));
+  rows.set(StorageKeys.token, 'the-session-token');
+  if (owner !== null) rows.set(StorageKeys.owner, JSON.stringify(owner));
   return rows;
 }
 
 /** Works as an agent: adds one answer of their own to what the store holds. */
 function answer(rows: Rows, agent: string, productId: number): void {
-  const list = JSON.parse(rows.get(StoreKeys.speacialActivities) ?? '[]') as unknown[];
-  rows.set(StoreKeys.speacialActivities, JSON.stringify([...list, { productId, by: agent }]));
+  const list = JSON.parse(rows.get(StorageKeys.speacialActivities) ?? '[]') as unknown[];
+  rows.set(StorageKeys.speacialActivities, JSON.stringify([...list, { productId, by: agent }]));
 }
 
 describe('who the stored work belongs to', () => {
@@ -82,7 +82,7 @@ describe('who the stored work belongs to', () => {
     const rows = store(null, workOf('legacy'));
     signIn(rows, '7');
     expect(work(rows)).toEqual(workOf('legacy'));
-    expect(parseOwner(rows.get(StoreKeys.owner) ?? null)).toBe('7');
+    expect(parseOwner(rows.get(StorageKeys.owner) ?? null)).toBe('7');
     signIn(rows, '8');
     expect(work(rows)).toEqual({});
     signIn(rows, '7');
@@ -93,7 +93,7 @@ describe('who the stored work belongs to', () => {
     const rows = store('A', workOf('A'));
     signIn(rows, 'B');
     expect(work(rows)).toEqual({});
-    expect(rows.get(StoreKeys.token)).toBe('the-session-token');
+    expect(rows.get(StorageKeys.token)).toBe('the-session-token');
     Object.entries(workOf('B')).forEach(([k, v]) => rows.set(k, v));
 
     signIn(rows, 'C');
@@ -117,31 +117,31 @@ describe('who the stored work belongs to', () => {
 
   it('sets aside every key of the store but the session, including keys added to the list later', () => {
     jest.isolateModules(() => {
-      jest.doMock('../storeKeys', () => {
-        const actual = jest.requireActual<typeof import('../storeKeys')>('../storeKeys');
-        return { ...actual, StoreKeys: { ...actual.StoreKeys, addedLater: 'addedLater' } };
+      jest.doMock('../storageKeys', () => {
+        const actual = jest.requireActual<typeof import('../storageKeys')>('../storageKeys');
+        return { ...actual, StorageKeys: { ...actual.StorageKeys, addedLater: 'addedLater' } };
       });
       const later = jest.requireActual<typeof import('../ownership')>('../ownership');
-      const keys = jest.requireActual<typeof import('../storeKeys')>('../storeKeys');
-      const expected = [...Object.values(keys.StoreKeys), 'addedLater'].filter(
-        (k) => k !== StoreKeys.token && k !== StoreKeys.owner,
+      const keys = jest.requireActual<typeof import('../storageKeys')>('../storageKeys');
+      const expected = [...Object.values(keys.StorageKeys), 'addedLater'].filter(
+        (k) => k !== StorageKeys.token && k !== StorageKeys.owner,
       );
       expect([...later.OWNED_KEYS].sort()).toEqual(expected.sort());
       const rows: Rows = new Map(later.OWNED_NAMES.map((n) => [n, `value of ${n}`]));
-      rows.set(StoreKeys.owner, '"A"');
+      rows.set(StorageKeys.owner, '"A"');
       apply(rows, later.signInSteps(snapshotOf(rows), 'B'));
       expect(later.OWNED_NAMES.filter((n) => rows.has(n))).toEqual([]);
       apply(rows, later.signInSteps(snapshotOf(rows), 'A'));
       expect(later.OWNED_NAMES.every((n) => rows.get(n) === `value of ${n}`)).toBe(true);
     });
-    jest.dontMock('../storeKeys');
-    expect(OWNED_KEYS).toContain(StoreKeys.pdvActive);
-    expect(OWNED_KEYS).not.toContain(StoreKeys.token);
+    jest.dontMock('../storageKeys');
+    expect(OWNED_KEYS).toContain(StorageKeys.pdvActive);
+    expect(OWNED_KEYS).not.toContain(StorageKeys.token);
   });
 
   it('an owner text that is not JSON is an owner nobody else is: their work is set aside, not handed over', () => {
     const rows: Rows = new Map(Object.entries(workOf('?')));
-    rows.set(StoreKeys.owner, '{"cut off');
+    rows.set(StorageKeys.owner, '{"cut off');
     signIn(rows, 'A');
     expect(work(rows)).toEqual({});
     expect(parseOwner('"12"')).toBe('12');
@@ -196,8 +196,8 @@ describe('sign-out', () => {
     answer(rows, 'B', 5);
     apply(rows, signOutSteps(snapshotOf(rows)));
     expect(work(rows)).toEqual({});
-    expect(rows.has(StoreKeys.token)).toBe(false);
-    expect(rows.has(StoreKeys.owner)).toBe(false);
+    expect(rows.has(StorageKeys.token)).toBe(false);
+    expect(rows.has(StorageKeys.owner)).toBe(false);
     // The next agent to sign in is treated as the first; A's work is still A's alone.
     signIn(rows, 'C');
     expect(work(rows)).toEqual({});

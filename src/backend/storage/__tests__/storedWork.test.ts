@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStorageMock } from '../../../../jest/platform/secureStorage';
 import { PART_SIZE } from '../largeValues';
-import * as store from '../store';
+import * as storage from '../storage';
 import { claimStoredWork, clearStoredWork } from '../storedWork';
-import { recoveryKey, StoreKeys } from '../storeKeys';
+import { recoveryKey, StorageKeys } from '../storageKeys';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -28,39 +28,41 @@ const longAnswers = (agent: string) =>
 describe('stored work in the store', () => {
   it('a long answer list goes aside in parts below the row limit and comes back exactly', async () => {
     await claimStoredWork('1');
-    await store.update(StoreKeys.speacialActivities, () => longAnswers('A'));
-    await store.setItem(StoreKeys.token, 'token-of-A');
-    const written = await store.getItem(StoreKeys.speacialActivities);
+    await storage.update(StorageKeys.speacialActivities, () => longAnswers('A'));
+    await storage.setItem(StorageKeys.token, 'token-of-A');
+    const written = await storage.getItem(StorageKeys.speacialActivities);
     expect(written?.length).toBeGreaterThan(2 * PART_SIZE);
 
     await claimStoredWork('2');
-    expect(await store.getItem(StoreKeys.speacialActivities)).toBeNull();
+    expect(await storage.getItem(StorageKeys.speacialActivities)).toBeNull();
     const aside = await rows();
     expect(Math.max(...[...aside.values()].map((v) => v.length))).toBeLessThanOrEqual(PART_SIZE);
     // Signing in is not the token's business: the new session writes its own.
-    expect(await store.getItem(StoreKeys.token)).toBe('token-of-A');
+    expect(await storage.getItem(StorageKeys.token)).toBe('token-of-A');
 
-    await store.setJSON(StoreKeys.pdvActive, { idCheck: 2 });
+    await storage.setJSON(StorageKeys.pdvActive, { idCheck: 2 });
     await claimStoredWork('1');
-    expect(await store.getItem(StoreKeys.speacialActivities)).toBe(written);
-    expect(await store.getItem(StoreKeys.pdvActive)).toBeNull();
+    expect(await storage.getItem(StorageKeys.speacialActivities)).toBe(written);
+    expect(await storage.getItem(StorageKeys.pdvActive)).toBeNull();
     await claimStoredWork('2');
-    expect(await store.getJSON(StoreKeys.pdvActive)).toEqual({ idCheck: 2 });
+    expect(await storage.getJSON(StorageKeys.pdvActive)).toEqual({ idCheck: 2 });
   });
 
   it('a damaged answer list (a part lost) goes aside as its recovery copy, never as a whole list', async () => {
     await claimStoredWork('1');
-    await store.update(StoreKeys.speacialActivities, () => longAnswers('A'));
+    await storage.update(StorageKeys.speacialActivities, () => longAnswers('A'));
     const parts = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('speacialActivities#'));
     expect(parts.length).toBeGreaterThan(1);
     await AsyncStorage.removeItem(parts[0]);
 
     await claimStoredWork('2');
-    expect(await store.getItem(StoreKeys.speacialActivities)).toBeNull();
-    expect(await store.getExtraItem(recoveryKey(StoreKeys.speacialActivities))).toBeNull();
+    expect(await storage.getItem(StorageKeys.speacialActivities)).toBeNull();
+    expect(await storage.getExtraItem(recoveryKey(StorageKeys.speacialActivities))).toBeNull();
     await claimStoredWork('1');
-    expect(await store.getItem(StoreKeys.speacialActivities)).toBeNull();
-    const kept = JSON.parse((await store.getExtraItem(recoveryKey(StoreKeys.speacialActivities))) ?? '[]');
+    expect(await storage.getItem(StorageKeys.speacialActivities)).toBeNull();
+    const kept = JSON.parse(
+      (await storage.getExtraItem(recoveryKey(StorageKeys.speacialActivities))) ?? '[]',
+    );
     // What was left of it: every element but those of the lost part.
     expect(kept.length).toBeGreaterThan(0);
     expect(kept.length).toBeLessThan(longAnswers('A').length);
@@ -69,28 +71,28 @@ describe('stored work in the store', () => {
 
   it('a write issued before the switch, not awaited, is set aside with its agent and not handed on', async () => {
     await claimStoredWork('1');
-    void store.setJSON(StoreKeys.pdvActive, { idCheck: 1 });
+    void storage.setJSON(StorageKeys.pdvActive, { idCheck: 1 });
     const switched = claimStoredWork('2');
-    void store.setJSON(StoreKeys.dataExhibition, [{ exhibitions: '3' }]);
+    void storage.setJSON(StorageKeys.dataExhibition, [{ exhibitions: '3' }]);
     await switched;
-    expect(await store.getItem(StoreKeys.pdvActive)).toBeNull();
-    expect(await store.getJSON(StoreKeys.dataExhibition)).toEqual([{ exhibitions: '3' }]);
+    expect(await storage.getItem(StorageKeys.pdvActive)).toBeNull();
+    expect(await storage.getJSON(StorageKeys.dataExhibition)).toEqual([{ exhibitions: '3' }]);
     await claimStoredWork('1');
-    expect(await store.getJSON(StoreKeys.pdvActive)).toEqual({ idCheck: 1 });
-    expect(await store.getItem(StoreKeys.dataExhibition)).toBeNull();
+    expect(await storage.getJSON(StorageKeys.pdvActive)).toEqual({ idCheck: 1 });
+    expect(await storage.getItem(StorageKeys.dataExhibition)).toBeNull();
   });
 
   it("sign-out removes the agent's work and token, and keeps the work set aside for another agent", async () => {
     await claimStoredWork('1');
-    await store.setJSON(StoreKeys.speacialActivities, [{ productId: 1 }]);
+    await storage.setJSON(StorageKeys.speacialActivities, [{ productId: 1 }]);
     await claimStoredWork('2');
-    await store.setJSON(StoreKeys.offLine, [{ route: 'report-issues', data: {} }]);
-    await store.setItem(StoreKeys.token, 'token-of-B');
+    await storage.setJSON(StorageKeys.offLine, [{ route: 'report-issues', data: {} }]);
+    await storage.setItem(StorageKeys.token, 'token-of-B');
     await clearStoredWork();
-    expect(await store.getItem(StoreKeys.offLine)).toBeNull();
-    expect(await store.getItem(StoreKeys.owner)).toBeNull();
+    expect(await storage.getItem(StorageKeys.offLine)).toBeNull();
+    expect(await storage.getItem(StorageKeys.owner)).toBeNull();
     expect(secureStorageMock.items.size).toBe(0);
     await claimStoredWork('1');
-    expect(await store.getJSON(StoreKeys.speacialActivities)).toEqual([{ productId: 1 }]);
+    expect(await storage.getJSON(StorageKeys.speacialActivities)).toEqual([{ productId: 1 }]);
   });
 });

@@ -13,7 +13,7 @@ import {
   unsentOf,
 } from '../outbox';
 import { ApiError } from '../../api/request';
-import { getItem } from '../../storage/store';
+import { getItem } from '../../storage/storage';
 import { claimStoredWork } from '../../storage/storedWork';
 import { endSession, SessionEndedError, startSession } from '../../session/workSession';
 

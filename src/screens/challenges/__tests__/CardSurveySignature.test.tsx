@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 
 import { alertService } from '../../../../jest/platform/alert';
 import { SIGNATURE_ANSWER_MS, signatureMock } from '../../../../jest/platform/signature';
-import { removeItem, setItem } from '../../../backend/storage/store';
+import { removeItem, setItem } from '../../../backend/storage/storage';
 import { CardSurveyChallenge } from '../CardSurveyChallenge';
 
 // The card reloads on focus; outside a navigator that is simply on mount.

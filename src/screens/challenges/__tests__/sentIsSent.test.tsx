@@ -3,7 +3,7 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { getItem, removeItem, setItem } from '../../../backend/storage/store';
+import { getItem, removeItem, setItem } from '../../../backend/storage/storage';
 import type { MainParamList } from '../../../app/navigationTypes';
 import type { VisitAction } from '../../route/records';
 import type { ChallengePhoto } from '../challengePhoto';

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { formDataBuilder } from '../../../../jest/platform/formData';
 import { imageResizeMock } from '../../../../jest/platform/imageResize';
 import { pictureKeeper } from '../../../../jest/platform/pictureKeeper';
-import { removeItem, setItem } from '../../../backend/storage/store';
+import { removeItem, setItem } from '../../../backend/storage/storage';
 import { urlAPI } from '../../../base/settings';
 import type { ChallengePhoto } from '../challengePhoto';
 import { submitChallengePhotos } from '../submitChallengePhotos';

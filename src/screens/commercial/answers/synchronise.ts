@@ -1,4 +1,4 @@
-import { isApiError, logWarn, store, StoreKeys, type Progress, typedStore } from '../../../backend';
+import { isApiError, logWarn, storage, StorageKeys, type Progress, typedStorage } from '../../../backend';
 import { campaignMassive } from '../../../backend/api/commercial';
 import { claim, settleQuietly, type OutboxEntry } from '../../../backend/work/outbox';
 import { activeSession } from '../../../backend/session/workSession';
@@ -22,8 +22,8 @@ const MESSAGE_DELAY_MS = 100;
 const OK = [{ text: 'OK' }];
 
 async function prepareBatch(input: BatchInput): Promise<CampaignBatch> {
-  const uuid = await store.getItem(StoreKeys.uuid);
-  const visit = await typedStore.getJSON(StoreKeys.pdvActive);
+  const uuid = await storage.getItem(StorageKeys.uuid);
+  const visit = await typedStorage.getJSON(StorageKeys.pdvActive);
   input.setBusy(true);
   return buildBatch(input.list, {
     uuid,
@@ -117,9 +117,9 @@ export async function synchronise(
   }
   alertService.alert('¡Felicidades!', 'Has completado la actividad', OK);
   // Every entry went out in this batch, so the whole list goes; the lists are fetched anew next time.
-  await store.removeItem(StoreKeys.speacialActivities);
-  await store.removeItem(StoreKeys.productsList);
-  await store.removeItem(StoreKeys.productsListFor);
+  await storage.removeItem(StorageKeys.speacialActivities);
+  await storage.removeItem(StorageKeys.productsList);
+  await storage.removeItem(StorageKeys.productsListFor);
   input.onComplete();
 }
 

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 
 import { DialogFrame, VitrinaCheck } from '../../../ui';
-import { storeWriteFailed } from '../../../ui/storeWriteFailed';
-import { recordAnswer } from '../answers/answerStore';
+import { storageWriteFailed } from '../../../ui/storageWriteFailed';
+import { recordAnswer } from '../answers/answerStorage';
 import { RadioOptions, SendButton } from './RadioOptions';
 import { optionValue } from '../answers/recordQuestionAnswer';
 import { QuestionCodes, type ActionProduct, type ProductDialogRequest } from '../answers/records';
@@ -35,7 +35,7 @@ export function MessageDisponibility({ show, closeModal, goCamera }: MessageDisp
         (entry) => ({ ...entry, finished: false, pashe: 0 }),
       );
     } catch (error) {
-      storeWriteFailed(error);
+      storageWriteFailed(error);
       return;
     } finally {
       sending.current = false;

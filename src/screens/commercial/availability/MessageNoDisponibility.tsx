@@ -7,8 +7,8 @@ import { alertService } from '../../../platform/alert';
 import { imagePicker } from '../../../platform/imagePicker';
 import { network } from '../../../platform/network';
 import { DialogFrame, Loader, openCam, Vitrina, type PickedPhoto } from '../../../ui';
-import { storeWriteFailed } from '../../../ui/storeWriteFailed';
-import { recordAnswer } from '../answers/answerStore';
+import { storageWriteFailed } from '../../../ui/storageWriteFailed';
+import { recordAnswer } from '../answers/answerStorage';
 import { RadioOptions, SendButton } from './RadioOptions';
 import { afterNoDisponibility, needsPhoto } from './noDisponibilityCause';
 import { freeValue, optionValue } from '../answers/recordQuestionAnswer';
@@ -86,7 +86,7 @@ export function MessageNoDisponibility({ show, closeModal }: MessageNoDisponibil
       const photoCause = needsPhoto(selected.name);
       const values = photoCause ? await photoValues(chosen) : [chosen];
       if (values)
-        recorded = await record(values, selected.name, photoCause).then(() => true, storeWriteFailed);
+        recorded = await record(values, selected.name, photoCause).then(() => true, storageWriteFailed);
     } catch (error) {
       logWarn('non-availability cause', error);
     } finally {

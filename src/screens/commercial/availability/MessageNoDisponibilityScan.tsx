@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { DialogFrame, PText, ProductDips } from '../../../ui';
-import { storeWriteFailed } from '../../../ui/storeWriteFailed';
-import { recordAnswer } from '../answers/answerStore';
+import { storageWriteFailed } from '../../../ui/storageWriteFailed';
+import { recordAnswer } from '../answers/answerStorage';
 import { RadioOptions, SendButton } from './RadioOptions';
 import { afterWrongCode } from './noDisponibilityCause';
 import { optionValue } from '../answers/recordQuestionAnswer';
@@ -38,7 +38,7 @@ export function MessageNoDisponibilityScan({ show, closeModal, goCamera }: Messa
       [optionValue(selected.id, selected.name)],
       (entry) => afterWrongCode(entry, selected.name),
     )
-      .then(() => closeModal(selected.name === 'Producto agotado en piso'), storeWriteFailed)
+      .then(() => closeModal(selected.name === 'Producto agotado en piso'), storageWriteFailed)
       .finally(() => {
         sending.current = false;
       });

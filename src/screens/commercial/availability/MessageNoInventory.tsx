@@ -5,8 +5,8 @@ import { logWarn } from '../../../backend';
 import { DialogFrame, Vitrina, usePalette } from '../../../ui';
 import { FieldMessage } from '../../../ui/FieldMessage';
 import { isWholeNumber, ONLY_DIGITS } from '../../../ui/numberEntry';
-import { storeWriteFailed } from '../../../ui/storeWriteFailed';
-import { recordAnswer } from '../answers/answerStore';
+import { storageWriteFailed } from '../../../ui/storageWriteFailed';
+import { recordAnswer } from '../answers/answerStorage';
 import { SendButton } from './RadioOptions';
 import { freeValue } from '../answers/recordQuestionAnswer';
 import { QuestionCodes, type ActionProduct, type ProductDialogRequest } from '../answers/records';
@@ -42,7 +42,7 @@ export function MessageNoInventory({ show, closeModal }: MessageNoInventoryProps
       const product = show.info as ActionProduct;
       recordAnswer(product.brand_product_id, visitId, question, [freeValue(quantity)]).then(
         closeModal,
-        storeWriteFailed,
+        storageWriteFailed,
       );
       return;
     }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { logWarn } from '../../../backend';
-import { currentVisitId, readQuestions } from '../answers/answerStore';
+import { currentVisitId, readQuestions } from '../answers/answerStorage';
 import { findQuestion } from '../answers/questions';
 import type { CampaignQuestion, CampaignQuestionOption, ProductDialogRequest } from '../answers/records';
 

@@ -25,7 +25,7 @@ import {
   PText,
   type MessageRecord,
 } from '../../../ui';
-import { readActiveVisit } from '../answers/answerStore';
+import { readActiveVisit } from '../answers/answerStorage';
 import { checkBarcode, SCAN_FORMATS } from './barcodeCheck';
 import { MessageNoDisponibilityScan } from '../availability/MessageNoDisponibilityScan';
 import type { ActionProduct, CommercialAction, ProductDialogRequest, StoreRecord } from '../answers/records';

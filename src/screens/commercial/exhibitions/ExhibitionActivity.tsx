@@ -11,11 +11,11 @@ import { toId } from '../../../backend/api/ids';
 import { alertService } from '../../../platform/alert';
 import { Loader, PButton, PText, showFailure, usePalette } from '../../../ui';
 import { isWholeNumber, ONLY_DIGITS } from '../../../ui/numberEntry';
-import { storeWriteFailed } from '../../../ui/storeWriteFailed';
+import { storageWriteFailed } from '../../../ui/storageWriteFailed';
 import { useFocusFetch } from '../../../ui/useFocusFetch';
 import { CardExhibition } from './CardExhibition';
 import type { ExhibitionLists } from './exhibitionBrands';
-import { readActiveVisit } from '../answers/answerStore';
+import { readActiveVisit } from '../answers/answerStorage';
 import {
   exhibitionText,
   isSendable,
@@ -23,7 +23,7 @@ import {
   type ExhibitionCount,
   type ExhibitionVisit,
 } from './exhibitionCounts';
-import { loadExhibitionCounts, recordSent, storeExhibitionCount, waitingCounts } from './exhibitionStore';
+import { loadExhibitionCounts, recordSent, storeExhibitionCount, waitingCounts } from './exhibitionStorage';
 import { syncData } from './exhibitionSync';
 import { waitingLine } from '../answers/waitingLine';
 import type { Id } from '../answers/records';
@@ -106,7 +106,7 @@ export function ExhibitionActivity() {
         ...visit,
       };
       setCounts((list) => setDataExhibition(list, count));
-      storeExhibitionCount(count).catch((e: unknown) => storeWriteFailed(e, 'el conteo'));
+      storeExhibitionCount(count).catch((e: unknown) => storageWriteFailed(e, 'el conteo'));
       setLastSync(null);
     },
     [actionId, visit],

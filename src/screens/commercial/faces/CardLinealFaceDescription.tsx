@@ -6,7 +6,7 @@ import { MessageDialog, palette, PButton, PText, shadows, usePalette, type Messa
 import { FieldMessage } from '../../../ui/FieldMessage';
 import { REQUIRED } from '../../../ui/formTexts';
 import { isWholeNumber, ONLY_DIGITS } from '../../../ui/numberEntry';
-import { storeWriteFailed } from '../../../ui/storeWriteFailed';
+import { storageWriteFailed } from '../../../ui/storageWriteFailed';
 import type { ActionProduct } from '../answers/records';
 
 const hidden: MessageRecord = { show: false, title: '', description: '' };
@@ -39,7 +39,7 @@ export function CardLinealFaceDescription({ info, onConfirm, onSelect }: CardLin
       await onConfirm(count);
       setMessage({ show: true, title: 'GRACIAS', description: 'Se han guardado las caras con éxito.' });
     } catch (error) {
-      storeWriteFailed(error, 'las caras');
+      storageWriteFailed(error, 'las caras');
     } finally {
       setBusy(false);
     }

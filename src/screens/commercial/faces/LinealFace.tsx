@@ -10,7 +10,7 @@ import { logWarn } from '../../../backend';
 import { visitCommercialActions } from '../../../backend/api/commercial';
 import { toId } from '../../../backend/api/ids';
 import { palette, PText, usePalette } from '../../../ui';
-import { readActiveVisit, readHubAction } from '../answers/answerStore';
+import { readActiveVisit, readHubAction } from '../answers/answerStorage';
 import { CardLinealFaceDescription } from './CardLinealFaceDescription';
 import { linealFaceCount, storeLinealFace } from './linealFaceCounts';
 

@@ -1,4 +1,4 @@
-import { StoreKeys, typedStore } from '../../../backend';
+import { StorageKeys, typedStorage } from '../../../backend';
 import type { LinealFaceCount } from '../../../backend/schemas/answers';
 import type { Id } from '../answers/records';
 
@@ -23,5 +23,5 @@ export function appendLinealFace(
 
 /** Keeps one confirmed count; resolves once it is written, so the confirmation is only shown when true. */
 export async function storeLinealFace(entry: LinealFaceCount): Promise<void> {
-  await typedStore.update(StoreKeys.linealFaces, (current) => appendLinealFace(current, entry));
+  await typedStorage.update(StorageKeys.linealFaces, (current) => appendLinealFace(current, entry));
 }

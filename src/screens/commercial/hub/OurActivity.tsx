@@ -11,17 +11,17 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../../ui/Header';
 import type { MainParamList } from '../../../app/navigationTypes';
-import { logWarn, store, StoreKeys } from '../../../backend';
+import { logWarn, storage, StorageKeys } from '../../../backend';
 import { mediaAddress } from '../../../backend/api/links';
 import { Loader, PButton, PText, usePalette } from '../../../ui';
-import { storeWriteFailed } from '../../../ui/storeWriteFailed';
+import { storageWriteFailed } from '../../../ui/storageWriteFailed';
 import {
   currentVisitId,
   onAnswersWritten,
   readAnswers,
   readQuestions,
   updateAnswers,
-} from '../answers/answerStore';
+} from '../answers/answerStorage';
 import { productPlaces, sortCategories } from './answersValidation';
 import { CardCategories } from './CardCategories';
 import { saveQuestion } from './hubAnswers';
@@ -138,8 +138,8 @@ export function OurActivity() {
 
   useFocusEffect(
     useCallback(() => {
-      store
-        .setJSON(StoreKeys.challengeActive, challenge)
+      storage
+        .setJSON(StorageKeys.challengeActive, challenge)
         .catch((e: unknown) => logWarn('challengeActive', e));
       currentVisitId()
         .then(setVisitId)
@@ -225,7 +225,7 @@ export function OurActivity() {
       // The dialog opens once the answer is stored: a failed write is told, and the dialog stays shut.
       (available ? answerYes(product) : answerNo(product)).then(
         (dialog) => open(dialog, product),
-        storeWriteFailed,
+        storageWriteFailed,
       );
     },
     [answerYes, answerNo, open],

@@ -1,4 +1,4 @@
-import { logWarn, store, StoreKeys, typedStore } from '../../../backend';
+import { logWarn, storage, StorageKeys, typedStorage } from '../../../backend';
 import { sameId } from '../answers/ids';
 import type { CategoryProducts, CommercialAction, ProductsListOwner, StoreRecord } from '../answers/records';
 
@@ -15,10 +15,10 @@ export async function readOwnLists(
   info: StoreRecord,
 ): Promise<CategoryProducts[] | null> {
   // The lists run to millions of characters: a return to the hub does not parse them again.
-  const stored = await typedStore.getJSONOnce(StoreKeys.productsList);
+  const stored = await typedStorage.getJSONOnce(StorageKeys.productsList);
   if (!stored) return null;
   // Lists stored by an earlier version have their owner under a key of its own.
-  const owner = stored.owner ?? (await typedStore.getJSON(StoreKeys.productsListFor));
+  const owner = stored.owner ?? (await typedStorage.getJSON(StorageKeys.productsListFor));
   const wanted = listsOwner(action, info);
   if (
     !owner ||
@@ -35,9 +35,9 @@ export async function readOwnLists(
  */
 export async function storeLists(lists: CategoryProducts[], owner: ProductsListOwner): Promise<void> {
   // Kept as read: the hub back from a side screen gets these very lists without reading them.
-  await typedStore.setJSONOnce(StoreKeys.productsList, { owner, lists });
+  await typedStorage.setJSONOnce(StorageKeys.productsList, { owner, lists });
   // The owner of lists of an earlier version, no longer read once the lists carry theirs.
-  await store
-    .removeItem(StoreKeys.productsListFor)
+  await storage
+    .removeItem(StorageKeys.productsListFor)
     .catch((error: unknown) => logWarn('remove the owner kept beside earlier lists', error));
 }

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logWarn, store, StoreKeys } from '../../../backend';
+import { logWarn, storage, StorageKeys } from '../../../backend';
 import { campaign, categoryProducts } from '../../../backend/api/commercial';
 import { isInvalidIdError } from '../../../backend/api/ids';
 import { network } from '../../../platform/network';
 import { showFailure } from '../../../ui/appDialog';
-import { readActiveVisit } from '../answers/answerStore';
+import { readActiveVisit } from '../answers/answerStorage';
 import { listsProgressText, type CategoryDownload } from './listsProgress';
 import { listsOwner, readOwnLists, storeLists } from './productLists';
 import type { CategoryProducts, CommercialAction, StoreRecord } from '../answers/records';
@@ -186,7 +186,7 @@ function loadQuestions(
   campaign(action.campaign?.id, info.id, visitId)
     .then(async ({ data }) => {
       const questions = data?.campaignQuestions;
-      if (questions) await store.setJSON(StoreKeys.questionsSpecial, questions);
+      if (questions) await storage.setJSON(StorageKeys.questionsSpecial, questions);
     })
     .catch((error: unknown) => logWarn('campaign questions', error))
     .finally(() => setTimeout(() => setBusy(false), BUSY_HIDE_MS));

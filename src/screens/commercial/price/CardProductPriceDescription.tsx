@@ -19,7 +19,7 @@ import {
   type NoticeRecord,
   type PickedPhoto,
 } from '../../../ui';
-import { storeWriteFailed } from '../../../ui/storeWriteFailed';
+import { storageWriteFailed } from '../../../ui/storageWriteFailed';
 import {
   freshPriceForm,
   PRICE_NOT_READ,
@@ -93,7 +93,7 @@ export function CardProductPriceDescription({
       showError(error);
       return;
     }
-    handleSubmitHasPrice().catch(storeWriteFailed);
+    handleSubmitHasPrice().catch(storageWriteFailed);
   };
 
   // The "204" entry and, for "Sí", the prices are written in one step: a failed write keeps neither.

@@ -11,7 +11,7 @@ import { campaign as campaignRequest, visitCommercialActions } from '../../../ba
 import { toId } from '../../../backend/api/ids';
 import { Loader, PText, usePalette } from '../../../ui';
 import { useFocusFetch } from '../../../ui/useFocusFetch';
-import { readActiveVisit, readHubAction } from '../answers/answerStore';
+import { readActiveVisit, readHubAction } from '../answers/answerStorage';
 import { CardProductPriceDescription } from './CardProductPriceDescription';
 import type { ActionProduct } from '../answers/records';
 

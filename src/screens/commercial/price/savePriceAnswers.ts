@@ -1,4 +1,4 @@
-import { readQuestions, updateAnswers } from '../answers/answerStore';
+import { readQuestions, updateAnswers } from '../answers/answerStorage';
 import { priceSave, type PriceSaveOutcome } from './priceAnswers';
 import type { ActionProduct } from '../answers/records';
 

@@ -8,8 +8,8 @@ import type { MainParamList } from '../../../app/navigationTypes';
 import { returnTo } from '../../../app/returnTo';
 import { logWarn } from '../../../backend';
 import { MessageError, palette, PButton, PText, usePalette, type NoticeRecord } from '../../../ui';
-import { storeWriteFailed } from '../../../ui/storeWriteFailed';
-import { currentVisitId, readQuestions, updateAnswers } from '../answers/answerStore';
+import { storageWriteFailed } from '../../../ui/storageWriteFailed';
+import { currentVisitId, readQuestions, updateAnswers } from '../answers/answerStorage';
 import type { CampaignQuestion, CampaignQuestionOption } from '../answers/records';
 import { SurveyProductsQuestion } from './SurveyProductsQuestion';
 import {
@@ -131,7 +131,7 @@ export function SurveyProducts() {
           onPress={() => {
             save().catch((e: unknown) => {
               setSaving(false);
-              storeWriteFailed(e);
+              storageWriteFailed(e);
             });
           }}
         />

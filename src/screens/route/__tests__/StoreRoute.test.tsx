@@ -6,7 +6,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { ApiError, apiFunction, type ApiRequest } from '../../../backend/api/request';
 import { AppDialogHost } from '../../../ui/AppDialogHost';
 import { clearDialogs } from '../../../ui/appDialog';
-import { storeWriteFailedText } from '../../../ui/storeWriteFailed';
+import { storageWriteFailedText } from '../../../ui/storageWriteFailed';
 import { location, locationMock } from '../../../../jest/platform/location';
 import {
   APPROXIMATE_TEXT,
@@ -135,7 +135,7 @@ describe('StoreRoute', () => {
     });
     renderStore();
     fireEvent.press(await screen.findByText('CHECK-IN'));
-    await screen.findByText(storeWriteFailedText('la visita'));
+    await screen.findByText(storageWriteFailedText('la visita'));
     setItem.mockImplementation(write);
     fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
     expect(await AsyncStorage.getItem('pdvActive')).toBeNull();

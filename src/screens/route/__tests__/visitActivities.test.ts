@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { store } from '../../../backend';
+import { storage } from '../../../backend';
 import { activitiesOwner, keepVisitActivities, storedVisitActivities } from '../visitActivities';
 
 const visitA = { site_visit_id: 9001, timezone: 'UTC', idCheck: 501 };
@@ -27,7 +27,7 @@ describe('the stored activity list belongs to its visit', () => {
   });
 
   it('a list stored by an earlier version, without its visit, stands in for none', async () => {
-    await store.setJSON('activities', list);
+    await storage.setJSON('activities', list);
     expect(await storedVisitActivities(activitiesOwner(visitA))).toBeNull();
     expect(await storedVisitActivities(null)).toBeNull();
   });

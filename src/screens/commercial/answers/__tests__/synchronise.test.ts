@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import { apiFunction, ApiError, store, StoreKeys } from '../../../../backend';
+import { apiFunction, ApiError, storage, StorageKeys } from '../../../../backend';
 import { alertService } from '../../../../../jest/platform/alert';
 import { download, downloadMock } from '../../../../../jest/platform/download';
 import type { CommercialAction, SpecialAnswer, StoreRecord } from '../records';
@@ -126,9 +126,9 @@ describe('the sync’s Idempotency-Key', () => {
   });
   // Read through the store's queue: it runs after the key's update that the sync started.
   const keptKey = async () =>
-    (JSON.parse((await store.getItem(StoreKeys.outbox)) ?? '[]') as { key: string; state: string }[]).find(
-      (entry) => entry.state !== 'sent',
-    ) ?? null;
+    (
+      JSON.parse((await storage.getItem(StorageKeys.outbox)) ?? '[]') as { key: string; state: string }[]
+    ).find((entry) => entry.state !== 'sent') ?? null;
   const sentKeys = () => api.mock.calls.map(([request]) => request.idempotencyKey);
 
   async function sync(answers: SpecialAnswer[] = list) {

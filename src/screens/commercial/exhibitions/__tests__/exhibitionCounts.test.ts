@@ -12,7 +12,7 @@ import {
   setDataExhibition,
   type ExhibitionCount,
 } from '../exhibitionCounts';
-import { loadExhibitionCounts, storeExhibitionCount } from '../exhibitionStore';
+import { loadExhibitionCounts, storeExhibitionCount } from '../exhibitionStorage';
 import { syncData } from '../exhibitionSync';
 import { exhibitionListsAnswer } from '../../../../backend/schemas/exhibitions';
 import { parseLenient } from '../../../../backend/schemas/lenient';
@@ -124,7 +124,7 @@ describe('stored counts', () => {
   });
 
   it('applies each edit to what is stored, so counts stored earlier survive', async () => {
-    await backend.store.setJSON(backend.StoreKeys.dataExhibition, [count(9, 11, 301, '5')]);
+    await backend.storage.setJSON(backend.StorageKeys.dataExhibition, [count(9, 11, 301, '5')]);
     storeExhibitionCount(count(7, 11, 301, '3'));
     storeExhibitionCount(count(7, 11, 301, '12'));
     expect(await loadExhibitionCounts()).toEqual([count(9, 11, 301, '5'), count(7, 11, 301, '12')]);
@@ -136,7 +136,7 @@ describe('stored counts', () => {
     expect(await loadExhibitionCounts()).toEqual([]);
     storeExhibitionCount(count(7, 11, 301, '3'));
     expect(await loadExhibitionCounts()).toEqual([count(7, 11, 301, '3')]);
-    expect(await backend.store.getExtraItem('recovery:dataExhibition')).toBe('[{"comercial_action_id":');
+    expect(await backend.storage.getExtraItem('recovery:dataExhibition')).toBe('[{"comercial_action_id":');
     warn.mockRestore();
   });
 });

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { closeDialog, shownDialog } from '../../../../../jest/appDialogs';
 import { alertService } from '../../../../../jest/platform/alert';
-import { getItem } from '../../../../backend/storage/store';
-import { storeWriteFailedText } from '../../../../ui/storeWriteFailed';
+import { getItem } from '../../../../backend/storage/storage';
+import { storageWriteFailedText } from '../../../../ui/storageWriteFailed';
 import { ExhibitionActivity } from '../ExhibitionActivity';
 
 const mockNavigation = {
@@ -124,7 +124,7 @@ describe('exhibitions screen', () => {
     fireEvent.changeText(screen.getByTestId('exhibition-field-101-302'), '12');
     // Both writes have failed once the read queued after them is answered.
     expect(await stored()).toBeNull();
-    expect(shownDialog()).toEqual(['¡Error!', storeWriteFailedText('el conteo')]);
+    expect(shownDialog()).toEqual(['¡Error!', storageWriteFailedText('el conteo')]);
     closeDialog();
     expect(shownDialog()).toBeNull();
     fireEvent.changeText(screen.getByTestId('exhibition-field-101-302'), '13');

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { store, StoreKeys } from '../../../../backend';
+import { storage, StorageKeys } from '../../../../backend';
 import { appendLinealFace, linealFaceCount, storeLinealFace } from '../linealFaceCounts';
 
 beforeEach(async () => {
@@ -13,7 +13,7 @@ describe('shelf-face counts kept on the phone', () => {
   it('keeps each confirmation, in order, with product, visit, count as typed and time', async () => {
     await storeLinealFace(linealFaceCount(88, 500, '4', at));
     await storeLinealFace(linealFaceCount('88', null, '', at));
-    expect(await store.getJSON(StoreKeys.linealFaces)).toEqual([
+    expect(await storage.getJSON(StorageKeys.linealFaces)).toEqual([
       { product_id: 88, visit_id: 500, count: '4', date: '2026-03-02T15:04:05.678Z' },
       { product_id: '88', visit_id: null, count: '', date: '2026-03-02T15:04:05.678Z' },
     ]);
@@ -36,10 +36,10 @@ describe('shelf-face counts kept on the phone', () => {
     'over a stored value that is %s: keeps the stored text aside and what can be read',
     async (_c, raw, kept) => {
       jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-      await AsyncStorage.setItem(StoreKeys.linealFaces, raw);
+      await AsyncStorage.setItem(StorageKeys.linealFaces, raw);
       await storeLinealFace(linealFaceCount(1, 2, '3', at));
       expect(await AsyncStorage.getItem('recovery:linealFaces')).toBe(raw);
-      expect(await store.getJSON(StoreKeys.linealFaces)).toEqual([
+      expect(await storage.getJSON(StorageKeys.linealFaces)).toEqual([
         ...kept,
         { product_id: 1, visit_id: 2, count: '3', date: '2026-03-02T15:04:05.678Z' },
       ]);

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { closeDialog, shownDialog } from '../../../../../jest/appDialogs';
-import { getItem } from '../../../../backend/storage/store';
-import { storeWriteFailedText } from '../../../../ui/storeWriteFailed';
+import { getItem } from '../../../../backend/storage/storage';
+import { storageWriteFailedText } from '../../../../ui/storageWriteFailed';
 import { LinealFace } from '../LinealFace';
 
 const mockNavigation = {
@@ -125,7 +125,7 @@ describe('shelf faces', () => {
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
     fireEvent.press(screen.getByText('Calcular'));
     await waitFor(() => expect(shownDialog()).not.toBeNull());
-    expect(shownDialog()).toEqual(['¡Error!', storeWriteFailedText('las caras')]);
+    expect(shownDialog()).toEqual(['¡Error!', storageWriteFailedText('las caras')]);
     closeDialog();
     expect(shownDialog()).toBeNull();
     expect(screen.queryByText('GRACIAS')).toBeNull();

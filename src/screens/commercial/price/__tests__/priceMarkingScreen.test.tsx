@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { closeDialog, shownDialog } from '../../../../../jest/appDialogs';
 
 import * as commercialApi from '../../../../backend/api/commercial';
-import { storeWriteFailedText } from '../../../../ui/storeWriteFailed';
-import { readActiveVisit } from '../../answers/answerStore';
+import { storageWriteFailedText } from '../../../../ui/storageWriteFailed';
+import { readActiveVisit } from '../../answers/answerStorage';
 
 import { PriceMarking } from '../PriceMarking';
 
@@ -161,7 +161,7 @@ describe('saving prices', () => {
       return write(key, value);
     });
     fireEvent.press(screen.getByTestId('price-save'));
-    await waitFor(() => expect(shownDialog()).toEqual(['¡Error!', storeWriteFailedText('la respuesta')]));
+    await waitFor(() => expect(shownDialog()).toEqual(['¡Error!', storageWriteFailedText('la respuesta')]));
     expect(screen.queryByText('GRACIAS')).toBeNull();
     expect(await stored()).toBe(before);
 

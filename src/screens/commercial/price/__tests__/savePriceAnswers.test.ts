@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { recordAnswer } from '../../answers/answerStore';
+import { recordAnswer } from '../../answers/answerStorage';
 import { optionValue } from '../../answers/recordQuestionAnswer';
 import type { CampaignQuestion, SpecialAnswer } from '../../answers/records';
 import { savePriceAnswers } from '../savePriceAnswers';

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { closeDialog, shownDialog } from '../../../../../jest/appDialogs';
-import { getItem } from '../../../../backend/storage/store';
-import { storeWriteFailedText } from '../../../../ui/storeWriteFailed';
+import { getItem } from '../../../../backend/storage/storage';
+import { storageWriteFailedText } from '../../../../ui/storageWriteFailed';
 import type { CampaignQuestion, SpecialAnswer } from '../../answers/records';
 import { NO_ENTRY_TEXT, SurveyProducts } from '../SurveyProducts';
 
@@ -189,7 +189,7 @@ describe('product survey', () => {
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
     fireEvent.press(screen.getByText('Guardar'));
     await waitFor(() => expect(shownDialog()).not.toBeNull());
-    expect(shownDialog()).toEqual(['¡Error!', storeWriteFailedText('la respuesta')]);
+    expect(shownDialog()).toEqual(['¡Error!', storageWriteFailedText('la respuesta')]);
     closeDialog();
     expect(shownDialog()).toBeNull();
     expect(await storedText()).toBe(before);

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { readDraft, saveDraft } from '../draftStore';
+import { readDraft, saveDraft } from '../draftStorage';
 import type { Draft } from '../drafts';
 
 // The picture keeper stand-in stores a kept "kept:…" address as "stored:…" (relative to the app's

@@ -1,9 +1,9 @@
-import { StoreKeys, typedStore } from '../../../backend';
+import { StorageKeys, typedStorage } from '../../../backend';
 import { isSendable, markSent, setDataExhibition, type ExhibitionCount } from './exhibitionCounts';
 
 /** The stored counts; an absent or unreadable key is an empty list. */
 export async function loadExhibitionCounts(): Promise<ExhibitionCount[]> {
-  return (await typedStore.getJSON(StoreKeys.dataExhibition)) ?? [];
+  return (await typedStorage.getJSON(StorageKeys.dataExhibition)) ?? [];
 }
 
 /**
@@ -11,7 +11,7 @@ export async function loadExhibitionCounts(): Promise<ExhibitionCount[]> {
  * it, so a count stored by an earlier use of the screen is never lost to a stale in-memory copy.
  */
 export async function storeExhibitionCount(count: ExhibitionCount): Promise<void> {
-  await typedStore.update(StoreKeys.dataExhibition, (current) => setDataExhibition(current ?? [], count));
+  await typedStorage.update(StorageKeys.dataExhibition, (current) => setDataExhibition(current ?? [], count));
 }
 
 /**
@@ -19,12 +19,12 @@ export async function storeExhibitionCount(count: ExhibitionCount): Promise<void
  * out; a key an earlier version stored on a count is adopted there.
  */
 export async function waitingCounts(): Promise<ExhibitionCount[]> {
-  return ((await typedStore.getJSON(StoreKeys.dataExhibition)) ?? []).filter(isSendable);
+  return ((await typedStorage.getJSON(StorageKeys.dataExhibition)) ?? []).filter(isSendable);
 }
 
 /** Marks the versions the backend recorded; returns the stored list afterwards. */
 export async function recordSent(sent: readonly ExhibitionCount[]): Promise<ExhibitionCount[]> {
-  const list = await typedStore.update(StoreKeys.dataExhibition, (current) =>
+  const list = await typedStorage.update(StorageKeys.dataExhibition, (current) =>
     sent.length ? markSent(current ?? [], sent) : undefined,
   );
   return list ?? [];

@@ -1,7 +1,7 @@
 import { otherTabs } from '../../platform/otherTabs';
 import { parseOwner } from './ownership';
-import { getItem } from './store';
-import { StoreKeys } from './storeKeys';
+import { getItem } from './storage';
+import { StorageKeys } from './storageKeys';
 import { endSession } from '../session/workSession';
 import { stopWork } from '../session/workStop';
 
@@ -13,8 +13,8 @@ export type OwnerChange = 'other-agent' | 'signed-out';
  * tab of the same browser) gives the stored work to another agent or signs out, this copy's work is
  * stopped at once, before anything else of it runs, and `onChange` is told why. Returns the unsubscribe.
  */
-export function watchStoreOwner(onChange: (change: OwnerChange) => void): () => void {
-  return otherTabs.onStoredChange(StoreKeys.owner, ({ previous, value }) => {
+export function watchStorageOwner(onChange: (change: OwnerChange) => void): () => void {
+  return otherTabs.onStoredChange(StorageKeys.owner, ({ previous, value }) => {
     const owner = parseOwner(value);
     if (owner !== null && owner === parseOwner(previous)) return;
     stopWork();
@@ -37,7 +37,7 @@ export function markSignedIn(agent: string | null): void {
 export async function changedWhileAway(): Promise<OwnerChange | null> {
   const mine = otherTabs.thisTabAgent();
   if (mine === null) return null;
-  const owner = parseOwner(await getItem(StoreKeys.owner));
+  const owner = parseOwner(await getItem(StorageKeys.owner));
   if (owner === mine) return null;
   return owner === null ? 'signed-out' : 'other-agent';
 }

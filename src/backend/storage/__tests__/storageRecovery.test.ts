@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import * as store from '../store';
-import { ANSWER_KEYS, recoveryKey, StoreKeys, type StoreKey } from '../storeKeys';
+import * as storage from '../storage';
+import { ANSWER_KEYS, recoveryKey, StorageKeys, type StorageKey } from '../storageKeys';
 
 beforeEach(async () => {
   // The store reports each unreadable value; these tests make them on purpose.
@@ -24,7 +24,7 @@ describe('an answer key holding something other than a list', () => {
   it.each(cases)('"%s" with %s is kept under its recovery key before update writes', async (key, _n, raw) => {
     await AsyncStorage.setItem(key, raw);
     const seen: unknown[] = [];
-    const next = await store.update<number[]>(key, (current) => {
+    const next = await storage.update<number[]>(key, (current) => {
       seen.push(current);
       return [...(current ?? []), 1];
     });
@@ -35,24 +35,24 @@ describe('an answer key holding something other than a list', () => {
   });
 
   it('a list is read as it is and leaves no copy', async () => {
-    await AsyncStorage.setItem(StoreKeys.speacialActivities, '[{"productId":1}]');
-    await store.update<unknown[]>(StoreKeys.speacialActivities, (current) => [...(current ?? []), 2]);
-    expect(await AsyncStorage.getItem(StoreKeys.speacialActivities)).toBe('[{"productId":1},2]');
-    expect(await AsyncStorage.getItem(recoveryKey(StoreKeys.speacialActivities))).toBeNull();
+    await AsyncStorage.setItem(StorageKeys.speacialActivities, '[{"productId":1}]');
+    await storage.update<unknown[]>(StorageKeys.speacialActivities, (current) => [...(current ?? []), 2]);
+    expect(await AsyncStorage.getItem(StorageKeys.speacialActivities)).toBe('[{"productId":1},2]');
+    expect(await AsyncStorage.getItem(recoveryKey(StorageKeys.speacialActivities))).toBeNull();
   });
 
   it('an update that writes nothing leaves the odd value and makes no copy', async () => {
-    await AsyncStorage.setItem(StoreKeys.dataExhibition, '{"x":1}');
-    await store.update(StoreKeys.dataExhibition, () => undefined);
-    expect(await AsyncStorage.getItem(StoreKeys.dataExhibition)).toBe('{"x":1}');
-    expect(await AsyncStorage.getItem(recoveryKey(StoreKeys.dataExhibition))).toBeNull();
+    await AsyncStorage.setItem(StorageKeys.dataExhibition, '{"x":1}');
+    await storage.update(StorageKeys.dataExhibition, () => undefined);
+    expect(await AsyncStorage.getItem(StorageKeys.dataExhibition)).toBe('{"x":1}');
+    expect(await AsyncStorage.getItem(recoveryKey(StorageKeys.dataExhibition))).toBeNull();
   });
 });
 
 it('keys that hold no answers are replaced without a copy, whatever they held', async () => {
-  const key: StoreKey = StoreKeys.productsList;
+  const key: StorageKey = StorageKeys.productsList;
   await AsyncStorage.setItem(key, '{"not":"a list"}');
-  await store.update<unknown>(key, () => [1]);
+  await storage.update<unknown>(key, () => [1]);
   expect(await AsyncStorage.getItem(key)).toBe('[1]');
   expect(await AsyncStorage.getItem(recoveryKey(key))).toBeNull();
 });
@@ -60,12 +60,12 @@ it('keys that hold no answers are replaced without a copy, whatever they held', 
 it('the replay takes out a stored queue that is not a list, keeping a copy of it', async () => {
   // Imported here so the store module above is the one the replay uses.
   const { sendOfflineFunction } = await import('../../work/offlineReplay');
-  await AsyncStorage.setItem(StoreKeys.offLine, '{"route":"report-issues","data":{"description":"x"}}');
+  await AsyncStorage.setItem(StorageKeys.offLine, '{"route":"report-issues","data":{"description":"x"}}');
   const flags: boolean[] = [];
   await sendOfflineFunction((f) => flags.push(f));
   expect(flags).toEqual([]);
-  expect(await AsyncStorage.getItem(StoreKeys.offLine)).toBeNull();
-  expect(await AsyncStorage.getItem(recoveryKey(StoreKeys.offLine))).toBe(
+  expect(await AsyncStorage.getItem(StorageKeys.offLine)).toBeNull();
+  expect(await AsyncStorage.getItem(recoveryKey(StorageKeys.offLine))).toBe(
     '{"route":"report-issues","data":{"description":"x"}}',
   );
 });

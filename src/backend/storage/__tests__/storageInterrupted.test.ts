@@ -1,18 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each "start" of the app loads the store module afresh */
 import { memoryRows, type MemoryRows } from '../../../../jest/memoryRows';
 import { PART_SIZE } from '../largeValues';
-import { recoveryKey, StoreKeys } from '../storeKeys';
+import { recoveryKey, StorageKeys } from '../storageKeys';
 
-type Store = typeof import('../store');
+type StorageModule = typeof import('../storage');
 type Entry = { productId: number; text: string };
 
-const KEY = StoreKeys.speacialActivities;
+const KEY = StorageKeys.speacialActivities;
 
 /** Starts the app afresh over `rows`: a new store module with nothing in memory. */
-function start(rows: MemoryRows): Store {
+function start(rows: MemoryRows): StorageModule {
   jest.resetModules();
   jest.doMock('@react-native-async-storage/async-storage', () => ({ __esModule: true, default: rows }));
-  return require('../store') as Store;
+  return require('../storage') as StorageModule;
 }
 
 const entry = (i: number, note = ''): Entry => ({ productId: i, text: `${note}${'x'.repeat(1000)}` });
@@ -54,27 +54,27 @@ describe.each([
   ])('leaves the old list or the new list whole, %s', async (_when, restartFirst) => {
     // A clean run first, to count the write steps of the update.
     const probe = memoryRows({ atomicMultiSet });
-    let store = start(probe);
-    await store.update<Entry[]>(KEY, () => OLD);
+    let storage = start(probe);
+    await storage.update<Entry[]>(KEY, () => OLD);
     const b = perPart(probe);
     expect(OLD.length).toBeGreaterThan(3 * b);
-    if (restartFirst) store = start(probe);
-    await store.getItem(StoreKeys.user);
+    if (restartFirst) storage = start(probe);
+    await storage.getItem(StorageKeys.user);
     probe.steps = 0;
-    await store.update<Entry[]>(KEY, (list) => change(list ?? [], b));
+    await storage.update<Entry[]>(KEY, (list) => change(list ?? [], b));
     const steps = probe.steps;
     expect(steps).toBeGreaterThanOrEqual(3);
     const expectedNew = change(OLD, b);
 
     for (let k = 1; k <= steps + 1; k++) {
       const rows = memoryRows({ atomicMultiSet });
-      store = start(rows);
-      await store.update<Entry[]>(KEY, () => OLD);
-      if (restartFirst) store = start(rows);
+      storage = start(rows);
+      await storage.update<Entry[]>(KEY, () => OLD);
+      if (restartFirst) storage = start(rows);
       // Let the start-up sweep run before the failure is armed.
-      await store.getItem(StoreKeys.user);
+      await storage.getItem(StorageKeys.user);
       rows.failAt(k);
-      const outcome = await store
+      const outcome = await storage
         .update<Entry[]>(KEY, (list) => change(list ?? [], b))
         .then(
           () => 'resolved',
@@ -82,25 +82,25 @@ describe.each([
         );
       rows.failAt(null);
 
-      store = start(rows);
-      const read = await store.getJSON<Entry[]>(KEY);
+      storage = start(rows);
+      const read = await storage.getJSON<Entry[]>(KEY);
       const isOld = JSON.stringify(read) === JSON.stringify(OLD);
       const isNew = JSON.stringify(read) === JSON.stringify(expectedNew);
       expect({ k, whole: isOld || isNew }).toEqual({ k, whole: true });
       // A write that reported success is stored; the cut at k = steps + 1 never happens.
       if (outcome === 'resolved') expect({ k, isNew }).toEqual({ k, isNew: true });
       if (k > steps) expect(outcome).toBe('resolved');
-      expect(await store.getExtraItem(recoveryKey(KEY))).toBeNull();
+      expect(await storage.getExtraItem(recoveryKey(KEY))).toBeNull();
 
       // The next update sees exactly what was read, and its write is whole too.
       let seen: Entry[] | null = null;
-      await store.update<Entry[]>(KEY, (list) => {
+      await storage.update<Entry[]>(KEY, (list) => {
         seen = list;
         return [...(list ?? []), entry(9000)];
       });
       expect(JSON.stringify(seen)).toBe(JSON.stringify(read));
-      store = start(rows);
-      expect(await store.getJSON<Entry[]>(KEY)).toEqual([...(read ?? []), entry(9000)]);
+      storage = start(rows);
+      expect(await storage.getJSON<Entry[]>(KEY)).toEqual([...(read ?? []), entry(9000)]);
       expect(await orphans(rows)).toEqual([]);
       expect(Math.max(...[...rows.rows.values()].map((v) => v.length))).toBeLessThanOrEqual(PART_SIZE);
     }
@@ -110,27 +110,27 @@ describe.each([
 describe('a list whose part is missing', () => {
   it('is kept aside under its recovery key, not replaced by an empty list, and the next update starts afresh', async () => {
     const rows = memoryRows();
-    let store = start(rows);
-    await store.update<Entry[]>(KEY, () => OLD);
+    let storage = start(rows);
+    await storage.update<Entry[]>(KEY, () => OLD);
     const partsOf = () => [...rows.rows.keys()].filter((k) => k.startsWith(`${KEY}#`));
     const lost = partsOf()[1];
     const lostEntries = JSON.parse(rows.rows.get(lost) as string) as Entry[];
     rows.rows.delete(lost);
 
-    store = start(rows);
+    storage = start(rows);
     // Readers are not handed a shorter list as if it were whole.
-    expect(await store.getJSON(KEY)).toBeNull();
+    expect(await storage.getJSON(KEY)).toBeNull();
     const seen: unknown[] = [];
-    await store.update<Entry[]>(KEY, (list) => {
+    await storage.update<Entry[]>(KEY, (list) => {
       seen.push(list);
       return [...(list ?? []), entry(7000)];
     });
     expect(seen).toEqual([null]);
-    const kept = JSON.parse((await store.getExtraItem(recoveryKey(KEY))) as string) as Entry[];
+    const kept = JSON.parse((await storage.getExtraItem(recoveryKey(KEY))) as string) as Entry[];
     const keptIds = new Set(kept.map((e) => e.productId));
     expect(kept).toHaveLength(OLD.length - lostEntries.length);
     expect(OLD.filter((e) => !keptIds.has(e.productId))).toEqual(lostEntries);
-    expect(await store.getJSON(KEY)).toEqual([entry(7000)]);
+    expect(await storage.getJSON(KEY)).toEqual([entry(7000)]);
     expect(jest.mocked(console.warn).mock.calls.join(' ')).toContain(`"${KEY}" is unreadable`);
     // The copy is in parts like the value was: no row over the limit.
     expect([...rows.rows.keys()].filter((k) => k.startsWith(`${recoveryKey(KEY)}#`)).length).toBeGreaterThan(
@@ -143,13 +143,13 @@ describe('a list whose part is missing', () => {
 describe('a recovery copy larger than a part', () => {
   it('is written in parts and reads back whole', async () => {
     const rows = memoryRows();
-    const store = start(rows);
+    const storage = start(rows);
     // Not JSON, and longer than three parts.
     const broken = `[${JSON.stringify(OLD).slice(1, 3 * PART_SIZE + 500)}`;
-    await store.setItem(KEY, broken);
-    await store.update<Entry[]>(KEY, (list) => [...(list ?? []), entry(1)]);
-    expect(await store.getExtraItem(recoveryKey(KEY))).toBe(broken);
-    expect(await store.getJSON(KEY)).toEqual([entry(1)]);
+    await storage.setItem(KEY, broken);
+    await storage.update<Entry[]>(KEY, (list) => [...(list ?? []), entry(1)]);
+    expect(await storage.getExtraItem(recoveryKey(KEY))).toBe(broken);
+    expect(await storage.getJSON(KEY)).toEqual([entry(1)]);
     expect(Math.max(...[...rows.rows.values()].map((v) => v.length))).toBeLessThanOrEqual(PART_SIZE);
   });
 });
@@ -157,28 +157,28 @@ describe('a recovery copy larger than a part', () => {
 describe('a failed write', () => {
   it('rejects to the caller and leaves the stored value and the queue as they were', async () => {
     const rows = memoryRows();
-    const store = start(rows);
-    await store.update<Entry[]>(KEY, () => OLD);
+    const storage = start(rows);
+    await storage.update<Entry[]>(KEY, () => OLD);
     rows.failAt(1);
-    await expect(store.update<Entry[]>(KEY, (list) => [...(list ?? []), entry(1)])).rejects.toThrow(
+    await expect(storage.update<Entry[]>(KEY, (list) => [...(list ?? []), entry(1)])).rejects.toThrow(
       'QuotaExceededError',
     );
-    expect(await store.getJSON(KEY)).toEqual(OLD);
+    expect(await storage.getJSON(KEY)).toEqual(OLD);
     // The queue goes on: the next write lands.
-    await store.update<Entry[]>(KEY, (list) => [...(list ?? []), entry(2)]);
-    expect(await store.getJSON(KEY)).toEqual([...OLD, entry(2)]);
+    await storage.update<Entry[]>(KEY, (list) => [...(list ?? []), entry(2)]);
+    expect(await storage.getJSON(KEY)).toEqual([...OLD, entry(2)]);
   });
 
   it.each([
-    ['setItem', (s: Store) => s.setItem(StoreKeys.pdvActive, '{"id":1}')],
-    ['setJSON', (s: Store) => s.setJSON(StoreKeys.pdvActive, { id: 1 })],
-    ['removeItem', (s: Store) => s.removeItem(StoreKeys.pdvActive)],
+    ['setItem', (s: StorageModule) => s.setItem(StorageKeys.pdvActive, '{"id":1}')],
+    ['setJSON', (s: StorageModule) => s.setJSON(StorageKeys.pdvActive, { id: 1 })],
+    ['removeItem', (s: StorageModule) => s.removeItem(StorageKeys.pdvActive)],
   ])('%s rejects too', async (_name, write) => {
     const rows = memoryRows();
-    const store = start(rows);
-    await store.setItem(StoreKeys.pdvActive, '{"id":0}');
+    const storage = start(rows);
+    await storage.setItem(StorageKeys.pdvActive, '{"id":0}');
     rows.failAt(1);
-    await expect(write(store)).rejects.toThrow('QuotaExceededError');
-    expect(await store.getItem(StoreKeys.pdvActive)).toBe('{"id":0}');
+    await expect(write(storage)).rejects.toThrow('QuotaExceededError');
+    expect(await storage.getItem(StorageKeys.pdvActive)).toBe('{"id":0}');
   });
 });

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { secureStorageMock } from '../../../../jest/platform/secureStorage';
 import { isActive } from '../isActive';
-import * as store from '../store';
-import { recoveryKey, StoreKeys } from '../storeKeys';
+import * as storage from '../storage';
+import { recoveryKey, StorageKeys } from '../storageKeys';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -20,7 +20,7 @@ function seeded(seed: number): () => number {
 }
 
 /** Replaces the store's get and set with a map whose operations complete after the given delays. */
-function slowStore(setDelay: () => number, getDelay: () => number): void {
+function slowStorage(setDelay: () => number, getDelay: () => number): void {
   const backing = new Map<string, string>();
   jest.mocked(AsyncStorage.setItem).mockImplementation(async (k: string, v: string) => {
     await sleep(setDelay());
@@ -44,28 +44,28 @@ beforeEach(async () => {
 
 describe('store ordering', () => {
   it('a read issued after an un-awaited write sees the write, even when the write is slow', async () => {
-    slowStore(
+    slowStorage(
       () => 20,
       () => 0,
     );
-    void store.setItem(StoreKeys.pdvActive, '{"id":1}');
-    void store.removeItem(StoreKeys.pdvActive);
-    void store.setItem(StoreKeys.pdvActive, '{"id":2}');
-    expect(await store.getItem(StoreKeys.pdvActive)).toBe('{"id":2}');
+    void storage.setItem(StorageKeys.pdvActive, '{"id":1}');
+    void storage.removeItem(StorageKeys.pdvActive);
+    void storage.setItem(StorageKeys.pdvActive, '{"id":2}');
+    expect(await storage.getItem(StorageKeys.pdvActive)).toBe('{"id":2}');
   });
 
   it('update loses nothing when many writers interleave over a store with random delays', async () => {
     // Seeded, so a failure can be run again with the same interleaving.
     const random = seeded(20261223);
-    slowStore(
+    slowStorage(
       () => random() * 5,
       () => random() * 5,
     );
     const writers = Array.from({ length: 60 }, (_, i) =>
-      store.update<number[]>(StoreKeys.speacialActivities, (list) => [...(list ?? []), i]),
+      storage.update<number[]>(StorageKeys.speacialActivities, (list) => [...(list ?? []), i]),
     );
     await Promise.all(writers);
-    const stored = await store.getJSON<number[]>(StoreKeys.speacialActivities);
+    const stored = await storage.getJSON<number[]>(StorageKeys.speacialActivities);
     expect(stored?.slice().sort((a, b) => a - b)).toEqual(Array.from({ length: 60 }, (_, i) => i));
   });
 });
@@ -75,44 +75,44 @@ describe('stored values', () => {
 
   it('treats a value that is not JSON as absent and logs it', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await AsyncStorage.setItem(StoreKeys.challengeActive, '{not json');
-    expect(await store.getJSON(StoreKeys.challengeActive)).toBeNull();
+    await AsyncStorage.setItem(StorageKeys.challengeActive, '{not json');
+    expect(await storage.getJSON(StorageKeys.challengeActive)).toBeNull();
     expect(warn.mock.calls.join(' ')).toContain('challengeActive');
   });
 
   it('keeps a copy of an unreadable answer list before replacing it', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await AsyncStorage.setItem(StoreKeys.speacialActivities, '[{"product_id":1');
-    await store.update<unknown[]>(StoreKeys.speacialActivities, (list) => [
+    await AsyncStorage.setItem(StorageKeys.speacialActivities, '[{"product_id":1');
+    await storage.update<unknown[]>(StorageKeys.speacialActivities, (list) => [
       ...(list ?? []),
       { product_id: 2 },
     ]);
-    expect(await AsyncStorage.getItem(recoveryKey(StoreKeys.speacialActivities))).toBe('[{"product_id":1');
-    expect(await store.getJSON(StoreKeys.speacialActivities)).toEqual([{ product_id: 2 }]);
+    expect(await AsyncStorage.getItem(recoveryKey(StorageKeys.speacialActivities))).toBe('[{"product_id":1');
+    expect(await storage.getJSON(StorageKeys.speacialActivities)).toEqual([{ product_id: 2 }]);
   });
 
   it('returning undefined from update leaves the entry untouched', async () => {
-    await AsyncStorage.setItem(StoreKeys.offLine, 'garbage');
+    await AsyncStorage.setItem(StorageKeys.offLine, 'garbage');
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await store.update(StoreKeys.offLine, () => undefined);
-    expect(await AsyncStorage.getItem(StoreKeys.offLine)).toBe('garbage');
+    await storage.update(StorageKeys.offLine, () => undefined);
+    expect(await AsyncStorage.getItem(StorageKeys.offLine)).toBe('garbage');
   });
 });
 
 describe('session token', () => {
   it('lives only in protected storage and goes with clear()', async () => {
-    await store.setItem(StoreKeys.token, 'tok');
-    await store.setItem(StoreKeys.pdvActive, '{}');
+    await storage.setItem(StorageKeys.token, 'tok');
+    await storage.setItem(StorageKeys.pdvActive, '{}');
     expect(await AsyncStorage.getItem('token')).toBeNull();
     expect(secureStorageMock.items.get('token')).toBe('tok');
     expect(await isActive()).toBe('tok');
-    await store.clear();
+    await storage.clear();
     expect(await isActive()).toBeNull();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
   it('counts an empty stored token as none', async () => {
-    await store.setItem(StoreKeys.token, '');
+    await storage.setItem(StorageKeys.token, '');
     expect(await isActive()).toBeNull();
   });
 });

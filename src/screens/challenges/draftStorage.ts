@@ -1,4 +1,4 @@
-import { StoreKeys, typedStore } from '../../backend';
+import { StorageKeys, typedStorage } from '../../backend';
 import { toId } from '../../backend/api';
 import { pictureKeeper } from '../../platform/pictureKeeper';
 import { dropDraft, findDraft, putDraft, type Draft, type DraftPlace } from './drafts';
@@ -12,7 +12,7 @@ import { dropDraft, findDraft, putDraft, type Draft, type DraftPlace } from './d
 export async function draftPlace(actionId: number | string): Promise<DraftPlace | null> {
   const action = toId(actionId);
   if (action === null) return null;
-  const visit = await typedStore.getJSON(StoreKeys.pdvActive);
+  const visit = await typedStorage.getJSON(StorageKeys.pdvActive);
   return {
     actionId: action,
     siteVisitId: toId(visit?.site_visit_id),
@@ -46,7 +46,7 @@ export async function readDraft<K extends Draft['kind']>(
   kind: K,
   at: DraftPlace,
 ): Promise<Extract<Draft, { kind: K }> | null> {
-  const found = findDraft((await typedStore.getJSON(StoreKeys.drafts)) ?? [], kind, at);
+  const found = findDraft((await typedStorage.getJSON(StorageKeys.drafts)) ?? [], kind, at);
   // Addresses are stored relative to the app's documents folder, which iOS moves with an update.
   return found && withPictureAddresses(found, (stored) => pictureKeeper.fromStored(stored));
 }
@@ -54,12 +54,12 @@ export async function readDraft<K extends Draft['kind']>(
 /** Keeps `draft`; rejects when the phone could not store it. */
 export async function saveDraft(draft: Draft): Promise<void> {
   const stored = withPictureAddresses(draft, (uri) => pictureKeeper.toStored(uri));
-  await typedStore.update(StoreKeys.drafts, (list) => putDraft(list ?? [], stored));
+  await typedStorage.update(StorageKeys.drafts, (list) => putDraft(list ?? [], stored));
 }
 
 /** Removes the draft of `kind` at `at`, after its submission succeeded. */
 export async function removeDraft(kind: Draft['kind'], at: DraftPlace): Promise<void> {
-  await typedStore.update(StoreKeys.drafts, (list) => {
+  await typedStorage.update(StorageKeys.drafts, (list) => {
     const drafts = list ?? [];
     const rest = dropDraft(drafts, kind, at);
     if (rest === drafts) return undefined;

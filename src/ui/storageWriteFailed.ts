@@ -4,7 +4,7 @@ import { CLOSE, showDialog, subscribeDialog } from './appDialog';
 export const STORE_WRITE_FAILED_TITLE = '¡Error!';
 
 /** What the agent reads when the phone could not keep what was just entered. */
-export const storeWriteFailedText = (what: 'la respuesta' | 'la visita' | 'las caras' | 'el conteo') =>
+export const storageWriteFailedText = (what: 'la respuesta' | 'la visita' | 'las caras' | 'el conteo') =>
   `No se pudo guardar ${what} en el teléfono. Libera espacio y vuelve a intentar.`;
 
 // One message at a time: failures while the agent has not closed the first are only logged. An
@@ -19,16 +19,16 @@ subscribeDialog((shown) => {
  * storage quota): the screen calls it instead of going on as if the value were saved, and stays
  * where it is for another try. Returns false, "not saved", for callers that carry on with a flag.
  */
-export function storeWriteFailed(
+export function storageWriteFailed(
   error: unknown,
-  what: Parameters<typeof storeWriteFailedText>[0] = 'la respuesta',
+  what: Parameters<typeof storageWriteFailedText>[0] = 'la respuesta',
 ): false {
   logWarn(`store write failed (${what})`, error);
   if (open) return false;
   open = true;
   showDialog({
     title: STORE_WRITE_FAILED_TITLE,
-    text: storeWriteFailedText(what),
+    text: storageWriteFailedText(what),
     actions: [
       {
         text: CLOSE,

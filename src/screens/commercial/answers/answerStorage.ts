@@ -1,4 +1,4 @@
-import { logWarn, StoreKeys, typedStore } from '../../../backend';
+import { logWarn, StorageKeys, typedStorage } from '../../../backend';
 import type { ActiveVisit } from '../../route/records';
 import { toId } from '../../../backend/api/ids';
 import { findEntryIndex, recordQuestionAnswer } from './recordQuestionAnswer';
@@ -16,13 +16,13 @@ import type { AnswerValue, CampaignQuestion, CommercialAction, Id, SpecialAnswer
  * Callers must not change the list they get.
  */
 export async function readAnswers(): Promise<SpecialAnswer[] | null> {
-  const list = await typedStore.getJSONOnce(StoreKeys.speacialActivities);
+  const list = await typedStorage.getJSONOnce(StorageKeys.speacialActivities);
   // A long list an earlier version kept in one row is put in parts once the screen is idle, so
   // the next answer writes one small part instead of the whole list, and not in the agent's wait.
-  if (typedStore.readFromOneLongRow(StoreKeys.speacialActivities))
+  if (typedStorage.readFromOneLongRow(StorageKeys.speacialActivities))
     whenIdle(() => {
-      typedStore
-        .putListInParts(StoreKeys.speacialActivities)
+      typedStorage
+        .putListInParts(StorageKeys.speacialActivities)
         .catch((error: unknown) => logWarn('answers in parts', error));
     });
   return list;
@@ -43,12 +43,12 @@ export function onAnswersWritten(listener: AnswersListener): () => void {
 
 /** The stored campaign questions (an empty list when none are stored). */
 export async function readQuestions(): Promise<CampaignQuestion[]> {
-  return (await typedStore.getJSON(StoreKeys.questionsSpecial)) ?? [];
+  return (await typedStorage.getJSON(StorageKeys.questionsSpecial)) ?? [];
 }
 
 /** The visit in progress, or null. */
 export function readActiveVisit(): Promise<ActiveVisit | null> {
-  return typedStore.getJSON(StoreKeys.pdvActive);
+  return typedStorage.getJSON(StorageKeys.pdvActive);
 }
 
 /**
@@ -56,7 +56,7 @@ export function readActiveVisit(): Promise<ActiveVisit | null> {
  * action, as the hub itself would store it.
  */
 export async function readHubAction(): Promise<CommercialAction> {
-  return (await typedStore.getJSON(StoreKeys.challengeActive)) ?? ({} as CommercialAction);
+  return (await typedStorage.getJSON(StorageKeys.challengeActive)) ?? ({} as CommercialAction);
 }
 
 /** The visit number that labels and selects answer entries (the check-in's id). */
@@ -73,7 +73,7 @@ export async function updateAnswers(
   fn: (list: SpecialAnswer[] | null) => SpecialAnswer[] | undefined,
 ): Promise<SpecialAnswer[] | null> {
   let written = false;
-  const entries = await typedStore.update(StoreKeys.speacialActivities, (current) => {
+  const entries = await typedStorage.update(StorageKeys.speacialActivities, (current) => {
     const next = fn(current);
     written = next !== undefined;
     return next;

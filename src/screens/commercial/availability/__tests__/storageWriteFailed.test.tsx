@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 
 import { closeDialog, shownDialog } from '../../../../../jest/appDialogs';
-import { getItem } from '../../../../backend/storage/store';
-import { storeWriteFailedText } from '../../../../ui/storeWriteFailed';
+import { getItem } from '../../../../backend/storage/storage';
+import { storageWriteFailedText } from '../../../../ui/storageWriteFailed';
 import { CardProductPriceDescription } from '../../price/CardProductPriceDescription';
 import { MessageDisponibility } from '../MessageDisponibility';
 import { MessageNoDisponibility } from '../MessageNoDisponibility';
@@ -89,7 +89,7 @@ describe('an answering dialog whose store write fails', () => {
       jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
       fireEvent.press(screen.getByTestId(send));
       await waitFor(() => expect(shownDialog()).not.toBeNull());
-      expect(shownDialog()).toEqual(['¡Error!', storeWriteFailedText('la respuesta')]);
+      expect(shownDialog()).toEqual(['¡Error!', storageWriteFailedText('la respuesta')]);
       expect(close).not.toHaveBeenCalled();
       expect(next).not.toHaveBeenCalled();
       expect(await stored()).toBe(before);
@@ -122,7 +122,7 @@ describe('the price form whose store write fails', () => {
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
     fireEvent.press(screen.getByTestId('price-save'));
     await waitFor(() => expect(shownDialog()).not.toBeNull());
-    expect(shownDialog()).toEqual(['¡Error!', storeWriteFailedText('la respuesta')]);
+    expect(shownDialog()).toEqual(['¡Error!', storageWriteFailedText('la respuesta')]);
     expect(screen.queryByText('GRACIAS')).toBeNull();
     expect(await stored()).toBe(before);
     closeDialog();

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { watchStoreOwner, type OwnerChange } from '../backend/storage/storeOwnerWatch';
+import { watchStorageOwner, type OwnerChange } from '../backend/storage/storageOwnerWatch';
 
 /** What the sign-in screen says when another tab of the browser took the stored work. */
 export const OWNER_CHANGE_NOTICE: Record<OwnerChange, string> = {
@@ -13,9 +13,9 @@ export const OWNER_CHANGE_NOTICE: Record<OwnerChange, string> = {
  * another agent or signs out, this tab's work is stopped at once and `onTakenOver` gets the notice
  * for the sign-in screen.
  */
-export function useStoreOwnerWatch(signedIn: boolean, onTakenOver: (notice: string) => void): void {
+export function useStorageOwnerWatch(signedIn: boolean, onTakenOver: (notice: string) => void): void {
   useEffect(() => {
     if (!signedIn) return undefined;
-    return watchStoreOwner((change) => onTakenOver(OWNER_CHANGE_NOTICE[change]));
+    return watchStorageOwner((change) => onTakenOver(OWNER_CHANGE_NOTICE[change]));
   }, [signedIn, onTakenOver]);
 }

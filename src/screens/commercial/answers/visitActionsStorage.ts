@@ -1,4 +1,4 @@
-import { logWarn, store, StoreKeys, typedStore } from '../../../backend';
+import { logWarn, storage, StorageKeys, typedStorage } from '../../../backend';
 import { toId } from '../../../backend/api/ids';
 import type { StoredVisitActions } from '../../../backend/schemas/commercial';
 import type { ActiveVisit } from '../../route/records';
@@ -10,7 +10,7 @@ function ownerOf(visit: ActiveVisit): { stop: number | null; visit: number | nul
 
 /** The actions last fetched for this visit, or null when none were kept for it. */
 export async function storedVisitActions(visit: ActiveVisit): Promise<CommercialAction[] | null> {
-  const stored = await typedStore.getJSON(StoreKeys.visitCommercialActions);
+  const stored = await typedStorage.getJSON(StorageKeys.visitCommercialActions);
   const owner = ownerOf(visit);
   if (stored === null || stored.stop !== owner.stop || stored.visit !== owner.visit) return null;
   return stored.actions;
@@ -19,7 +19,7 @@ export async function storedVisitActions(visit: ActiveVisit): Promise<Commercial
 /** Keeps the visit's actions, so the hub and the exhibitions open from them without a network. */
 export function keepVisitActions(visit: ActiveVisit, actions: CommercialAction[]): void {
   const record: StoredVisitActions = { ...ownerOf(visit), actions };
-  store
-    .setJSON(StoreKeys.visitCommercialActions, record)
+  storage
+    .setJSON(StorageKeys.visitCommercialActions, record)
     .catch((error: unknown) => logWarn('store commercial actions of the visit', error));
 }

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { writeJSON } from '../largeValues';
-import * as store from '../store';
-import { recoveryKey, StoreKeys } from '../storeKeys';
-import { getJSONOnce, putListInParts, readFromOneLongRow, setJSONOnce, update } from '../typedStore';
+import * as storage from '../storage';
+import { recoveryKey, StorageKeys } from '../storageKeys';
+import { getJSONOnce, putListInParts, readFromOneLongRow, setJSONOnce, update } from '../typedStorage';
 
 const lists = (name: string) => [
   { name, products: [{ brand_product_id: 1001, brandProduct: { name: 'Agua Cristal 600 ml' } }] },
@@ -17,17 +17,17 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('a long value read again and again', () => {
   it('gives the value read before while the stored text is the same, a fresh one once it changed', async () => {
-    await store.setJSON(StoreKeys.productsList, lists('Bebidas'));
-    const first = await getJSONOnce(StoreKeys.productsList);
+    await storage.setJSON(StorageKeys.productsList, lists('Bebidas'));
+    const first = await getJSONOnce(StorageKeys.productsList);
     expect(first?.lists[0].name).toBe('Bebidas');
     const parse = jest.spyOn(JSON, 'parse');
     // Same text: the same object, and the text is not parsed again.
-    expect(await getJSONOnce(StoreKeys.productsList)).toBe(first);
+    expect(await getJSONOnce(StorageKeys.productsList)).toBe(first);
     expect(parse).not.toHaveBeenCalled();
     parse.mockRestore();
 
-    await store.setJSON(StoreKeys.productsList, lists('Snacks'));
-    const second = await getJSONOnce(StoreKeys.productsList);
+    await storage.setJSON(StorageKeys.productsList, lists('Snacks'));
+    const second = await getJSONOnce(StorageKeys.productsList);
     expect(second).not.toBe(first);
     expect(second?.lists[0].name).toBe('Snacks');
   });
@@ -40,42 +40,42 @@ describe('a long value read again and again', () => {
         brandProduct: { name: `Producto ${i} de la categoría ${c}` },
       })),
     }));
-    await store.setJSON(StoreKeys.productsList, long);
-    const first = await getJSONOnce(StoreKeys.productsList);
+    await storage.setJSON(StorageKeys.productsList, long);
+    const first = await getJSONOnce(StorageKeys.productsList);
     expect(first?.lists).toHaveLength(4);
     const multiGet = jest.spyOn(AsyncStorage, 'multiGet');
     multiGet.mockClear();
     // Rows of parts are named after their key and write ("productsList#…").
     const partReads = () => multiGet.mock.calls.filter(([keys]) => keys.some((k) => k.includes('#'))).length;
-    expect(await getJSONOnce(StoreKeys.productsList)).toBe(first);
+    expect(await getJSONOnce(StorageKeys.productsList)).toBe(first);
     expect(partReads()).toBe(0);
 
-    await store.setJSON(StoreKeys.productsList, long.slice(1));
-    const again = await getJSONOnce(StoreKeys.productsList);
+    await storage.setJSON(StorageKeys.productsList, long.slice(1));
+    const again = await getJSONOnce(StorageKeys.productsList);
     expect(partReads()).toBeGreaterThan(0);
     expect(again?.lists.map((l) => l.name)).toEqual(['Categoría 1', 'Categoría 2', 'Categoría 3']);
   });
 
   it('gives a value stored through it back as stored, and what is stored after it once written', async () => {
     const stored = { owner: { comercial_action_id: 1, pdv_id: 77 }, lists: lists('Bebidas') };
-    await setJSONOnce(StoreKeys.productsList, stored);
+    await setJSONOnce(StorageKeys.productsList, stored);
     const parse = jest.spyOn(JSON, 'parse');
-    expect(await getJSONOnce(StoreKeys.productsList)).toBe(stored);
+    expect(await getJSONOnce(StorageKeys.productsList)).toBe(stored);
     expect(parse).not.toHaveBeenCalled();
     parse.mockRestore();
-    expect(JSON.parse((await store.getItem(StoreKeys.productsList)) as string)).toEqual(stored);
+    expect(JSON.parse((await storage.getItem(StorageKeys.productsList)) as string)).toEqual(stored);
 
-    await store.setJSON(StoreKeys.productsList, lists('Snacks'));
-    expect((await getJSONOnce(StoreKeys.productsList))?.lists[0].name).toBe('Snacks');
+    await storage.setJSON(StorageKeys.productsList, lists('Snacks'));
+    expect((await getJSONOnce(StorageKeys.productsList))?.lists[0].name).toBe('Snacks');
   });
 
   it('reads as absent once the value is removed, and reads what is written after that', async () => {
-    await store.setJSON(StoreKeys.productsList, lists('Bebidas'));
-    await getJSONOnce(StoreKeys.productsList);
-    await store.removeItem(StoreKeys.productsList);
-    expect(await getJSONOnce(StoreKeys.productsList)).toBeNull();
-    await store.setJSON(StoreKeys.productsList, lists('Bebidas'));
-    expect((await getJSONOnce(StoreKeys.productsList))?.lists[0].name).toBe('Bebidas');
+    await storage.setJSON(StorageKeys.productsList, lists('Bebidas'));
+    await getJSONOnce(StorageKeys.productsList);
+    await storage.removeItem(StorageKeys.productsList);
+    expect(await getJSONOnce(StorageKeys.productsList)).toBeNull();
+    await storage.setJSON(StorageKeys.productsList, lists('Bebidas'));
+    expect((await getJSONOnce(StorageKeys.productsList))?.lists[0].name).toBe('Bebidas');
   });
 });
 
@@ -83,18 +83,18 @@ describe('a change that starts from the value read before', () => {
   const entry = (productId: number) => ({ productId, finished: true, pashe: 0 as const, answer: [] });
 
   it('gets the very value read while the store holds it, and writes the change whole', async () => {
-    await AsyncStorage.setItem(StoreKeys.speacialActivities, JSON.stringify([entry(1), entry(2)]));
-    const read = await getJSONOnce(StoreKeys.speacialActivities);
+    await AsyncStorage.setItem(StorageKeys.speacialActivities, JSON.stringify([entry(1), entry(2)]));
+    const read = await getJSONOnce(StorageKeys.speacialActivities);
     const parse = jest.spyOn(JSON, 'parse');
     let seen: unknown;
-    await update(StoreKeys.speacialActivities, (list) => {
+    await update(StorageKeys.speacialActivities, (list) => {
       seen = list;
       return [...(list ?? []), entry(3)];
     });
     expect(seen).toBe(read);
     expect(parse).not.toHaveBeenCalled();
     parse.mockRestore();
-    expect(JSON.parse((await AsyncStorage.getItem(StoreKeys.speacialActivities)) ?? '')).toEqual([
+    expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.speacialActivities)) ?? '')).toEqual([
       entry(1),
       entry(2),
       entry(3),
@@ -102,11 +102,11 @@ describe('a change that starts from the value read before', () => {
   });
 
   it('reads the stored value again once it was written after the read', async () => {
-    await AsyncStorage.setItem(StoreKeys.speacialActivities, JSON.stringify([entry(1)]));
-    const read = await getJSONOnce(StoreKeys.speacialActivities);
-    await store.setJSON(StoreKeys.speacialActivities, [entry(1), entry(2)]);
+    await AsyncStorage.setItem(StorageKeys.speacialActivities, JSON.stringify([entry(1)]));
+    const read = await getJSONOnce(StorageKeys.speacialActivities);
+    await storage.setJSON(StorageKeys.speacialActivities, [entry(1), entry(2)]);
     let seen: unknown;
-    await update(StoreKeys.speacialActivities, (list) => {
+    await update(StorageKeys.speacialActivities, (list) => {
       seen = list;
       return undefined;
     });
@@ -116,11 +116,11 @@ describe('a change that starts from the value read before', () => {
 
   it('does not start from a value that left something out: the stored text is kept aside first', async () => {
     const raw = JSON.stringify([7, entry(1)]);
-    await AsyncStorage.setItem(StoreKeys.speacialActivities, raw);
-    expect(await getJSONOnce(StoreKeys.speacialActivities)).toEqual([entry(1)]);
-    await update(StoreKeys.speacialActivities, (list) => [...(list ?? []), entry(2)]);
-    expect(await AsyncStorage.getItem(recoveryKey(StoreKeys.speacialActivities))).toBe(raw);
-    expect(JSON.parse((await AsyncStorage.getItem(StoreKeys.speacialActivities)) ?? '')).toEqual([
+    await AsyncStorage.setItem(StorageKeys.speacialActivities, raw);
+    expect(await getJSONOnce(StorageKeys.speacialActivities)).toEqual([entry(1)]);
+    await update(StorageKeys.speacialActivities, (list) => [...(list ?? []), entry(2)]);
+    expect(await AsyncStorage.getItem(recoveryKey(StorageKeys.speacialActivities))).toBe(raw);
+    expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.speacialActivities)) ?? '')).toEqual([
       entry(1),
       entry(2),
     ]);
@@ -136,7 +136,7 @@ describe('a long answer list', () => {
       answer: [],
       visit_id: 77,
     }));
-  const KEY = StoreKeys.speacialActivities;
+  const KEY = StorageKeys.speacialActivities;
   /** Characters a write sends to the store's rows. */
   function countWritten() {
     let chars = 0;
@@ -157,14 +157,14 @@ describe('a long answer list', () => {
   it('read from its parts, has a change write one small part, and reads back as written', async () => {
     // Written in parts by an earlier run of the app: nothing of that write is known here.
     await writeJSON(AsyncStorage, KEY, long(20000));
-    const whole = ((await store.getItem(KEY)) as string).length;
+    const whole = ((await storage.getItem(KEY)) as string).length;
     expect(await getJSONOnce(KEY)).toHaveLength(20000);
     expect(readFromOneLongRow(KEY)).toBe(false);
     const written = countWritten();
     written();
     await append(7);
     expect(written()).toBeLessThan(whole / 10);
-    const back = JSON.parse((await store.getItem(KEY)) as string) as { productId: number }[];
+    const back = JSON.parse((await storage.getItem(KEY)) as string) as { productId: number }[];
     expect(back).toHaveLength(20001);
     expect(back[20000].productId).toBe(7);
   });
@@ -177,14 +177,14 @@ describe('a long answer list', () => {
     await putListInParts(KEY);
     expect(readFromOneLongRow(KEY)).toBe(false);
     expect(await AsyncStorage.getItem(KEY)).toMatch(/^\u0001items\|/);
-    expect((await store.getItem(KEY)) === raw).toBe(true);
+    expect((await storage.getItem(KEY)) === raw).toBe(true);
     // Still the very value read: neither read back nor parsed.
     expect(await getJSONOnce(KEY)).toBe(read);
     const written = countWritten();
     written();
     await append(7);
     expect(written()).toBeLessThan(raw.length / 10);
-    expect(JSON.parse((await store.getItem(KEY)) as string)).toEqual([
+    expect(JSON.parse((await storage.getItem(KEY)) as string)).toEqual([
       ...long(20000),
       { productId: 7, finished: false, answer: [] },
     ]);
@@ -193,7 +193,7 @@ describe('a long answer list', () => {
   it('is left as it is once written after the read, or when reading it left something out', async () => {
     await AsyncStorage.setItem(KEY, JSON.stringify(long(20000)));
     await getJSONOnce(KEY);
-    await store.setJSON(KEY, long(3));
+    await storage.setJSON(KEY, long(3));
     await putListInParts(KEY);
     expect(JSON.parse((await AsyncStorage.getItem(KEY)) as string)).toEqual(long(3));
 
@@ -205,6 +205,6 @@ describe('a long answer list', () => {
     expect((await AsyncStorage.getItem(KEY)) === mended).toBe(true);
     // The change after it still keeps the stored text aside first.
     await append(7);
-    expect((await store.getExtraItem(recoveryKey(KEY))) === mended).toBe(true);
+    expect((await storage.getExtraItem(recoveryKey(KEY))) === mended).toBe(true);
   });
 });

@@ -2,7 +2,7 @@
  * Every key of the phone's persistent store, spelt exactly as the stored data has it
  * ("speacialActivities" included). Nothing else in the app writes a key name.
  */
-export const StoreKeys = {
+export const StorageKeys = {
   token: 'token',
   user: 'user',
   pdvActive: 'pdvActive',
@@ -47,19 +47,19 @@ export const StoreKeys = {
   cameraOpenFor: 'cameraOpenFor',
 } as const;
 
-export type StoreKey = (typeof StoreKeys)[keyof typeof StoreKeys];
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
 /** Keys whose values hold what an agent entered: a corrupt value is copied aside before it is replaced. */
-export const ANSWER_KEYS: readonly StoreKey[] = [
-  StoreKeys.speacialActivities,
-  StoreKeys.dataExhibition,
-  StoreKeys.offLine,
-  StoreKeys.linealFaces,
-  StoreKeys.drafts,
+export const ANSWER_KEYS: readonly StorageKey[] = [
+  StorageKeys.speacialActivities,
+  StorageKeys.dataExhibition,
+  StorageKeys.offLine,
+  StorageKeys.linealFaces,
+  StorageKeys.drafts,
 ];
 
 /** Where a corrupt value of `key` is kept for the supervisor before the key is written again. */
-export function recoveryKey(key: StoreKey): string {
+export function recoveryKey(key: StorageKey): string {
   return `recovery:${key}`;
 }
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { onAnswersWritten, readAnswers, recordAnswer, updateAnswers } from '../answerStore';
+import { onAnswersWritten, readAnswers, recordAnswer, updateAnswers } from '../answerStorage';
 import { freeValue } from '../recordQuestionAnswer';
 import type { SpecialAnswer } from '../records';
 

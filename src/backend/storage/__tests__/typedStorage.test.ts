@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { recoveryKey, StoreKeys } from '../storeKeys';
-import { getJSON, update } from '../typedStore';
+import { recoveryKey, StorageKeys } from '../storageKeys';
+import { getJSON, update } from '../typedStorage';
 
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -12,7 +12,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('typed reads of the store', () => {
   it('reads a stored record through its schema', async () => {
     await AsyncStorage.setItem(
-      StoreKeys.pdvActive,
+      StorageKeys.pdvActive,
       JSON.stringify({
         site_visit_id: 9001,
         timezone: '-05:00',
@@ -20,7 +20,7 @@ describe('typed reads of the store', () => {
         info: { id: 501, site_name: { x: 1 } },
       }),
     );
-    expect(await getJSON(StoreKeys.pdvActive)).toEqual({
+    expect(await getJSON(StorageKeys.pdvActive)).toEqual({
       site_visit_id: 9001,
       timezone: '-05:00',
       idCheck: 55,
@@ -33,16 +33,16 @@ describe('typed reads of the store', () => {
     ['a list', '[1]'],
     ['a number', '7'],
   ])('a stored visit that is %s reads as none', async (_case, raw) => {
-    await AsyncStorage.setItem(StoreKeys.pdvActive, raw);
-    expect(await getJSON(StoreKeys.pdvActive)).toBeNull();
+    await AsyncStorage.setItem(StorageKeys.pdvActive, raw);
+    expect(await getJSON(StorageKeys.pdvActive)).toBeNull();
   });
 
   const lists = [
-    [StoreKeys.productsList, [{ name: 'A', products: [null, { brand_product_id: 1 }] }]],
-    [StoreKeys.productsList, { name: 'A', products: [] }],
-    [StoreKeys.activities, [null, { id: 9 }]],
+    [StorageKeys.productsList, [{ name: 'A', products: [null, { brand_product_id: 1 }] }]],
+    [StorageKeys.productsList, { name: 'A', products: [] }],
+    [StorageKeys.activities, [null, { id: 9 }]],
     [
-      StoreKeys.questionsSpecial,
+      StorageKeys.questionsSpecial,
       [{ id: 5, special_question_type_id: '195', campaignQuestionOptions: [null] }],
     ],
   ] as const;
@@ -57,16 +57,16 @@ describe('typed reads of the store', () => {
 
   it('serves a clean cached list as it is', async () => {
     const lists = [{ name: 'A', products: [{ brand_product_id: 1 }, { brand_product_id: '12#2' }] }];
-    await AsyncStorage.setItem(StoreKeys.productsList, JSON.stringify(lists));
+    await AsyncStorage.setItem(StorageKeys.productsList, JSON.stringify(lists));
     // Lists stored by an earlier version, alone: their owner is under its own key.
-    expect(await getJSON(StoreKeys.productsList)).toEqual({ owner: null, lists });
-    expect(await AsyncStorage.getItem(recoveryKey(StoreKeys.productsList))).toBeNull();
+    expect(await getJSON(StorageKeys.productsList)).toEqual({ owner: null, lists });
+    expect(await AsyncStorage.getItem(recoveryKey(StorageKeys.productsList))).toBeNull();
   });
 });
 
 /** Values as this app writes them today, one per key: each must read back exactly as written. */
 const WRITTEN = {
-  [StoreKeys.speacialActivities]: [
+  [StorageKeys.speacialActivities]: [
     {
       productId: 1001,
       finished: false,
@@ -94,7 +94,7 @@ const WRITTEN = {
       ],
     },
   ],
-  [StoreKeys.dataExhibition]: [
+  [StorageKeys.dataExhibition]: [
     {
       comercial_action_id: 1,
       category_id: 101,
@@ -116,11 +116,11 @@ const WRITTEN = {
       exhibitions: '',
     },
   ],
-  [StoreKeys.linealFaces]: [
+  [StorageKeys.linealFaces]: [
     { product_id: 88, visit_id: 500, count: '4', date: '2026-03-02T15:04:05.678Z' },
     { product_id: null, visit_id: null, count: '', date: '2026-03-02T15:04:05.678Z' },
   ],
-  [StoreKeys.offLine]: [
+  [StorageKeys.offLine]: [
     { route: 'report-issues', data: { description: 'x' }, keys: ['k-1'] },
     {
       route: 'challenge/57/upload/file',
@@ -130,7 +130,7 @@ const WRITTEN = {
     },
     { route: 'visit-action/3', data: [{ a: 1 }, { a: 2 }] },
   ],
-  [StoreKeys.drafts]: [
+  [StorageKeys.drafts]: [
     {
       kind: 'survey',
       actionId: 7102,
@@ -158,17 +158,17 @@ const WRITTEN = {
       photos: [{ name: '20260302150405', uri: 'file:///c.jpg', type: 'image/jpg' }],
     },
   ],
-  [StoreKeys.visitCommercialActions]: {
+  [StorageKeys.visitCommercialActions]: {
     stop: 501,
     visit: 55,
     actions: [{ id: 1, name: 'AUDITORÍA', campaign: { id: 7 }, comercialActionCategories: [] }],
   },
-  [StoreKeys.activitiesFor]: { site_visit_id: 9001, idCheck: 55 },
-  [StoreKeys.pendingOperations]: {
+  [StorageKeys.activitiesFor]: { site_visit_id: 9001, idCheck: 55 },
+  [StorageKeys.pendingOperations]: {
     'check-in': { key: 'k-3', body: '{"site_visit_id":9001}' },
     'report-issues': { key: 'k-4', body: '{"description":"x"}' },
   },
-  [StoreKeys.syncKey]: { key: 'k-5', fingerprint: '12:abc:def' },
+  [StorageKeys.syncKey]: { key: 'k-5', fingerprint: '12:abc:def' },
 } as const;
 
 describe('the stored work and its bookkeeping, read through their schemas', () => {
@@ -183,31 +183,31 @@ describe('the stored work and its bookkeeping, read through their schemas', () =
 
   it('reads numbers kept as text as numbers where a number is used, and text fields as their text', async () => {
     await AsyncStorage.setItem(
-      StoreKeys.speacialActivities,
+      StorageKeys.speacialActivities,
       JSON.stringify([{ productId: 5, finished: false, answer: [], visit_id: '55', pdv_id: null }]),
     );
     await AsyncStorage.setItem(
-      StoreKeys.dataExhibition,
+      StorageKeys.dataExhibition,
       JSON.stringify([{ comercial_action_id: 1, category_id: 2, brand_id: 3, date: 'd', exhibitions: 7 }]),
     );
-    await AsyncStorage.setItem(StoreKeys.activitiesFor, JSON.stringify({ site_visit_id: '9001' }));
-    expect(await getJSON(StoreKeys.speacialActivities)).toEqual([
+    await AsyncStorage.setItem(StorageKeys.activitiesFor, JSON.stringify({ site_visit_id: '9001' }));
+    expect(await getJSON(StorageKeys.speacialActivities)).toEqual([
       { productId: 5, finished: false, answer: [], visit_id: 55, pdv_id: null },
     ]);
-    expect(await getJSON(StoreKeys.dataExhibition)).toEqual([
+    expect(await getJSON(StorageKeys.dataExhibition)).toEqual([
       { comercial_action_id: 1, category_id: 2, brand_id: 3, date: 'd', exhibitions: '7' },
     ]);
-    expect(await getJSON(StoreKeys.activitiesFor)).toEqual({ site_visit_id: 9001, idCheck: null });
+    expect(await getJSON(StorageKeys.activitiesFor)).toEqual({ site_visit_id: 9001, idCheck: null });
   });
 
   it.each([
     [
-      StoreKeys.speacialActivities,
+      StorageKeys.speacialActivities,
       [null, { productId: 1, answer: [7, { campaign_question_id: 2, answers: 'x' }] }, { finished: true }],
       [{ productId: 1, finished: false, answer: [{ campaign_question_id: 2, answers: [] }] }],
     ],
     [
-      StoreKeys.dataExhibition,
+      StorageKeys.dataExhibition,
       [
         'x',
         { comercial_action_id: 1, category_id: 2, date: 'd', exhibitions: '3' },
@@ -216,7 +216,7 @@ describe('the stored work and its bookkeeping, read through their schemas', () =
       [{ comercial_action_id: 1, category_id: 2, brand_id: 3, date: 'd', exhibitions: '' }],
     ],
     [
-      StoreKeys.offLine,
+      StorageKeys.offLine,
       [
         { data: {} },
         5,
@@ -231,7 +231,7 @@ describe('the stored work and its bookkeeping, read through their schemas', () =
       [{ route: 'p', image: true, data: [{ uri: 'v', type: 't', name: 'n' }], keys: ['k2'] }],
     ],
     [
-      StoreKeys.drafts,
+      StorageKeys.drafts,
       [
         [],
         { kind: 'photos', actionId: 1, siteVisitId: null, checkInId: null, photos: [{ uri: 'u' }] },
@@ -248,7 +248,12 @@ describe('the stored work and its bookkeeping, read through their schemas', () =
     },
   );
 
-  it.each([StoreKeys.speacialActivities, StoreKeys.dataExhibition, StoreKeys.offLine, StoreKeys.drafts])(
+  it.each([
+    StorageKeys.speacialActivities,
+    StorageKeys.dataExhibition,
+    StorageKeys.offLine,
+    StorageKeys.drafts,
+  ])(
     'a "%s" that is not a list reads as none and is left for the store to keep aside on the next write',
     async (key) => {
       await AsyncStorage.setItem(key, '{"unexpected":true}');
@@ -258,10 +263,10 @@ describe('the stored work and its bookkeeping, read through their schemas', () =
   );
 
   it.each([
-    [StoreKeys.activitiesFor, { idCheck: 55 }],
-    [StoreKeys.pendingOperations, ['check-in']],
-    [StoreKeys.syncKey, { key: '', fingerprint: 'f' }],
-    [StoreKeys.visitCommercialActions, { stop: 501, visit: 55, actions: { id: 1 } }],
+    [StorageKeys.activitiesFor, { idCheck: 55 }],
+    [StorageKeys.pendingOperations, ['check-in']],
+    [StorageKeys.syncKey, { key: '', fingerprint: 'f' }],
+    [StorageKeys.visitCommercialActions, { stop: 501, visit: 55, actions: { id: 1 } }],
   ] as const)('a "%s" that is not what the key holds reads as none', async (key, value) => {
     await AsyncStorage.setItem(key, JSON.stringify(value));
     expect(await getJSON(key)).toBeNull();
@@ -269,27 +274,27 @@ describe('the stored work and its bookkeeping, read through their schemas', () =
 
   it('leaves out a pending operation that cannot be sent again, and keeps the others', async () => {
     await AsyncStorage.setItem(
-      StoreKeys.pendingOperations,
+      StorageKeys.pendingOperations,
       JSON.stringify({ 'check-in': { key: 'k', body: '{}' }, 'check-out': { key: 'k2' }, x: null }),
     );
-    expect(await getJSON(StoreKeys.pendingOperations)).toEqual({ 'check-in': { key: 'k', body: '{}' } });
+    expect(await getJSON(StorageKeys.pendingOperations)).toEqual({ 'check-in': { key: 'k', body: '{}' } });
   });
 
   it('kept commercial actions that needed mending are set aside and read as absent, like any cached list', async () => {
     const raw = JSON.stringify({ stop: 501, visit: 55, actions: [null, { id: 1 }] });
-    await AsyncStorage.setItem(StoreKeys.visitCommercialActions, raw);
-    expect(await getJSON(StoreKeys.visitCommercialActions)).toBeNull();
-    expect(await AsyncStorage.getItem(StoreKeys.visitCommercialActions)).toBeNull();
-    expect(await AsyncStorage.getItem(recoveryKey(StoreKeys.visitCommercialActions))).toBe(raw);
+    await AsyncStorage.setItem(StorageKeys.visitCommercialActions, raw);
+    expect(await getJSON(StorageKeys.visitCommercialActions)).toBeNull();
+    expect(await AsyncStorage.getItem(StorageKeys.visitCommercialActions)).toBeNull();
+    expect(await AsyncStorage.getItem(recoveryKey(StorageKeys.visitCommercialActions))).toBe(raw);
   });
 });
 
 describe('typed read-modify-write', () => {
   it('keeps the stored text aside before writing over what it could not read, and writes the rest', async () => {
     const raw = JSON.stringify([null, { productId: 1, finished: false, answer: [] }]);
-    await AsyncStorage.setItem(StoreKeys.speacialActivities, raw);
+    await AsyncStorage.setItem(StorageKeys.speacialActivities, raw);
     const seen: unknown[] = [];
-    const next = await update(StoreKeys.speacialActivities, (list) => {
+    const next = await update(StorageKeys.speacialActivities, (list) => {
       seen.push(list);
       return [...(list ?? []), { productId: 2, finished: true, answer: [] }];
     });
@@ -298,35 +303,35 @@ describe('typed read-modify-write', () => {
       { productId: 1, finished: false, answer: [] },
       { productId: 2, finished: true, answer: [] },
     ]);
-    expect(await AsyncStorage.getItem(recoveryKey(StoreKeys.speacialActivities))).toBe(raw);
-    expect(JSON.parse((await AsyncStorage.getItem(StoreKeys.speacialActivities)) ?? '')).toEqual(next);
+    expect(await AsyncStorage.getItem(recoveryKey(StorageKeys.speacialActivities))).toBe(raw);
+    expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.speacialActivities)) ?? '')).toEqual(next);
   });
 
   it('over a value that is not a list: keeps a copy, starts from none', async () => {
-    await AsyncStorage.setItem(StoreKeys.drafts, '{"unexpected":true}');
+    await AsyncStorage.setItem(StorageKeys.drafts, '{"unexpected":true}');
     let seen: unknown = 'not called';
-    await update(StoreKeys.drafts, (list) => {
+    await update(StorageKeys.drafts, (list) => {
       seen = list;
       return [];
     });
     expect(seen).toBeNull();
-    expect(await AsyncStorage.getItem(recoveryKey(StoreKeys.drafts))).toBe('{"unexpected":true}');
+    expect(await AsyncStorage.getItem(recoveryKey(StorageKeys.drafts))).toBe('{"unexpected":true}');
   });
 
   it('a clean value is written without a copy; leaving it gives the stored value', async () => {
-    await AsyncStorage.setItem(StoreKeys.linealFaces, JSON.stringify(WRITTEN[StoreKeys.linealFaces]));
-    expect(await update(StoreKeys.linealFaces, () => undefined)).toEqual(WRITTEN[StoreKeys.linealFaces]);
-    await update(StoreKeys.linealFaces, (list) => [...(list ?? []).slice(1)]);
-    expect(await getJSON(StoreKeys.linealFaces)).toEqual(WRITTEN[StoreKeys.linealFaces].slice(1));
-    expect(await AsyncStorage.getItem(recoveryKey(StoreKeys.linealFaces))).toBeNull();
+    await AsyncStorage.setItem(StorageKeys.linealFaces, JSON.stringify(WRITTEN[StorageKeys.linealFaces]));
+    expect(await update(StorageKeys.linealFaces, () => undefined)).toEqual(WRITTEN[StorageKeys.linealFaces]);
+    await update(StorageKeys.linealFaces, (list) => [...(list ?? []).slice(1)]);
+    expect(await getJSON(StorageKeys.linealFaces)).toEqual(WRITTEN[StorageKeys.linealFaces].slice(1));
+    expect(await AsyncStorage.getItem(recoveryKey(StorageKeys.linealFaces))).toBeNull();
   });
 
   it('does not check again a value it wrote while the store still holds it', async () => {
-    const first = await update(StoreKeys.linealFaces, () => [
+    const first = await update(StorageKeys.linealFaces, () => [
       { product_id: 1, visit_id: 2, count: '3', date: 'd' },
     ]);
     let seen: unknown;
-    await update(StoreKeys.linealFaces, (list) => {
+    await update(StorageKeys.linealFaces, (list) => {
       seen = list;
       return undefined;
     });

@@ -7,8 +7,8 @@ import { claim, LedgerWriteError } from '../../work/outbox';
 import { apiFunction, getMe, postUpload } from '../../api/request';
 import { MultipartForm } from '../../api/multipart';
 import { onSessionExpired } from '../../session/sessionExpiry';
-import { getItem, removeItem, setItem, update } from '../store';
-import { watchStoreOwner } from '../storeOwnerWatch';
+import { getItem, removeItem, setItem, update } from '../storage';
+import { watchStorageOwner } from '../storageOwnerWatch';
 import { isWorkStopped, resumeWork, workIsStopped, WorkStoppedError } from '../../session/workStop';
 
 type FetchArgs = [string, RequestInit];
@@ -42,7 +42,7 @@ describe("another tab's change of the stored work's owner", () => {
     ['the first agent on a store of an earlier version', null, '"3"', 'other-agent'],
   ])('%s: the work stops at once and the session is told why', (_case, previous, value, why) => {
     const told = jest.fn();
-    watchStoreOwner(told);
+    watchStorageOwner(told);
     ownerChanged(previous, value);
     expect(workIsStopped()).toBe(true);
     expect(told.mock.calls).toEqual([[why]]);
@@ -50,7 +50,7 @@ describe("another tab's change of the stored work's owner", () => {
 
   it('the same owner written again changes nothing; an ended watch hears nothing', () => {
     const told = jest.fn();
-    const stop = watchStoreOwner(told);
+    const stop = watchStorageOwner(told);
     ownerChanged('"1"', '"1"');
     expect(workIsStopped()).toBe(false);
     stop();
@@ -63,7 +63,7 @@ describe('a copy of the app whose work was stopped', () => {
   it('writes nothing to the store (reads still work), but its own session token can go', async () => {
     await setItem('pdvActive', '{"idCheck":3}');
     await setItem('token', 'tok-a');
-    watchStoreOwner(() => undefined);
+    watchStorageOwner(() => undefined);
     ownerChanged('"1"', '"3"');
 
     for (const write of [
@@ -86,7 +86,7 @@ describe('a copy of the app whose work was stopped', () => {
   it('sends no request of the session; password recovery, asked before any session, still goes', async () => {
     const expired = jest.fn();
     onSessionExpired(expired);
-    watchStoreOwner(() => undefined);
+    watchStorageOwner(() => undefined);
     ownerChanged('"1"', '"3"');
     await expect(apiFunction({ method: 'POST', url: 'check-outs', body: {} })).rejects.toBeInstanceOf(
       WorkStoppedError,
@@ -107,7 +107,7 @@ describe('a copy of the app whose work was stopped', () => {
     const expired = jest.fn();
     onSessionExpired(expired);
     await setItem('token', 'tok-a');
-    watchStoreOwner(() => undefined);
+    watchStorageOwner(() => undefined);
     const answers: ((r: Response) => void)[] = [];
     fetchMock.mockImplementation(() => new Promise<Response>((resolve) => answers.push(resolve)));
     const outcomes = [
@@ -130,7 +130,7 @@ describe('a copy of the app whose work was stopped', () => {
   });
 
   it("goes on once a new sign-in starts this copy's own session", async () => {
-    watchStoreOwner(() => undefined);
+    watchStorageOwner(() => undefined);
     ownerChanged('"1"', '"3"');
     resumeWork();
     await setItem('pdvActive', '{"idCheck":9}');

@@ -44,52 +44,52 @@ import {
   type VisitAction,
 } from '../schemas/route';
 import { PART_SIZE } from './largeValues';
-import * as store from './store';
-import { recoveryKey, StoreKeys, type StoreKey } from './storeKeys';
+import * as storage from './storage';
+import { recoveryKey, StorageKeys, type StorageKey } from './storageKeys';
 
 /** What each JSON key of the store holds, once read through its schema. */
 export interface StoredValues {
-  [StoreKeys.pdvActive]: ActiveVisit;
-  [StoreKeys.checkininfo]: CheckInInfo;
-  [StoreKeys.infoSite]: SiteInfo;
-  [StoreKeys.activities]: VisitAction[];
-  [StoreKeys.activitiesFor]: ActivitiesOwner;
-  [StoreKeys.challengeActive]: CommercialAction;
-  [StoreKeys.productsList]: StoredProductLists;
-  [StoreKeys.productsListFor]: ProductsListOwner;
-  [StoreKeys.questionsSpecial]: CampaignQuestion[];
-  [StoreKeys.visitCommercialActions]: StoredVisitActions;
-  [StoreKeys.speacialActivities]: SpecialAnswer[];
-  [StoreKeys.dataExhibition]: ExhibitionCount[];
-  [StoreKeys.linealFaces]: LinealFaceCount[];
-  [StoreKeys.offLine]: OfflineEntry[];
-  [StoreKeys.drafts]: Draft[];
-  [StoreKeys.pendingOperations]: PendingOperations;
-  [StoreKeys.syncKey]: PendingKey;
-  [StoreKeys.storedRoute]: StoredRoute;
+  [StorageKeys.pdvActive]: ActiveVisit;
+  [StorageKeys.checkininfo]: CheckInInfo;
+  [StorageKeys.infoSite]: SiteInfo;
+  [StorageKeys.activities]: VisitAction[];
+  [StorageKeys.activitiesFor]: ActivitiesOwner;
+  [StorageKeys.challengeActive]: CommercialAction;
+  [StorageKeys.productsList]: StoredProductLists;
+  [StorageKeys.productsListFor]: ProductsListOwner;
+  [StorageKeys.questionsSpecial]: CampaignQuestion[];
+  [StorageKeys.visitCommercialActions]: StoredVisitActions;
+  [StorageKeys.speacialActivities]: SpecialAnswer[];
+  [StorageKeys.dataExhibition]: ExhibitionCount[];
+  [StorageKeys.linealFaces]: LinealFaceCount[];
+  [StorageKeys.offLine]: OfflineEntry[];
+  [StorageKeys.drafts]: Draft[];
+  [StorageKeys.pendingOperations]: PendingOperations;
+  [StorageKeys.syncKey]: PendingKey;
+  [StorageKeys.storedRoute]: StoredRoute;
 }
 
 export type TypedKey = keyof StoredValues;
 
 const SCHEMAS: { [K in TypedKey]: Schema<StoredValues[K] | null> } = {
-  [StoreKeys.pdvActive]: activeVisit,
-  [StoreKeys.checkininfo]: checkInInfo,
-  [StoreKeys.infoSite]: siteInfo,
-  [StoreKeys.activities]: visitActionList,
-  [StoreKeys.activitiesFor]: activitiesOwner,
-  [StoreKeys.challengeActive]: commercialAction,
-  [StoreKeys.productsList]: storedProductLists,
-  [StoreKeys.productsListFor]: productsListOwner,
-  [StoreKeys.questionsSpecial]: campaignQuestionList,
-  [StoreKeys.visitCommercialActions]: storedVisitActions,
-  [StoreKeys.speacialActivities]: specialAnswerList,
-  [StoreKeys.dataExhibition]: exhibitionCountList,
-  [StoreKeys.linealFaces]: linealFaceList,
-  [StoreKeys.offLine]: offlineQueue,
-  [StoreKeys.drafts]: draftList,
-  [StoreKeys.pendingOperations]: pendingOperations,
-  [StoreKeys.syncKey]: pendingKey,
-  [StoreKeys.storedRoute]: storedRoute,
+  [StorageKeys.pdvActive]: activeVisit,
+  [StorageKeys.checkininfo]: checkInInfo,
+  [StorageKeys.infoSite]: siteInfo,
+  [StorageKeys.activities]: visitActionList,
+  [StorageKeys.activitiesFor]: activitiesOwner,
+  [StorageKeys.challengeActive]: commercialAction,
+  [StorageKeys.productsList]: storedProductLists,
+  [StorageKeys.productsListFor]: productsListOwner,
+  [StorageKeys.questionsSpecial]: campaignQuestionList,
+  [StorageKeys.visitCommercialActions]: storedVisitActions,
+  [StorageKeys.speacialActivities]: specialAnswerList,
+  [StorageKeys.dataExhibition]: exhibitionCountList,
+  [StorageKeys.linealFaces]: linealFaceList,
+  [StorageKeys.offLine]: offlineQueue,
+  [StorageKeys.drafts]: draftList,
+  [StorageKeys.pendingOperations]: pendingOperations,
+  [StorageKeys.syncKey]: pendingKey,
+  [StorageKeys.storedRoute]: storedRoute,
 };
 
 /**
@@ -99,17 +99,17 @@ const SCHEMAS: { [K in TypedKey]: Schema<StoredValues[K] | null> } = {
  * Any other key is served mended (what was dropped is logged); one that is not what the key holds
  * reads as absent, and an answer key's text is kept aside by the store before it is written again.
  */
-const CACHED: readonly StoreKey[] = [
-  StoreKeys.activities,
-  StoreKeys.productsList,
-  StoreKeys.questionsSpecial,
-  StoreKeys.visitCommercialActions,
-  StoreKeys.storedRoute,
+const CACHED: readonly StorageKey[] = [
+  StorageKeys.activities,
+  StorageKeys.productsList,
+  StorageKeys.questionsSpecial,
+  StorageKeys.visitCommercialActions,
+  StorageKeys.storedRoute,
 ];
 
 /** Moves the stored text to the recovery key, unless the key was written again meanwhile. */
-async function setAside(key: StoreKey, raw: string, why: string[]): Promise<void> {
-  const moved = await store.exclusive(async (batch) => {
+async function setAside(key: StorageKey, raw: string, why: string[]): Promise<void> {
+  const moved = await storage.exclusive(async (batch) => {
     if ((await batch.get(key)) !== raw) return false;
     await batch.set(recoveryKey(key), raw);
     await batch.remove(key);
@@ -141,12 +141,12 @@ function parseValue<K extends TypedKey>(key: K, value: unknown): Read<StoredValu
  * JSON, or not the record or list the key holds.
  */
 export async function getJSON<K extends TypedKey>(key: K): Promise<StoredValues[K] | null> {
-  return (await readText(key, await store.getItem(key))).value;
+  return (await readText(key, await storage.getItem(key))).value;
 }
 
 /** `getJSON` of the stored text `raw`; `repairs` tells what a mended value left out. */
 function readText<K extends TypedKey>(key: K, raw: string | null): Promise<Read<StoredValues[K]>> {
-  const parsed = store.parseStored<unknown>(key, raw);
+  const parsed = storage.parseStored<unknown>(key, raw);
   if (!parsed.ok || parsed.value === null || raw === null)
     return Promise.resolve({ value: null, repairs: [] });
   return readParsed(key, parsed.value, () => raw);
@@ -189,7 +189,7 @@ export async function update<K extends TypedKey>(
   let result: StoredValues[K] | null = null;
   const last = lastRead.get(key);
   const whole = last?.whole ? last : undefined;
-  await store.update<unknown>(
+  await storage.update<unknown>(
     key,
     (current) => {
       const known =
@@ -215,7 +215,7 @@ export async function update<K extends TypedKey>(
  * reading it left nothing out, so a change may start from it (and from `layout`, the parts of a list
  * read from its parts). `oneRow`: a long list read from a single row.
  */
-interface LastRead extends store.KnownValue {
+interface LastRead extends storage.KnownValue {
   whole: boolean;
   oneRow?: boolean;
 }
@@ -225,7 +225,7 @@ const lastRead = new Map<TypedKey, LastRead>();
  * The layout of the stored list `stored` for `value`, the list its schema made of it. Only a value
  * that left nothing out has one: element i of `value` is then what part of the stored element i says.
  */
-function layoutFor(value: unknown, stored: store.ReadWithHead['list']): store.KnownValue['layout'] {
+function layoutFor(value: unknown, stored: storage.ReadWithHead['list']): storage.KnownValue['layout'] {
   if (stored === undefined || !Array.isArray(value) || value.length !== stored.value.length) return undefined;
   return { list: value, parts: stored.layout.parts };
 }
@@ -236,7 +236,7 @@ function layoutFor(value: unknown, stored: store.ReadWithHead['list']): store.Kn
  * without reading its parts, parsing and checking it once more. Callers must not change the value.
  */
 export async function getJSONOnce<K extends TypedKey>(key: K): Promise<StoredValues[K] | null> {
-  const { head: shown, written: writtenValue } = await store.getHead(key);
+  const { head: shown, written: writtenValue } = await storage.getHead(key);
   const last = lastRead.get(key);
   if (shown !== null && last !== undefined && last.head === shown) return last.value as StoredValues[K];
   // A value `update` wrote and the store still holds is given as written: the very object its
@@ -252,7 +252,7 @@ export async function getJSONOnce<K extends TypedKey>(key: K): Promise<StoredVal
   }
   // The row and the value in one step: the value kept is the one that row stands for. A list kept
   // in parts comes parsed part by part, and is not joined and parsed again here.
-  const stored = await store.getItemWithHead(key);
+  const stored = await storage.getItemWithHead(key);
   const { head } = stored;
   const { value, repairs } =
     stored.list !== undefined
@@ -287,7 +287,7 @@ export async function putListInParts(key: TypedKey): Promise<void> {
   const last = lastRead.get(key);
   if (last === undefined || !Array.isArray(last.value)) return;
   const value: unknown[] = last.value;
-  const head = await store.putInParts(key, last.head, value);
+  const head = await storage.putInParts(key, last.head, value);
   if (head === null) return;
   written.add(value);
   if (lastRead.get(key) === last) lastRead.set(key, { head, value, whole: true });
@@ -299,6 +299,6 @@ export async function putListInParts(key: TypedKey): Promise<void> {
  * reading, parsing or checking it.
  */
 export async function setJSONOnce<K extends TypedKey>(key: K, value: StoredValues[K]): Promise<void> {
-  const head = await store.setJSONHead(key, value);
+  const head = await storage.setJSONHead(key, value);
   lastRead.set(key, { head, value, whole: true });
 }

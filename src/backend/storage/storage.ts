@@ -13,7 +13,7 @@ import {
   type TextStorage,
 } from './largeValues';
 import { logWarn } from '../../base/log';
-import { ANSWER_KEYS, recoveryKey, StoreKeys, type StoreKey } from './storeKeys';
+import { ANSWER_KEYS, recoveryKey, StorageKeys, type StorageKey } from './storageKeys';
 import { refuseWhenStopped } from '../session/workStop';
 
 /*
@@ -76,37 +76,37 @@ function enqueue<T>(op: () => Promise<T>): Promise<T> {
 }
 
 async function rawGet(key: string): Promise<string | null> {
-  return key === StoreKeys.token ? secureStorage.getItem(key) : readValue(rows, key);
+  return key === StorageKeys.token ? secureStorage.getItem(key) : readValue(rows, key);
 }
 
 async function rawSet(key: string, value: string): Promise<void> {
   lastWritten.delete(key);
-  if (key !== StoreKeys.token) await writeValue(rows, key, value);
+  if (key !== StorageKeys.token) await writeValue(rows, key, value);
   else await secureStorage.setItem(key, value);
 }
 
 async function rawRemove(key: string): Promise<void> {
   lastWritten.delete(key);
-  if (key === StoreKeys.token) await secureStorage.removeItem(key);
+  if (key === StorageKeys.token) await secureStorage.removeItem(key);
   else await removeValue(rows, key);
 }
 
 /** The key's own row: the value itself, or the manifest of a value kept in parts. */
 function rawHead(key: string): Promise<string | null> {
-  return key === StoreKeys.token ? secureStorage.getItem(key) : rows.getItem(key);
+  return key === StorageKeys.token ? secureStorage.getItem(key) : rows.getItem(key);
 }
 
-export function getItem(key: StoreKey): Promise<string | null> {
+export function getItem(key: StorageKey): Promise<string | null> {
   return enqueue(() => rawGet(key));
 }
 
-export function setItem(key: StoreKey, value: string): Promise<void> {
+export function setItem(key: StorageKey, value: string): Promise<void> {
   return enqueue(async () => {
     await rawSet(key, value);
   });
 }
 
-export function removeItem(key: StoreKey): Promise<void> {
+export function removeItem(key: StorageKey): Promise<void> {
   return enqueue(() => rawRemove(key));
 }
 
@@ -115,7 +115,7 @@ export function clear(): Promise<void> {
   return enqueue(async () => {
     lastWritten.clear();
     await rows.clear();
-    await secureStorage.removeItem(StoreKeys.token);
+    await secureStorage.removeItem(StorageKeys.token);
   });
 }
 
@@ -133,16 +133,16 @@ export function parseStored<T>(key: string, raw: string | null): ParseResult<T> 
 }
 
 /** Reads and parses a JSON value; a missing or corrupt value is null (corrupt ones are logged). */
-export async function getJSON<T>(key: StoreKey): Promise<T | null> {
+export async function getJSON<T>(key: StorageKey): Promise<T | null> {
   const parsed = parseStored<T>(key, await getItem(key));
   return parsed.ok ? parsed.value : null;
 }
 
-export function setJSON(key: StoreKey, value: unknown): Promise<void> {
+export function setJSON(key: StorageKey, value: unknown): Promise<void> {
   return setItem(key, JSON.stringify(value));
 }
 
-async function keepCorruptCopy(key: StoreKey, raw: string): Promise<void> {
+async function keepCorruptCopy(key: StorageKey, raw: string): Promise<void> {
   if (!ANSWER_KEYS.includes(key)) return;
   // In parts like any long value: a copy of a large list must stay readable too.
   await writeValue(rows, recoveryKey(key), raw);
@@ -168,7 +168,7 @@ export interface KnownValue {
   layout?: ListLayout;
 }
 
-async function readCurrent<T>(key: StoreKey, read?: KnownValue): Promise<Current<T>> {
+async function readCurrent<T>(key: StorageKey, read?: KnownValue): Promise<Current<T>> {
   // While the key's own row is what this module last wrote, the value written is still current, so
   // a long list is neither read back from its parts nor parsed again; the same holds for a value a
   // reader had at the row still stored.
@@ -178,7 +178,7 @@ async function readCurrent<T>(key: StoreKey, read?: KnownValue): Promise<Current
     return { parsed: { ok: true, value: known.value as T }, text: () => null, layout: known.layout };
   if (read !== undefined && head === read.head)
     return { parsed: { ok: true, value: read.value as T }, text: () => null, layout: read.layout };
-  if (key === StoreKeys.token) {
+  if (key === StorageKeys.token) {
     const raw = await secureStorage.getItem(key);
     return { parsed: parseStored<T>(key, raw), text: () => raw };
   }
@@ -214,7 +214,7 @@ async function readCurrent<T>(key: StoreKey, read?: KnownValue): Promise<Current
  * `fn` gets that very value, neither read back nor parsed again.
  */
 export function update<T>(
-  key: StoreKey,
+  key: StorageKey,
   fn: (current: T | null) => T | null | undefined,
   keepCopy?: (current: T | null) => boolean,
   read?: KnownValue,
@@ -234,7 +234,7 @@ export function update<T>(
       await keepCorruptCopy(key, text() ?? JSON.stringify(current));
     lastWritten.delete(key);
     if (next === null) await rawRemove(key);
-    else if (key === StoreKeys.token) await rawSet(key, JSON.stringify(next));
+    else if (key === StorageKeys.token) await rawSet(key, JSON.stringify(next));
     else {
       // Only the parts whose elements `fn` replaced are written again.
       const written = await writeJSON(rows, key, next, layout);
@@ -245,7 +245,7 @@ export function update<T>(
 }
 
 /** Operations on any stored name, for work that must run as one step of the queue. */
-export interface StoreBatch {
+export interface StorageBatch {
   get(name: string): Promise<string | null>;
   set(name: string, value: string): Promise<void>;
   remove(name: string): Promise<void>;
@@ -257,7 +257,7 @@ export interface StoreBatch {
  * value reads as absent.
  */
 async function batchGet(name: string): Promise<string | null> {
-  if (name === StoreKeys.token) return secureStorage.getItem(name);
+  if (name === StorageKeys.token) return secureStorage.getItem(name);
   const stored = await readStored(rows, name);
   if (stored.state === 'list') return stored.text();
   if (stored.state === 'text') return stored.text;
@@ -267,7 +267,7 @@ async function batchGet(name: string): Promise<string | null> {
   return null;
 }
 
-const batch: StoreBatch = {
+const batch: StorageBatch = {
   get: batchGet,
   set: async (name, value) => {
     await rawSet(name, value);
@@ -279,7 +279,7 @@ const batch: StoreBatch = {
  * Runs `fn` as one operation of the queue: no other store operation starts until it has finished.
  * Long values keep going in parts, as with every other write.
  */
-export function exclusive<T>(fn: (ops: StoreBatch) => Promise<T>): Promise<T> {
+export function exclusive<T>(fn: (ops: StorageBatch) => Promise<T>): Promise<T> {
   return enqueue(() => fn(batch));
 }
 
@@ -297,7 +297,7 @@ export interface StoredHead {
  * What tells whether a stored value changed, without reading its parts or parsing it: every write of
  * a value changes the key's own row. Readers that keep what they parsed compare it with this.
  */
-export function getHead(key: StoreKey): Promise<StoredHead> {
+export function getHead(key: StorageKey): Promise<StoredHead> {
   return enqueue(async () => {
     const head = await rawHead(key);
     const known = lastWritten.get(key);
@@ -317,10 +317,10 @@ export interface ReadWithHead {
 }
 
 /** The key's row and the value it stands for, read in one step of the queue (no write in between). */
-export function getItemWithHead(key: StoreKey): Promise<ReadWithHead> {
+export function getItemWithHead(key: StorageKey): Promise<ReadWithHead> {
   return enqueue(async (): Promise<ReadWithHead> => {
     const head = await rawHead(key);
-    if (key === StoreKeys.token) return { head, text: () => head };
+    if (key === StorageKeys.token) return { head, text: () => head };
     const stored = await readStored(rows, key);
     if (stored.state === 'text') return { head, text: () => stored.text };
     if (stored.state === 'list')
@@ -337,9 +337,9 @@ export function getItemWithHead(key: StoreKey): Promise<ReadWithHead> {
  * that row stands for, read whole. Resolves to the key's new row, or null when nothing was written
  * (the key was written meanwhile, or the value is not a long list).
  */
-export function putInParts(key: StoreKey, head: string, value: readonly unknown[]): Promise<string | null> {
+export function putInParts(key: StorageKey, head: string, value: readonly unknown[]): Promise<string | null> {
   return enqueue(async () => {
-    if (key === StoreKeys.token || (await rawHead(key)) !== head || head.length <= PART_SIZE) return null;
+    if (key === StorageKeys.token || (await rawHead(key)) !== head || head.length <= PART_SIZE) return null;
     lastWritten.delete(key);
     const written = await writeJSON(rows, key, value);
     lastWritten.set(key, { head: written.head, value, layout: written.layout });
@@ -348,10 +348,10 @@ export function putInParts(key: StoreKey, head: string, value: readonly unknown[
 }
 
 /** `setJSON` that resolves to the key's row it wrote, as `getHead` reads it while nothing else wrote. */
-export function setJSONHead(key: StoreKey, value: unknown): Promise<string> {
+export function setJSONHead(key: StorageKey, value: unknown): Promise<string> {
   const text = JSON.stringify(value);
   return enqueue(async () => {
-    if (key === StoreKeys.token) {
+    if (key === StorageKeys.token) {
       await rawSet(key, text);
       return text;
     }
@@ -368,5 +368,5 @@ export function getExtraItem(key: string): Promise<string | null> {
 // Shared by the screens that keep the activity list; it does not wait for the write.
 
 export function postActivities(list: unknown[]): void {
-  setItem(StoreKeys.activities, JSON.stringify(list)).catch((e: unknown) => logWarn('store activities', e));
+  setItem(StorageKeys.activities, JSON.stringify(list)).catch((e: unknown) => logWarn('store activities', e));
 }
