@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const { importLayersOptions } = require('./config/importLayers');
+
 // Colours live in src/base/theme.ts by role; a colour written anywhere else drifts from the palette.
 const HEX_COLOUR = '/(^|[\\s(,:])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\\w-])/';
 const RGB_COLOUR = '/\\brgba?\\(/i';
@@ -98,6 +100,15 @@ module.exports = defineConfig([
     ],
     ignores: ['**/__tests__/**'],
     rules: { 'no-restricted-syntax': ['error', ...colourRules] },
+  },
+  // Imports run one way between the layers (config/importLayers.js says which). Tests may reach
+  // across to wire up what they check. No other block sets this rule, so nothing replaces it.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', importLayersOptions()],
+    },
   },
   {
     files: ['src/base/theme.ts'],
