@@ -10,8 +10,9 @@ import { IMPORT_LAYER_MESSAGES } from '../importLayers';
 const ROOT = path.resolve(__dirname, '../..');
 // The config is handed over as a value: loading eslint.config.js by path needs an ES module import,
 // which jest does not provide.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: require('../../eslint.config.js') });
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the config is CommonJS
+const config = require('../../eslint.config.js');
+const eslint = new ESLint({ cwd: ROOT, overrideConfigFile: true, overrideConfig: config });
 
 async function problemsOf(file: string, code: string) {
   const [result] = await eslint.lintText(code, { filePath: path.join(ROOT, file) });

@@ -4,7 +4,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { isApiError, logWarn } from '../backend';
 import { currentUser, sessionUser } from '../backend/api/session';
-import { mustUpdate, type UserProfile } from '../screens/profile/userProfile';
+import { mustUpdate } from '../backend/schemas/session';
+import type { UserProfile } from '../screens/profile/userProfile';
 import { Bell } from '../ui/icons/Bell';
 import type { IconComponent } from '../ui/icons/createIcon';
 import { CloseSesion } from '../ui/icons/CloseSesion';

@@ -6,3 +6,4 @@ export * from '../screens/commercial/screens';
 export * from '../screens/profile/screens';
 export * from '../screens/route/screens';
 export { CameraScreen } from '../screens/commercial/barcode/CameraScreen';
+export { StoreRouteScreen as StoreRoute } from './StoreRouteScreen';

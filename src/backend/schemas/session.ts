@@ -30,6 +30,11 @@ export const userProfile: Schema<UserProfile | null> = topRecord(
   }),
 );
 
+/** Whether the backend asks this agent to update the profile before anything else. */
+export function mustUpdate(profile: UserProfile | null | undefined): boolean {
+  return profile?.force_update === true;
+}
+
 /** Sign-in's answer: the token (null when unusable) and the user as it came. */
 export interface LoginAnswer {
   access_token: string | null;

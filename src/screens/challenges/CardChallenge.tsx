@@ -2,7 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { HtmlView, wrapHtml } from '../../platform/htmlView';
 import { usePalette } from '../../ui';
-import type { VisitAction } from '../route/records';
+import type { VisitAction } from '../../backend/schemas/route';
 
 export interface CardChallengeProps {
   challenge: VisitAction;

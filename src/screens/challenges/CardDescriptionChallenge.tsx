@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { mediaAddress } from '../../backend/api/links';
 import { HtmlView, wrapHtml } from '../../platform/htmlView';
 import { colorList, palette, PButton, PText, usePalette } from '../../ui';
-import type { VisitAction } from '../route/records';
+import type { VisitAction } from '../../backend/schemas/route';
 import { auditVerdict, reasonLines } from './auditVerdict';
 import { isPhotoChallenge, type ChallengeKind } from './challengeKind';
 

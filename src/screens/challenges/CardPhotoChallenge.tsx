@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { MainParamList } from '../../app/navigationTypes';
 import { activeSession } from '../../backend/session/workSession';
 import { Delete, Loader, palette, PButton, PText, showFailure, usePalette } from '../../ui';
-import type { SiteInfo, VisitAction } from '../route/records';
+import type { SiteInfo, VisitAction } from '../../backend/schemas/route';
 import type { ChallengePhoto } from './challengePhoto';
 import { ConfirmSendDialog } from './ConfirmSendDialog';
 import { dropPhotoDraft } from './photoDraft';

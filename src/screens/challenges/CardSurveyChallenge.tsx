@@ -11,7 +11,7 @@ import { HtmlView, wrapHtml } from '../../platform/htmlView';
 import type { SignaturePadHandle, SignatureRead } from '../../platform/signature';
 import { palette, PButton, PText, showFailure, usePalette, type PickedPhoto } from '../../ui';
 import { useFocusFetch } from '../../ui/useFocusFetch';
-import type { SiteInfo, VisitAction } from '../route/records';
+import type { SiteInfo, VisitAction } from '../../backend/schemas/route';
 import { ConfirmSendDialog } from './ConfirmSendDialog';
 import type { DraftPlace } from './drafts';
 import { surveySent } from './sentChallenges';

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Header } from '../../ui/Header';
 import type { MainParamList } from '../../app/navigationTypes';
 import { usePalette } from '../../ui';
-import type { VisitAction } from '../route/records';
+import type { VisitAction } from '../../backend/schemas/route';
 import { CardDescriptionChallenge } from './CardDescriptionChallenge';
 import type { ChallengeKind } from './challengeKind';
 import { SiteTitle } from './SiteTitle';

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Header } from '../../ui/Header';
 import type { MainParamList } from '../../app/navigationTypes';
 import { usePalette } from '../../ui';
-import type { VisitAction } from '../route/records';
+import type { VisitAction } from '../../backend/schemas/route';
 import { CardChallenge } from './CardChallenge';
 import { SiteTitle } from './SiteTitle';
 

@@ -1,4 +1,4 @@
-import type { VisitAction } from '../route/records';
+import type { VisitAction } from '../../backend/schemas/route';
 
 /** What `goChallenge` is called with: a photo challenge or a survey. */
 export type ChallengeKind = 'Reto' | 'Encuesta';

@@ -1,4 +1,4 @@
-import type { SiteInfo, VisitAction } from '../route/records';
+import type { SiteInfo, VisitAction } from '../../backend/schemas/route';
 import type { ChallengePhoto } from './challengePhoto';
 
 export type HistoryChallengeParams = { info?: { name?: string; [extra: string]: unknown } } | undefined;

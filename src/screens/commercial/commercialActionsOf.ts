@@ -1,4 +1,4 @@
-import type { ActiveVisit } from '../route/records';
+import type { ActiveVisit } from '../../backend/schemas/route';
 import type { StoreRecord } from './answers/records';
 
 /** The hub's store record built from the visit's route stop (the stop's own fields kept beside). */

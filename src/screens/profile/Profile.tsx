@@ -27,7 +27,8 @@ import { CardHeaderDrawer } from './CardHeaderDrawer';
 import { CardInfoProfile } from './CardInfoProfile';
 import { toId } from '../../backend/api/ids';
 import { updateBody, type ProfileValues } from './profileForm';
-import { mustUpdate, type UserProfile } from './userProfile';
+import { mustUpdate } from '../../backend/schemas/session';
+import type { UserProfile } from './userProfile';
 
 // Request failures are logged by kind only: a rejected update may echo what was sent.
 function failure(error: unknown) {

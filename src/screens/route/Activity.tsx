@@ -15,7 +15,7 @@ import { PButton, PText, usePalette } from '../../ui';
 import { useFocusFetch } from '../../ui/useFocusFetch';
 import { listsAfterRefresh, type ListResult } from './activityLists';
 import { CardActivity } from './CardActivity';
-import type { SiteInfo, VisitAction } from './records';
+import type { SiteInfo, VisitAction } from '../../backend/schemas/route';
 import { activitiesOwner, keepVisitActivities, storedVisitActivities } from './visitActivities';
 
 type Nav = DrawerNavigationProp<MainParamList, 'Activity'>;

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { mediaAddress } from '../../backend/api/links';
 import { HtmlView, wrapHtml } from '../../platform/htmlView';
 import { PText, shadows, usePalette } from '../../ui';
-import type { VisitAction } from './records';
+import type { VisitAction } from '../../backend/schemas/route';
 
 export interface CardActivityProps {
   action: VisitAction;

@@ -5,7 +5,7 @@ import { PButton } from '../../ui/PButton';
 import { PText } from '../../ui/PText';
 import { usePalette } from '../../base/theme';
 import { useIdleReady } from '../../ui/useIdleReady';
-import type { RouteStop } from './records';
+import type { RouteStop } from '../../backend/schemas/route';
 
 export interface CardRouteStopProps {
   stop: RouteStop;

@@ -5,7 +5,7 @@ import { IconLocationMap } from '../../ui/icons/IconLocationMap';
 import { StoreMap } from '../../ui/icons/StoreMap';
 import { PText } from '../../ui/PText';
 import { palette, usePalette } from '../../base/theme';
-import type { RouteStop } from './records';
+import type { RouteStop } from '../../backend/schemas/route';
 
 /** The device's marker: a yellow ring with a solid dot. */
 export function StartMarker() {

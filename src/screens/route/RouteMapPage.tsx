@@ -11,7 +11,7 @@ import { usePalette } from '../../base/theme';
 import { INITIAL_SPAN, mapStyle } from './mapStyle';
 import { ModalMapAndroid } from './ModalMapAndroid';
 import { StartCallout, StartMarker, StopCallout, StopMarker } from './MapMarkers';
-import type { RouteStop } from './records';
+import type { RouteStop } from '../../backend/schemas/route';
 import { FINISH_COLOR, markerPosition, routeWaypoints, stopColor } from './routeRequest';
 
 export interface RouteMapPageProps {

@@ -1,6 +1,6 @@
 import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { logWarn, storage, StorageKeys, typedStorage } from '../../backend';
@@ -18,13 +18,13 @@ import { network } from '../../platform/network';
 import { Loader, PText, showDialog, showFailure, usePalette } from '../../ui';
 import { storageWriteFailed } from '../../ui/storageWriteFailed';
 import { useFocusFetch } from '../../ui/useFocusFetch';
-import { CardCommercialActions } from '../commercial/CardCommercialActions';
 import { BtnCardShop } from './BtnCardShop';
 import { CardInfoStore } from './CardInfoStore';
 import { confirmCheckInDistance } from './confirmCheckInDistance';
 import { backAtVisit, leaveVisitOpen } from './openVisit';
 import { positionForSending } from './positionForSending';
-import type { ReportInfo, RouteStop } from './records';
+import type { RouteStop } from '../../backend/schemas/route';
+import type { ReportInfo } from './params';
 import { outcomeUnknown, unknownOutcomeText, type VisitOperation } from './visitOperation';
 import {
   checkInAt,
@@ -44,8 +44,16 @@ function asStop(info: ShownRecord | undefined): RouteStop | null {
   return info && 'site_visit_id' in info ? (info as RouteStop) : null;
 }
 
+export interface StoreRouteProps {
+  /**
+   * The card of the visit's commercial actions, drawn under the activities. It belongs to the
+   * commercial area, so the app puts it in place (src/app/StoreRouteScreen.tsx).
+   */
+  VisitActions: ComponentType<{ active: boolean }>;
+}
+
 /** The store screen: check-in and check-out, the site panel and the visit's cards. */
-export function StoreRoute() {
+export function StoreRoute({ VisitActions }: StoreRouteProps) {
   const navigation = useNavigation<Nav>();
   const route = useRoute<RouteProp<MainParamList, 'StoreRoute'>>();
   const colors = usePalette();
@@ -299,7 +307,7 @@ export function StoreRoute() {
           onSubmit={goActivities}
           testID="card-activities"
         />
-        <CardCommercialActions active={checkedIn} />
+        <VisitActions active={checkedIn} />
         {checkedIn ? (
           <BtnCardShop
             icon="FileLines"

@@ -1,4 +1,4 @@
-import type { VisitAction } from './records';
+import type { VisitAction } from '../../backend/schemas/route';
 
 export type ListResult = { ok: true; list: VisitAction[] } | { ok: false };
 

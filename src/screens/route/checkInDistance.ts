@@ -1,5 +1,5 @@
 import { checkInRadiusM } from '../../base/settings';
-import type { RouteStop } from './records';
+import type { RouteStop } from '../../backend/schemas/route';
 import { markerPosition, routeWaypoints, type LatLng } from './routeRequest';
 
 /** Mean radius of the Earth, in metres. */

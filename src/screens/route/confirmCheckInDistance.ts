@@ -1,6 +1,6 @@
 import { showDialog } from '../../ui/appDialog';
 import { distancePastRadius, farFromStoreText, storePosition } from './checkInDistance';
-import type { RouteStop } from './records';
+import type { RouteStop } from '../../backend/schemas/route';
 import type { Position } from './visitRules';
 
 export const FAR_FROM_STORE_TITLE = 'Lejos de la tienda';

@@ -1,5 +1,5 @@
 import { routeList } from '../../backend/api/route';
-import type { RouteStop } from './records';
+import type { RouteStop } from '../../backend/schemas/route';
 import { localCalendarDate } from './spanishDate';
 
 /** A route list request made before the home screen is drawn. */

@@ -1,7 +1,7 @@
 import { REQUIRED } from '../../ui/formTexts';
 import { z } from 'zod';
 
-import type { ActiveVisit } from './records';
+import type { ActiveVisit } from '../../backend/schemas/route';
 import { toId } from '../../backend/api/ids';
 import type { Position } from './visitRules';
 

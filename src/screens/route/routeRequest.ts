@@ -1,5 +1,5 @@
 import { palette } from '../../base/theme';
-import type { RouteStop } from './records';
+import type { RouteStop } from '../../backend/schemas/route';
 
 /** A coordinate sent as a number or as decimal text; anything else is null. */
 export function toCoordinate(value: unknown): number | null {

@@ -1,6 +1,5 @@
 import { failureKind } from '../../backend/failureMessage';
-import type { StoredRoute } from '../../backend/schemas/route';
-import type { RouteStop } from './records';
+import type { RouteStop, StoredRoute } from '../../backend/schemas/route';
 import { clockText, spanishDayText } from './spanishDate';
 
 /** What is kept of a route received for `day` (YYYY-MM-DD) at `now`. */

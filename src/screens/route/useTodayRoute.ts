@@ -5,7 +5,7 @@ import { routeList } from '../../backend/api/route';
 import { failureMessage } from '../../backend/failureMessage';
 import { network } from '../../platform/network';
 import type { EarlyRoute } from './homeRoute';
-import type { RouteStop } from './records';
+import type { RouteStop } from '../../backend/schemas/route';
 import { localCalendarDate } from './spanishDate';
 import { routeToKeep, storedRouteLine } from './storedRoute';
 

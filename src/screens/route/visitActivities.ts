@@ -1,7 +1,6 @@
 import { logWarn, postActivities, storage, StorageKeys, typedStorage } from '../../backend';
 import { toId } from '../../backend/api/ids';
-import type { ActivitiesOwner } from '../../backend/schemas/route';
-import type { ActiveVisit, VisitAction } from './records';
+import type { ActiveVisit, ActivitiesOwner, VisitAction } from '../../backend/schemas/route';
 
 export type { ActivitiesOwner } from '../../backend/schemas/route';
 

@@ -3,7 +3,7 @@ import { checkIn as postCheckIn, checkOut as postCheckOut } from '../../backend/
 import { entryOf, keptBody, sendOnce } from '../../backend/work/outbox';
 import { storeForSession } from '../../backend/storage/storedWork';
 import { activeSession } from '../../backend/session/workSession';
-import type { RouteStop } from './records';
+import type { RouteStop } from '../../backend/schemas/route';
 import { utcOffsetText } from './utcOffset';
 import { checkInBodyOf, checkOutBodyOf, type VisitOperation } from './visitOperation';
 import {

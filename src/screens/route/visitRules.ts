@@ -1,5 +1,10 @@
-import type { SiteVisitAnswer } from '../../backend/schemas/route';
-import type { ActiveVisit, CheckInInfo, RouteStop, SiteInfo } from './records';
+import type {
+  ActiveVisit,
+  CheckInInfo,
+  RouteStop,
+  SiteInfo,
+  SiteVisitAnswer,
+} from '../../backend/schemas/route';
 import { toId } from '../../backend/api/ids';
 
 export interface Position {

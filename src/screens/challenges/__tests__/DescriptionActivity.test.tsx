@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { MainParamList } from '../../../app/navigationTypes';
-import type { VisitAction } from '../../route/records';
+import type { VisitAction } from '../../../backend/schemas/route';
 import { DescriptionActivity } from '../DescriptionActivity';
 
 const Drawer = createDrawerNavigator<MainParamList>();

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { signatureMock } from '../../../../jest/platform/signature';
 import type { MainParamList } from '../../../app/navigationTypes';
-import type { VisitAction } from '../../route/records';
+import type { VisitAction } from '../../../backend/schemas/route';
 import type { ChallengePhoto } from '../challengePhoto';
 import * as photoDraft from '../photoDraft';
 import { SolveActivity } from '../SolveActivity';

@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { getItem, removeItem, setItem } from '../../../backend/storage/storage';
 import type { MainParamList } from '../../../app/navigationTypes';
-import type { VisitAction } from '../../route/records';
+import type { VisitAction } from '../../../backend/schemas/route';
 import type { ChallengePhoto } from '../challengePhoto';
 import { SENT_NOTICE } from '../CardPhotoChallenge';
 import { SolveActivity } from '../SolveActivity';

@@ -1,5 +1,5 @@
 import { logWarn, StorageKeys, typedStorage } from '../../../backend';
-import type { ActiveVisit } from '../../route/records';
+import type { ActiveVisit } from '../../../backend/schemas/route';
 import { toId } from '../../../backend/api/ids';
 import { findEntryIndex, recordQuestionAnswer } from './recordQuestionAnswer';
 import { whenIdle } from '../../../ui/whenIdle';

@@ -1,7 +1,7 @@
 import { logWarn, storage, StorageKeys, typedStorage } from '../../../backend';
 import { toId } from '../../../backend/api/ids';
 import type { StoredVisitActions } from '../../../backend/schemas/commercial';
-import type { ActiveVisit } from '../../route/records';
+import type { ActiveVisit } from '../../../backend/schemas/route';
 import type { CommercialAction } from './records';
 
 function ownerOf(visit: ActiveVisit): { stop: number | null; visit: number | null } {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { routeMapRender } from '../../../../jest/platform/maps';
-import type { RouteStop } from '../records';
+import type { RouteStop } from '../../../backend/schemas/route';
 import { RouteMapPage } from '../RouteMapPage';
 
 const STOPS: RouteStop[] = [

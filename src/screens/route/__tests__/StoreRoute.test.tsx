@@ -3,6 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+// The store screen as the app registers it, with its commercial card.
+import { StoreRouteScreen } from '../../../app/StoreRouteScreen';
 import { ApiError, apiFunction, type ApiRequest } from '../../../backend/api/request';
 import { AppDialogHost } from '../../../ui/AppDialogHost';
 import { clearDialogs } from '../../../ui/appDialog';
@@ -14,7 +16,6 @@ import {
   NO_PERMISSION_TEXT,
   NO_POSITION_TEXT,
 } from '../positionForSending';
-import { StoreRoute } from '../StoreRoute';
 
 jest.mock('../../../backend/api/request', () => {
   const actual = jest.requireActual('../../../backend/api/request');
@@ -30,7 +31,11 @@ function renderStore(info: Record<string, unknown> = stop) {
     <>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="StoreRoute" component={StoreRoute} initialParams={{ info, route: 'welcome' }} />
+          <Stack.Screen
+            name="StoreRoute"
+            component={StoreRouteScreen}
+            initialParams={{ info, route: 'welcome' }}
+          />
         </Stack.Navigator>
       </NavigationContainer>
       <AppDialogHost />

@@ -1,5 +1,5 @@
 import { listsAfterRefresh } from '../activityLists';
-import type { VisitAction } from '../records';
+import type { VisitAction } from '../../../backend/schemas/route';
 import { buildReportBody, reportSchema } from '../reportRules';
 import { parseLenient } from '../../../backend/schemas/lenient';
 import { routeListAnswer } from '../../../backend/schemas/route';

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiError, apiFunction, type ApiRequest } from '../../../backend/api/request';
 import { claimStoredWork } from '../../../backend/storage/storedWork';
 import { endSession, startSession } from '../../../backend/session/workSession';
-import type { RouteStop } from '../records';
+import type { RouteStop } from '../../../backend/schemas/route';
 import { entryOf } from '../../../backend/work/outbox';
 import { checkInAt, checkOutNow, pendingVisitRequest } from '../visitRequests';
 
