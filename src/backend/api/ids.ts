@@ -1,16 +1,9 @@
 import { logWarn } from '../../base/log';
+import { toId } from '../schemas/ids';
 
-/**
- * The one rule for identifiers sent in paths and bodies: an integer number, or a text holding only an
- * integer (surrounding blanks and a zero decimal part allowed). Anything else ("12abc", "", 1.5, null) is no identifier: a
- * request would reach the wrong record, so it is better not sent.
- */
-export function toId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value !== 'string' || !/^\s*-?\d+(\.0+)?\s*$/.test(value)) return null;
-  const n = Number(value);
-  return Number.isSafeInteger(n) ? n : null;
-}
+// The rule lives with the schemas, which read identifiers with it too; requests and screens take it
+// from here.
+export { toId };
 
 /** A request that was not sent because one of its identifiers is not one (see `toId`). */
 export class InvalidIdError extends Error {

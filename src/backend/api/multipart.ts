@@ -1,11 +1,6 @@
-/** A local file to upload: the picked photo record. */
-export interface FilePart {
-  uri: string;
-  name: string;
-  type: string;
-}
+import type { FilePart, MultipartEntry } from '../../platform/formData/types';
 
-export type MultipartEntry = { name: string; value: string } | { name: string; file: FilePart };
+export type { FilePart, MultipartEntry };
 
 /**
  * A multipart body described as data. The platform adapter turns it into the FormData each runtime

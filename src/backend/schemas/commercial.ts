@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { toId } from '../api/ids';
+import { toId } from './ids';
 
 import {
   anyValue,
