@@ -5,12 +5,9 @@
  */
 import './nodeFakes';
 
-import {
-  AnswerIndex,
-  computeProgress,
-  filterProducts,
-  lowerNames,
-} from '../src/screens/commercial/hub/answersValidation';
+import { AnswerIndex } from '../src/screens/commercial/hub/answerIndex';
+import { computeProgress } from '../src/screens/commercial/hub/hubCounts';
+import { filterProducts, lowerNames } from '../src/screens/commercial/hub/listModes';
 import type {
   ActionProduct,
   CategoryProducts,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PText, shadows, usePalette } from '../../../ui';
-import type { CategoryCount } from './answersValidation';
+import type { CategoryCount } from './hubCounts';
 import type { CategoryProducts } from '../answers/records';
 
 export interface CardCategoriesProps {

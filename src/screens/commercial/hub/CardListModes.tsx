@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette, PText, Recarga, RelojArena, Search, usePalette, type IconComponent } from '../../../ui';
-import type { ListMode } from './answersValidation';
+import type { ListMode } from './listModes';
 import { SearchField } from './SearchField';
 import type { SearchText } from './searchText';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PText, ProductDips, usePalette } from '../../../ui';
-import type { ProductStatus } from './answersValidation';
+import type { ProductStatus } from './answerIndex';
 import { productCardView, type CardButton } from './productCardView';
 import type { ActionProduct } from '../answers/records';
 

@@ -2,7 +2,8 @@ import { memo, useCallback, useMemo, useState, useSyncExternalStore, type RefObj
 import { StyleSheet, View } from 'react-native';
 
 import { PText, usePalette } from '../../../ui';
-import { lowerNames, type AnswerIndex, type ListMode } from './answersValidation';
+import { lowerNames, type ListMode } from './listModes';
+import type { AnswerIndex } from './answerIndex';
 import { CardListModes, modeCaptions } from './CardListModes';
 import { CardProductsProgress } from './CardProductsProgress';
 import { changeMode, type ListChoice } from './hubView';

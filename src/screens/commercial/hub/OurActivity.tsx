@@ -22,7 +22,8 @@ import {
   readQuestions,
   updateAnswers,
 } from '../answers/answerStorage';
-import { productPlaces, sortCategories } from './answersValidation';
+import { productPlaces } from './hubCounts';
+import { sortCategories } from './listModes';
 import { CardCategories } from './CardCategories';
 import { saveQuestion } from './hubAnswers';
 import {

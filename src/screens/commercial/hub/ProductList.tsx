@@ -1,7 +1,7 @@
 import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useRef, type RefObject } from 'react';
 
-import type { AnswerIndex } from './answersValidation';
+import type { AnswerIndex } from './answerIndex';
 import { CardProduct } from './CardProduct';
 import type { ActionProduct } from '../answers/records';
 

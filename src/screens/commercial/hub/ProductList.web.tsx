@@ -9,7 +9,7 @@ import {
   type CSSProperties,
 } from 'react';
 
-import type { AnswerIndex } from './answersValidation';
+import type { AnswerIndex } from './answerIndex';
 import { CardProduct } from './CardProduct';
 import { idKey } from '../answers/ids';
 import { RowHeights, rowAt, rowOffsets, rowsCovering } from './listWindow';

@@ -1,4 +1,4 @@
-import type { AnswerIndex } from './answersValidation';
+import type { AnswerIndex } from './answerIndex';
 import { findEntryIndex } from '../answers/recordQuestionAnswer';
 import { toId } from '../../../backend/api/ids';
 import { idKey } from '../answers/ids';

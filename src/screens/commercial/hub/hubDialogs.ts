@@ -1,4 +1,4 @@
-import type { ProductStatus } from './answersValidation';
+import type { ProductStatus } from './answerIndex';
 import { markPending, saveQuestion, saveSecondNo, type VisitLabel } from './hubAnswers';
 import { findEntryIndex } from '../answers/recordQuestionAnswer';
 import type {

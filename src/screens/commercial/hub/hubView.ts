@@ -1,11 +1,7 @@
 import { toId } from '../../../backend/api/ids';
-import {
-  AnswerIndex,
-  computeProgress,
-  progressAfter,
-  type ListMode,
-  type Progress,
-} from './answersValidation';
+import { AnswerIndex } from './answerIndex';
+import { computeProgress, progressAfter, type Progress } from './hubCounts';
+import type { ListMode } from './listModes';
 import type { HubPlace } from './hubDialogs';
 import type { VisitLabel } from './hubAnswers';
 import type { CategoryProducts, SpecialAnswer } from '../answers/records';

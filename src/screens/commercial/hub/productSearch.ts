@@ -1,4 +1,5 @@
-import { keepsInMode, lowerNames, type AnswerIndex, type ListMode } from './answersValidation';
+import { keepsInMode, lowerNames, type ListMode } from './listModes';
+import type { AnswerIndex } from './answerIndex';
 import type { ActionProduct } from '../answers/records';
 
 // Earlier search texts of one list kept for going back to them.

@@ -1,10 +1,6 @@
-import {
-  AnswerIndex,
-  computeProgress,
-  filterProducts,
-  sortCategories,
-  type ListMode,
-} from '../../hub/answersValidation';
+import { AnswerIndex } from '../../hub/answerIndex';
+import { computeProgress } from '../../hub/hubCounts';
+import { filterProducts, sortCategories, type ListMode } from '../../hub/listModes';
 import { buildBatch, batchText, cacheFileName } from '../campaignBatch';
 import { markPending, saveQuestion, saveSecondNo } from '../../hub/hubAnswers';
 import { afterNoDisponibility, afterWrongCode, needsPhoto } from '../../availability/noDisponibilityCause';

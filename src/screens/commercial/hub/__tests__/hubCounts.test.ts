@@ -1,4 +1,5 @@
-import { AnswerIndex, computeProgress } from '../answersValidation';
+import { AnswerIndex } from '../answerIndex';
+import { computeProgress } from '../hubCounts';
 import { hubCounter } from '../hubView';
 import type { CategoryProducts, SpecialAnswer } from '../../answers/records';
 

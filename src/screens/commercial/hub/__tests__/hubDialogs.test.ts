@@ -1,4 +1,4 @@
-import { AnswerIndex } from '../answersValidation';
+import { AnswerIndex } from '../answerIndex';
 import type { VisitLabel } from '../hubAnswers';
 import {
   closeDialog,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type RefObject } from 'react';
 
-import { AnswerIndex } from '../answersValidation';
+import { AnswerIndex } from '../answerIndex';
 import { HubProducts } from '../HubProducts';
 import type { ListChoice } from '../hubView';
 import type { ListPosition } from '../ProductList';

@@ -1,4 +1,4 @@
-import type { ListMode } from '../answersValidation';
+import type { ListMode } from '../listModes';
 import { backTarget, changeMode, hubOwner, visitLabel } from '../hubView';
 
 describe('hub view rules', () => {

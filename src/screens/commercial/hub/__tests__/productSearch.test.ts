@@ -1,4 +1,5 @@
-import { AnswerIndex, filterProducts, type ListMode } from '../answersValidation';
+import { AnswerIndex } from '../answerIndex';
+import { filterProducts, type ListMode } from '../listModes';
 import { ProductSearch } from '../productSearch';
 import type { ActionProduct, SpecialAnswer } from '../../answers/records';
 
