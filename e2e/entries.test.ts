@@ -21,7 +21,7 @@ import {
   text,
   type Visit,
 } from './commercialSteps';
-import { eventually, screenshot, setUpSuite, type Backend } from './harness';
+import { answerDialog, eventually, screenshot, setUpSuite, type Backend } from './harness';
 
 let backend: Backend;
 let visit: Visit;
@@ -59,10 +59,12 @@ describe('counts and prices take digits only', () => {
       assert.equal(await field.inputValue(), typed, typed);
     }
     await screenshot(page, 'entries-exhibitions-refused');
-    const alerts = visit.alerts.length;
     await page.getByText('Sincronizar', { exact: true }).click();
-    await eventually(() => visit.alerts.length > alerts, 'the sync is answered');
-    assert.equal(visit.alerts.at(-1), 'Exhibiciones sincronizadas');
+    // The field still holds what it refused: the sync does not say everything went.
+    assert.equal(
+      await answerDialog(page, 'Cerrar'),
+      'Conteos sin enviar\nUn conteo no es un número entero y no se envió. Corrígelo y vuelve a sincronizar.',
+    );
     await nothingKept('dataExhibition', 'comercial-action-exhibitions', sent);
     await page.getByTestId('screen-ExhibitionActivity').getByTestId('header-left').click();
     await page.getByTestId('screen-StoreRoute').waitFor();

@@ -1,6 +1,6 @@
 import { storage, StorageKeys, type StorageKey } from '../backend';
 import { isRecord } from '../backend/schemas/lenient';
-import { isWaiting, type ExhibitionCount } from '../screens/commercial/exhibitions/exhibitionCounts';
+import { isUnsent, type ExhibitionCount } from '../screens/commercial/exhibitions/exhibitionCounts';
 import type { SpecialAnswer } from '../screens/commercial/answers/records';
 import { answerPart, SYNC_WORK } from '../screens/commercial/answers/unsentAnswers';
 
@@ -59,7 +59,7 @@ const ROWS: readonly Row[] = [
     // A count the backend recorded stays on the phone but is not lost by signing out.
     count: (v) =>
       Array.isArray(v)
-        ? v.filter((c: unknown) => !c || typeof c !== 'object' || isWaiting(c as ExhibitionCount)).length
+        ? v.filter((c: unknown) => !c || typeof c !== 'object' || isUnsent(c as ExhibitionCount)).length
         : items(v),
     words: (n) => plural(n, 'conteo de exhibición sin enviar', 'conteos de exhibición sin enviar'),
   },

@@ -70,6 +70,16 @@ describe('what sign-out would lose', () => {
     ],
     ['exhibition counts the backend recorded', { dataExhibition: counts(0, 3) }, null],
     [
+      'an emptied exhibition field, which is never sent',
+      { dataExhibition: [{ brand_id: 1, date: 'd1', sent: 'd0', exhibitions: '' }] },
+      null,
+    ],
+    [
+      'an exhibition count that is no whole number, kept until it is corrected',
+      { dataExhibition: [{ brand_id: 1, date: 'd1', sent: null, exhibitions: '7,5' }] },
+      'Tienes 1 conteo de exhibición sin enviar. Si cierras sesión se borrarán de este teléfono.',
+    ],
+    [
       'answers the last sync carried',
       { speacialActivities: answers(4), outbox: syncedLedger(answers(4)) },
       null,

@@ -11,7 +11,7 @@ import { OurAcitvityIcon, PButton, PText, shadows, usePalette } from '../../ui';
 import { useFocusFetch } from '../../ui/useFocusFetch';
 import { readActiveVisit, readAnswers } from './answers/answerStorage';
 import { storeRecordOf } from './commercialActionsOf';
-import { isWaiting } from './exhibitions/exhibitionCounts';
+import { isUnsent } from './exhibitions/exhibitionCounts';
 import { loadExhibitionCounts } from './exhibitions/exhibitionStorage';
 import type { CommercialAction, StoreRecord } from './answers/records';
 import { keepVisitActions, storedVisitActions } from './answers/visitActionsStorage';
@@ -52,7 +52,7 @@ export function CardCommercialActions({ active }: CardCommercialActionsProps) {
       ]);
       const lines = [
         waitingLine(unsentCount(answers ?? [], sent), 'respuesta', 'respuestas'),
-        waitingLine(counts.filter(isWaiting).length, 'conteo', 'conteos'),
+        waitingLine(counts.filter(isUnsent).length, 'conteo', 'conteos'),
       ];
       if (isCurrent()) setWaiting(lines.filter((line): line is string => line !== null));
       // The list kept for this visit shows at once; the live one replaces it when it comes.

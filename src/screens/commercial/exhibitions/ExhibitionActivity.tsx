@@ -9,7 +9,7 @@ import { logWarn } from '../../../backend';
 import { actionBrands } from '../../../backend/api/exhibitions';
 import { toId } from '../../../backend/api/ids';
 import { alertService } from '../../../platform/alert';
-import { Loader, PButton, PText, showFailure, usePalette } from '../../../ui';
+import { Loader, PButton, PText, showDialog, showFailure, usePalette } from '../../../ui';
 import { isWholeNumber, ONLY_DIGITS } from '../../../ui/numberEntry';
 import { storageWriteFailed } from '../../../ui/storageWriteFailed';
 import { useFocusFetch } from '../../../ui/useFocusFetch';
@@ -19,6 +19,7 @@ import { readActiveVisit } from '../answers/answerStorage';
 import {
   exhibitionText,
   isSendable,
+  isUnsent,
   setDataExhibition,
   type ExhibitionCount,
   type ExhibitionVisit,
@@ -119,10 +120,23 @@ export function ExhibitionActivity() {
       const waiting = await waitingCounts();
       const { sent, failed, firstError, settleSent } = await syncData(waiting);
       // The marks are stored first; only then are the requests done with in the ledger.
-      setCounts(await recordSent(sent));
+      const after = await recordSent(sent);
+      setCounts(after);
       await settleSent();
-      setLastSync(failed === 0 ? 'sent' : null);
-      if (failed === 0) alertService.alert('Exhibiciones sincronizadas');
+      // A field holding something that is no count was not sent: the agent is told, not "done".
+      const unsendable =
+        after.filter((count) => isUnsent(count) && !isSendable(count)).length + Object.keys(refused).length;
+      setLastSync(failed === 0 && unsendable === 0 ? 'sent' : null);
+      if (failed === 0 && unsendable === 0) alertService.alert('Exhibiciones sincronizadas');
+      else if (failed === 0)
+        showDialog({
+          title: 'Conteos sin enviar',
+          text:
+            unsendable === 1
+              ? 'Un conteo no es un número entero y no se envió. Corrígelo y vuelve a sincronizar.'
+              : `${unsendable} conteos no son números enteros y no se enviaron. Corrígelos y vuelve a sincronizar.`,
+          actions: [{ text: 'Cerrar', cancel: true }],
+        });
       // What was not sent stays stored; "Reintentar" sends what is still waiting.
       else
         showFailure('exhibitions sync', firstError, {
@@ -134,7 +148,7 @@ export function ExhibitionActivity() {
     }
   };
 
-  const waiting = counts.filter(isSendable).length;
+  const waiting = counts.filter(isUnsent).length;
   const status = waitingLine(waiting, 'conteo', 'conteos', lastSync === 'sent' ? 'Conteos enviados' : null);
 
   const goBack = () => {
@@ -143,6 +157,10 @@ export function ExhibitionActivity() {
   };
 
   const hasAction = actionId !== undefined && actionId !== null;
+  // A field shows what was refused in it, else its stored count (text an earlier version kept included).
+  const shownText = (categoryId: Id, brandId: Id): string =>
+    refused[fieldKey(categoryId, brandId)] ??
+    (hasAction ? exhibitionText(counts, actionId, categoryId, brandId, visit.visit_id) : '');
   const lists = fetched && fetched.actionId === actionId ? fetched.lists : emptyLists;
   const loadingBrands = hasAction && fetched?.actionId !== actionId;
   // The fields show the stored counts, so they wait until those have been read.
@@ -160,11 +178,11 @@ export function ExhibitionActivity() {
               key={String(category.id)}
               category={category}
               brands={lists.brands}
-              valueOf={(brandId) =>
-                refused[fieldKey(category.id, brandId)] ??
-                (hasAction ? exhibitionText(counts, actionId, category.id, brandId, visit.visit_id) : '')
-              }
-              errorOf={(brandId) => (fieldKey(category.id, brandId) in refused ? ONLY_DIGITS : null)}
+              valueOf={(brandId) => shownText(category.id, brandId)}
+              errorOf={(brandId) => {
+                const text = shownText(category.id, brandId);
+                return text !== '' && !isWholeNumber(text) ? ONLY_DIGITS : null;
+              }}
               onChange={(brandId, text) => edit(category.id, brandId, text)}
             />
           ))}

@@ -72,16 +72,22 @@ export function exhibitionText(
 }
 
 /** A count whose last version the backend has not recorded yet. */
-export function isWaiting(count: ExhibitionCount): boolean {
+function isWaiting(count: ExhibitionCount): boolean {
   return count.sent !== count.date;
 }
 
 /**
- * A waiting count that can go out: an emptied field, or text an earlier version kept that is not a
- * whole number, stays on the phone and is never sent.
+ * A count on the phone that the backend does not have: its last version is not recorded and it holds
+ * text. An emptied field is nothing to send; text that is not a whole number (kept by an earlier
+ * version) waits until the agent corrects it. Every count of what is still to send reads this.
  */
+export function isUnsent(count: ExhibitionCount): boolean {
+  return isWaiting(count) && count.exhibitions !== '';
+}
+
+/** An unsent count that can go out: a whole number. */
 export function isSendable(count: ExhibitionCount): boolean {
-  return isWaiting(count) && isWholeNumber(count.exhibitions);
+  return isUnsent(count) && isWholeNumber(count.exhibitions);
 }
 
 /**

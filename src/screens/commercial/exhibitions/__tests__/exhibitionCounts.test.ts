@@ -5,7 +5,8 @@ import * as backend from '../../../../backend';
 import {
   exhibitionRequestBody,
   exhibitionText,
-  isWaiting,
+  isSendable,
+  isUnsent,
   markSent,
   readInteger,
   sameTriple,
@@ -225,6 +226,20 @@ describe('what waits to be sent', () => {
     expect(exhibitionText(list, 7, 11, 301, 503)).toBe('');
   });
 
+  it.each<[string, Partial<ExhibitionCount>, boolean, boolean]>([
+    ['a new whole count', { exhibitions: '4', sent: null }, true, true],
+    ['a recorded count', { exhibitions: '4', sent: 'a' }, false, false],
+    ['a count edited since it was recorded', { exhibitions: '5', sent: 'earlier' }, true, true],
+    ['an emptied field', { exhibitions: '', sent: 'earlier' }, false, false],
+    ['a field never filled', { exhibitions: '', sent: null }, false, false],
+    ['text an earlier version kept', { exhibitions: '7,5', sent: null }, true, false],
+  ])('%s: what is unsent and what a sync sends', (_case, fields, unsent, sendable) => {
+    const version = { ...count(7, 11, 301, ''), date: 'a', ...fields };
+    // The store card, the sign-out question and the screen all count what is unsent by this rule.
+    expect(isUnsent(version)).toBe(unsent);
+    expect(isSendable(version)).toBe(sendable);
+  });
+
   it('a sent version stops waiting; an edit made while it was out keeps waiting', () => {
     const sentVersion = at(501, '3', 'a');
     const edited = at(502, '9', 'later');
@@ -232,8 +247,8 @@ describe('what waits to be sent', () => {
       [sentVersion, { ...at(502, '1', 'b') }].map((c) => ({ ...c, key: 'k' })),
       [sentVersion, at(502, '1', 'earlier')],
     );
-    expect(list.map(isWaiting)).toEqual([false, true]);
+    expect(list.map(isUnsent)).toEqual([false, true]);
     expect(list[0]).toMatchObject({ sent: 'a', key: null, keyAt: null });
-    expect(isWaiting(setDataExhibition(list, { ...edited, visit_id: 501 })[0])).toBe(true);
+    expect(isUnsent(setDataExhibition(list, { ...edited, visit_id: 501 })[0])).toBe(true);
   });
 });

@@ -37,6 +37,7 @@ let calls: Call[];
 let exhibitionStatus: number;
 
 beforeEach(async () => {
+  clearDialogs();
   await AsyncStorage.clear();
   jest.clearAllMocks();
   mockParams = {
@@ -154,15 +155,38 @@ describe('exhibitions screen', () => {
     );
     await open();
     expect(screen.getByTestId('exhibition-field-103-303').props.value).toBe('7,5');
+    expect(screen.getByTestId('exhibition-field-103-303.error')).toHaveTextContent(
+      'Escribe solo números, sin letras ni signos.',
+    );
+    expect(screen.getByText('2 conteos sin enviar')).toBeTruthy();
     await sync();
     const posts = calls.filter((c) => c.method === 'POST');
     expect(posts.map((c) => c.body)).toEqual([
       { comercial_action_id: 2, category_id: 201, brand_id: 301, date: expect.any(String), exhibitions: 4 },
     ]);
-    // "7,5", kept by an earlier version, is no count: it stays on the phone and is not sent.
+    // "7,5", kept by an earlier version, is no count: it stays on the phone, is not sent, and the
+    // agent is not told that everything went.
     expect(posts.every((c) => c.url.endsWith('/comercial-action-exhibitions'))).toBe(true);
-    expect(alertService.alert).toHaveBeenCalledWith('Exhibiciones sincronizadas');
+    expect(alertService.alert).not.toHaveBeenCalledWith('Exhibiciones sincronizadas');
+    expect(shownDialog()).toEqual([
+      'Conteos sin enviar',
+      'Un conteo no es un número entero y no se envió. Corrígelo y vuelve a sincronizar.',
+    ]);
+    closeDialog();
+    expect(screen.getByText('1 conteo sin enviar')).toBeTruthy();
     expect((await stored()).length).toBe(2);
+  });
+
+  it('an emptied field is nothing to send: no request, nothing waiting, and the sync says it is done', async () => {
+    await AsyncStorage.setItem(
+      'dataExhibition',
+      '[{"comercial_action_id":1,"category_id":101,"brand_id":301,"date":"b","sent":"a","exhibitions":""}]',
+    );
+    await open();
+    expect(screen.queryByTestId('exhibition-waiting')).toBeNull();
+    await sync();
+    expect(calls.filter((c) => c.method === 'POST')).toHaveLength(0);
+    expect(alertService.alert).toHaveBeenCalledWith('Exhibiciones sincronizadas');
   });
 
   it.each([['abc'], ['-3'], ['2,5'], ['+4'], ['1 2']])(
@@ -176,6 +200,11 @@ describe('exhibitions screen', () => {
       );
       await sync();
       expect(calls.filter((c) => c.method === 'POST')).toHaveLength(0);
+      expect(shownDialog()).toEqual([
+        'Conteos sin enviar',
+        'Un conteo no es un número entero y no se envió. Corrígelo y vuelve a sincronizar.',
+      ]);
+      closeDialog();
       expect(await stored()).toBeNull();
       // A count typed over it is kept, and its message goes.
       fireEvent.changeText(screen.getByTestId('exhibition-field-101-302'), '3');
