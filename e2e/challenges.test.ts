@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { visitActionsData } from '../devserver/routes/route';
 import type { MultipartSummary } from '../devserver/state';
 import { AT_ACTIVITIES, atActivities, photosTaken } from './flows';
-import { eventually, screenshot, startAt, type Backend, setUpSuite, type Start } from './harness';
+import { appDialog, eventually, screenshot, startAt, type Backend, setUpSuite, type Start } from './harness';
 
 let browser: Browser;
 let backend: Backend;
@@ -71,7 +71,8 @@ const REVIEW: Start = {
 /** The confirmation of a sent challenge: only sending leads there. */
 const SENT: Start = {
   name: 'the confirmation of the sent challenge',
-  at: () => page.getByTestId('modalConfirmSend.confirm').isVisible(),
+  dialog: true,
+  at: () => appDialog(page).getByRole('button', { name: 'CONFIRMAR', exact: true }).isVisible(),
 };
 
 async function openDetail(): Promise<void> {
@@ -173,7 +174,7 @@ describe('a photo challenge', () => {
 
   it('closing the confirmation returns to the list, where the challenge is now completed', async () => {
     await startAt(page, SENT);
-    await page.getByTestId('modalConfirmSend.confirm').click();
+    await appDialog(page).getByRole('button', { name: 'CONFIRMAR', exact: true }).click();
     await inScreen('Activity').waitFor();
     await text('Completadas').click();
     const executed = page.getByTestId('activity-executed');

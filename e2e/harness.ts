@@ -211,6 +211,8 @@ export interface Start {
   name: string;
   /** Holds when the page is there, ready for the step (a look: it does not wait). */
   at(page: Page): Promise<boolean>;
+  /** The start is a dialog of the app, which `at` looks for; other starts never have one open. */
+  dialog?: boolean;
   /**
    * From anywhere, a half-done step or an open dialog included: a reload and the way back in.
    * Absent for a start only the step before leads to.
@@ -238,7 +240,7 @@ async function holdsWithin(check: () => Promise<boolean>, ms: number): Promise<b
  * fails the step at once and says why, instead of every later action waiting out its time-out.
  */
 export async function startAt(page: Page, start: Start): Promise<void> {
-  const there = async () => !(await dialogOpen(page)) && (await start.at(page));
+  const there = async () => (start.dialog === true || !(await dialogOpen(page))) && (await start.at(page));
   if (await holdsWithin(there, LOOK_MS)) return;
   if (!start.reach)
     throw new Error(`this step starts at ${start.name}, and the step before did not get there`);
@@ -259,10 +261,7 @@ export async function startAt(page: Page, start: Start): Promise<void> {
     throw new Error(`the page was not at ${start.name} once brought there`);
 }
 
-/**
- * The app's dialog: its own failures and choices and, in a browser, the screens' alerts (a system
- * alert on a phone). One is shown at a time.
- */
+/** The app's dialog: its own failures and choices, the screens' alerts and messages. One is shown at a time. */
 export const appDialog = (page: Page): Locator => page.getByTestId('appDialog');
 
 /** A dialog as the tests read it. */

@@ -38,7 +38,7 @@ describe('a sent photo challenge', () => {
     const solve = inScreen(page, 'SolveActivity');
     await solve.getByTestId('review-photo').nth(1).waitFor();
     await solve.getByText('ENVIAR RETO', { exact: true }).click();
-    await page.getByTestId('modalConfirmSend.confirm').click();
+    await answerDialog(page, 'CONFIRMAR');
     await inScreen(page, 'Activity').waitFor();
     assert.equal(backend.requests('action-photos').length, 1);
 
@@ -72,7 +72,7 @@ describe('a sent survey', () => {
     leaveOpen.add('Enviar');
     await card.getByTestId('survey-next').click();
     await answerDialog(page, 'Enviar');
-    await page.getByTestId('modalConfirmSend.confirm').click();
+    await answerDialog(page, 'CONFIRMAR');
     await inScreen(page, 'Activity').waitFor();
     const sent = () => backend.requests('visit-actions/survey-answers').length;
     assert.equal(sent(), 1);

@@ -117,7 +117,7 @@ describe('password recovery', () => {
     await page.getByText('Usuario no encontrado').waitFor();
     await page.getByText('Confirma el número').waitFor();
     // A refusal is not an outcome to tick.
-    assert.equal(await page.getByTestId('messageDialog.icon').count(), 0);
+    assert.equal(await page.getByTestId('appDialog.icon').count(), 0);
     await page.getByText('ACEPTAR', { exact: true }).click();
 
     await page.getByPlaceholder('Celular').fill('3001234567');
@@ -128,7 +128,7 @@ describe('password recovery', () => {
         'Hemos enviado un código de verificación a tu celular. Revisa tu bandeja de mensajes y escribe el código en la pantalla siguiente.',
       )
       .waitFor();
-    await page.getByTestId('messageDialog.icon').waitFor();
+    await page.getByTestId('appDialog.icon').waitFor();
     await page.getByText('ACEPTAR', { exact: true }).click();
     // Closing the first dialog stays on the recovery screen, now at the code step.
     await page.getByPlaceholder('Código').waitFor();

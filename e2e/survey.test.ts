@@ -60,7 +60,8 @@ const FIRST: Start = {
 /** The confirmation of the sent survey: only sending leads there. */
 const SENT: Start = {
   name: 'the confirmation of the sent survey',
-  at: () => page.getByTestId('modalConfirmSend.confirm').isVisible(),
+  dialog: true,
+  at: () => appDialog(page).getByRole('button', { name: 'CONFIRMAR', exact: true }).isVisible(),
 };
 
 async function openSurvey(): Promise<void> {
@@ -225,7 +226,7 @@ describe('the demo survey', () => {
 
   it('closing the confirmation returns to the list, where the survey is completed', async () => {
     await startAt(page, SENT);
-    await page.getByTestId('modalConfirmSend.confirm').click();
+    await appDialog(page).getByRole('button', { name: 'CONFIRMAR', exact: true }).click();
     await inScreen('Activity').waitFor();
     await text('Completadas').click();
     await page.getByTestId('activity-executed').getByText('Encuesta', { exact: true }).waitFor();

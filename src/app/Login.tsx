@@ -17,12 +17,10 @@ import { markSignedIn } from '../backend/storage/storageOwnerWatch';
 import { claimStoredWork } from '../backend/storage/storedWork';
 import { startSession } from '../backend/session/workSession';
 import { resumeWork } from '../backend/session/workStop';
-import { alertService } from '../platform/alert';
 import { backSteps } from '../platform/backSteps';
 import { Loader } from '../ui/Loader';
 import { isNotARefusal } from '../backend/failureMessage';
-import { showFailure } from '../ui/appDialog';
-import { NoLogin } from '../ui/NoLogin';
+import { showDialog, showFailure, type DialogRecord } from '../ui/appDialog';
 import { PButton } from '../ui/PButton';
 import { PText } from '../ui/PText';
 import { palette } from '../base/theme';
@@ -37,13 +35,20 @@ type Props = LoginScreenProps;
 
 export const MESSAGE_DELAY_MS = 100;
 const CLAIM_FAILED = 'No se pudo preparar el teléfono para tu sesión. Intenta iniciar sesión de nuevo.';
+// Sign-in refused: the sentence alone, which a tap anywhere closes.
+const REFUSED: DialogRecord = {
+  kind: 'message',
+  title: '',
+  text: 'Credenciales incorrectas, confirma tus datos',
+  actions: [],
+  closeBy: 'tap',
+};
 
 export function Login({ navigation, route, notice = null }: Props) {
   const temporaryPassword = route.params?.password ?? '';
   const { setToken } = useUserContext();
   const [visible, setVisible] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [failed, setFailed] = useState(false);
   const firstScreen = useFirstScreen();
 
   const [values, setValues] = useState<LoginValues>({ email: '', password: temporaryPassword });
@@ -82,7 +87,11 @@ export function Login({ navigation, route, notice = null }: Props) {
       } catch (error) {
         logWarn('stored work could not be switched to the agent signing in', error);
         setBusy(false);
-        setTimeout(() => alertService.alert('¡Error!', CLAIM_FAILED, [{ text: 'OK' }]), MESSAGE_DELAY_MS);
+        setTimeout(
+          () =>
+            showDialog({ kind: 'alert', title: '¡Error!', text: CLAIM_FAILED, actions: [{ text: 'OK' }] }),
+          MESSAGE_DELAY_MS,
+        );
         return;
       }
       storage
@@ -99,7 +108,7 @@ export function Login({ navigation, route, notice = null }: Props) {
       setBusy(false);
       if (!isNotARefusal(error)) {
         logWarn('sign-in failed', kind);
-        setTimeout(() => setFailed(true), MESSAGE_DELAY_MS);
+        setTimeout(() => showDialog({ ...REFUSED }), MESSAGE_DELAY_MS);
       } else {
         setTimeout(
           () =>
@@ -180,7 +189,6 @@ export function Login({ navigation, route, notice = null }: Props) {
         </View>
       </KeyboardAvoidingView>
       <Loader visible={busy} />
-      <NoLogin visible={failed} onClose={() => setFailed(false)} />
     </ImageBackground>
   );
 }

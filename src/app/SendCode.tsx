@@ -4,14 +4,12 @@ import { KeyboardAvoidingView, Platform, StyleSheet, Text, TextInput, View } fro
 import { isApiError, logWarn } from '../backend';
 import { requestRecoveryCode, validateRecoveryCode } from '../backend/api/session';
 import { isNotARefusal } from '../backend/failureMessage';
-import { showFailure } from '../ui/appDialog';
+import { showFailure, showMessage } from '../ui/appDialog';
 import { FieldMessage } from '../ui/FieldMessage';
 import { Loader } from '../ui/Loader';
-import { MessageDialog } from '../ui/MessageDialog';
 import { PButton } from '../ui/PButton';
 import { PText } from '../ui/PText';
 import { palette } from '../base/theme';
-import { emptyMessage, type MessageRecord } from '../ui/types';
 import type { SendCodeScreenProps } from './AuthNavigation';
 import { codeError, phoneError, RECOVERY_TEXTS, RESEND_AFTER_MS } from './recoveryRules';
 import { useBackStep } from './useBackStep';
@@ -22,11 +20,7 @@ export function SendCode({ navigation }: Props) {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [step, setStep] = useState<1 | 2>(1);
-  const [temporaryPassword, setTemporaryPassword] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<MessageRecord>(emptyMessage);
-  // A refusal is no outcome: its dialog has no check mark.
-  const [refused, setRefused] = useState(false);
   const [fieldError, setFieldError] = useState<string | null>(null);
   // How many codes were sent, and the one whose wait is over: another can be asked for
   // RESEND_AFTER_MS after the last one.
@@ -42,10 +36,8 @@ export function SendCode({ navigation }: Props) {
     return () => clearTimeout(timer);
   }, [step, sends]);
 
-  const tell = (record: MessageRecord, refusal = false) => {
-    setRefused(refusal);
-    setMessage(record);
-  };
+  // A refusal is no outcome: its message has no check mark.
+  const refuse = (title: string, text: string) => showMessage({ title, text, icon: 'none' });
 
   const requestCode = async () => {
     // The number is checked here: one that cannot be a phone's is never sent.
@@ -58,7 +50,7 @@ export function SendCode({ navigation }: Props) {
       setBusy(false);
       setStep(2);
       setSends((n) => n + 1);
-      tell({ show: true, title: 'Código enviado por SMS', description: RECOVERY_TEXTS.codeSent });
+      showMessage({ title: 'Código enviado por SMS', text: RECOVERY_TEXTS.codeSent });
     } catch (error) {
       setBusy(false);
       // No answer or a server fault says nothing about the number: told as what it is.
@@ -69,7 +61,7 @@ export function SendCode({ navigation }: Props) {
         });
       else {
         logWarn('recovery code request failed', error);
-        tell({ show: true, title: 'Usuario no encontrado', description: 'Confirma el número' }, true);
+        refuse('Usuario no encontrado', 'Confirma el número');
       }
     }
   };
@@ -84,8 +76,11 @@ export function SendCode({ navigation }: Props) {
       const { password } = data;
       if (password === null) throw new Error('answer without password');
       setBusy(false);
-      setTemporaryPassword(password);
-      tell({ show: true, title: 'Validación de código', description: RECOVERY_TEXTS.passwordMade });
+      showMessage({
+        title: 'Validación de código',
+        text: RECOVERY_TEXTS.passwordMade,
+        onClose: () => navigation.popTo('Login', { password }),
+      });
     } catch (error) {
       // The failure body is not logged: a malformed answer could carry the temporary password.
       const detail = error instanceof Error ? error.message : 'unknown';
@@ -99,17 +94,12 @@ export function SendCode({ navigation }: Props) {
       else if (isApiError(error) && error.status === 429) {
         // Codes are locked for a while after several wrong ones: trying another code now cannot help.
         logWarn('recovery code validation failed', detail);
-        tell({ show: true, title: 'Demasiados intentos', description: RECOVERY_TEXTS.tooManyCodes }, true);
+        refuse('Demasiados intentos', RECOVERY_TEXTS.tooManyCodes);
       } else {
         logWarn('recovery code validation failed', detail);
-        tell({ show: true, title: 'Código incorrecto', description: 'Confirma el código' }, true);
+        refuse('Código incorrecto', 'Confirma el código');
       }
     }
-  };
-
-  const closeMessage = () => {
-    setMessage(emptyMessage);
-    if (temporaryPassword) navigation.popTo('Login', { password: temporaryPassword });
   };
 
   return (
@@ -182,13 +172,6 @@ export function SendCode({ navigation }: Props) {
         )}
       </View>
       <Loader visible={busy} />
-      <MessageDialog
-        visible={message.show}
-        icon={refused ? 'none' : 'check'}
-        title={message.title}
-        text={message.description}
-        onClose={closeMessage}
-      />
     </KeyboardAvoidingView>
   );
 }

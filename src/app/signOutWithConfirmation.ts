@@ -1,6 +1,6 @@
 import { logWarn } from '../backend';
 import { clearStoredWork } from '../backend/storage/storedWork';
-import { alertService } from '../platform/alert';
+import { showDialog } from '../ui/appDialog';
 import { lossWarning, readUnsentWork } from './unsentWork';
 
 const UNCHECKED =
@@ -21,10 +21,15 @@ export async function confirmSignOut(): Promise<boolean> {
   if (warning === null) return true;
   const text = warning;
   return new Promise((resolve) =>
-    alertService.alert('Cerrar sesión', text, [
-      { text: 'Cancelar', style: 'cancel', onPress: () => resolve(false) },
-      { text: 'Cerrar sesión', style: 'destructive', onPress: () => resolve(true) },
-    ]),
+    showDialog({
+      kind: 'alert',
+      title: 'Cerrar sesión',
+      text,
+      actions: [
+        { text: 'Cancelar', cancel: true, onPress: () => resolve(false) },
+        { text: 'Cerrar sesión', destructive: true, onPress: () => resolve(true) },
+      ],
+    }),
   );
 }
 

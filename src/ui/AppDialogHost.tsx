@@ -1,18 +1,33 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
 
-import { pressDialogAction, subscribeDialog, type DialogAction, type DialogRecord } from './appDialog';
+import {
+  dismissDialog,
+  pressDialogAction,
+  subscribeDialog,
+  type DialogAction,
+  type DialogIcon,
+  type DialogRecord,
+} from './appDialog';
+import { CloseModal } from './CloseModal';
 import { dialogStyles } from './dialogStyles';
+import { CheckModal } from './icons/CheckModal';
+import { ConfirmSend } from './icons/ConfirmSend';
+import { UpdateProfile } from './icons/UpdateProfile';
 import { PButton } from './PButton';
 import { PText } from './PText';
 import { usePalette } from '../base/theme';
 
-/**
- * Where `showDialog`, `showFailure` and, in a browser, the alerts of the screens appear; mounted once
- * at the root of the app.
- */
+const DRAWINGS: Record<DialogIcon, { Icon: typeof CheckModal; size: [number, number] }> = {
+  check: { Icon: CheckModal, size: [70, 70] },
+  confirmSend: { Icon: ConfirmSend, size: [180, 150] },
+  updateProfile: { Icon: UpdateProfile, size: [120, 120] },
+};
+
+/** Where `showDialog`, `showMessage` and `showFailure` appear; mounted once at the root of the app. */
 export function AppDialogHost() {
   const colors = usePalette();
+  const { width } = useWindowDimensions();
   const [shown, setShown] = useState<{ record: DialogRecord; key: number } | null>(null);
   const count = useRef(0);
   useEffect(
@@ -28,8 +43,23 @@ export function AppDialogHost() {
   // Escape and a phone's back key close the dialog as its way out does; without one it stays.
   const cancel = record.actions.find((a) => a.cancel);
   const press = (action: DialogAction) => pressDialogAction(action);
+  const close = () => {
+    if (cancel) press(cancel);
+    else if (record.closeBy) dismissDialog(record);
+  };
   // The way forward first, the way out last.
   const ordered = [...record.actions.filter((a) => !a.cancel), ...record.actions.filter((a) => a.cancel)];
+  const drawing = record.icon ? DRAWINGS[record.icon] : undefined;
+  const spoken = record.kind === 'alert' || record.kind === 'message';
+  // A message with a close mark keeps the frame of the app's messages, 80 % of the screen wide; a
+  // sentence closed by a tap, the small box of the busy overlay.
+  const framed = record.closeBy === 'mark';
+  const tapped = record.closeBy === 'tap';
+  const box = framed
+    ? [dialogStyles.box, styles.framed, { width: width * 0.8 }]
+    : tapped
+      ? dialogStyles.busyBox
+      : [dialogStyles.box, styles.box];
   return (
     // A fresh modal per dialog: it is drawn over every other modal already open.
     <Modal
@@ -38,27 +68,46 @@ export function AppDialogHost() {
       statusBarTranslucent
       animationType="fade"
       visible
-      onRequestClose={() => {
-        if (cancel) press(cancel);
-      }}
+      onRequestClose={close}
     >
-      <View style={dialogStyles.backdrop}>
+      <Backdrop onTap={record.closeBy === 'tap' ? () => dismissDialog(record) : undefined}>
         <View
           role="alertdialog"
-          aria-label={record.title}
-          style={[dialogStyles.box, styles.box, { backgroundColor: colors.white }]}
+          aria-label={record.title || record.text}
+          style={[box, { backgroundColor: colors.white }]}
           testID="appDialog"
-          // The kind, for the browser tests: a screen's alert or the app's own dialog.
+          // The kind, for the browser tests: a screen's alert or message, or the app's own dialog.
           {...webData({ kind: record.kind ?? 'dialog' })}
         >
-          <PText
-            style={[styles.title, { color: record.kind === 'alert' ? colors.blueButton : colors.redPink }]}
-            testID="appDialog.title"
-          >
-            {record.title}
-          </PText>
+          {drawing ? (
+            <drawing.Icon
+              width={drawing.size[0]}
+              height={drawing.size[1]}
+              fill={colors.blueButton}
+              testID="appDialog.icon"
+            />
+          ) : null}
+          {record.title ? (
+            <PText
+              style={[
+                styles.title,
+                framed && styles.framedTitle,
+                { color: spoken ? colors.blueButton : colors.redPink },
+              ]}
+              testID="appDialog.title"
+            >
+              {record.title}
+            </PText>
+          ) : null}
           {record.text ? (
-            <PText style={[styles.text, { color: colors.black }]} testID="appDialog.text">
+            <PText
+              style={[
+                tapped ? styles.tappedText : styles.text,
+                framed && styles.framedText,
+                { color: record.kind === 'message' ? colors.gray : colors.black },
+              ]}
+              testID="appDialog.text"
+            >
               {record.text}
             </PText>
           ) : (
@@ -82,9 +131,23 @@ export function AppDialogHost() {
               />
             ),
           )}
+          {/* After the buttons: the first button of the dialog stays the one that acts. */}
+          {record.closeBy === 'mark' ? (
+            <CloseModal onPress={() => dismissDialog(record)} testID="appDialog.close" />
+          ) : null}
         </View>
-      </View>
+      </Backdrop>
     </Modal>
+  );
+}
+
+/** The dimmed screen behind the dialog; for a message closed by a tap, a tap anywhere on it. */
+function Backdrop({ onTap, children }: { onTap?: () => void; children: ViewProps['children'] }) {
+  if (!onTap) return <View style={dialogStyles.backdrop}>{children}</View>;
+  return (
+    <Pressable accessibilityRole="button" style={dialogStyles.backdrop} onPress={onTap}>
+      {children}
+    </Pressable>
   );
 }
 
@@ -96,6 +159,10 @@ function webData(data: Record<string, string>): object {
 const styles = StyleSheet.create({
   box: { paddingTop: 24 },
   title: { fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  framed: { maxWidth: 460 },
+  framedTitle: { marginVertical: 12 },
+  framedText: { marginTop: 0 },
+  tappedText: { textAlign: 'center' },
   text: { textAlign: 'center', marginTop: 8, marginBottom: 20 },
   noText: { height: 20 },
   secondary: { borderWidth: 1 },

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { logWarn } from '../base/log';
-import { alertService } from '../platform/alert';
 import { imagePicker } from '../platform/imagePicker';
 import {
   cameraClosed,
@@ -11,6 +10,7 @@ import {
   RECOVERED_TITLE,
   recoveredPhoto,
 } from './cameraRecovery';
+import { showDialog } from './appDialog';
 import { openCam } from './openCam';
 import { PText } from './PText';
 import { palette, usePalette } from '../base/theme';
@@ -47,7 +47,12 @@ export function SelectImage({ children, onPick, recoverAs, testID }: SelectImage
     recoveredPhoto(recoverAs)
       .then((photo) => {
         if (!photo || !shown) return;
-        alertService.alert(RECOVERED_TITLE, RECOVERED_TEXT, [{ text: 'OK' }]);
+        showDialog({
+          kind: 'alert',
+          title: RECOVERED_TITLE,
+          text: RECOVERED_TEXT,
+          actions: [{ text: 'OK' }],
+        });
         latestOnPick.current(photo);
       })
       .catch((error: unknown) => logWarn('recovered photo', error));

@@ -11,16 +11,30 @@ export interface DialogAction {
   destructive?: boolean;
 }
 
+/** The drawings a message may show above its title. */
+export type DialogIcon = 'check' | 'confirmSend' | 'updateProfile';
+
 export interface DialogRecord {
+  /** Empty: the text alone. */
   title: string;
   /** Empty: the title alone. */
   text: string;
+  /** None only for a message closed by a tap (`closeBy: 'tap'`). */
   actions: DialogAction[];
   /**
-   * "alert": a screen's message where a phone shows its system alert (in a browser, drawn here with
-   * its title in the brand colour); otherwise the app's own dialog, its title in the failure colour.
+   * Who speaks, told by the title's colour: "alert", a screen's question or notice, and "message", a
+   * screen's message after a request, both in the brand colour; "dialog" (the default), the app's own
+   * failures and choices, in the failure colour.
    */
-  kind?: 'alert' | 'dialog';
+  kind?: 'alert' | 'message' | 'dialog';
+  icon?: DialogIcon;
+  /**
+   * How else than by an action the agent closes it, which runs `onClose`: "mark", a close mark in the
+   * corner; "tap", a tap anywhere on it. Either way Escape and a phone's back key too, when no action
+   * is the cancel one.
+   */
+  closeBy?: 'mark' | 'tap';
+  onClose?: () => void;
 }
 
 type Listener = (shown: DialogRecord | null) => void;
@@ -49,6 +63,14 @@ export function pressDialogAction(action: DialogAction): void {
   queue.shift();
   publish();
   action.onPress?.();
+}
+
+/** Closes the shown dialog by its close mark, a tap, Escape or back, and then runs its `onClose`. */
+export function dismissDialog(record: DialogRecord): void {
+  if (queue[0] !== record) return;
+  queue.shift();
+  publish();
+  record.onClose?.();
 }
 
 export function subscribeDialog(listener: Listener): () => void {
@@ -98,5 +120,35 @@ export function showFailure(context: string, error: unknown, options: FailureOpt
     title: options.title ?? failure.title,
     text: options.lead ? `${options.lead} ${failure.text}` : failure.text,
     actions,
+  });
+}
+
+export interface MessageOptions {
+  title: string;
+  text: string;
+  /** The check mark of a request's outcome unless told ("none": a refusal, no drawing). */
+  icon?: DialogIcon | 'none';
+  /** The one button's label. */
+  button?: string;
+  /** Run by the button and by the close mark alike. */
+  onClose?: () => void;
+}
+
+/** A message after a request: drawing, title, text and one button; its close mark does the same. */
+export function showMessage({
+  title,
+  text,
+  icon = 'check',
+  button = 'ACEPTAR',
+  onClose,
+}: MessageOptions): void {
+  showDialog({
+    kind: 'message',
+    title,
+    text,
+    icon: icon === 'none' ? undefined : icon,
+    closeBy: 'mark',
+    onClose,
+    actions: [{ text: button, onPress: onClose }],
   });
 }

@@ -28,7 +28,6 @@ export const dialogStyles = StyleSheet.create({
     alignItems: 'center',
   },
   busyText: { marginBottom: 16, textAlign: 'center' },
-  centerText: { textAlign: 'center' },
 });
 
 /** Dialogs without a control ignore the Android back button; the screen decides when they go. */

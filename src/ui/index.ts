@@ -3,11 +3,14 @@ export {
   clearDialogs,
   showDialog,
   showFailure,
+  showMessage,
   CLOSE,
   RETRY,
   type DialogAction,
+  type DialogIcon,
   type DialogRecord,
   type FailureOptions,
+  type MessageOptions,
 } from './appDialog';
 export { CloseModal, type CloseModalProps } from './CloseModal';
 export { confirmSendText } from './confirmSendText';
@@ -17,7 +20,6 @@ export { Loader, type LoaderProps } from './Loader';
 export { MessageDialog, type MessageDialogProps } from './MessageDialog';
 export { MessageError, type MessageErrorProps } from './MessageError';
 export { ModalPreView, type ModalPreViewProps } from './ModalPreView';
-export { NoLogin, type NoLoginProps } from './NoLogin';
 export { openCam, photoCaptureOptions } from './openCam';
 export { PButton, type PButtonProps } from './PButton';
 export { PText, type PTextProps } from './PText';

@@ -3,10 +3,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runOnUIAsync } from 'react-native-worklets';
 
-import { alertService } from '../../../jest/platform/alert';
+import { pressDialogButton, shownDialog } from '../../../jest/appDialogs';
 import { secureStorageMock } from '../../../jest/platform/secureStorage';
 import { storage, StorageKeys, urlAPI } from '../../backend';
 import { forgetSessionUser } from '../../backend/api/session';
+import { clearDialogs } from '../../ui/appDialog';
 import { DrawerNavigator } from '../DrawerNavigator';
 
 // Typed loosely on purpose: the stand-ins navigate by plain route names.
@@ -81,7 +82,7 @@ beforeEach(async () => {
   forgetSessionUser();
   secureStorageMock.reset();
   await AsyncStorage.clear();
-  alertService.alert.mockClear();
+  clearDialogs();
   global.fetch = jest.fn(async (url: string) => {
     if (url !== `${urlAPI}/auth/me`) return { status: 404, text: async () => '{}' } as unknown as Response;
     meCalls += 1;
@@ -207,14 +208,13 @@ describe('drawer menu', () => {
     });
     await press('Cerrar sesión');
     // Unsent work: the agent is asked first, and confirms.
-    await waitFor(() => expect(alertService.alert).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(shownDialog()).not.toBeNull());
     expect(onSignOut).not.toHaveBeenCalled();
-    const [title, text, buttons] = alertService.alert.mock.calls[0];
-    expect([title, text]).toEqual([
+    expect(shownDialog()).toEqual([
       'Cerrar sesión',
       'Tienes una visita abierta, 1 respuesta sin enviar y 1 envío pendiente. Si cierras sesión se borrarán de este teléfono.',
     ]);
-    await act(async () => buttons?.find((b) => b.text === 'Cerrar sesión')?.onPress?.());
+    await act(async () => pressDialogButton('Cerrar sesión'));
     await waitFor(() => expect(keysAtSignOut).toHaveBeenCalledTimes(1));
     expect(keysAtSignOut).toHaveBeenCalledWith([], 0);
     expect(onSignOut).toHaveBeenCalledTimes(1);
@@ -282,13 +282,11 @@ describe('a screen that fails to draw', () => {
     flags.failDrawing = 'menu';
     await renderMainArea();
     await press('Cerrar sesión');
-    await waitFor(() => expect(alertService.alert).toHaveBeenCalledTimes(1));
-    expect(alertService.alert.mock.calls[0][1]).toBe(
+    await waitFor(() => expect(shownDialog()).not.toBeNull());
+    expect(shownDialog()?.[1]).toBe(
       'Tienes 1 respuesta sin enviar. Si cierras sesión se borrarán de este teléfono.',
     );
-    await act(async () =>
-      alertService.alert.mock.calls[0][2]?.find((b) => b.text === 'Cancelar')?.onPress?.(),
-    );
+    await act(async () => pressDialogButton('Cancelar'));
     expect(onSignOut).not.toHaveBeenCalled();
     expect(await storage.getJSON(StorageKeys.speacialActivities)).toEqual([{ productId: 1 }]);
   });

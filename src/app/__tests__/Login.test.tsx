@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { alertService } from '../../../jest/platform/alert';
+import { dialogButtons, pressDialogButton, shownDialog } from '../../../jest/appDialogs';
 import { secureStorageMock } from '../../../jest/platform/secureStorage';
 import { storage, StorageKeys } from '../../backend';
 import { claimStoredWork } from '../../backend/storage/storedWork';
@@ -15,7 +15,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   secureStorageMock.reset();
-  alertService.alert.mockClear();
+  clearDialogs();
   loginBody = JSON.stringify({ user: { id: 2, name: 'Andrés' }, access_token: 'tok-2' });
   global.fetch = jest.fn(async () => ({
     status: 200,
@@ -64,7 +64,7 @@ describe('sign-in and the stored work', () => {
     loginBody = JSON.stringify({ user: { name: 'Andrés' }, access_token: 'tok-2' });
     const setToken = await submit();
     expect(setToken).not.toHaveBeenCalled();
-    expect(screen.getByText('Credenciales incorrectas, confirma tus datos')).toBeTruthy();
+    expect(shownDialog()).toEqual(['', 'Credenciales incorrectas, confirma tus datos']);
     expect(await storage.getItem(StorageKeys.token)).toBeNull();
     expect(await storage.getJSON(StorageKeys.pdvActive)).toEqual({ idCheck: 9 });
   });
@@ -74,11 +74,11 @@ describe('sign-in and the stored work', () => {
     const setToken = await submit();
     failing.mockRestore();
     expect(setToken).not.toHaveBeenCalled();
-    expect(alertService.alert).toHaveBeenCalledWith(
+    expect(shownDialog()).toEqual([
       '¡Error!',
       'No se pudo preparar el teléfono para tu sesión. Intenta iniciar sesión de nuevo.',
-      [{ text: 'OK' }],
-    );
+    ]);
+    expect(dialogButtons()).toEqual(['OK']);
     expect(await storage.getItem(StorageKeys.token)).toBeNull();
     expect(await storage.getJSON(StorageKeys.pdvActive)).toEqual({ idCheck: 9 });
   });
@@ -107,9 +107,11 @@ describe('a sign-in that fails', () => {
     global.fetch = jest.fn(answer) as unknown as typeof fetch;
     const setToken = await submit();
     expect(setToken).not.toHaveBeenCalled();
-    expect(screen.queryByText('Credenciales incorrectas, confirma tus datos')).toBeNull();
     expect(currentDialog()?.text).toBe(said);
     expect(currentDialog()?.actions.map((a) => a.text)).toEqual(['Cerrar', 'Reintentar']);
+    // Nothing about wrong credentials waits behind it.
+    pressDialogButton('Cerrar');
+    expect(currentDialog()).toBeNull();
   });
 
   it('refused credentials still say "Credenciales incorrectas, confirma tus datos"', async () => {
@@ -117,7 +119,7 @@ describe('a sign-in that fails', () => {
       async () => ({ status: 401, text: async () => '{"message":"Unauthorized"}' }) as unknown as Response,
     ) as unknown as typeof fetch;
     await submit();
-    expect(screen.getByText('Credenciales incorrectas, confirma tus datos')).toBeTruthy();
-    expect(currentDialog()).toBeNull();
+    expect(shownDialog()).toEqual(['', 'Credenciales incorrectas, confirma tus datos']);
+    expect(dialogButtons()).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
+import { clearDialogs } from '../../ui/appDialog';
+import { AppDialogHost } from '../../ui/AppDialogHost';
 import { SendCode } from '../SendCode';
 
 type Props = ComponentProps<typeof SendCode>;
@@ -10,6 +12,7 @@ let posted: { url: string; body: unknown }[];
 
 beforeEach(() => {
   jest.useFakeTimers();
+  clearDialogs();
   navigation.popTo.mockClear();
   answers = [];
   posted = [];
@@ -22,7 +25,12 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function open() {
-  render(<SendCode {...({ navigation, route: { key: 'k', name: 'SendCode' } } as unknown as Props)} />);
+  render(
+    <>
+      <SendCode {...({ navigation, route: { key: 'k', name: 'SendCode' } } as unknown as Props)} />
+      <AppDialogHost />
+    </>,
+  );
 }
 
 async function press(label: string) {
@@ -74,13 +82,13 @@ describe('password recovery', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Celular'), '3999999999');
     await press('Enviar');
     expect(screen.getByText('Usuario no encontrado')).toBeTruthy();
-    expect(screen.queryByTestId('messageDialog.icon')).toBeNull();
+    expect(screen.queryByTestId('appDialog.icon')).toBeNull();
     expect(posted.map((p) => p.body)).toEqual([{ phone: '3999999999' }]);
     await press('ACEPTAR');
     fireEvent.changeText(screen.getByPlaceholderText('Celular'), '3001234567');
     await press('Enviar');
     expect(screen.getByText('Código enviado por SMS')).toBeTruthy();
-    expect(screen.getByTestId('messageDialog.icon')).toBeTruthy();
+    expect(screen.getByTestId('appDialog.icon')).toBeTruthy();
   });
 
   it('the code step offers "Cancelar", and "Reenviar código" after 30 s', async () => {
@@ -114,8 +122,20 @@ describe('password recovery', () => {
     await press('Enviar');
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByTestId('messageDialog.icon')).toBeNull();
+    expect(screen.queryByTestId('appDialog.icon')).toBeNull();
     expect(posted.at(-1)?.body).toEqual({ phone: '3001234567', code: '000000' });
+  });
+
+  it('a valid code is told, and closing its message returns to sign-in with the temporary password', async () => {
+    await toCodeStep();
+    answers = [{ status: 200, body: { password: 'temporal-1' } }];
+    fireEvent.changeText(screen.getByPlaceholderText('Código'), '123456');
+    await press('Enviar');
+    expect(screen.getByTestId('appDialog.title')).toHaveTextContent('Validación de código');
+    expect(screen.getByTestId('appDialog.icon')).toBeTruthy();
+    expect(navigation.popTo).not.toHaveBeenCalled();
+    await press('ACEPTAR');
+    expect(navigation.popTo).toHaveBeenCalledWith('Login', { password: 'temporal-1' });
   });
 
   it('an empty code is told under the field and not sent', async () => {

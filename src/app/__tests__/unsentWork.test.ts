@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import { alertService } from '../../../jest/platform/alert';
+import { pressDialogButton, shownDialog } from '../../../jest/appDialogs';
 import { secureStorageMock } from '../../../jest/platform/secureStorage';
 import { storage, StorageKeys } from '../../backend';
 import { claimStoredWork } from '../../backend/storage/storedWork';
+import { clearDialogs, currentDialog } from '../../ui/appDialog';
 import { confirmSignOut, signOutWithConfirmation } from '../signOutWithConfirmation';
 import type { SpecialAnswer } from '../../screens/commercial/answers/records';
 import { answerPart } from '../../screens/commercial/answers/unsentAnswers';
@@ -120,21 +121,18 @@ describe('sign-out confirmation', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
     secureStorageMock.reset();
-    alertService.alert.mockClear();
+    clearDialogs();
     await claimStoredWork('1');
     await storage.setItem(StorageKeys.token, 'tok');
   });
 
-  const press = (label: string) => {
-    const buttons = alertService.alert.mock.calls.at(-1)?.[2] ?? [];
-    buttons.find((b) => b.text === label)?.onPress?.();
-  };
+  const press = pressDialogButton;
 
   it('with nothing unsent clears at once, without asking', async () => {
     await storage.setJSON(StorageKeys.questionsSpecial, [{ id: 1 }]);
     const onSignedOut = jest.fn();
     await expect(signOutWithConfirmation(onSignedOut)).resolves.toBe(true);
-    expect(alertService.alert).not.toHaveBeenCalled();
+    expect(currentDialog()).toBeNull();
     expect(onSignedOut).toHaveBeenCalledTimes(1);
     expect(await storage.getItem(StorageKeys.questionsSpecial)).toBeNull();
     expect(await storage.getItem(StorageKeys.token)).toBeNull();
@@ -147,11 +145,13 @@ describe('sign-out confirmation', () => {
 
     const cancelled = signOutWithConfirmation(onSignedOut);
     await waitForAlert();
-    expect(alertService.alert.mock.calls[0].slice(0, 2)).toEqual([
+    expect(shownDialog()).toEqual([
       'Cerrar sesión',
       'Tienes una visita abierta y 12 respuestas sin enviar. Si cierras sesión se borrarán de este teléfono.',
     ]);
-    expect(alertService.alert.mock.calls[0][2]?.map((b) => [b.text, b.style])).toEqual([
+    expect(
+      currentDialog()?.actions.map((a) => [a.text, a.cancel ? 'cancel' : a.destructive && 'destructive']),
+    ).toEqual([
       ['Cancelar', 'cancel'],
       ['Cerrar sesión', 'destructive'],
     ]);
@@ -162,7 +162,7 @@ describe('sign-out confirmation', () => {
     expect(await storage.getItem(StorageKeys.token)).toBe('tok');
 
     const confirmed = signOutWithConfirmation(onSignedOut);
-    await waitForAlert(2);
+    await waitForAlert();
     press('Cerrar sesión');
     await expect(confirmed).resolves.toBe(true);
     expect(onSignedOut).toHaveBeenCalledTimes(1);
@@ -174,7 +174,7 @@ describe('sign-out confirmation', () => {
     const spy = jest.spyOn(storage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     const answer = confirmSignOut();
     await waitForAlert();
-    expect(alertService.alert.mock.calls[0][1]).toBe(
+    expect(currentDialog()?.text).toBe(
       'No se pudo revisar si tienes información sin enviar. Si cierras sesión se borrará todo lo guardado en este teléfono.',
     );
     press('Cerrar sesión');
@@ -183,6 +183,6 @@ describe('sign-out confirmation', () => {
   });
 });
 
-async function waitForAlert(calls = 1): Promise<void> {
-  await waitFor(() => expect(alertService.alert).toHaveBeenCalledTimes(calls));
+async function waitForAlert(): Promise<void> {
+  await waitFor(() => expect(currentDialog()).not.toBeNull());
 }

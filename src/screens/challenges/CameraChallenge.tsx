@@ -11,10 +11,9 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-
 
 import { logWarn } from '../../backend';
 import type { MainParamList } from '../../app/navigationTypes';
-import { alertService } from '../../platform/alert';
 import { camera, CameraView, useAppForeground, type CameraHandle } from '../../platform/camera';
 import { orientation } from '../../platform/orientation';
-import { palette, Plane, PText, Times } from '../../ui';
+import { palette, Plane, PText, showDialog, Times } from '../../ui';
 import { useFocusFetch } from '../../ui/useFocusFetch';
 import { toChallengePhoto, type ChallengePhoto } from './challengePhoto';
 import type { DraftPlace } from './drafts';
@@ -57,7 +56,13 @@ export function CameraChallenge() {
         (granted) => {
           if (!isCurrent()) return;
           setAllowed(granted);
-          if (!granted) alertService.alert('Los permisos de uso de cámara estan desactivados');
+          if (!granted)
+            showDialog({
+              kind: 'alert',
+              title: 'Los permisos de uso de cámara estan desactivados',
+              text: '',
+              actions: [{ text: 'OK' }],
+            });
         },
         (error: unknown) => {
           logWarn('camera permission', error);

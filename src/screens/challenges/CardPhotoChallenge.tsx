@@ -7,7 +7,7 @@ import { activeSession } from '../../backend/session/workSession';
 import { Delete, Loader, palette, PButton, PText, showFailure, usePalette } from '../../ui';
 import type { SiteInfo, VisitAction } from '../../backend/schemas/route';
 import type { ChallengePhoto } from './challengePhoto';
-import { ConfirmSendDialog } from './ConfirmSendDialog';
+import { showSendConfirmation } from './showSendConfirmation';
 import { dropPhotoDraft } from './photoDraft';
 import { submitChallengePhotos } from './submitChallengePhotos';
 
@@ -38,7 +38,6 @@ export function CardPhotoChallenge({
 }: CardPhotoChallengeProps) {
   const colors = usePalette();
   const [loading, setLoading] = useState(false);
-  const [confirm, setConfirm] = useState(false);
   const sending = useRef(false);
   // References of photos already stored, so a retry sends the same submission without uploading again.
   const uploaded = useRef(new Map<string, unknown>());
@@ -61,7 +60,7 @@ export function CardPhotoChallenge({
       void dropPhotoDraft(challenge.id, photos);
       onSent();
       setLoading(false);
-      setConfirm(true);
+      showSendConfirmation('challenge', toActivity);
     } catch (error) {
       setLoading(false);
       if (madeIn?.ended) return;
@@ -116,14 +115,6 @@ export function CardPhotoChallenge({
         styleText={{ color: colors.blueButton }}
       />
       <Loader visible={loading} />
-      <ConfirmSendDialog
-        visible={confirm}
-        kind="challenge"
-        onClose={() => {
-          setConfirm(false);
-          toActivity();
-        }}
-      />
     </View>
   );
 }

@@ -6,13 +6,12 @@ import { logWarn } from '../../backend';
 import { activeSession } from '../../backend/session/workSession';
 import { surveyQuestions } from '../../backend/api/challenges';
 import type { MainParamList } from '../../app/navigationTypes';
-import { alertService } from '../../platform/alert';
 import { HtmlView, wrapHtml } from '../../platform/htmlView';
 import type { SignaturePadHandle, SignatureRead } from '../../platform/signature';
-import { palette, PButton, PText, showFailure, usePalette, type PickedPhoto } from '../../ui';
+import { palette, PButton, PText, showDialog, showFailure, usePalette, type PickedPhoto } from '../../ui';
 import { useFocusFetch } from '../../ui/useFocusFetch';
 import type { SiteInfo, VisitAction } from '../../backend/schemas/route';
-import { ConfirmSendDialog } from './ConfirmSendDialog';
+import { showSendConfirmation } from './showSendConfirmation';
 import type { DraftPlace } from './drafts';
 import { surveySent } from './sentChallenges';
 import { isLocalPhoto, submitSurvey } from './submitSurvey';
@@ -55,7 +54,6 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
   const [sending, setSending] = useState(false);
   const [pickedPhoto, setPickedPhoto] = useState<PickedPhoto | null>(null);
   const [pickerDate, setPickerDate] = useState(() => new Date());
-  const [confirm, setConfirm] = useState(false);
   // A survey the ledger holds as sent is not offered again, however the agent comes back to it.
   const [sent, setSent] = useState(false);
   const signature = useRef<SignaturePadHandle>(null);
@@ -124,7 +122,7 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
       draftAt.current = null;
       if (at) void dropSurveyDraft(at, list);
       setSent(true);
-      setConfirm(true);
+      showSendConfirmation('survey', closeConfirm);
       return;
     }
     // Photos stored before the failure go with the draft, so a retry after a reload does not upload them again.
@@ -141,12 +139,22 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
     const decision = checkNextStep(step, questions, answersRef.current);
     if (decision.kind === 'advance') setStep(decision.step);
     else if (decision.kind === 'unanswered') {
-      alertService.alert('Error', 'Debes responder la pregunta para continuar');
+      showDialog({
+        kind: 'alert',
+        title: 'Error',
+        text: 'Debes responder la pregunta para continuar',
+        actions: [{ text: 'OK' }],
+      });
     } else {
-      alertService.alert('Enviar', '¿Estás seguro de enviar la encuesta?', [
-        { text: 'Cancelar', style: 'cancel' },
-        { text: 'Enviar', onPress: () => void handleSubmit(answersRef.current) },
-      ]);
+      showDialog({
+        kind: 'alert',
+        title: 'Enviar',
+        text: '¿Estás seguro de enviar la encuesta?',
+        actions: [
+          { text: 'Cancelar', cancel: true },
+          { text: 'Enviar', onPress: () => void handleSubmit(answersRef.current) },
+        ],
+      });
     }
   };
 
@@ -169,7 +177,12 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
     void Promise.all([read, delay(SIGNATURE_READ_MS)]).then(([result]) => {
       readingSignature.current = false;
       if (result === 'no-answer' && needsSignature) {
-        alertService.alert('Error', 'No se pudo leer la firma. Vuelve a intentarlo.');
+        showDialog({
+          kind: 'alert',
+          title: 'Error',
+          text: 'No se pudo leer la firma. Vuelve a intentarlo.',
+          actions: [{ text: 'OK' }],
+        });
       } else action();
     });
   };
@@ -177,7 +190,6 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
   const toActivity = () => navigation.navigate('Activity', { info, route: 'welcome' });
 
   const closeConfirm = () => {
-    setConfirm(false);
     setStep(0);
     toActivity();
   };
@@ -253,7 +265,6 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
           </View>
         </View>
       ) : null}
-      <ConfirmSendDialog visible={confirm} kind="survey" onClose={closeConfirm} />
     </View>
   );
 }

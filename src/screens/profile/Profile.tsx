@@ -18,9 +18,8 @@ import { currentUser } from '../../backend/api/session';
 import { failureMessage } from '../../backend/failureMessage';
 import { PButton } from '../../ui/PButton';
 import { PText } from '../../ui/PText';
-import { showFailure } from '../../ui/appDialog';
+import { showFailure, showMessage } from '../../ui/appDialog';
 import { Loader } from '../../ui/Loader';
-import { MessageDialog } from '../../ui/MessageDialog';
 import { usePalette } from '../../base/theme';
 import type { PickedPhoto } from '../../ui/types';
 import { CardHeaderDrawer } from './CardHeaderDrawer';
@@ -41,7 +40,6 @@ export function Profile() {
   const navigation = useNavigation<DrawerNavigationProp<MainParamList, 'Profile'>>();
   const [profile, setProfile] = useState<UserProfile | null>(null);
   const [busy, setBusy] = useState(false);
-  const [updated, setUpdated] = useState(false);
   // Until a first profile arrives the form is not shown: stand-in values would look like real data.
   const [loadFailure, setLoadFailure] = useState<string | null>(null);
 
@@ -105,7 +103,11 @@ export function Profile() {
       if (answer) setProfile(answer);
       else logWarn('profile update answer without a user');
       setBusy(false);
-      setUpdated(true);
+      showMessage({
+        icon: 'updateProfile',
+        title: 'PERFIL ACTUALIZADO',
+        text: 'La información se actualizó correctamente',
+      });
     } catch (error) {
       setBusy(false);
       // The form keeps the edits; the card above still shows what the backend holds.
@@ -159,14 +161,6 @@ export function Profile() {
         </ScrollView>
       </KeyboardAvoidingView>
       <Loader visible={busy} />
-      <MessageDialog
-        visible={updated}
-        icon="updateProfile"
-        title="PERFIL ACTUALIZADO"
-        text="La información se actualizó correctamente"
-        testID="modalUpdateProfile"
-        onClose={() => setUpdated(false)}
-      />
     </View>
   );
 }

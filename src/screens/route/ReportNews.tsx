@@ -11,17 +11,15 @@ import type { MainParamList } from '../../app/navigationTypes';
 import { returnTo } from '../../app/returnTo';
 import {
   CloseModal,
-  emptyMessage,
   File as FileIcon,
   Loader,
-  MessageDialog,
   PButton,
   PText,
   SelectImage,
   showDialog,
   showFailure,
+  showMessage,
   usePalette,
-  type MessageRecord,
   type PickedPhoto,
 } from '../../ui';
 import { pictureKeeper } from '../../platform/pictureKeeper';
@@ -46,7 +44,6 @@ export function ReportNews() {
   const colors = usePalette();
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<MessageRecord>(emptyMessage);
   const live = useRef(true);
   // The photo stored by the last attempt, reused by a retry of the same report.
   const storedPhoto = useRef<StoredReportPhoto | null>(null);
@@ -73,7 +70,6 @@ export function ReportNews() {
 
   const leave = () => {
     setPhoto(null);
-    setMessage(emptyMessage);
     returnTo(navigation, 'StoreRoute', { info: undefined, route: 'ReportNews' });
   };
 
@@ -106,10 +102,10 @@ export function ReportNews() {
       discardPicture(picked.uri);
       setTimeout(() => {
         if (live.current)
-          setMessage({
-            show: true,
+          showMessage({
             title: 'REPORTE ENVIADO',
-            description: 'El envío de tu reporte fue exitoso.',
+            text: 'El envío de tu reporte fue exitoso.',
+            onClose: leave,
           });
       }, MESSAGE_DELAY_MS);
     } catch (error) {
@@ -145,12 +141,6 @@ export function ReportNews() {
     <View style={[styles.screen, { backgroundColor: colors.white }]} testID="screen-ReportNews">
       <Header typeLeft="back" textCenter="Reporte Novedades" typeRight="Home" routeBack={leave} />
       <Loader visible={busy} />
-      <MessageDialog
-        visible={message.show}
-        title={message.title}
-        text={message.description}
-        onClose={leave}
-      />
       <View style={[styles.titleBar, { backgroundColor: colors.colorBack }]}>
         <PText style={[styles.store, { color: colors.black }]} testID="report-store">
           {info?.pdv?.store_name ?? ''}

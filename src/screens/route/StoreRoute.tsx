@@ -12,7 +12,6 @@ import { storeForSession } from '../../backend/storage/storedWork';
 import { activeSession } from '../../backend/session/workSession';
 import { Header } from '../../ui/Header';
 import type { MainParamList } from '../../app/navigationTypes';
-import { alertService } from '../../platform/alert';
 import { imagePicker } from '../../platform/imagePicker';
 import { network } from '../../platform/network';
 import { Loader, PText, showDialog, showFailure, usePalette } from '../../ui';
@@ -97,7 +96,12 @@ export function StoreRoute({ VisitActions }: StoreRouteProps) {
     imagePicker.requestCameraPermission().then(
       (granted) => {
         if (!granted)
-          alertService.alert('Los permisos de uso de cámara estan desactivados', '', [{ text: 'OK' }]);
+          showDialog({
+            kind: 'alert',
+            title: 'Los permisos de uso de cámara estan desactivados',
+            text: '',
+            actions: [{ text: 'OK' }],
+          });
       },
       (error: unknown) => logWarn('camera permission request', error),
     );

@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { alertService } from '../../../jest/platform/alert';
+import { dialogButtons, shownDialog } from '../../../jest/appDialogs';
 import { imagePicker, imagePickerMock } from '../../../jest/platform/imagePicker';
+import { clearDialogs } from '../appDialog';
 import { RECOVERED_TEXT, RECOVERED_TITLE } from '../cameraRecovery';
 import { openCam, photoCaptureOptions } from '../openCam';
 import { SelectImage } from '../SelectImage';
@@ -121,7 +122,7 @@ describe('a photo taken while Android ended the app', () => {
   const RECOVERED = { name: 'IMG_0009.jpg', uri: 'file:///cache/IMG_0009.jpg', type: 'image/jpeg' };
 
   beforeEach(async () => {
-    alertService.alert.mockClear();
+    clearDialogs();
     await AsyncStorage.clear();
   });
 
@@ -158,7 +159,8 @@ describe('a photo taken while Android ended the app', () => {
     );
     if (recovered) {
       await waitFor(() => expect(onPick).toHaveBeenCalledWith(RECOVERED));
-      expect(alertService.alert).toHaveBeenCalledWith(RECOVERED_TITLE, RECOVERED_TEXT, [{ text: 'OK' }]);
+      expect(shownDialog()).toEqual([RECOVERED_TITLE, RECOVERED_TEXT]);
+      expect(dialogButtons()).toEqual(['OK']);
       expect(await AsyncStorage.getItem('cameraOpenFor')).toBeNull();
     } else {
       await act(async () => undefined);

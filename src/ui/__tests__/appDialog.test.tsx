@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ApiError } from '../../backend/api/request';
-import { clearDialogs, showDialog, showFailure } from '../appDialog';
+import { clearDialogs, showDialog, showFailure, showMessage, type MessageOptions } from '../appDialog';
 import { AppDialogHost } from '../AppDialogHost';
+import { palette } from '../../base/theme';
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -49,6 +50,104 @@ describe('app dialogs', () => {
     expect(screen.getByText('primero')).toBeOnTheScreen();
     expect(screen.queryByText('segundo')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('segundo')).toBeOnTheScreen();
+  });
+});
+
+describe('messages after a request', () => {
+  const backKey = () =>
+    act(() => screen.UNSAFE_getByProps({ visible: true, transparent: true }).props.onRequestClose());
+  const messages: [string, MessageOptions, string, number | null][] = [
+    ['an outcome', { title: '¡Listo!', text: 'Tu reporte fue enviado correctamente' }, 'ACEPTAR', 70],
+    [
+      'the sending confirmation',
+      {
+        icon: 'confirmSend',
+        title: 'CONFIRMAR ENVÍO',
+        text: 'Hemos recibido tu respuesta.',
+        button: 'CONFIRMAR',
+      },
+      'CONFIRMAR',
+      180,
+    ],
+    [
+      'a refusal',
+      { icon: 'none', title: 'Usuario no encontrado', text: 'Confirma el número' },
+      'ACEPTAR',
+      null,
+    ],
+  ];
+
+  it.each(messages)(
+    '%s shows its drawing, its title in bold blueButton, its text in gray and one button',
+    (_c, options, button, drawingWidth) => {
+      render(<AppDialogHost />);
+      act(() => showMessage(options));
+      expect(screen.getByTestId('appDialog.title')).toHaveStyle({
+        fontWeight: 'bold',
+        color: palette.blueButton,
+      });
+      expect(screen.getByTestId('appDialog.title')).toHaveTextContent(options.title);
+      expect(screen.getByTestId('appDialog.text')).toHaveStyle({ color: palette.gray });
+      if (drawingWidth === null) expect(screen.queryByTestId('appDialog.icon')).toBeNull();
+      else expect(screen.getByTestId('appDialog.icon').props.width).toBe(drawingWidth);
+      const dialog = within(screen.getByTestId('appDialog'));
+      // The button and the close mark.
+      expect(dialog.getAllByRole('button')).toHaveLength(2);
+      expect(dialog.getByRole('button', { name: button })).toBeOnTheScreen();
+    },
+  );
+
+  it.each(messages)(
+    '%s: its button, its close mark and the back key each close it once',
+    (_c, options, button) => {
+      const onClose = jest.fn();
+      render(<AppDialogHost />);
+      for (const close of [
+        () => fireEvent.press(screen.getByRole('button', { name: button })),
+        () => fireEvent.press(screen.getByTestId('appDialog.close')),
+        backKey,
+      ]) {
+        act(() => showMessage({ ...options, onClose }));
+        close();
+        expect(screen.queryByTestId('appDialog')).toBeNull();
+      }
+      expect(onClose).toHaveBeenCalledTimes(3);
+    },
+  );
+
+  it('a message without buttons closes on a tap anywhere on it, or the back key', () => {
+    const onClose = jest.fn();
+    const refused = () =>
+      showDialog({
+        kind: 'message',
+        title: '',
+        text: 'Credenciales incorrectas, confirma tus datos',
+        actions: [],
+        closeBy: 'tap',
+        onClose,
+      });
+    render(<AppDialogHost />);
+    act(refused);
+    expect(screen.queryByTestId('appDialog.title')).toBeNull();
+    expect(screen.queryByTestId('appDialog.close')).toBeNull();
+    fireEvent.press(screen.getByText('Credenciales incorrectas, confirma tus datos'));
+    expect(screen.queryByTestId('appDialog')).toBeNull();
+    act(refused);
+    backKey();
+    expect(screen.queryByTestId('appDialog')).toBeNull();
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('a close mark pressed twice closes only its own message', () => {
+    render(<AppDialogHost />);
+    act(() => {
+      showMessage({ title: 'Uno', text: 'primero' });
+      showMessage({ title: 'Dos', text: 'segundo' });
+    });
+    const mark = screen.getByTestId('appDialog.close');
+    fireEvent.press(mark);
+    fireEvent.press(mark);
     expect(screen.getByText('segundo')).toBeOnTheScreen();
   });
 });

@@ -8,7 +8,6 @@ import { Vitrina } from '../icons';
 import { Loader } from '../Loader';
 import { MessageDialog, type MessageDialogProps } from '../MessageDialog';
 import { ModalPreView } from '../ModalPreView';
-import { NoLogin } from '../NoLogin';
 import { PText } from '../PText';
 import { palette } from '../../base/theme';
 
@@ -25,11 +24,6 @@ describe('flag dialogs', () => {
       (v) => <Loader visible={v} text="Enviando actividades almacenadas por mala conexión" />,
       'Enviando actividades almacenadas por mala conexión',
     ],
-    [
-      'NoLogin',
-      (v) => <NoLogin visible={v} onClose={jest.fn()} />,
-      'Credenciales incorrectas, confirma tus datos',
-    ],
   ])('%s shows its text only while the flag is set', (_name, make, text) => {
     const view = render(make(false));
     expect(screen.queryByText(text)).toBeNull();
@@ -42,14 +36,6 @@ describe('flag dialogs', () => {
     expect(screen.queryByTestId('modalPreView')).toBeNull();
     view.rerender(<ModalPreView visible />);
     expect(screen.getByTestId('modalPreView')).toHaveStyle({ flex: 1, backgroundColor: palette.white });
-  });
-
-  it('NoLogin closes on a tap anywhere on it', () => {
-    const onClose = jest.fn();
-    render(<NoLogin visible onClose={onClose} />);
-    fireEvent.press(screen.getByTestId('noLogin'));
-    fireEvent.press(screen.getByText('Credenciales incorrectas, confirma tus datos'));
-    expect(onClose).toHaveBeenCalledTimes(2);
   });
 });
 

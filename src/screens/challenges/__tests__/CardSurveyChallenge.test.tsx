@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { alertService } from '../../../../jest/platform/alert';
 import { formDataBuilder } from '../../../../jest/platform/formData';
 import { imageResize, imageResizeMock } from '../../../../jest/platform/imageResize';
 import { imagePickerMock } from '../../../../jest/platform/imagePicker';
@@ -11,8 +10,8 @@ import { urlAPI } from '../../../base/settings';
 import { asideKey } from '../../../backend/storage/storageKeys';
 import { claimStoredWork } from '../../../backend/storage/storedWork';
 import { endSession, startSession } from '../../../backend/session/workSession';
-import { closeDialog, shownDialog } from '../../../../jest/appDialogs';
-import { currentDialog, pressDialogAction } from '../../../ui/appDialog';
+import { closeDialog, dialogButtons, pressDialogButton, shownDialog } from '../../../../jest/appDialogs';
+import { clearDialogs, currentDialog, pressDialogAction } from '../../../ui/appDialog';
 import { CardSurveyChallenge } from '../CardSurveyChallenge';
 
 /** A failed answers request (status 500): the cause, and that the answers stay on the phone. */
@@ -47,7 +46,7 @@ let fetchMock: jest.Mock<Promise<Response>, FetchArgs>;
 beforeEach(async () => {
   // Each test is a survey not sent yet: the ledger of the one before goes.
   await removeItem('outbox');
-  alertService.alert.mockClear();
+  clearDialogs();
   build.mockClear();
   imageResizeMock.reset();
   imagePickerMock.reset();
@@ -70,12 +69,15 @@ function calls(suffix: string) {
   return fetchMock.mock.calls.filter(([url]) => url.split('?')[0].endsWith(suffix));
 }
 
-/** Presses the button of the last alert whose title is `title`. */
+/** Presses the button of the alert shown, which must be titled `title`. */
 function pressAlert(title: string, button: string) {
-  const call = [...alertService.alert.mock.calls].reverse().find(([t]) => t === title);
-  const found = call?.[2]?.find((b) => b.text === button);
-  if (!found?.onPress) throw new Error(`no "${button}" on alert "${title}"`);
-  act(() => found.onPress?.());
+  expect(shownDialog()?.[0]).toBe(title);
+  act(() => pressDialogButton(button));
+}
+
+/** The sending confirmation is shown. */
+async function confirmationShown() {
+  await waitFor(() => expect(shownDialog()?.[0]).toBe('CONFIRMAR ENVÍO'));
 }
 
 /** The photo of the first question taken, on to the last question. */
@@ -100,7 +102,7 @@ it('"Reintentar" after a failed answers request sends the same answers again', a
   await waitFor(() => expect(shownDialog()).toEqual(SEND_FAILED));
   const retry = currentDialog()?.actions.find((a) => a.text === 'Reintentar');
   act(() => pressDialogAction(retry!));
-  expect(await screen.findByText('CONFIRMAR ENVÍO')).toBeTruthy();
+  await confirmationShown();
   const [first, second] = calls('visit-actions/survey-answers');
   expect(second[1].body).toBe(first[1].body);
   expect(calls('/uploads')).toHaveLength(1);
@@ -120,10 +122,8 @@ it('after a failed answers request, confirming again sends the same reference wi
   await photoTakenToLast();
 
   fireEvent.press(screen.getByText('Finalizar'));
-  expect(alertService.alert).toHaveBeenLastCalledWith('Enviar', '¿Estás seguro de enviar la encuesta?', [
-    expect.objectContaining({ text: 'Cancelar' }),
-    expect.objectContaining({ text: 'Enviar' }),
-  ]);
+  expect(shownDialog()).toEqual(['Enviar', '¿Estás seguro de enviar la encuesta?']);
+  expect(dialogButtons()).toEqual(['Cancelar', 'Enviar']);
   pressAlert('Enviar', 'Enviar');
   await waitFor(() => expect(shownDialog()).toEqual(SEND_FAILED));
   expect(currentDialog()?.actions.map((a) => a.text)).toEqual(['Cerrar', 'Reintentar']);
@@ -134,7 +134,7 @@ it('after a failed answers request, confirming again sends the same reference wi
   fireEvent.press(screen.getByText('Finalizar'));
   pressAlert('Enviar', 'Enviar');
   await waitFor(() => expect(calls('visit-actions/survey-answers')).toHaveLength(2));
-  expect(await screen.findByText('CONFIRMAR ENVÍO')).toBeTruthy();
+  await confirmationShown();
 
   expect(calls('/uploads')).toHaveLength(1);
   expect(imageResize.toJpeg).toHaveBeenCalledTimes(1);
@@ -177,7 +177,7 @@ it('after a failed answers request, confirming again sends the same reference wi
     ],
   });
 
-  fireEvent.press(screen.getByTestId('modalConfirmSend.confirm'));
+  act(() => pressDialogButton('CONFIRMAR'));
   expect(navigation.navigate).toHaveBeenCalledWith('Activity', {
     info: { site_name: 'Tienda' },
     route: 'welcome',
@@ -190,7 +190,7 @@ it('"Continuar" on an unanswered question shows the error and stays', async () =
   >['navigation'];
   render(<CardSurveyChallenge challenge={{ id: 7102 }} navigation={navigation} />);
   fireEvent.press(await screen.findByText('Continuar'));
-  expect(alertService.alert).toHaveBeenLastCalledWith('Error', 'Debes responder la pregunta para continuar');
+  expect(shownDialog()).toEqual(['Error', 'Debes responder la pregunta para continuar']);
   expect(screen.getByText('1 / 2')).toBeTruthy();
 });
 
@@ -225,7 +225,7 @@ it('a survey left half answered resumes at its step with its answers, and its dr
   fireEvent.press(screen.getByText('Continuar'));
   fireEvent.press(await screen.findByText('Finalizar'));
   pressAlert('Enviar', 'Enviar');
-  expect(await screen.findByText('CONFIRMAR ENVÍO')).toBeTruthy();
+  await confirmationShown();
   // The photo stored before the reload is not uploaded again.
   expect(calls('/uploads')).toHaveLength(1);
   const sent = JSON.parse(String(calls('visit-actions/survey-answers')[1][1].body));

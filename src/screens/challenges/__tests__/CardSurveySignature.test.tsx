@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { alertService } from '../../../../jest/platform/alert';
+import { pressDialogButton, shownDialog } from '../../../../jest/appDialogs';
 import { SIGNATURE_ANSWER_MS, signatureMock } from '../../../../jest/platform/signature';
 import { removeItem, setItem } from '../../../backend/storage/storage';
+import { clearDialogs } from '../../../ui/appDialog';
 import { CardSurveyChallenge } from '../CardSurveyChallenge';
 
 // The card reloads on focus; outside a navigator that is simply on mount.
@@ -33,7 +34,7 @@ beforeEach(async () => {
   // Each test is a survey not sent yet: the ledger of the one before goes.
   await removeItem('outbox');
   jest.useFakeTimers();
-  alertService.alert.mockClear();
+  clearDialogs();
   signatureMock.reset();
   fetchMock = jest.fn<Promise<Response>, FetchArgs>(async (url) => {
     if (url.includes('survey-questions')) return reply(200, survey);
@@ -63,11 +64,10 @@ async function showSurvey() {
   expect(await screen.findByText('2 / 3')).toBeTruthy();
 }
 
+/** Presses the button of the alert shown, which must be titled `title`. */
 function pressAlert(title: string, button: string) {
-  const call = [...alertService.alert.mock.calls].reverse().find(([t]) => t === title);
-  const found = call?.[2]?.find((b) => b.text === button);
-  if (!found?.onPress) throw new Error(`no "${button}" on alert "${title}"`);
-  act(() => found.onPress?.());
+  expect(shownDialog()?.[0]).toBe(title);
+  act(() => pressDialogButton(button));
 }
 
 it.each([
@@ -103,13 +103,11 @@ it('without an answer from the pad, "Continuar" says so and stays; "Anterior" is
   signatureMock.silent();
   fireEvent.press(screen.getByText('Continuar'));
   await elapse(SIGNATURE_ANSWER_MS - 1);
-  expect(alertService.alert).not.toHaveBeenCalledWith('Error', expect.anything());
+  expect(shownDialog()).toBeNull();
   await elapse(1);
-  expect(alertService.alert).toHaveBeenLastCalledWith(
-    'Error',
-    'No se pudo leer la firma. Vuelve a intentarlo.',
-  );
+  expect(shownDialog()).toEqual(['Error', 'No se pudo leer la firma. Vuelve a intentarlo.']);
   expect(screen.getByText('2 / 3')).toBeTruthy();
+  pressAlert('Error', 'OK');
 
   // The next try reads the pad again.
   signatureMock.answerAfter(0);

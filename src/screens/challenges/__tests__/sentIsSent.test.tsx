@@ -3,7 +3,9 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { pressDialogButton, shownDialog } from '../../../../jest/appDialogs';
 import { getItem, removeItem, setItem } from '../../../backend/storage/storage';
+import { clearDialogs } from '../../../ui/appDialog';
 import type { MainParamList } from '../../../app/navigationTypes';
 import type { VisitAction } from '../../../backend/schemas/route';
 import type { ChallengePhoto } from '../challengePhoto';
@@ -30,6 +32,7 @@ const reply = (status: number, body: unknown) =>
 const submissions = () => fetchMock.mock.calls.filter(([url]) => url.endsWith('/action-photos'));
 
 beforeEach(async () => {
+  clearDialogs();
   await removeItem('outbox');
   await removeItem('drafts');
   await setItem('token', 'tok');
@@ -89,7 +92,8 @@ describe('a photo challenge that was sent', () => {
 
     fireEvent.press(screen.getByText('CAPTURA 0'));
     fireEvent.press(await screen.findByText('ENVIAR RETO'));
-    fireEvent.press(await screen.findByTestId('modalConfirmSend.confirm'));
+    await waitFor(() => expect(shownDialog()?.[0]).toBe('CONFIRMAR ENVÍO'));
+    act(() => pressDialogButton('CONFIRMAR'));
     expect(await screen.findByText('ACTIVIDADES')).toBeTruthy();
     expect(submissions()).toHaveLength(1);
 

@@ -7,6 +7,8 @@ import { formDataBuilder } from '../../../../jest/platform/formData';
 import { imagePickerMock } from '../../../../jest/platform/imagePicker';
 import type { MainParamList } from '../../../app/navigationTypes';
 import { urlAPI } from '../../../backend';
+import { clearDialogs } from '../../../ui/appDialog';
+import { AppDialogHost } from '../../../ui/AppDialogHost';
 import { Profile } from '../Profile';
 import { BAD_PHONE, FORCED_UPDATE_HINT, NEW_PASSWORD_NEEDED, PLACEHOLDERS, REQUIRED } from '../profileForm';
 import type { UserProfile } from '../userProfile';
@@ -55,6 +57,7 @@ async function renderProfile() {
         <Drawer.Screen name="Welcome" component={Home} />
         <Drawer.Screen name="Profile" component={Profile} />
       </Drawer.Navigator>
+      <AppDialogHost />
     </NavigationContainer>,
   );
   await act(async () => undefined);
@@ -70,6 +73,7 @@ const press = async (text: string) => {
 afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
+  clearDialogs();
   installFetch();
   imagePickerMock.reset();
 });
@@ -165,8 +169,8 @@ describe('profile screen', () => {
     fireEvent.changeText(screen.getByTestId('profile-password'), 'Nueva#1');
     await press('ACTUALIZAR');
     await waitFor(() => expect(screen.getByText('HOME SCREEN')).toBeTruthy());
-    // The dialog belongs to the profile screen, now behind the home screen, and shows over it.
-    expect(screen.getByText('PERFIL ACTUALIZADO', { includeHiddenElements: true })).toBeTruthy();
+    // The message shows over the home screen.
+    expect(screen.getByText('PERFIL ACTUALIZADO')).toBeTruthy();
     expect(JSON.parse(String(patches()[0].body)).password).toBe('Nueva#1');
   });
 
