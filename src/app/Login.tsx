@@ -11,7 +11,8 @@ import {
   View,
 } from 'react-native';
 
-import { isApiError, logWarn, storage, StorageKeys } from '../backend';
+import { isApiError, logWarn, storage, StorageKeys, typedStorage } from '../backend';
+import { isRecord } from '../backend/schemas/lenient';
 import { login } from '../backend/api/session';
 import { markSignedIn } from '../backend/storage/storageOwnerWatch';
 import { claimStoredWork } from '../backend/storage/storedWork';
@@ -94,9 +95,8 @@ export function Login({ navigation, route, notice = null }: Props) {
         );
         return;
       }
-      storage
-        .setItem(StorageKeys.user, JSON.stringify(data.user))
-        .catch((e: unknown) => logWarn('store user', e));
+      if (isRecord(data.user))
+        typedStorage.setJSON(StorageKeys.user, data.user).catch((e: unknown) => logWarn('store user', e));
       storage.setItem(StorageKeys.token, data.access_token).catch((e: unknown) => logWarn('store token', e));
       startSession(agent, data.access_token);
       backSteps.startAfresh();

@@ -15,7 +15,6 @@ export { isActive } from './storage/isActive';
 export { getUbication, hasCoordinates } from './getUbication';
 export type { PositionFailure, PositionResult } from './getUbication';
 export * as storage from './storage/storage';
-export { postActivities } from './storage/storage';
 export { StorageKeys } from './storage/storageKeys';
 export type { StorageKey } from './storage/storageKeys';
 export { MultipartForm, photoForm, uploadFileName } from './api/multipart';

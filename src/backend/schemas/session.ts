@@ -1,6 +1,6 @@
 import * as z from 'zod/mini';
 
-import { flag, id, nullableText, topRecord, type Id, type Schema } from './lenient';
+import { flag, id, isRecord, nullableText, topRecord, type Id, type Schema } from './lenient';
 
 /** The current user as the backend gives it (body of auth/me, `data` of the update answer). */
 export interface UserProfile {
@@ -34,6 +34,13 @@ export const userProfile: Schema<UserProfile | null> = topRecord(
 export function mustUpdate(profile: UserProfile | null | undefined): boolean {
   return profile?.force_update === true;
 }
+
+/** The signed-in user as sign-in gave it, kept whole: fields the app does not read included. */
+export type StoredUser = Record<string, unknown>;
+
+export const storedUser: Schema<StoredUser | null> = z.transform((value: unknown) =>
+  isRecord(value) ? value : null,
+);
 
 /** Sign-in's answer: the token (null when unusable) and the user as it came. */
 export interface LoginAnswer {

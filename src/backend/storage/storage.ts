@@ -364,9 +364,3 @@ export function setJSONHead(key: StorageKey, value: unknown): Promise<string> {
 export function getExtraItem(key: string): Promise<string | null> {
   return enqueue(() => readValue(rows, key));
 }
-
-// Shared by the screens that keep the activity list; it does not wait for the write.
-
-export function postActivities(list: unknown[]): void {
-  setItem(StorageKeys.activities, JSON.stringify(list)).catch((e: unknown) => logWarn('store activities', e));
-}

@@ -9,6 +9,7 @@ import {
 import { exclusive, type StorageBatch } from './storage';
 import { startSession, type WorkSession } from '../session/workSession';
 import { asideIndexKey, asideKey, StorageKeys, type StorageKey } from './storageKeys';
+import type { StoredValues, TypedKey } from './typedStorage';
 
 /*
  * Applies the ownership rules to the store. Each sign-in or sign-out runs as one operation of the
@@ -103,10 +104,10 @@ export async function resumeSession(token: string): Promise<WorkSession> {
  * answer that comes after another agent signed in goes to its own agent's set-aside work. Outside
  * any session the store's own key is written. Rejects when the store could not be written.
  */
-export async function storeForSession(
+export async function storeForSession<K extends TypedKey>(
   session: WorkSession | null,
-  key: StorageKey,
-  value: unknown,
+  key: K,
+  value: StoredValues[K] | null,
 ): Promise<void> {
   const text = value === null ? null : JSON.stringify(value);
   if (session === null) {

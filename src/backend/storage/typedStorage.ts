@@ -20,6 +20,7 @@ import {
   type StoredVisitActions,
 } from '../schemas/commercial';
 import { draftList, type Draft } from '../schemas/drafts';
+import { storedUser, type StoredUser } from '../schemas/session';
 import { parseLenient, type Schema } from '../schemas/lenient';
 import {
   offlineQueue,
@@ -67,6 +68,7 @@ export interface StoredValues {
   [StorageKeys.pendingOperations]: PendingOperations;
   [StorageKeys.syncKey]: PendingKey;
   [StorageKeys.storedRoute]: StoredRoute;
+  [StorageKeys.user]: StoredUser;
 }
 
 export type TypedKey = keyof StoredValues;
@@ -90,6 +92,7 @@ const SCHEMAS: { [K in TypedKey]: Schema<StoredValues[K] | null> } = {
   [StorageKeys.pendingOperations]: pendingOperations,
   [StorageKeys.syncKey]: pendingKey,
   [StorageKeys.storedRoute]: storedRoute,
+  [StorageKeys.user]: storedUser,
 };
 
 /**
@@ -170,6 +173,11 @@ async function readParsed<K extends TypedKey>(
 
 /** Values this module wrote: while the store still holds one of them it is not checked again. */
 const written = new WeakSet<object>();
+
+/** Stores `value` as the key's JSON text. */
+export function setJSON<K extends TypedKey>(key: K, value: StoredValues[K]): Promise<void> {
+  return storage.setJSON(key, value);
+}
 
 /**
  * Read-modify-write of a typed key as one step of the store's queue (see `store.update`): `fn` gets

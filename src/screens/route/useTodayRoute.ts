@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logWarn, storage, StorageKeys, typedStorage } from '../../backend';
+import { logWarn, StorageKeys, typedStorage } from '../../backend';
 import { routeList } from '../../backend/api/route';
 import { failureMessage } from '../../backend/failureMessage';
 import { network } from '../../platform/network';
@@ -52,7 +52,7 @@ function routeLoader(show: (shown: RouteShown) => void) {
       attempt = 0;
       if (stopped) return;
       show({ stops, failure: null, storedLine: null });
-      await storage.setJSON(StorageKeys.storedRoute, routeToKeep(day, stops, new Date()));
+      await typedStorage.setJSON(StorageKeys.storedRoute, routeToKeep(day, stops, new Date()));
     };
     const refused = async (error: unknown) => {
       logWarn('route list request failed', error);

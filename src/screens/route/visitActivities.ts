@@ -1,4 +1,4 @@
-import { logWarn, postActivities, storage, StorageKeys, typedStorage } from '../../backend';
+import { logWarn, storage, StorageKeys, typedStorage } from '../../backend';
 import { toId } from '../../backend/api/ids';
 import type { ActiveVisit, ActivitiesOwner, VisitAction } from '../../backend/schemas/route';
 
@@ -23,8 +23,10 @@ export function keepVisitActivities(list: VisitAction[], owner: ActivitiesOwner)
   storage
     .removeItem(StorageKeys.activitiesFor)
     .catch((error: unknown) => logWarn('store activities owner', error));
-  postActivities(list);
-  storage
+  typedStorage
+    .setJSON(StorageKeys.activities, list)
+    .catch((error: unknown) => logWarn('store activities', error));
+  typedStorage
     .setJSON(StorageKeys.activitiesFor, owner)
     .catch((error: unknown) => logWarn('store activities owner', error));
 }

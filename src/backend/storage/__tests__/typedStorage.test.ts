@@ -169,6 +169,8 @@ const WRITTEN = {
     'report-issues': { key: 'k-4', body: '{"description":"x"}' },
   },
   [StorageKeys.syncKey]: { key: 'k-5', fingerprint: '12:abc:def' },
+  // The user as sign-in gave it, fields the app does not read and their order included.
+  [StorageKeys.user]: { email: 'a@orvanta.test', id: 2, phone: 3001234567, roles: ['agent'] },
 } as const;
 
 describe('the stored work and its bookkeeping, read through their schemas', () => {

@@ -1,4 +1,4 @@
-import { logWarn, storage, StorageKeys, typedStorage } from '../../../backend';
+import { logWarn, StorageKeys, typedStorage } from '../../../backend';
 import { toId } from '../../../backend/api/ids';
 import type { StoredVisitActions } from '../../../backend/schemas/commercial';
 import type { ActiveVisit } from '../../../backend/schemas/route';
@@ -19,7 +19,7 @@ export async function storedVisitActions(visit: ActiveVisit): Promise<Commercial
 /** Keeps the visit's actions, so the hub and the exhibitions open from them without a network. */
 export function keepVisitActions(visit: ActiveVisit, actions: CommercialAction[]): void {
   const record: StoredVisitActions = { ...ownerOf(visit), actions };
-  storage
+  typedStorage
     .setJSON(StorageKeys.visitCommercialActions, record)
     .catch((error: unknown) => logWarn('store commercial actions of the visit', error));
 }

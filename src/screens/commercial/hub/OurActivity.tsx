@@ -11,7 +11,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '../../../ui/Header';
 import type { MainParamList } from '../../../app/navigationTypes';
-import { logWarn, storage, StorageKeys } from '../../../backend';
+import { logWarn, StorageKeys, typedStorage } from '../../../backend';
 import { mediaAddress } from '../../../backend/api/links';
 import { Loader, PButton, PText, usePalette } from '../../../ui';
 import { storageWriteFailed } from '../../../ui/storageWriteFailed';
@@ -139,7 +139,7 @@ export function OurActivity() {
 
   useFocusEffect(
     useCallback(() => {
-      storage
+      typedStorage
         .setJSON(StorageKeys.challengeActive, challenge)
         .catch((e: unknown) => logWarn('challengeActive', e));
       currentVisitId()

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logWarn, storage, StorageKeys } from '../../../backend';
+import { logWarn, StorageKeys, typedStorage } from '../../../backend';
 import { campaign, categoryProducts } from '../../../backend/api/commercial';
 import { isInvalidIdError } from '../../../backend/api/ids';
 import { network } from '../../../platform/network';
@@ -186,7 +186,7 @@ function loadQuestions(
   campaign(action.campaign?.id, info.id, visitId)
     .then(async ({ data }) => {
       const questions = data?.campaignQuestions;
-      if (questions) await storage.setJSON(StorageKeys.questionsSpecial, questions);
+      if (questions) await typedStorage.setJSON(StorageKeys.questionsSpecial, questions);
     })
     .catch((error: unknown) => logWarn('campaign questions', error))
     .finally(() => setTimeout(() => setBusy(false), BUSY_HIDE_MS));
