@@ -7,7 +7,7 @@ import './nodeFakes';
 
 import { AnswerIndex } from '../src/screens/commercial/hub/answerIndex';
 import { computeProgress } from '../src/screens/commercial/hub/hubCounts';
-import { filterProducts, lowerNames } from '../src/screens/commercial/hub/listModes';
+import { filterProducts, ListModes, lowerNames } from '../src/screens/commercial/hub/listModes';
 import type {
   ActionProduct,
   CategoryProducts,
@@ -151,7 +151,7 @@ function b3(): Row[] {
     return list.filter((p) => p.brandProduct?.name?.toLowerCase().includes(needle));
   };
   let j = 0;
-  const ours = () => filterProducts(list, needles[j++ % needles.length], 3, index, names);
+  const ours = () => filterProducts(list, needles[j++ % needles.length], ListModes.search, index, names);
   const tPlain = time(plain, 20);
   const tOurs = time(ours, 20);
   const ratio = tOurs / tPlain;

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette, PText, Recarga, RelojArena, Search, usePalette, type IconComponent } from '../../../ui';
-import type { ListMode } from './listModes';
+import { ListModes, type ListMode } from './listModes';
 import { SearchField } from './SearchField';
 import type { SearchText } from './searchText';
 
@@ -14,10 +14,10 @@ export interface CardListModesProps {
 }
 
 export const modeCaptions: Record<ListMode, string> = {
-  0: 'Selecciona la actividad que necesitas ejecutar',
-  1: 'Actividades pendientes',
-  2: 'Actividades finalizadas',
-  3: 'Buscar actividad',
+  [ListModes.toDo]: 'Selecciona la actividad que necesitas ejecutar',
+  [ListModes.pending]: 'Actividades pendientes',
+  [ListModes.finished]: 'Actividades finalizadas',
+  [ListModes.search]: 'Buscar actividad',
 };
 
 /** A round control with its name under it: the agent reads what each one shows. */
@@ -54,10 +54,10 @@ function Circle(props: {
 export function CardListModes({ mode, search, onMode, onSearch }: CardListModesProps) {
   // The field changes with every keystroke, its close button never.
   const closeSearch = useMemo(
-    () => <Circle testID="mode-x" label="Cerrar" text="X" onPress={() => onMode(0)} />,
+    () => <Circle testID="mode-x" label="Cerrar" text="X" onPress={() => onMode(ListModes.toDo)} />,
     [onMode],
   );
-  if (mode === 3) {
+  if (mode === ListModes.search) {
     return (
       <View style={styles.bar}>
         <SearchField text={search} onChange={onSearch} />
@@ -67,15 +67,25 @@ export function CardListModes({ mode, search, onMode, onSearch }: CardListModesP
   }
   return (
     <View style={[styles.bar, styles.right]}>
-      {mode === 0 ? (
+      {mode === ListModes.toDo ? (
         <>
-          <Circle testID="mode-pending" label="Pendientes" Icon={RelojArena} onPress={() => onMode(1)} />
-          <Circle testID="mode-finished" label="Finalizadas" Icon={Recarga} onPress={() => onMode(2)} />
+          <Circle
+            testID="mode-pending"
+            label="Pendientes"
+            Icon={RelojArena}
+            onPress={() => onMode(ListModes.pending)}
+          />
+          <Circle
+            testID="mode-finished"
+            label="Finalizadas"
+            Icon={Recarga}
+            onPress={() => onMode(ListModes.finished)}
+          />
         </>
       ) : (
-        <Circle testID="mode-x" label="Por hacer" text="X" onPress={() => onMode(0)} />
+        <Circle testID="mode-x" label="Por hacer" text="X" onPress={() => onMode(ListModes.toDo)} />
       )}
-      <Circle testID="mode-search" label="Buscar" Icon={Search} onPress={() => onMode(3)} />
+      <Circle testID="mode-search" label="Buscar" Icon={Search} onPress={() => onMode(ListModes.search)} />
     </View>
   );
 }

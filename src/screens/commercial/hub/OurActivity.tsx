@@ -23,7 +23,7 @@ import {
   updateAnswers,
 } from '../answers/answerStorage';
 import { productPlaces } from './hubCounts';
-import { sortCategories } from './listModes';
+import { ListModes, sortCategories } from './listModes';
 import { CardCategories } from './CardCategories';
 import { saveQuestion } from './hubAnswers';
 import {
@@ -79,7 +79,7 @@ export function OurActivity() {
   const [selected, setSelected] = useState(0);
   const current = useRef<ActionProduct | null>(null);
   const listPosition = useRef<ListPosition>({ startKey: '', index: 0 });
-  const listFilter = useRef<ListChoice>({ mode: 0, search: '' });
+  const listFilter = useRef<ListChoice>({ mode: ListModes.toDo, search: '' });
   const [dialogs, setDialogs] = useState(() => closedDialogs(place));
   const [notice, setNotice] = useState<string | null>(null);
 

@@ -1,7 +1,7 @@
 import { toId } from '../../../backend/api/ids';
 import { AnswerIndex } from './answerIndex';
 import { computeProgress, progressAfter, type Progress } from './hubCounts';
-import type { ListMode } from './listModes';
+import { ListModes, type ListMode } from './listModes';
 import type { HubPlace } from './hubDialogs';
 import type { VisitLabel } from './hubAnswers';
 import type { CategoryProducts, SpecialAnswer } from '../answers/records';
@@ -21,7 +21,10 @@ export interface ListChoice {
 
 /** A new list mode; the "X" that leaves the search for the to-do list also empties the search text. */
 export function changeMode(current: ListChoice, next: ListMode): ListChoice {
-  return { mode: next, search: next === 0 && current.mode === 3 ? '' : current.search };
+  return {
+    mode: next,
+    search: next === ListModes.toDo && current.mode === ListModes.search ? '' : current.search,
+  };
 }
 
 /** Which action at which point of sale the hub shows: another one starts again from its categories. */

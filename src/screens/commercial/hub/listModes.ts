@@ -1,18 +1,27 @@
 import type { ActionProduct, CategoryProducts } from '../answers/records';
 import type { AnswerIndex, ProductStatus } from './answerIndex';
 
-/** 0 to do, 1 pending, 2 finished, 3 search. */
-export type ListMode = 0 | 1 | 2 | 3;
+/**
+ * The hub's lists of one category: what is left to do, what was set aside as pending, what is
+ * finished, and the search over all of them. Held only while the hub is open.
+ */
+export const ListModes = {
+  toDo: 'toDo',
+  pending: 'pending',
+  finished: 'finished',
+  search: 'search',
+} as const;
+export type ListMode = (typeof ListModes)[keyof typeof ListModes];
 
 export function keepsInMode(status: ProductStatus, mode: ListMode): boolean {
   switch (mode) {
-    case 0:
+    case ListModes.toDo:
       return !status.finished && status.pashe === 0;
-    case 1:
+    case ListModes.pending:
       return status.pashe === 1;
-    case 2:
+    case ListModes.finished:
       return status.finished;
-    default:
+    case ListModes.search:
       return true;
   }
 }
@@ -44,7 +53,7 @@ export function filterProducts(
     const name = names[i];
     if (name === null) continue;
     if (needle !== '' && !name.includes(needle)) continue;
-    if (mode !== 3 && !keepsInMode(index.status(products[i].brand_product_id), mode)) continue;
+    if (mode !== ListModes.search && !keepsInMode(index.status(products[i].brand_product_id), mode)) continue;
     out.push(products[i]);
   }
   return out;

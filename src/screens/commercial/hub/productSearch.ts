@@ -1,4 +1,4 @@
-import { keepsInMode, lowerNames, type ListMode } from './listModes';
+import { keepsInMode, ListModes, type ListMode, lowerNames } from './listModes';
 import type { AnswerIndex } from './answerIndex';
 import type { ActionProduct } from '../answers/records';
 
@@ -61,7 +61,7 @@ export class ProductSearch {
     } else {
       for (let i = 0; i < this.products.length; i++) {
         const id = this.products[i].brand_product_id;
-        if (this.mode === 3 || keepsInMode(this.index.status(id), this.mode)) keep(i);
+        if (this.mode === ListModes.search || keepsInMode(this.index.status(id), this.mode)) keep(i);
       }
     }
     return { at, products };

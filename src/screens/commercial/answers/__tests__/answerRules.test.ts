@@ -1,6 +1,6 @@
 import { AnswerIndex } from '../../hub/answerIndex';
 import { computeProgress } from '../../hub/hubCounts';
-import { filterProducts, sortCategories, type ListMode } from '../../hub/listModes';
+import { filterProducts, ListModes, type ListMode, sortCategories } from '../../hub/listModes';
 import { buildBatch, batchText, cacheFileName } from '../campaignBatch';
 import { markPending, saveQuestion, saveSecondNo } from '../../hub/hubAnswers';
 import { afterNoDisponibility, afterWrongCode, needsPhoto } from '../../availability/noDisponibilityCause';
@@ -254,14 +254,14 @@ describe('list modes and counts', () => {
     filterProducts(products, search, mode, index).map((p) => p.brand_product_id);
 
   it.each([
-    [0, '', [4, 5]],
-    [1, '', [2, 3]],
-    [2, '', [1, 3]],
-    [3, '', [1, 2, 3, 4, 5]],
-    [3, 'AGUA', [1, 3]],
-    [0, 'agua', []],
-    [2, 'agua cr', [1]],
-  ] as const)('mode %i with search %j keeps %j', (mode, search, expected) => {
+    [ListModes.toDo, '', [4, 5]],
+    [ListModes.pending, '', [2, 3]],
+    [ListModes.finished, '', [1, 3]],
+    [ListModes.search, '', [1, 2, 3, 4, 5]],
+    [ListModes.search, 'AGUA', [1, 3]],
+    [ListModes.toDo, 'agua', []],
+    [ListModes.finished, 'agua cr', [1]],
+  ] as const)('mode %s with search %j keeps %j', (mode, search, expected) => {
     expect(ids(mode, search)).toEqual(expected);
   });
 

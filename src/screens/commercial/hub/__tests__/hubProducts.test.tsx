@@ -4,6 +4,7 @@ import { createRef, type RefObject } from 'react';
 import { AnswerIndex } from '../answerIndex';
 import { HubProducts } from '../HubProducts';
 import type { ListChoice } from '../hubView';
+import { ListModes } from '../listModes';
 import type { ListPosition } from '../ProductList';
 
 function draw(filter: RefObject<ListChoice>) {
@@ -32,7 +33,7 @@ function draw(filter: RefObject<ListChoice>) {
 
 function newFilter(): RefObject<ListChoice> {
   const filter = createRef<ListChoice>() as RefObject<ListChoice>;
-  filter.current = { mode: 0, search: '' };
+  filter.current = { mode: ListModes.toDo, search: '' };
   return filter;
 }
 
@@ -62,7 +63,7 @@ describe('the list modes and search of a category', () => {
     expect(screen.getByTestId('hub-caption')).toHaveTextContent(
       'Selecciona la actividad que necesitas ejecutar',
     );
-    expect(filter.current).toEqual({ mode: 0, search: '' });
+    expect(filter.current).toEqual({ mode: ListModes.toDo, search: '' });
 
     fireEvent.press(screen.getByTestId('mode-pending'));
     expect(screen.getByTestId('hub-caption')).toHaveTextContent('Actividades pendientes');

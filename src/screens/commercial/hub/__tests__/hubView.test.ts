@@ -1,4 +1,4 @@
-import type { ListMode } from '../listModes';
+import { ListModes, type ListMode } from '../listModes';
 import { backTarget, changeMode, hubOwner, visitLabel } from '../hubView';
 
 describe('hub view rules', () => {
@@ -10,11 +10,11 @@ describe('hub view rules', () => {
   });
 
   it.each<[string, ListMode, string, ListMode, string]>([
-    ['"X" from the search empties it', 3, 'gallet', 0, ''],
-    ['"X" from the pending list keeps the search', 1, 'gallet', 0, 'gallet'],
-    ['the magnifier keeps the text typed before', 0, 'gallet', 3, 'gallet'],
-    ['the hourglass keeps the search', 0, 'gallet', 1, 'gallet'],
-    ['pending to search keeps it', 2, 'gallet', 3, 'gallet'],
+    ['"X" from the search empties it', ListModes.search, 'gallet', ListModes.toDo, ''],
+    ['"X" from the pending list keeps the search', ListModes.pending, 'gallet', ListModes.toDo, 'gallet'],
+    ['the magnifier keeps the text typed before', ListModes.toDo, 'gallet', ListModes.search, 'gallet'],
+    ['the hourglass keeps the search', ListModes.toDo, 'gallet', ListModes.pending, 'gallet'],
+    ['finished to search keeps it', ListModes.finished, 'gallet', ListModes.search, 'gallet'],
   ])('%s', (_case, mode, search, next, kept) => {
     expect(changeMode({ mode, search }, next)).toEqual({ mode: next, search: kept });
   });

@@ -1,5 +1,5 @@
 import { AnswerIndex } from '../answerIndex';
-import { filterProducts, type ListMode } from '../listModes';
+import { filterProducts, ListModes } from '../listModes';
 import { ProductSearch } from '../productSearch';
 import type { ActionProduct, SpecialAnswer } from '../../answers/records';
 
@@ -21,8 +21,8 @@ describe('searching one list as the agent types', () => {
   // Typing, deleting back to an earlier text, a text no product has, starting over.
   const edits = ['', 'a', 'ag', 'agu', 'agua', 'agua ', 'agua c', 'agua', 'AG', 'x', 'xa', '', 'té', 'gas'];
 
-  it.each([0, 1, 2, 3] as ListMode[])(
-    'in mode %i every edit keeps what the whole list filtered keeps',
+  it.each(Object.values(ListModes))(
+    'in mode %s every edit keeps what the whole list filtered keeps',
     (mode) => {
       const search = new ProductSearch(products, mode, index);
       for (const text of edits) {
@@ -35,7 +35,7 @@ describe('searching one list as the agent types', () => {
   );
 
   it('keeps the category order and finds an earlier text again as the same list', () => {
-    const search = new ProductSearch(products, 3, index);
+    const search = new ProductSearch(products, ListModes.search, index);
     const agua = search.find('agua');
     expect(ids(agua)).toEqual([1, 2, 4, 6]);
     expect(ids(search.find('agua c'))).toEqual([1, 4]);
@@ -43,7 +43,7 @@ describe('searching one list as the agent types', () => {
   });
 
   it('still answers right after more texts than it keeps', () => {
-    const search = new ProductSearch(products, 3, index);
+    const search = new ProductSearch(products, ListModes.search, index);
     for (let i = 0; i < 40; i++) search.find(`agua${'x'.repeat(i)}`);
     expect(ids(search.find('agua c'))).toEqual([1, 4]);
     expect(ids(search.find('a'))).toEqual([1, 2, 3, 4, 6]);
