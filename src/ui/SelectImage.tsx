@@ -13,6 +13,7 @@ import {
 import { showDialog } from './appDialog';
 import { openCam } from './openCam';
 import { PText } from './PText';
+import { storageWriteFailed } from './storageWriteFailed';
 import { palette, usePalette } from '../base/theme';
 import type { PickedPhoto } from './types';
 
@@ -67,9 +68,18 @@ export function SelectImage({ children, onPick, recoverAs, testID }: SelectImage
     try {
       const granted = await imagePicker.requestCameraPermission();
       if (!granted) return;
-      if (recoverAs !== undefined) await cameraOpensFor(recoverAs);
+      if (recoverAs !== undefined) {
+        // Without the note a photo taken while the phone ends the app would be lost: no camera yet.
+        const noted = await cameraOpensFor(recoverAs).then(
+          () => true,
+          (error: unknown) => storageWriteFailed(error, 'la foto'),
+        );
+        if (!noted) return;
+      }
       const photo = await openCam('photo');
-      if (recoverAs !== undefined) await cameraClosed();
+      // The photo is the agent's even when the note cannot be taken away (it only offers nothing later).
+      if (recoverAs !== undefined)
+        await cameraClosed().catch((error: unknown) => logWarn('camera note left behind', error));
       if (!photo) return;
       setOpen(false);
       onPick(photo);

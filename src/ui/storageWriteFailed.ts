@@ -4,8 +4,9 @@ import { CLOSE, showDialog, subscribeDialog } from './appDialog';
 export const STORE_WRITE_FAILED_TITLE = '¡Error!';
 
 /** What the agent reads when the phone could not keep what was just entered. */
-export const storageWriteFailedText = (what: 'la respuesta' | 'la visita' | 'las caras' | 'el conteo') =>
-  `No se pudo guardar ${what} en el teléfono. Libera espacio y vuelve a intentar.`;
+export const storageWriteFailedText = (
+  what: 'la respuesta' | 'la visita' | 'las caras' | 'el conteo' | 'la foto',
+) => `No se pudo guardar ${what} en el teléfono. Libera espacio y vuelve a intentar.`;
 
 // One message at a time: failures while the agent has not closed the first are only logged. An
 // emptied dialog queue (sign-out) takes the message away too.

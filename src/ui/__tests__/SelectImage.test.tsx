@@ -21,6 +21,7 @@ const cameraAnswered = () =>
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
+  clearDialogs();
   imagePickerMock.reset();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -143,6 +144,38 @@ describe('a photo taken while Android ended the app', () => {
     await waitFor(() => expect(onPick).toHaveBeenCalledWith(PHOTO));
     expect(openFor).toBe('report-news');
     expect(await AsyncStorage.getItem('cameraOpenFor')).toBeNull();
+  });
+
+  it.each([
+    ['before the camera opens', 'setItem' as const],
+    ['after the photo', 'removeItem' as const],
+  ])('a store write failing %s is told or leaves the photo with the caller', async (_case, failing) => {
+    jest.spyOn(AsyncStorage, failing).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    imagePickerMock.setResult({ ...PHOTO });
+    const onPick = jest.fn();
+    render(
+      <SelectImage onPick={onPick} recoverAs="report-news" testID="report">
+        <Text>Foto</Text>
+      </SelectImage>,
+    );
+    fireEvent.press(screen.getByText('Foto'));
+    fireEvent.press(screen.getByTestId('selectImage.camera'));
+    if (failing === 'setItem') {
+      // Without the note a photo would be lost if the phone ended the app: the camera waits for space.
+      await waitFor(() =>
+        expect(shownDialog()).toEqual([
+          '¡Error!',
+          'No se pudo guardar la foto en el teléfono. Libera espacio y vuelve a intentar.',
+        ]),
+      );
+      expect(imagePicker.launchCamera).not.toHaveBeenCalled();
+      expect(onPick).not.toHaveBeenCalled();
+      expect(screen.getByText('Tomar IMAGEN')).toBeTruthy();
+    } else {
+      await waitFor(() => expect(onPick).toHaveBeenCalledWith(PHOTO));
+      expect(screen.queryByText('Tomar IMAGEN')).toBeNull();
+      expect(shownDialog()).toBeNull();
+    }
   });
 
   it.each([
