@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { setRouteForDate } from '../devserver/routes/route';
 import { buildServiceWorker } from '../scripts/buildServiceWorker.mjs';
 import { inScreen, openAgent, openSeeded, signedIn, STORE, storedText, text } from './flows';
+import { closeMenu, openMenu } from './menu';
 import {
   answerDialogs,
   appDialog,
@@ -136,6 +137,13 @@ describe('offline from the first minute', () => {
     await line.waitFor();
     assert.equal(await line.innerText(), `Ruta guardada a las ${clock(first.receivedAt)} — sin conexión`);
     await shot(page, 'offline-reload-home');
+    // The menu names the agent from what the phone kept at sign-in, not its stand-in texts.
+    await openMenu(page);
+    const agent = page.getByTestId('drawer-user');
+    await agent.getByText('Laura', { exact: true }).waitFor();
+    await agent.getByText('Gómez', { exact: true }).waitFor();
+    assert.equal(await agent.getByText('AGENTE DE CAMPO', { exact: true }).count(), 0);
+    await closeMenu(page);
 
     // The network comes back: the route is fetched again with no tap.
     const asked = backend.requests('routers').length;

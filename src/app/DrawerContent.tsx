@@ -2,9 +2,10 @@ import { useDrawerStatus, type DrawerContentComponentProps } from '@react-naviga
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { isApiError, logWarn } from '../backend';
+import { isApiError, logWarn, StorageKeys, typedStorage } from '../backend';
 import { currentUser, sessionUser } from '../backend/api/session';
-import { mustUpdate } from '../backend/schemas/session';
+import { parseLenient } from '../backend/schemas/lenient';
+import { mustUpdate, userProfile } from '../backend/schemas/session';
 import type { UserProfile } from '../screens/profile/userProfile';
 import { Bell } from '../ui/icons/Bell';
 import type { IconComponent } from '../ui/icons/createIcon';
@@ -29,9 +30,15 @@ const ENTRIES: { label: string; icon: IconComponent; route: MainRouteName }[] = 
 
 export type DrawerContentProps = DrawerContentComponentProps & { onSignOut: () => void };
 
+/** The agent as sign-in left them on the phone: "user" is the store owner's, so never another agent's. */
+async function keptUser(): Promise<UserProfile | null> {
+  return parseLenient(userProfile, await typedStorage.getJSON(StorageKeys.user)).value;
+}
+
 /**
  * Asks for the current user when the menu is built and again on every open and close. Answers are
- * applied as they arrive; each one marked for a forced update sends the agent to the profile.
+ * applied as they arrive; each one marked for a forced update sends the agent to the profile. The kept
+ * user stands in until the first answer.
  */
 function useMenuProfile(navigation: DrawerContentComponentProps['navigation']): UserProfile | null {
   const status = useDrawerStatus();
@@ -50,6 +57,15 @@ function useMenuProfile(navigation: DrawerContentComponentProps['navigation']): 
     },
     [],
   );
+  // Until a profile comes (none does offline), the menu shows the agent the phone keeps.
+  useEffect(() => {
+    keptUser().then(
+      (kept) => {
+        if (kept && live.current) setProfile((shown) => shown ?? kept);
+      },
+      (error: unknown) => logWarn('kept user unreadable', error),
+    );
+  }, []);
   useEffect(() => {
     (asked.current ? currentUser() : sessionUser()).then(
       ({ data }) => {

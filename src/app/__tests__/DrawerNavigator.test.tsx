@@ -131,6 +131,42 @@ describe('drawer menu', () => {
     }
   });
 
+  it.each<[string, Record<string, string>, string, string, string]>([
+    [
+      "the agent's own user kept at sign-in",
+      { user: JSON.stringify({ id: 7, name: 'Marta', last_name: 'Ríos', email: 'm@orvanta.test' }) },
+      'M',
+      'Marta',
+      'Ríos',
+    ],
+    [
+      "only another agent's user, set aside",
+      { 'aside:8:user': JSON.stringify({ id: 8, name: 'Pedro', last_name: 'Luna' }) },
+      'AG',
+      'AGENTE DE CAMPO',
+      'Agente 1',
+    ],
+  ])('offline, with %s, the menu shows the agent as the phone keeps them', async (_case, kept, ...shown) => {
+    await AsyncStorage.multiSet([['owner', JSON.stringify('7')], ...Object.entries(kept)]);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fallback = 'network';
+    await renderMainArea();
+    await profileRequests(1);
+    const [initial, name, lastName] = shown;
+    await waitFor(() => expect(screen.getByTestId('drawer-initial', hidden)).toHaveTextContent(initial));
+    expect(inMenu(name)).toBeTruthy();
+    expect(inMenu(lastName)).toBeTruthy();
+    expect(inMenu('Pedro')).toBeNull();
+  });
+
+  it('a profile that arrives wins over the kept user', async () => {
+    await AsyncStorage.setItem('user', JSON.stringify({ id: 1, name: 'Marta', last_name: 'Ríos' }));
+    await renderMainArea();
+    expect(await screen.findByText('Laura', hidden)).toBeTruthy();
+    expect(inMenu('Gómez')).toBeTruthy();
+    expect(inMenu('Marta')).toBeNull();
+  });
+
   it.each([
     ['a name and no picture', { name: 'laura', last_name: 'Gómez', avatar: '' }, 'l', 'laura', 'Gómez'],
     ['no name', { last_name: 'Gómez' }, 'AG', 'AGENTE DE CAMPO', 'Gómez'],
