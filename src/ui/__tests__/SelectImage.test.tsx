@@ -127,12 +127,8 @@ describe('a photo taken while Android ended the app', () => {
     await AsyncStorage.clear();
   });
 
-  it('the camera notes where its photo goes while it is open, and forgets it once it answers', async () => {
-    let openFor: string | null = 'not read';
-    imagePicker.launchCamera.mockImplementationOnce(async () => {
-      openFor = await AsyncStorage.getItem('cameraOpenFor');
-      return { ...PHOTO };
-    });
+  /** The issue report's picker, with "Tomar IMAGEN" tapped; returns what it hands the photo to. */
+  function takeForReport() {
     const onPick = jest.fn();
     render(
       <SelectImage onPick={onPick} recoverAs="report-news" testID="report">
@@ -141,6 +137,16 @@ describe('a photo taken while Android ended the app', () => {
     );
     fireEvent.press(screen.getByText('Foto'));
     fireEvent.press(screen.getByTestId('selectImage.camera'));
+    return onPick;
+  }
+
+  it('the camera notes where its photo goes while it is open, and forgets it once it answers', async () => {
+    let openFor: string | null = 'not read';
+    imagePicker.launchCamera.mockImplementationOnce(async () => {
+      openFor = await AsyncStorage.getItem('cameraOpenFor');
+      return { ...PHOTO };
+    });
+    const onPick = takeForReport();
     await waitFor(() => expect(onPick).toHaveBeenCalledWith(PHOTO));
     expect(openFor).toBe('report-news');
     expect(await AsyncStorage.getItem('cameraOpenFor')).toBeNull();
@@ -152,14 +158,7 @@ describe('a photo taken while Android ended the app', () => {
   ])('a store write failing %s is told or leaves the photo with the caller', async (_case, failing) => {
     jest.spyOn(AsyncStorage, failing).mockRejectedValueOnce(new Error('QuotaExceededError'));
     imagePickerMock.setResult({ ...PHOTO });
-    const onPick = jest.fn();
-    render(
-      <SelectImage onPick={onPick} recoverAs="report-news" testID="report">
-        <Text>Foto</Text>
-      </SelectImage>,
-    );
-    fireEvent.press(screen.getByText('Foto'));
-    fireEvent.press(screen.getByTestId('selectImage.camera'));
+    const onPick = takeForReport();
     if (failing === 'setItem') {
       // Without the note a photo would be lost if the phone ended the app: the camera waits for space.
       await waitFor(() =>
