@@ -5,7 +5,7 @@ import { StorageKeys } from '../src/backend/storage/storageKeys';
 import { recordQuestionAnswer } from '../src/screens/commercial/answers/recordQuestionAnswer';
 import type { SpecialAnswer } from '../src/screens/commercial/answers/records';
 
-const KEY = StorageKeys.speacialActivities;
+const KEY = StorageKeys.specialAnswers;
 
 function entries(n: number): SpecialAnswer[] {
   return Array.from({ length: n }, (_, i) => ({

@@ -24,11 +24,7 @@ const BAD_VALUES: { name: string; raw: string }[] = [
   { name: 'a number', raw: '42' },
 ];
 
-const ANSWER_LISTS: string[] = [
-  StorageKeys.speacialActivities,
-  StorageKeys.dataExhibition,
-  StorageKeys.offLine,
-];
+const ANSWER_LISTS: string[] = [StorageKeys.specialAnswers, StorageKeys.dataExhibition, StorageKeys.offLine];
 
 async function storage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));

@@ -49,7 +49,7 @@ const plural = (n: number, one: string, many: string) => (n === 1 ? `1 ${one}` :
 const ROWS: readonly Row[] = [
   { key: StorageKeys.pdvActive, count: (v) => (v === null ? 0 : 1), words: () => 'una visita abierta' },
   {
-    key: StorageKeys.speacialActivities,
+    key: StorageKeys.specialAnswers,
     // What the last successful sync carried as it is now is on the backend already.
     count: (v, all) => unsentAnswers(v, all[StorageKeys.outbox] ?? null),
     words: (n) => plural(n, 'respuesta sin enviar', 'respuestas sin enviar'),

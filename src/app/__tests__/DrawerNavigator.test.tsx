@@ -234,7 +234,7 @@ describe('drawer menu', () => {
   it('"Cerrar sesión", once confirmed, empties the store, token included, before the root signs out', async () => {
     await storage.setItem(StorageKeys.token, 'tok');
     await storage.setJSON(StorageKeys.pdvActive, { id: 7 });
-    await storage.setJSON(StorageKeys.speacialActivities, [{ product_id: 1 }]);
+    await storage.setJSON(StorageKeys.specialAnswers, [{ product_id: 1 }]);
     await storage.setJSON(StorageKeys.offLine, [{ url: 'check-ins' }]);
     await renderMainArea();
     // What the store holds at the moment the root is told.
@@ -283,7 +283,7 @@ describe('a screen that fails to draw', () => {
 
   it('shows the notice with "Volver al inicio", logs the error and leaves the store as it was', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await storage.setJSON(StorageKeys.speacialActivities, [{ productId: 1, finished: true, answer: [] }]);
+    await storage.setJSON(StorageKeys.specialAnswers, [{ productId: 1, finished: true, answer: [] }]);
     const before = await AsyncStorage.getAllKeys();
     await renderMainArea();
     flags.failDrawing = 'HelpView';
@@ -294,7 +294,7 @@ describe('a screen that fails to draw', () => {
     await press('Volver al inicio');
     expect(screen.getByText('Welcome 0')).toBeVisible();
     expect(await AsyncStorage.getAllKeys()).toEqual(before);
-    expect(await storage.getJSON(StorageKeys.speacialActivities)).toEqual([
+    expect(await storage.getJSON(StorageKeys.specialAnswers)).toEqual([
       { productId: 1, finished: true, answer: [] },
     ]);
     // Opened again, the screen draws afresh.
@@ -314,7 +314,7 @@ describe('a screen that fails to draw', () => {
 
   it('a failure in the menu: its "Cerrar sesión" asks first when unsent work would be lost', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await storage.setJSON(StorageKeys.speacialActivities, [{ productId: 1 }]);
+    await storage.setJSON(StorageKeys.specialAnswers, [{ productId: 1 }]);
     flags.failDrawing = 'menu';
     await renderMainArea();
     await press('Cerrar sesión');
@@ -324,7 +324,7 @@ describe('a screen that fails to draw', () => {
     );
     await act(async () => pressDialogButton('Cancelar'));
     expect(onSignOut).not.toHaveBeenCalled();
-    expect(await storage.getJSON(StorageKeys.speacialActivities)).toEqual([{ productId: 1 }]);
+    expect(await storage.getJSON(StorageKeys.specialAnswers)).toEqual([{ productId: 1 }]);
   });
 
   it('a profile whose name is a number shows it as text in the menu', async () => {

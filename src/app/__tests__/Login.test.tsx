@@ -24,7 +24,7 @@ beforeEach(async () => {
   // Agent 1 left a visit and an answer on the phone.
   await claimStoredWork('1');
   await storage.setJSON(StorageKeys.pdvActive, { idCheck: 9 });
-  await storage.setJSON(StorageKeys.speacialActivities, [{ productId: 1 }]);
+  await storage.setJSON(StorageKeys.specialAnswers, [{ productId: 1 }]);
 });
 
 afterEach(() => {
@@ -53,7 +53,7 @@ describe('sign-in and the stored work', () => {
     expect(setToken).toHaveBeenCalledWith('tok-2');
     expect(await storage.getItem(StorageKeys.token)).toBe('tok-2');
     expect(await storage.getItem(StorageKeys.pdvActive)).toBeNull();
-    expect(await storage.getItem(StorageKeys.speacialActivities)).toBeNull();
+    expect(await storage.getItem(StorageKeys.specialAnswers)).toBeNull();
     expect(JSON.parse((await storage.getItem(StorageKeys.user)) ?? 'null')).toEqual({
       id: 2,
       name: 'Andrés',

@@ -140,7 +140,7 @@ describe('sign-out confirmation', () => {
 
   it('with unsent work says what would be lost; cancelling keeps everything, confirming clears it', async () => {
     await storage.setJSON(StorageKeys.pdvActive, { idCheck: 9 });
-    await storage.setJSON(StorageKeys.speacialActivities, list(12));
+    await storage.setJSON(StorageKeys.specialAnswers, list(12));
     const onSignedOut = jest.fn();
 
     const cancelled = signOutWithConfirmation(onSignedOut);
@@ -158,7 +158,7 @@ describe('sign-out confirmation', () => {
     press('Cancelar');
     await expect(cancelled).resolves.toBe(false);
     expect(onSignedOut).not.toHaveBeenCalled();
-    expect(await storage.getJSON(StorageKeys.speacialActivities)).toEqual(list(12));
+    expect(await storage.getJSON(StorageKeys.specialAnswers)).toEqual(list(12));
     expect(await storage.getItem(StorageKeys.token)).toBe('tok');
 
     const confirmed = signOutWithConfirmation(onSignedOut);
@@ -167,7 +167,7 @@ describe('sign-out confirmation', () => {
     await expect(confirmed).resolves.toBe(true);
     expect(onSignedOut).toHaveBeenCalledTimes(1);
     expect(await storage.getItem(StorageKeys.pdvActive)).toBeNull();
-    expect(await storage.getItem(StorageKeys.speacialActivities)).toBeNull();
+    expect(await storage.getItem(StorageKeys.specialAnswers)).toBeNull();
   });
 
   it('asks too when the store cannot be read, and a confirmation alone goes on', async () => {

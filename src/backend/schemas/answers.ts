@@ -52,6 +52,23 @@ export interface SpecialAnswer {
   campaign_id?: number | null;
 }
 
+// The stored member that marks a product set aside is spelt `pashe`; the rest of the app reads and
+// sets it through these two.
+
+/** Whether the agent set the product aside as pending. */
+export function isPending(entry: Readonly<SpecialAnswer>): boolean {
+  return entry.pashe === 1;
+}
+
+/** `entry` with its status: finished or not, set aside as pending or not (unchanged when omitted). */
+export function withStatus(
+  entry: Readonly<SpecialAnswer>,
+  status: { finished?: boolean; pending: boolean },
+): SpecialAnswer {
+  const pashe = status.pending ? 1 : 0;
+  return status.finished === undefined ? { ...entry, pashe } : { ...entry, finished: status.finished, pashe };
+}
+
 /** An answer's value as typed or chosen: a text or a number, kept as it is sent. */
 const answerText = z.transform((value: unknown): string | number => {
   if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) return value;

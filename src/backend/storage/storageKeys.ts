@@ -1,6 +1,6 @@
 /**
- * Every key of the phone's persistent store, spelt exactly as the stored data has it
- * ("speacialActivities" included). Nothing else in the app writes a key name.
+ * Every key of the phone's persistent store, spelt exactly as the stored data has it ("speacialActivities"
+ * included, under a name that says what it holds). Nothing else in the app writes a key name.
  */
 export const StorageKeys = {
   token: 'token',
@@ -18,7 +18,8 @@ export const StorageKeys = {
   /** Earlier versions kept the owner of "productsList" here; read for lists stored then. */
   productsListFor: 'productsListFor',
   questionsSpecial: 'questionsSpecial',
-  speacialActivities: 'speacialActivities',
+  /** The product answers not yet sent (`SpecialAnswer` list); the stored name is misspelt. */
+  specialAnswers: 'speacialActivities',
   uuid: 'uuid',
   dataExhibition: 'dataExhibition',
   /** Shelf-face counts confirmed on the phone (product, visit, count, time); not sent. */
@@ -51,7 +52,7 @@ export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
 /** Keys whose values hold what an agent entered: a corrupt value is copied aside before it is replaced. */
 export const ANSWER_KEYS: readonly StorageKey[] = [
-  StorageKeys.speacialActivities,
+  StorageKeys.specialAnswers,
   StorageKeys.dataExhibition,
   StorageKeys.offLine,
   StorageKeys.linealFaces,

@@ -60,7 +60,7 @@ export interface StoredValues {
   [StorageKeys.productsListFor]: ProductsListOwner;
   [StorageKeys.questionsSpecial]: CampaignQuestion[];
   [StorageKeys.visitCommercialActions]: StoredVisitActions;
-  [StorageKeys.speacialActivities]: SpecialAnswer[];
+  [StorageKeys.specialAnswers]: SpecialAnswer[];
   [StorageKeys.dataExhibition]: ExhibitionCount[];
   [StorageKeys.linealFaces]: LinealFaceCount[];
   [StorageKeys.offLine]: OfflineEntry[];
@@ -84,7 +84,7 @@ const SCHEMAS: { [K in TypedKey]: Schema<StoredValues[K] | null> } = {
   [StorageKeys.productsListFor]: productsListOwner,
   [StorageKeys.questionsSpecial]: campaignQuestionList,
   [StorageKeys.visitCommercialActions]: storedVisitActions,
-  [StorageKeys.speacialActivities]: specialAnswerList,
+  [StorageKeys.specialAnswers]: specialAnswerList,
   [StorageKeys.dataExhibition]: exhibitionCountList,
   [StorageKeys.linealFaces]: linealFaceList,
   [StorageKeys.offLine]: offlineQueue,

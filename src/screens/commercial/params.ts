@@ -28,7 +28,7 @@ export type SurveyProductsParams =
   | {
       image?: string | { uri?: string } | null;
       info?: import('./answers/records').ActionProduct;
-      infoMantain?: import('./answers/records').StoreRecord;
+      storeRecord?: import('./answers/records').StoreRecord;
       challenge?: import('./answers/records').CommercialAction;
     }
   | undefined;

@@ -50,10 +50,10 @@ function workOf(agent: string): Record<string, string> {
   return {
     [StorageKeys.user]: JSON.stringify({ id: agent }),
     [StorageKeys.pdvActive]: JSON.stringify({ idCheck: `${agent}-visit` }),
-    [StorageKeys.speacialActivities]: JSON.stringify([{ productId: 1, by: agent }]),
+    [StorageKeys.specialAnswers]: JSON.stringify([{ productId: 1, by: agent }]),
     [StorageKeys.dataExhibition]: JSON.stringify([{ exhibitions: agent }]),
     [StorageKeys.offLine]: JSON.stringify([{ route: 'report-issues', data: agent }]),
-    [recoveryKey(StorageKeys.speacialActivities)]: `{"cut off ${agent}`,
+    [recoveryKey(StorageKeys.specialAnswers)]: `{"cut off ${agent}`,
   };
 }
 
@@ -66,8 +66,8 @@ function store(owner: string | null, current: Record<string, string>): Rows {
 
 /** Works as an agent: adds one answer of their own to what the store holds. */
 function answer(rows: Rows, agent: string, productId: number): void {
-  const list = JSON.parse(rows.get(StorageKeys.speacialActivities) ?? '[]') as unknown[];
-  rows.set(StorageKeys.speacialActivities, JSON.stringify([...list, { productId, by: agent }]));
+  const list = JSON.parse(rows.get(StorageKeys.specialAnswers) ?? '[]') as unknown[];
+  rows.set(StorageKeys.specialAnswers, JSON.stringify([...list, { productId, by: agent }]));
 }
 
 describe('who the stored work belongs to', () => {

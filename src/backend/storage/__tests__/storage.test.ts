@@ -62,10 +62,10 @@ describe('store ordering', () => {
       () => random() * 5,
     );
     const writers = Array.from({ length: 60 }, (_, i) =>
-      storage.update<number[]>(StorageKeys.speacialActivities, (list) => [...(list ?? []), i]),
+      storage.update<number[]>(StorageKeys.specialAnswers, (list) => [...(list ?? []), i]),
     );
     await Promise.all(writers);
-    const stored = await storage.getJSON<number[]>(StorageKeys.speacialActivities);
+    const stored = await storage.getJSON<number[]>(StorageKeys.specialAnswers);
     expect(stored?.slice().sort((a, b) => a - b)).toEqual(Array.from({ length: 60 }, (_, i) => i));
   });
 });
@@ -82,13 +82,13 @@ describe('stored values', () => {
 
   it('keeps a copy of an unreadable answer list before replacing it', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await AsyncStorage.setItem(StorageKeys.speacialActivities, '[{"product_id":1');
-    await storage.update<unknown[]>(StorageKeys.speacialActivities, (list) => [
+    await AsyncStorage.setItem(StorageKeys.specialAnswers, '[{"product_id":1');
+    await storage.update<unknown[]>(StorageKeys.specialAnswers, (list) => [
       ...(list ?? []),
       { product_id: 2 },
     ]);
-    expect(await AsyncStorage.getItem(recoveryKey(StorageKeys.speacialActivities))).toBe('[{"product_id":1');
-    expect(await storage.getJSON(StorageKeys.speacialActivities)).toEqual([{ product_id: 2 }]);
+    expect(await AsyncStorage.getItem(recoveryKey(StorageKeys.specialAnswers))).toBe('[{"product_id":1');
+    expect(await storage.getJSON(StorageKeys.specialAnswers)).toEqual([{ product_id: 2 }]);
   });
 
   it('returning undefined from update leaves the entry untouched', async () => {

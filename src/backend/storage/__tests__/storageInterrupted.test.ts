@@ -6,7 +6,7 @@ import { recoveryKey, StorageKeys } from '../storageKeys';
 type StorageModule = typeof import('../storage');
 type Entry = { productId: number; text: string };
 
-const KEY = StorageKeys.speacialActivities;
+const KEY = StorageKeys.specialAnswers;
 
 /** Starts the app afresh over `rows`: a new store module with nothing in memory. */
 function start(rows: MemoryRows): StorageModule {

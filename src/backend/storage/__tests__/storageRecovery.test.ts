@@ -35,10 +35,10 @@ describe('an answer key holding something other than a list', () => {
   });
 
   it('a list is read as it is and leaves no copy', async () => {
-    await AsyncStorage.setItem(StorageKeys.speacialActivities, '[{"productId":1}]');
-    await storage.update<unknown[]>(StorageKeys.speacialActivities, (current) => [...(current ?? []), 2]);
-    expect(await AsyncStorage.getItem(StorageKeys.speacialActivities)).toBe('[{"productId":1},2]');
-    expect(await AsyncStorage.getItem(recoveryKey(StorageKeys.speacialActivities))).toBeNull();
+    await AsyncStorage.setItem(StorageKeys.specialAnswers, '[{"productId":1}]');
+    await storage.update<unknown[]>(StorageKeys.specialAnswers, (current) => [...(current ?? []), 2]);
+    expect(await AsyncStorage.getItem(StorageKeys.specialAnswers)).toBe('[{"productId":1},2]');
+    expect(await AsyncStorage.getItem(recoveryKey(StorageKeys.specialAnswers))).toBeNull();
   });
 
   it('an update that writes nothing leaves the odd value and makes no copy', async () => {

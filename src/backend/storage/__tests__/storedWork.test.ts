@@ -28,13 +28,13 @@ const longAnswers = (agent: string) =>
 describe('stored work in the store', () => {
   it('a long answer list goes aside in parts below the row limit and comes back exactly', async () => {
     await claimStoredWork('1');
-    await storage.update(StorageKeys.speacialActivities, () => longAnswers('A'));
+    await storage.update(StorageKeys.specialAnswers, () => longAnswers('A'));
     await storage.setItem(StorageKeys.token, 'token-of-A');
-    const written = await storage.getItem(StorageKeys.speacialActivities);
+    const written = await storage.getItem(StorageKeys.specialAnswers);
     expect(written?.length).toBeGreaterThan(2 * PART_SIZE);
 
     await claimStoredWork('2');
-    expect(await storage.getItem(StorageKeys.speacialActivities)).toBeNull();
+    expect(await storage.getItem(StorageKeys.specialAnswers)).toBeNull();
     const aside = await rows();
     expect(Math.max(...[...aside.values()].map((v) => v.length))).toBeLessThanOrEqual(PART_SIZE);
     // Signing in is not the token's business: the new session writes its own.
@@ -42,7 +42,7 @@ describe('stored work in the store', () => {
 
     await storage.setJSON(StorageKeys.pdvActive, { idCheck: 2 });
     await claimStoredWork('1');
-    expect(await storage.getItem(StorageKeys.speacialActivities)).toBe(written);
+    expect(await storage.getItem(StorageKeys.specialAnswers)).toBe(written);
     expect(await storage.getItem(StorageKeys.pdvActive)).toBeNull();
     await claimStoredWork('2');
     expect(await storage.getJSON(StorageKeys.pdvActive)).toEqual({ idCheck: 2 });
@@ -50,19 +50,17 @@ describe('stored work in the store', () => {
 
   it('a damaged answer list (a part lost) goes aside as its recovery copy, never as a whole list', async () => {
     await claimStoredWork('1');
-    await storage.update(StorageKeys.speacialActivities, () => longAnswers('A'));
+    await storage.update(StorageKeys.specialAnswers, () => longAnswers('A'));
     const parts = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('speacialActivities#'));
     expect(parts.length).toBeGreaterThan(1);
     await AsyncStorage.removeItem(parts[0]);
 
     await claimStoredWork('2');
-    expect(await storage.getItem(StorageKeys.speacialActivities)).toBeNull();
-    expect(await storage.getExtraItem(recoveryKey(StorageKeys.speacialActivities))).toBeNull();
+    expect(await storage.getItem(StorageKeys.specialAnswers)).toBeNull();
+    expect(await storage.getExtraItem(recoveryKey(StorageKeys.specialAnswers))).toBeNull();
     await claimStoredWork('1');
-    expect(await storage.getItem(StorageKeys.speacialActivities)).toBeNull();
-    const kept = JSON.parse(
-      (await storage.getExtraItem(recoveryKey(StorageKeys.speacialActivities))) ?? '[]',
-    );
+    expect(await storage.getItem(StorageKeys.specialAnswers)).toBeNull();
+    const kept = JSON.parse((await storage.getExtraItem(recoveryKey(StorageKeys.specialAnswers))) ?? '[]');
     // What was left of it: every element but those of the lost part.
     expect(kept.length).toBeGreaterThan(0);
     expect(kept.length).toBeLessThan(longAnswers('A').length);
@@ -84,7 +82,7 @@ describe('stored work in the store', () => {
 
   it("sign-out removes the agent's work and token, and keeps the work set aside for another agent", async () => {
     await claimStoredWork('1');
-    await storage.setJSON(StorageKeys.speacialActivities, [{ productId: 1 }]);
+    await storage.setJSON(StorageKeys.specialAnswers, [{ productId: 1 }]);
     await claimStoredWork('2');
     await storage.setJSON(StorageKeys.offLine, [{ route: 'report-issues', data: {} }]);
     await storage.setItem(StorageKeys.token, 'token-of-B');
@@ -93,6 +91,6 @@ describe('stored work in the store', () => {
     expect(await storage.getItem(StorageKeys.owner)).toBeNull();
     expect(secureStorageMock.items.size).toBe(0);
     await claimStoredWork('1');
-    expect(await storage.getJSON(StorageKeys.speacialActivities)).toEqual([{ productId: 1 }]);
+    expect(await storage.getJSON(StorageKeys.specialAnswers)).toEqual([{ productId: 1 }]);
   });
 });

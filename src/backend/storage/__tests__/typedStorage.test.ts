@@ -66,7 +66,7 @@ describe('typed reads of the store', () => {
 
 /** Values as this app writes them today, one per key: each must read back exactly as written. */
 const WRITTEN = {
-  [StorageKeys.speacialActivities]: [
+  [StorageKeys.specialAnswers]: [
     {
       productId: 1001,
       finished: false,
@@ -185,7 +185,7 @@ describe('the stored work and its bookkeeping, read through their schemas', () =
 
   it('reads numbers kept as text as numbers where a number is used, and text fields as their text', async () => {
     await AsyncStorage.setItem(
-      StorageKeys.speacialActivities,
+      StorageKeys.specialAnswers,
       JSON.stringify([{ productId: 5, finished: false, answer: [], visit_id: '55', pdv_id: null }]),
     );
     await AsyncStorage.setItem(
@@ -193,7 +193,7 @@ describe('the stored work and its bookkeeping, read through their schemas', () =
       JSON.stringify([{ comercial_action_id: 1, category_id: 2, brand_id: 3, date: 'd', exhibitions: 7 }]),
     );
     await AsyncStorage.setItem(StorageKeys.activitiesFor, JSON.stringify({ site_visit_id: '9001' }));
-    expect(await getJSON(StorageKeys.speacialActivities)).toEqual([
+    expect(await getJSON(StorageKeys.specialAnswers)).toEqual([
       { productId: 5, finished: false, answer: [], visit_id: 55, pdv_id: null },
     ]);
     expect(await getJSON(StorageKeys.dataExhibition)).toEqual([
@@ -204,7 +204,7 @@ describe('the stored work and its bookkeeping, read through their schemas', () =
 
   it.each([
     [
-      StorageKeys.speacialActivities,
+      StorageKeys.specialAnswers,
       [null, { productId: 1, answer: [7, { campaign_question_id: 2, answers: 'x' }] }, { finished: true }],
       [{ productId: 1, finished: false, answer: [{ campaign_question_id: 2, answers: [] }] }],
     ],
@@ -250,12 +250,7 @@ describe('the stored work and its bookkeeping, read through their schemas', () =
     },
   );
 
-  it.each([
-    StorageKeys.speacialActivities,
-    StorageKeys.dataExhibition,
-    StorageKeys.offLine,
-    StorageKeys.drafts,
-  ])(
+  it.each([StorageKeys.specialAnswers, StorageKeys.dataExhibition, StorageKeys.offLine, StorageKeys.drafts])(
     'a "%s" that is not a list reads as none and is left for the store to keep aside on the next write',
     async (key) => {
       await AsyncStorage.setItem(key, '{"unexpected":true}');
@@ -294,9 +289,9 @@ describe('the stored work and its bookkeeping, read through their schemas', () =
 describe('typed read-modify-write', () => {
   it('keeps the stored text aside before writing over what it could not read, and writes the rest', async () => {
     const raw = JSON.stringify([null, { productId: 1, finished: false, answer: [] }]);
-    await AsyncStorage.setItem(StorageKeys.speacialActivities, raw);
+    await AsyncStorage.setItem(StorageKeys.specialAnswers, raw);
     const seen: unknown[] = [];
-    const next = await update(StorageKeys.speacialActivities, (list) => {
+    const next = await update(StorageKeys.specialAnswers, (list) => {
       seen.push(list);
       return [...(list ?? []), { productId: 2, finished: true, answer: [] }];
     });
@@ -305,8 +300,8 @@ describe('typed read-modify-write', () => {
       { productId: 1, finished: false, answer: [] },
       { productId: 2, finished: true, answer: [] },
     ]);
-    expect(await AsyncStorage.getItem(recoveryKey(StorageKeys.speacialActivities))).toBe(raw);
-    expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.speacialActivities)) ?? '')).toEqual(next);
+    expect(await AsyncStorage.getItem(recoveryKey(StorageKeys.specialAnswers))).toBe(raw);
+    expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.specialAnswers)) ?? '')).toEqual(next);
   });
 
   it('over a value that is not a list: keeps a copy, starts from none', async () => {

@@ -83,18 +83,18 @@ describe('a change that starts from the value read before', () => {
   const entry = (productId: number) => ({ productId, finished: true, pashe: 0 as const, answer: [] });
 
   it('gets the very value read while the store holds it, and writes the change whole', async () => {
-    await AsyncStorage.setItem(StorageKeys.speacialActivities, JSON.stringify([entry(1), entry(2)]));
-    const read = await getJSONOnce(StorageKeys.speacialActivities);
+    await AsyncStorage.setItem(StorageKeys.specialAnswers, JSON.stringify([entry(1), entry(2)]));
+    const read = await getJSONOnce(StorageKeys.specialAnswers);
     const parse = jest.spyOn(JSON, 'parse');
     let seen: unknown;
-    await update(StorageKeys.speacialActivities, (list) => {
+    await update(StorageKeys.specialAnswers, (list) => {
       seen = list;
       return [...(list ?? []), entry(3)];
     });
     expect(seen).toBe(read);
     expect(parse).not.toHaveBeenCalled();
     parse.mockRestore();
-    expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.speacialActivities)) ?? '')).toEqual([
+    expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.specialAnswers)) ?? '')).toEqual([
       entry(1),
       entry(2),
       entry(3),
@@ -102,11 +102,11 @@ describe('a change that starts from the value read before', () => {
   });
 
   it('reads the stored value again once it was written after the read', async () => {
-    await AsyncStorage.setItem(StorageKeys.speacialActivities, JSON.stringify([entry(1)]));
-    const read = await getJSONOnce(StorageKeys.speacialActivities);
-    await storage.setJSON(StorageKeys.speacialActivities, [entry(1), entry(2)]);
+    await AsyncStorage.setItem(StorageKeys.specialAnswers, JSON.stringify([entry(1)]));
+    const read = await getJSONOnce(StorageKeys.specialAnswers);
+    await storage.setJSON(StorageKeys.specialAnswers, [entry(1), entry(2)]);
     let seen: unknown;
-    await update(StorageKeys.speacialActivities, (list) => {
+    await update(StorageKeys.specialAnswers, (list) => {
       seen = list;
       return undefined;
     });
@@ -116,11 +116,11 @@ describe('a change that starts from the value read before', () => {
 
   it('does not start from a value that left something out: the stored text is kept aside first', async () => {
     const raw = JSON.stringify([7, entry(1)]);
-    await AsyncStorage.setItem(StorageKeys.speacialActivities, raw);
-    expect(await getJSONOnce(StorageKeys.speacialActivities)).toEqual([entry(1)]);
-    await update(StorageKeys.speacialActivities, (list) => [...(list ?? []), entry(2)]);
-    expect(await AsyncStorage.getItem(recoveryKey(StorageKeys.speacialActivities))).toBe(raw);
-    expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.speacialActivities)) ?? '')).toEqual([
+    await AsyncStorage.setItem(StorageKeys.specialAnswers, raw);
+    expect(await getJSONOnce(StorageKeys.specialAnswers)).toEqual([entry(1)]);
+    await update(StorageKeys.specialAnswers, (list) => [...(list ?? []), entry(2)]);
+    expect(await AsyncStorage.getItem(recoveryKey(StorageKeys.specialAnswers))).toBe(raw);
+    expect(JSON.parse((await AsyncStorage.getItem(StorageKeys.specialAnswers)) ?? '')).toEqual([
       entry(1),
       entry(2),
     ]);
@@ -136,7 +136,7 @@ describe('a long answer list', () => {
       answer: [],
       visit_id: 77,
     }));
-  const KEY = StorageKeys.speacialActivities;
+  const KEY = StorageKeys.specialAnswers;
   /** Characters a write sends to the store's rows. */
   function countWritten() {
     let chars = 0;

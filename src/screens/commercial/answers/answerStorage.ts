@@ -16,13 +16,13 @@ import type { AnswerValue, CampaignQuestion, CommercialAction, Id, SpecialAnswer
  * Callers must not change the list they get.
  */
 export async function readAnswers(): Promise<SpecialAnswer[] | null> {
-  const list = await typedStorage.getJSONOnce(StorageKeys.speacialActivities);
+  const list = await typedStorage.getJSONOnce(StorageKeys.specialAnswers);
   // A long list an earlier version kept in one row is put in parts once the screen is idle, so
   // the next answer writes one small part instead of the whole list, and not in the agent's wait.
-  if (typedStorage.readFromOneLongRow(StorageKeys.speacialActivities))
+  if (typedStorage.readFromOneLongRow(StorageKeys.specialAnswers))
     whenIdle(() => {
       typedStorage
-        .putListInParts(StorageKeys.speacialActivities)
+        .putListInParts(StorageKeys.specialAnswers)
         .catch((error: unknown) => logWarn('answers in parts', error));
     });
   return list;
@@ -73,7 +73,7 @@ export async function updateAnswers(
   fn: (list: SpecialAnswer[] | null) => SpecialAnswer[] | undefined,
 ): Promise<SpecialAnswer[] | null> {
   let written = false;
-  const entries = await typedStorage.update(StorageKeys.speacialActivities, (current) => {
+  const entries = await typedStorage.update(StorageKeys.specialAnswers, (current) => {
     const next = fn(current);
     written = next !== undefined;
     return next;

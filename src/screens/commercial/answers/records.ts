@@ -7,6 +7,7 @@ import type { QuestionAnswer } from '../../../backend/schemas/answers';
 import type { ActionProduct, CommercialAction } from '../../../backend/schemas/commercial';
 import type { Id } from '../../../backend/schemas/lenient';
 export type { AnswerValue, QuestionAnswer, SpecialAnswer } from '../../../backend/schemas/answers';
+export { isPending, withStatus } from '../../../backend/schemas/answers';
 export type {
   ActionProduct,
   BrandProduct,
@@ -45,7 +46,7 @@ export interface ProductDialogRequest {
   show: boolean;
   /** The product concerned (an empty object while closed). */
   info: ActionProduct | Record<string, never>;
-  infoMantain: StoreRecord;
+  storeRecord: StoreRecord;
   challenge: CommercialAction;
 }
 

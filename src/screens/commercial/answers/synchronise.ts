@@ -117,7 +117,7 @@ export async function synchronise(
   }
   alertService.alert('¡Felicidades!', 'Has completado la actividad', OK);
   // Every entry went out in this batch, so the whole list goes; the lists are fetched anew next time.
-  await storage.removeItem(StorageKeys.speacialActivities);
+  await storage.removeItem(StorageKeys.specialAnswers);
   await storage.removeItem(StorageKeys.productsList);
   await storage.removeItem(StorageKeys.productsListFor);
   input.onComplete();

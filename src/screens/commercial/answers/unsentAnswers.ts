@@ -1,5 +1,5 @@
 import { fingerprintOf, sentParts } from '../../../backend/work/outbox';
-import type { SpecialAnswer } from './records';
+import { isPending, type SpecialAnswer } from './records';
 
 /** The ledger's name of the batch sync ("SINCRONIZAR"). */
 export const SYNC_WORK = 'sync';
@@ -17,7 +17,7 @@ export function answerPart(answer: SpecialAnswer): string {
     JSON.stringify([
       String(answer.productId),
       answer.finished,
-      answer.pashe ?? 0,
+      isPending(answer) ? 1 : 0,
       answer.noShowInventory ?? false,
       given,
     ]),

@@ -5,7 +5,7 @@ import { storageWriteFailed } from '../../../ui/storageWriteFailed';
 import { recordAnswer } from '../answers/answerStorage';
 import { RadioOptions, SendButton } from './RadioOptions';
 import { optionValue } from '../answers/recordQuestionAnswer';
-import { QuestionCodes, type ActionProduct, type ProductDialogRequest } from '../answers/records';
+import { QuestionCodes, withStatus, type ActionProduct, type ProductDialogRequest } from '../answers/records';
 import { useDialogQuestion } from './useDialogQuestion';
 
 export interface MessageDisponibilityProps {
@@ -32,7 +32,7 @@ export function MessageDisponibility({ show, closeModal, goCamera }: MessageDisp
         visitId,
         question,
         [optionValue(selected.id, selected.name)],
-        (entry) => ({ ...entry, finished: false, pashe: 0 }),
+        (entry) => withStatus(entry, { finished: false, pending: false }),
       );
     } catch (error) {
       storageWriteFailed(error);

@@ -1,4 +1,4 @@
-import type { SpecialAnswer } from '../answers/records';
+import { withStatus, type SpecialAnswer } from '../answers/records';
 
 /** Causes that are documented with a photo (case-sensitive substrings). */
 export function needsPhoto(name: string): boolean {
@@ -8,11 +8,11 @@ export function needsPhoto(name: string): boolean {
 /** The product's status after a non-availability cause: "Pendiente por verificar" keeps it pending. */
 export function afterNoDisponibility(entry: SpecialAnswer, name: string, photoCause: boolean): SpecialAnswer {
   if (!photoCause && name.includes('Pendiente por verificar'))
-    return { ...entry, finished: false, pashe: 1, noShowInventory: true };
-  return { ...entry, finished: true, pashe: 0 };
+    return { ...withStatus(entry, { finished: false, pending: true }), noShowInventory: true };
+  return withStatus(entry, { finished: true, pending: false });
 }
 
 /** The product's status after a wrong-code cause: only "Producto agotado en piso" sets it aside. */
 export function afterWrongCode(entry: SpecialAnswer, name: string): SpecialAnswer {
-  return { ...entry, finished: false, pashe: name === 'Producto agotado en piso' ? 1 : 0 };
+  return withStatus(entry, { finished: false, pending: name === 'Producto agotado en piso' });
 }

@@ -53,7 +53,7 @@ export function CameraScreen() {
   const [wrongCode, setWrongCode] = useState<ProductDialogRequest>({
     show: false,
     info: {},
-    infoMantain: info,
+    storeRecord: info,
     challenge,
   });
   const checking = useRef(false);
@@ -105,7 +105,7 @@ export function CameraScreen() {
           () => setResult({ show: true, title: 'Correcto', description: 'El producto esta creado' }),
           RESULT_DELAY_MS,
         );
-      } else setWrongCode({ show: true, info: product, infoMantain: info, challenge });
+      } else setWrongCode({ show: true, info: product, storeRecord: info, challenge });
     },
     [product, info, challenge],
   );
@@ -131,12 +131,12 @@ export function CameraScreen() {
   };
 
   const closeWrongCode = (toHub: boolean) => {
-    setWrongCode({ show: false, info: {}, infoMantain: info, challenge });
+    setWrongCode({ show: false, info: {}, storeRecord: info, challenge });
     setTimeout(() => (toHub ? goHub() : goPrice()), LEAVE_DELAY_MS);
   };
 
   const scanAgain = () => {
-    setWrongCode({ show: false, info: {}, infoMantain: info, challenge });
+    setWrongCode({ show: false, info: {}, storeRecord: info, challenge });
     setCameraOn(true);
   };
 

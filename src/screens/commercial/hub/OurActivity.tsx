@@ -238,7 +238,7 @@ export function OurActivity() {
       navigation.navigate('SurveyProducts', {
         image: picture ? mediaAddress(picture) : null,
         info: product,
-        infoMantain: info,
+        storeRecord: info,
         challenge,
       });
     },

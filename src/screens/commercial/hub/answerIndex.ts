@@ -1,20 +1,21 @@
 import { idKey } from '../answers/ids';
-import type { Id, SpecialAnswer } from '../answers/records';
+import { isPending, type Id, type SpecialAnswer } from '../answers/records';
 
 export interface ProductStatus {
   finished: boolean;
-  pashe: 0 | 1;
+  /** Set aside by the agent (see `isPending`). */
+  pending: boolean;
 }
 
-const NO_ENTRY: ProductStatus = Object.freeze({ finished: false, pashe: 0 });
+const NO_ENTRY: ProductStatus = Object.freeze({ finished: false, pending: false });
 
 // The four statuses there are, shared: no allocation per product per pass, and a row whose status
 // did not change gets the same object, so the memoised product card is not drawn again.
 const STATUSES: readonly ProductStatus[] = [
   NO_ENTRY,
-  Object.freeze({ finished: false, pashe: 1 }),
-  Object.freeze({ finished: true, pashe: 0 }),
-  Object.freeze({ finished: true, pashe: 1 }),
+  Object.freeze({ finished: false, pending: true }),
+  Object.freeze({ finished: true, pending: false }),
+  Object.freeze({ finished: true, pending: true }),
 ];
 
 type Key = number | string;
@@ -103,7 +104,7 @@ export class AnswerIndex {
   status(productId: Id): ProductStatus {
     const entry = this.get(idKey(productId));
     if (!entry) return NO_ENTRY;
-    return STATUSES[(entry.finished === true ? 2 : 0) + (entry.pashe === 1 ? 1 : 0)];
+    return STATUSES[(entry.finished === true ? 2 : 0) + (isPending(entry) ? 1 : 0)];
   }
 
   /**

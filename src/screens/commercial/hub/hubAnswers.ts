@@ -5,6 +5,7 @@ import { idKey } from '../answers/ids';
 import { findQuestion, optionByOrder } from '../answers/questions';
 import {
   QuestionCodes,
+  withStatus,
   type ActionProduct,
   type CampaignQuestion,
   type SpecialAnswer,
@@ -89,7 +90,7 @@ export function markPending(list: readonly SpecialAnswer[], product: ActionProdu
   const index = findEntryIndex(list, product.brand_product_id, visitId);
   if (index < 0) return [...list];
   const next = [...list];
-  next[index] = { ...next[index], pashe: 1 };
+  next[index] = withStatus(next[index], { pending: true });
   return next;
 }
 

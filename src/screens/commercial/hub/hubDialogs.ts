@@ -24,7 +24,7 @@ export interface HubPlace {
 
 /** A "No" on a product already set aside is its second one: it records the second check. */
 export function isSecondNo(status: ProductStatus): boolean {
-  return status.pashe === 1;
+  return status.pending;
 }
 
 /**
@@ -86,11 +86,11 @@ export function dialogAfterClose(closed: HubDialog): HubDialog | null {
 }
 
 export function closedRequest({ info, challenge }: HubPlace): ProductDialogRequest {
-  return { show: false, info: {}, infoMantain: info, challenge };
+  return { show: false, info: {}, storeRecord: info, challenge };
 }
 
 export function openRequest(product: ActionProduct, { info, challenge }: HubPlace): ProductDialogRequest {
-  return { show: true, info: product, infoMantain: info, challenge };
+  return { show: true, info: product, storeRecord: info, challenge };
 }
 
 export function closedDialogs(place: HubPlace): HubDialogs {

@@ -16,9 +16,9 @@ export type ListMode = (typeof ListModes)[keyof typeof ListModes];
 export function keepsInMode(status: ProductStatus, mode: ListMode): boolean {
   switch (mode) {
     case ListModes.toDo:
-      return !status.finished && status.pashe === 0;
+      return !status.finished && !status.pending;
     case ListModes.pending:
-      return status.pashe === 1;
+      return status.pending;
     case ListModes.finished:
       return status.finished;
     case ListModes.search:

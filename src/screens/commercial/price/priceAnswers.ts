@@ -8,6 +8,7 @@ import { findQuestion, optionByOrder } from '../answers/questions';
 import { priceValue } from './priceRules';
 import {
   QuestionCodes,
+  withStatus,
   type ActionProduct,
   type CampaignQuestion,
   type SpecialAnswer,
@@ -56,7 +57,7 @@ export function recordHasPrice(
     values,
     visitId,
   );
-  if (index >= 0) next[index] = { ...next[index], finished: !yes, pashe: 0 };
+  if (index >= 0) next[index] = withStatus(next[index], { finished: !yes, pending: false });
   return next;
 }
 
@@ -76,7 +77,7 @@ export function recordPrices(
     values,
     visitId,
   );
-  if (index >= 0) next[index] = { ...next[index], finished: true, pashe: 0 };
+  if (index >= 0) next[index] = withStatus(next[index], { finished: true, pending: false });
   return next;
 }
 

@@ -53,7 +53,7 @@ export function SurveyProducts() {
 
   const leave = () => {
     setState((s) => ({ ...s, answers: [] }));
-    returnTo(navigation, 'OurActivity', { info: params?.infoMantain, challenge: params?.challenge });
+    returnTo(navigation, 'OurActivity', { info: params?.storeRecord, challenge: params?.challenge });
   };
 
   const press = (question: CampaignQuestion, option: CampaignQuestionOption) =>

@@ -29,7 +29,7 @@ const ANSWERS = [{ productId: 7, finished: false, answer: [], visit_id: 900 }];
 const request: ProductDialogRequest = {
   show: true,
   info: { brand_product_id: 7 } as ProductDialogRequest['info'],
-  infoMantain: { id: 1, pdv: { id: 2, store_name: 'Tienda' } } as ProductDialogRequest['infoMantain'],
+  storeRecord: { id: 1, pdv: { id: 2, store_name: 'Tienda' } } as ProductDialogRequest['storeRecord'],
   challenge: { id: 3 } as ProductDialogRequest['challenge'],
 };
 

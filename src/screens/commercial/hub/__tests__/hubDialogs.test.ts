@@ -195,9 +195,9 @@ describe('a "No" in the answer list', () => {
   });
 
   it.each([
-    [{ finished: false, pashe: 0 as const }, false],
-    [{ finished: false, pashe: 1 as const }, true],
-    [{ finished: true, pashe: 0 as const }, false],
+    [{ finished: false, pending: false }, false],
+    [{ finished: false, pending: true }, true],
+    [{ finished: true, pending: false }, false],
   ])('status %j: second "No" %s', (status, second) => {
     expect(isSecondNo(status)).toBe(second);
   });
@@ -208,7 +208,7 @@ describe('the dialog requests', () => {
     const dialogs = closedDialogs(place);
     expect(shown(dialogs)).toEqual({});
     for (const request of Object.values(dialogs))
-      expect(request).toEqual({ show: false, info: {}, infoMantain: place.info, challenge: place.challenge });
+      expect(request).toEqual({ show: false, info: {}, storeRecord: place.info, challenge: place.challenge });
   });
 
   it('opening one leaves the others as they were', () => {
@@ -217,7 +217,7 @@ describe('the dialog requests', () => {
     expect(after.inventory).toEqual({
       show: true,
       info: product,
-      infoMantain: place.info,
+      storeRecord: place.info,
       challenge: place.challenge,
     });
     expect(after.availability).toBe(before.availability);
@@ -285,7 +285,7 @@ describe('the "No" sequence of one product', () => {
 
     state = answerNo(state.list, state.dialogs);
     expect(shown(state.dialogs)).toEqual({});
-    expect(new AnswerIndex(state.list, 77).status(5)).toEqual({ finished: false, pashe: 1 });
+    expect(new AnswerIndex(state.list, 77).status(5)).toEqual({ finished: false, pending: true });
 
     state = answerNo(state.list, state.dialogs);
     expect(shown(state.dialogs)).toEqual({ inventory: product });
@@ -296,7 +296,7 @@ describe('the "No" sequence of one product', () => {
     state.list = chooseCause(state.list, 'Pendiente por verificar');
     state.dialogs = closeDialog(state.dialogs, 'noAvailability', product, place);
     expect(shown(state.dialogs)).toEqual({});
-    expect(new AnswerIndex(state.list, 77).status(5)).toEqual({ finished: false, pashe: 1 });
+    expect(new AnswerIndex(state.list, 77).status(5)).toEqual({ finished: false, pending: true });
 
     state = answerNo(state.list, state.dialogs);
     expect(shown(state.dialogs)).toEqual({ noAvailability: product });
@@ -304,7 +304,7 @@ describe('the "No" sequence of one product', () => {
     state.list = chooseCause(state.list, 'Producto descontinuado');
     state.dialogs = closeDialog(state.dialogs, 'noAvailability', product, place);
     expect(shown(state.dialogs)).toEqual({});
-    expect(new AnswerIndex(state.list, 77).status(5)).toEqual({ finished: true, pashe: 0 });
+    expect(new AnswerIndex(state.list, 77).status(5)).toEqual({ finished: true, pending: false });
   });
 });
 

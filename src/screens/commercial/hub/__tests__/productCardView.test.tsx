@@ -82,7 +82,7 @@ describe("the phones' card draws the description", () => {
     render(
       <CardProduct
         product={product}
-        status={{ finished, pashe: 0 }}
+        status={{ finished, pending: false }}
         hasEntry={hasEntry}
         onAnswer={onAnswer}
         onSurvey={onSurvey}

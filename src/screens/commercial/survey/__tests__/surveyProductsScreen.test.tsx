@@ -80,7 +80,7 @@ beforeEach(async () => {
   mockParams = {
     image: { uri: 'http://127.0.0.1/media/p.jpg' },
     info: { brand_product_id: 1002, brandProduct: { name: 'Gaseosa' } },
-    infoMantain: { id: 9, pdv: { id: 4, store_name: 'Tienda Uno' } },
+    storeRecord: { id: 9, pdv: { id: 4, store_name: 'Tienda Uno' } },
     challenge: { id: 1, name: 'Auditoría' },
   };
 });
@@ -159,7 +159,7 @@ describe('product survey', () => {
       ],
     });
     expect(mockNavigation.navigate).toHaveBeenCalledWith('OurActivity', {
-      info: mockParams.infoMantain,
+      info: mockParams.storeRecord,
       challenge: mockParams.challenge,
     });
   });
