@@ -201,35 +201,57 @@ async function readCurrent<T>(key: StorageKey, read?: KnownValue): Promise<Curre
 }
 
 /**
+ * A stored value as `update` hands it to its change: neither a list nor its elements' fields, nor a
+ * record's fields, can be set, because the value may be the very object this module and the typed
+ * view keep for later reads. A change builds a new value instead.
+ */
+export type StoredView<T> = T extends readonly (infer E)[] ? readonly Readonly<E>[] : Readonly<T>;
+
+/** `value` as its `StoredView`: the same object, only its type says it cannot be changed. */
+export function viewOf<T>(value: T): StoredView<T> {
+  // Every value is its own unchangeable view; TypeScript cannot see that through the conditional type.
+  return value as StoredView<T>;
+}
+
+export interface UpdateOptions<T> {
+  /**
+   * Whether a readable value holds something the write will drop: its stored text is then copied to
+   * the recovery key too, before the write.
+   */
+  keepCopy?: (current: StoredView<T> | null) => boolean;
+  /**
+   * The value a reader got at the key's row: while the key still holds that row, `fn` gets that
+   * very value, neither read back nor parsed again.
+   */
+  read?: KnownValue;
+}
+
+/**
  * Read-modify-write as one queued operation: no other store operation runs between the read and the
  * write, so concurrent writers never lose each other's change. `fn` gets the parsed value (null when
  * absent or unreadable) and returns the new value, or undefined to leave the entry as it is.
  * A corrupt value that holds answers (not JSON, or not the list an answer key holds) is copied to its
  * recovery key before being replaced.
- * `keepCopy`, when given, says whether a readable value holds something the write will drop: its stored
- * text is then copied to the recovery key too, before the write.
- * `fn` must not change `current` in place: the value last written is reused while the stored text
- * is still the text written, so a long list is not parsed again on every change.
- * `read`, when given, is the value a reader got at a key's row: while the key still holds that row,
- * `fn` gets that very value, neither read back nor parsed again.
+ * `fn` gets a value it cannot change: the value last written is reused while the stored text is
+ * still the text written, so a long list is not parsed again on every change.
  */
 export function update<T>(
   key: StorageKey,
-  fn: (current: T | null) => T | null | undefined,
-  keepCopy?: (current: T | null) => boolean,
-  read?: KnownValue,
+  fn: (current: StoredView<T> | null) => T | null | undefined,
+  { keepCopy, read }: UpdateOptions<T> = {},
 ): Promise<T | null> {
   return enqueue(async () => {
     const { parsed, text, layout } = await readCurrent<T>(key, read);
     const current = parsed.ok ? parsed.value : null;
-    const next = fn(current);
+    const view = current === null ? null : viewOf(current);
+    const next = fn(view);
     if (next === undefined) {
       // Nothing written: forget the kept value in case `fn` touched it anyway.
       lastWritten.delete(key);
       return current;
     }
     if (!parsed.ok) await keepCorruptCopy(key, parsed.raw);
-    else if (current !== null && keepCopy?.(current))
+    else if (view !== null && keepCopy?.(view))
       // Without a fresh read the stored text is the value last written.
       await keepCorruptCopy(key, text() ?? JSON.stringify(current));
     lastWritten.delete(key);

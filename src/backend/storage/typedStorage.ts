@@ -186,12 +186,12 @@ export function setJSON<K extends TypedKey>(key: K, value: StoredValues[K]): Pro
  * (an element that is not a record, an entry without what it needs), the stored text is kept under
  * the recovery key before the write, so nothing the agent entered goes without a copy.
  * While the key still holds what `getJSONOnce` last read whole, `fn` gets that very value: the hub's
- * first answer after it opened does not read and check the whole answer list a second time.
- * `fn` must not change `current` in place.
+ * first answer after it opened does not read and check the whole answer list a second time, which
+ * is why `fn` gets a value it cannot change (see `storage.StoredView`).
  */
 export async function update<K extends TypedKey>(
   key: K,
-  fn: (current: StoredValues[K] | null) => StoredValues[K] | null | undefined,
+  fn: (current: storage.StoredView<StoredValues[K]> | null) => StoredValues[K] | null | undefined,
 ): Promise<StoredValues[K] | null> {
   let mended = false;
   let result: StoredValues[K] | null = null;
@@ -207,13 +207,12 @@ export async function update<K extends TypedKey>(
         : parseValue(key, current);
       mended = read.repairs.length > 0 && read.value !== null;
       if (mended) logWarn(`stored "${key}": mended`, read.repairs.slice(0, 10));
-      const next = fn(read.value);
+      const next = fn(read.value === null ? null : storage.viewOf(read.value));
       result = next === undefined ? read.value : next;
       if (next !== null && next !== undefined && typeof next === 'object') written.add(next);
       return next;
     },
-    () => mended,
-    whole,
+    { keepCopy: () => mended, read: whole },
   );
   return result;
 }

@@ -93,7 +93,7 @@ describe.each([
       expect(await storage.getExtraItem(recoveryKey(KEY))).toBeNull();
 
       // The next update sees exactly what was read, and its write is whole too.
-      let seen: Entry[] | null = null;
+      let seen: readonly Entry[] | null = null;
       await storage.update<Entry[]>(KEY, (list) => {
         seen = list;
         return [...(list ?? []), entry(9000)];

@@ -334,4 +334,16 @@ describe('typed read-modify-write', () => {
     });
     expect(seen).toBe(first);
   });
+
+  it('hands the change a list it cannot change in place (held by the type checker)', () => {
+    // The list handed over may be the one kept for later reads: a change builds a new one.
+    const change: Parameters<typeof update<typeof StorageKeys.linealFaces>>[1] = (list) => {
+      // @ts-expect-error the list cannot grow in place
+      list?.push({ product_id: 4, visit_id: 2, count: '1', date: 'e' });
+      // @ts-expect-error nor can its elements change
+      if (list) list[0].count = '9';
+      return undefined;
+    };
+    expect(change(null)).toBeUndefined();
+  });
 });

@@ -7,7 +7,7 @@ import type { AnswerValue, CampaignQuestion, CommercialAction, Id, SpecialAnswer
 
 /*
  * The store access of every answering screen. Every change of the answer list is one queued
- * read-modify-write (`store.update`), so two quick taps or two screens never lose each other's change.
+ * read-modify-write (`typedStorage.update`), so two quick taps or two screens never lose each other's change.
  */
 
 /**
@@ -70,7 +70,7 @@ export async function currentVisitId(): Promise<number | null> {
  * leaves such elements out first keeps the stored text under the recovery key.
  */
 export async function updateAnswers(
-  fn: (list: SpecialAnswer[] | null) => SpecialAnswer[] | undefined,
+  fn: (list: readonly Readonly<SpecialAnswer>[] | null) => SpecialAnswer[] | undefined,
 ): Promise<SpecialAnswer[] | null> {
   let written = false;
   const entries = await typedStorage.update(StorageKeys.specialAnswers, (current) => {
@@ -82,7 +82,7 @@ export async function updateAnswers(
   return entries;
 }
 
-export type EntryChange = (entry: SpecialAnswer) => SpecialAnswer;
+export type EntryChange = (entry: Readonly<SpecialAnswer>) => SpecialAnswer;
 
 /**
  * Records `values` for `question` in the product's entry of the visit and then applies `change` to
