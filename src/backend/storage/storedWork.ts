@@ -102,9 +102,9 @@ export async function resumeSession(token: string): Promise<WorkSession> {
 /**
  * Stores `value` (null removes it) as `session`'s agent's `key`, wherever their work is now: an
  * answer that comes after another agent signed in goes to its own agent's set-aside work. Outside
- * any session the store's own key is written. Rejects when the store could not be written.
+ * any session the key itself is written. Rejects when storage could not be written.
  */
-export async function storeForSession<K extends TypedKey>(
+export async function writeForSession<K extends TypedKey>(
   session: WorkSession | null,
   key: K,
   value: StoredValues[K] | null,

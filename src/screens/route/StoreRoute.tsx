@@ -8,7 +8,7 @@ import { toId } from '../../backend/api/ids';
 import { mediaAddress } from '../../backend/api/links';
 import { siteVisit } from '../../backend/api/route';
 import { entryOf, isLedgerWriteError } from '../../backend/work/outbox';
-import { storeForSession } from '../../backend/storage/storedWork';
+import { writeForSession } from '../../backend/storage/storedWork';
 import { activeSession } from '../../backend/session/workSession';
 import { Header } from '../../ui/Header';
 import type { MainParamList } from '../../app/navigationTypes';
@@ -126,7 +126,7 @@ export function StoreRoute({ VisitActions }: StoreRouteProps) {
       }
       if (session?.ended) return;
       if (live.current) setShown(summary);
-      await storeForSession(session, StorageKeys.infoSite, siteInfo);
+      await writeForSession(session, StorageKeys.infoSite, siteInfo);
     } catch (error) {
       logWarn('site lookup failed', error);
     }

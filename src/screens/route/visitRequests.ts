@@ -1,7 +1,7 @@
 import { StorageKeys, typedStorage } from '../../backend';
 import { checkIn as postCheckIn, checkOut as postCheckOut } from '../../backend/api/route';
 import { entryOf, keptBody, sendOnce } from '../../backend/work/outbox';
-import { storeForSession } from '../../backend/storage/storedWork';
+import { writeForSession } from '../../backend/storage/storedWork';
 import { activeSession } from '../../backend/session/workSession';
 import type { RouteStop } from '../../backend/schemas/route';
 import { utcOffsetText } from './utcOffset';
@@ -90,8 +90,8 @@ export async function checkInAt(
     keepBody: true,
     effects: async ({ data: info }) => {
       try {
-        await storeForSession(session, StorageKeys.pdvActive, activeVisitRecord(body, info, record));
-        await storeForSession(session, StorageKeys.checkininfo, info);
+        await writeForSession(session, StorageKeys.pdvActive, activeVisitRecord(body, info, record));
+        await writeForSession(session, StorageKeys.checkininfo, info);
       } catch (error) {
         throw new VisitNotStored(error);
       }
@@ -111,7 +111,7 @@ export async function checkOutNow(position: Position | null, retry: boolean): Pr
     keepBody: true,
     effects: async () => {
       try {
-        await storeForSession(session, StorageKeys.pdvActive, null);
+        await writeForSession(session, StorageKeys.pdvActive, null);
       } catch (error) {
         throw new VisitNotStored(error);
       }

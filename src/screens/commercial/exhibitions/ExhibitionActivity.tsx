@@ -24,7 +24,7 @@ import {
   type ExhibitionCount,
   type ExhibitionVisit,
 } from './exhibitionCounts';
-import { loadExhibitionCounts, recordSent, storeExhibitionCount, waitingCounts } from './exhibitionStorage';
+import { loadExhibitionCounts, recordSent, writeExhibitionCount, waitingCounts } from './exhibitionStorage';
 import { syncData } from './exhibitionSync';
 import { waitingLine } from '../answers/waitingLine';
 import type { Id } from '../answers/records';
@@ -107,7 +107,7 @@ export function ExhibitionActivity() {
         ...visit,
       };
       setCounts((list) => setDataExhibition(list, count));
-      storeExhibitionCount(count).catch((e: unknown) => storageWriteFailed(e, 'el conteo'));
+      writeExhibitionCount(count).catch((e: unknown) => storageWriteFailed(e, 'el conteo'));
       setLastSync(null);
     },
     [actionId, visit],

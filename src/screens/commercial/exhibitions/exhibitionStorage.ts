@@ -10,7 +10,7 @@ export async function loadExhibitionCounts(): Promise<ExhibitionCount[]> {
  * Applies one edit to the stored list. The edit is applied to what is stored rather than written over
  * it, so a count stored by an earlier use of the screen is never lost to a stale in-memory copy.
  */
-export async function storeExhibitionCount(count: ExhibitionCount): Promise<void> {
+export async function writeExhibitionCount(count: ExhibitionCount): Promise<void> {
   await typedStorage.update(StorageKeys.dataExhibition, (current) => setDataExhibition(current ?? [], count));
 }
 

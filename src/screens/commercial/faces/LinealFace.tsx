@@ -12,7 +12,7 @@ import { toId } from '../../../backend/api/ids';
 import { palette, PText, usePalette } from '../../../ui';
 import { readActiveVisit, readHubAction } from '../answers/answerStorage';
 import { CardLinealFaceDescription } from './CardLinealFaceDescription';
-import { linealFaceCount, storeLinealFace } from './linealFaceCounts';
+import { linealFaceCount, writeLinealFace } from './linealFaceCounts';
 
 /** How many faces of a product stand on the shelf or display. */
 export function LinealFace() {
@@ -33,7 +33,7 @@ export function LinealFace() {
 
   const confirm = async (count: string) => {
     const visit = await readActiveVisit();
-    await storeLinealFace(
+    await writeLinealFace(
       linealFaceCount(product?.brand_product_id, toId(visit?.idCheck), count, new Date()),
     );
   };

@@ -22,6 +22,6 @@ export function appendLinealFace(
 }
 
 /** Keeps one confirmed count; resolves once it is written, so the confirmation is only shown when true. */
-export async function storeLinealFace(entry: LinealFaceCount): Promise<void> {
+export async function writeLinealFace(entry: LinealFaceCount): Promise<void> {
   await typedStorage.update(StorageKeys.linealFaces, (current) => appendLinealFace(current, entry));
 }

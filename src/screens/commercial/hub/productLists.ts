@@ -30,10 +30,10 @@ export async function readOwnLists(
 }
 
 /**
- * Replaces the stored lists, labelled with their owner in the same record: one write, which the
- * store makes whole or not at all, so lists are never stored under another action's name.
+ * Replaces the stored lists, labelled with their owner in the same record: one write, which
+ * storage makes whole or not at all, so lists are never stored under another action's name.
  */
-export async function storeLists(lists: CategoryProducts[], owner: ProductsListOwner): Promise<void> {
+export async function writeLists(lists: CategoryProducts[], owner: ProductsListOwner): Promise<void> {
   // Kept as read: the hub back from a side screen gets these very lists without reading them.
   await typedStorage.setJSONOnce(StorageKeys.productsList, { owner, lists });
   // The owner of lists of an earlier version, no longer read once the lists carry theirs.

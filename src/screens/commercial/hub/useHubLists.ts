@@ -7,7 +7,7 @@ import { network } from '../../../platform/network';
 import { showFailure } from '../../../ui/appDialog';
 import { readActiveVisit } from '../answers/answerStorage';
 import { listsProgressText, type CategoryDownload } from './listsProgress';
-import { listsOwner, readOwnLists, storeLists } from './productLists';
+import { listsOwner, readOwnLists, writeLists } from './productLists';
 import type { CategoryProducts, CommercialAction, StoreRecord } from '../answers/records';
 
 const ALERT_DELAY_MS = 100;
@@ -149,7 +149,7 @@ export function useHubLists(setBusy: (busy: boolean) => void, onFailure: () => v
       // back the frame that shows the counts.
       await afterNextFrame();
       if (!current()) return;
-      await storeLists(lastShown, owner).catch((error: unknown) => logWarn('store product lists', error));
+      await writeLists(lastShown, owner).catch((error: unknown) => logWarn('store product lists', error));
     },
     [setBusy],
   );

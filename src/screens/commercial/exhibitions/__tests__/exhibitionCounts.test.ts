@@ -13,7 +13,7 @@ import {
   setDataExhibition,
   type ExhibitionCount,
 } from '../exhibitionCounts';
-import { loadExhibitionCounts, storeExhibitionCount } from '../exhibitionStorage';
+import { loadExhibitionCounts, writeExhibitionCount } from '../exhibitionStorage';
 import { syncData } from '../exhibitionSync';
 import { exhibitionListsAnswer } from '../../../../backend/schemas/exhibitions';
 import { parseLenient } from '../../../../backend/schemas/lenient';
@@ -126,8 +126,8 @@ describe('stored counts', () => {
 
   it('applies each edit to what is stored, so counts stored earlier survive', async () => {
     await backend.storage.setJSON(backend.StorageKeys.dataExhibition, [count(9, 11, 301, '5')]);
-    storeExhibitionCount(count(7, 11, 301, '3'));
-    storeExhibitionCount(count(7, 11, 301, '12'));
+    writeExhibitionCount(count(7, 11, 301, '3'));
+    writeExhibitionCount(count(7, 11, 301, '12'));
     expect(await loadExhibitionCounts()).toEqual([count(9, 11, 301, '5'), count(7, 11, 301, '12')]);
   });
 
@@ -135,7 +135,7 @@ describe('stored counts', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await AsyncStorage.setItem('dataExhibition', '[{"comercial_action_id":');
     expect(await loadExhibitionCounts()).toEqual([]);
-    storeExhibitionCount(count(7, 11, 301, '3'));
+    writeExhibitionCount(count(7, 11, 301, '3'));
     expect(await loadExhibitionCounts()).toEqual([count(7, 11, 301, '3')]);
     expect(await backend.storage.getExtraItem('recovery:dataExhibition')).toBe('[{"comercial_action_id":');
     warn.mockRestore();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storage, StorageKeys } from '../../../../backend';
-import { appendLinealFace, linealFaceCount, storeLinealFace } from '../linealFaceCounts';
+import { appendLinealFace, linealFaceCount, writeLinealFace } from '../linealFaceCounts';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -11,8 +11,8 @@ describe('shelf-face counts kept on the phone', () => {
   const at = new Date('2026-03-02T15:04:05.678Z');
 
   it('keeps each confirmation, in order, with product, visit, count as typed and time', async () => {
-    await storeLinealFace(linealFaceCount(88, 500, '4', at));
-    await storeLinealFace(linealFaceCount('88', null, '', at));
+    await writeLinealFace(linealFaceCount(88, 500, '4', at));
+    await writeLinealFace(linealFaceCount('88', null, '', at));
     expect(await storage.getJSON(StorageKeys.linealFaces)).toEqual([
       { product_id: 88, visit_id: 500, count: '4', date: '2026-03-02T15:04:05.678Z' },
       { product_id: '88', visit_id: null, count: '', date: '2026-03-02T15:04:05.678Z' },
@@ -37,7 +37,7 @@ describe('shelf-face counts kept on the phone', () => {
     async (_c, raw, kept) => {
       jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       await AsyncStorage.setItem(StorageKeys.linealFaces, raw);
-      await storeLinealFace(linealFaceCount(1, 2, '3', at));
+      await writeLinealFace(linealFaceCount(1, 2, '3', at));
       expect(await AsyncStorage.getItem('recovery:linealFaces')).toBe(raw);
       expect(await storage.getJSON(StorageKeys.linealFaces)).toEqual([
         ...kept,
@@ -48,7 +48,7 @@ describe('shelf-face counts kept on the phone', () => {
 
   it('never touches the answer list', async () => {
     await AsyncStorage.setItem('speacialActivities', '[{"productId":1,"finished":false,"answer":[]}]');
-    await storeLinealFace(linealFaceCount(1, 2, '3', at));
+    await writeLinealFace(linealFaceCount(1, 2, '3', at));
     expect(await AsyncStorage.getItem('speacialActivities')).toBe(
       '[{"productId":1,"finished":false,"answer":[]}]',
     );

@@ -40,7 +40,7 @@ describe('the product lists and the action they were fetched for', () => {
   it('are read back for their action and point of sale only', async () => {
     const rows = memoryRows();
     let hub = start(rows);
-    await hub.storeLists(lists('Bebidas'), owner(1));
+    await hub.writeLists(lists('Bebidas'), owner(1));
     hub = start(rows);
     expect(await hub.readOwnLists(action(1), info)).toEqual(lists('Bebidas'));
     expect(await hub.readOwnLists(action(2), info)).toBeNull();
@@ -60,7 +60,7 @@ describe('the product lists and the action they were fetched for', () => {
     expect(await hub.readOwnLists(action(1), info)).toEqual(lists('Bebidas'));
     expect(await hub.readOwnLists(action(2), info)).toBeNull();
 
-    await hub.storeLists(lists('Snacks'), owner(2));
+    await hub.writeLists(lists('Snacks'), owner(2));
     expect(rows.rows.has('productsListFor')).toBe(false);
     hub = start(rows);
     expect(await hub.readOwnLists(action(2), info)).toEqual(lists('Snacks'));
@@ -83,20 +83,20 @@ describe('the product lists and the action they were fetched for', () => {
       // A clean run first, to count the write steps.
       const probe = memoryRows();
       let hub = start(probe);
-      await hub.storeLists(lists('Bebidas', long), owner(1));
+      await hub.writeLists(lists('Bebidas', long), owner(1));
       probe.steps = 0;
-      await hub.storeLists(lists('Snacks', long), owner(2));
+      await hub.writeLists(lists('Snacks', long), owner(2));
       const steps = probe.steps;
 
       for (let k = 1; k <= steps; k++) {
         const rows = memoryRows();
         hub = start(rows);
-        await hub.storeLists(lists('Bebidas', long), owner(1));
+        await hub.writeLists(lists('Bebidas', long), owner(1));
         hub = start(rows);
         // The start-up sweep runs before the failure is armed.
         await hub.readOwnLists(action(1), info);
         rows.failAt(k);
-        await hub.storeLists(lists('Snacks', long), owner(2)).catch(() => undefined);
+        await hub.writeLists(lists('Snacks', long), owner(2)).catch(() => undefined);
         rows.failAt(null);
 
         hub = start(rows);
