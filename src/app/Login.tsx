@@ -97,7 +97,7 @@ export function Login({ navigation, route, notice = null }: Props) {
       }
       if (isRecord(data.user))
         typedStorage.setJSON(StorageKeys.user, data.user).catch((e: unknown) => logWarn('store user', e));
-      storage.setItem(StorageKeys.token, data.access_token).catch((e: unknown) => logWarn('store token', e));
+      storage.setText(StorageKeys.token, data.access_token).catch((e: unknown) => logWarn('store token', e));
       startSession(agent, data.access_token);
       backSteps.startAfresh();
       setBusy(false);

@@ -9,7 +9,7 @@ export const RECOVERED_TEXT =
 
 /** Notes that the camera opens for `purpose`; Android may end the app while it is open. */
 export async function cameraOpensFor(purpose: string): Promise<void> {
-  await storage.setItem(StorageKeys.cameraOpenFor, purpose);
+  await storage.setText(StorageKeys.cameraOpenFor, purpose);
 }
 
 /** The camera came back: nothing is left to recover. */

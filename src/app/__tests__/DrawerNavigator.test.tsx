@@ -5,7 +5,8 @@ import { runOnUIAsync } from 'react-native-worklets';
 
 import { pressDialogButton, shownDialog } from '../../../jest/appDialogs';
 import { secureStorageMock } from '../../../jest/platform/secureStorage';
-import { storage, StorageKeys, urlAPI } from '../../backend';
+import { StorageKeys, urlAPI } from '../../backend';
+import * as storage from '../../backend/storage/storage';
 import { forgetSessionUser } from '../../backend/api/session';
 import { clearDialogs } from '../../ui/appDialog';
 import { DrawerNavigator } from '../DrawerNavigator';

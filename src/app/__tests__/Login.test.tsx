@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { dialogButtons, pressDialogButton, shownDialog } from '../../../jest/appDialogs';
 import { secureStorageMock } from '../../../jest/platform/secureStorage';
-import { storage, StorageKeys } from '../../backend';
+import { StorageKeys } from '../../backend';
+import * as storage from '../../backend/storage/storage';
 import { claimStoredWork } from '../../backend/storage/storedWork';
 import { clearDialogs, currentDialog } from '../../ui/appDialog';
 import { Login } from '../Login';

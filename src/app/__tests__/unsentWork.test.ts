@@ -3,7 +3,8 @@ import { waitFor } from '@testing-library/react-native';
 
 import { pressDialogButton, shownDialog } from '../../../jest/appDialogs';
 import { secureStorageMock } from '../../../jest/platform/secureStorage';
-import { storage, StorageKeys } from '../../backend';
+import { StorageKeys } from '../../backend';
+import * as storage from '../../backend/storage/storage';
 import { claimStoredWork } from '../../backend/storage/storedWork';
 import { clearDialogs, currentDialog } from '../../ui/appDialog';
 import { confirmSignOut, signOutWithConfirmation } from '../signOutWithConfirmation';

@@ -100,6 +100,14 @@ export function getItem(key: StorageKey): Promise<string | null> {
   return enqueue(() => rawGet(key));
 }
 
+/** Keys that hold plain text rather than JSON: the session token, what the camera is open for. */
+export type TextKey = typeof StorageKeys.token | typeof StorageKeys.cameraOpenFor;
+
+/** Stores the text of a key that holds plain text. */
+export function setText(key: TextKey, value: string): Promise<void> {
+  return setItem(key, value);
+}
+
 export function setItem(key: StorageKey, value: string): Promise<void> {
   return enqueue(async () => {
     await rawSet(key, value);

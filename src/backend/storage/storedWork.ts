@@ -6,10 +6,10 @@ import {
   type OwnershipSnapshot,
   type OwnershipStep,
 } from './ownership';
-import { exclusive, type StorageBatch } from './storage';
+import { exclusive, viewOf, type StorageBatch, type StoredView } from './storage';
 import { startSession, type WorkSession } from '../session/workSession';
 import { asideIndexKey, asideKey, StorageKeys, type StorageKey } from './storageKeys';
-import type { StoredValues, TypedKey } from './typedStorage';
+import { parseText, type StoredValues, type TypedKey } from './typedStorage';
 
 /*
  * Applies the ownership rules to the store. Each sign-in or sign-out runs as one operation of the
@@ -86,6 +86,22 @@ export function updateWorkOf(
     if (next === null) await batch.remove(place);
     else if (next !== undefined) await batch.set(place, next);
     return true;
+  });
+}
+
+/**
+ * `updateWorkOf` of a key with a schema: `fn` gets the stored value read through it (null when absent
+ * or not what the key holds) and returns the new value, null to remove it, or undefined to leave it.
+ */
+export function updateStoredWorkOf<K extends TypedKey>(
+  agent: string | null,
+  key: K,
+  fn: (current: StoredView<StoredValues[K]> | null) => StoredValues[K] | null | undefined,
+): Promise<boolean> {
+  return updateWorkOf(agent, key, (raw) => {
+    const current = parseText(key, raw);
+    const next = fn(current === null ? null : viewOf(current));
+    return next === null || next === undefined ? next : JSON.stringify(next);
   });
 }
 

@@ -140,6 +140,16 @@ function parseValue<K extends TypedKey>(key: K, value: unknown): Read<StoredValu
 }
 
 /**
+ * The stored text `raw` of `key` read through its schema (null when absent, not JSON or not what the
+ * key holds), for work that reads the text itself in one step of the queue; nothing is set aside.
+ */
+export function parseText<K extends TypedKey>(key: K, raw: string | null): StoredValues[K] | null {
+  const parsed = storage.parseStored<unknown>(key, raw);
+  if (!parsed.ok || parsed.value === null) return null;
+  return parseValue(key, parsed.value).value;
+}
+
+/**
  * Reads a stored JSON value through its key's schema: the typed value, or null when absent, not
  * JSON, or not the record or list the key holds.
  */

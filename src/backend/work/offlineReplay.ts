@@ -4,10 +4,9 @@ import { photoForm } from '../api/multipart';
 import { newIdempotencyKey } from '../api/idempotency';
 import { afterOutcome, claim, migrateLedger, settleQuietly, type OutboxEntry } from './outbox';
 import { apiFunction } from '../api/request';
-import { parseLenient } from '../schemas/lenient';
-import { offlineQueue, type OfflineEntry, type PhotoItem } from '../schemas/queues';
+import type { OfflineEntry, PhotoItem } from '../schemas/queues';
 import * as storage from '../storage/storage';
-import { updateWorkOf } from '../storage/storedWork';
+import { updateStoredWorkOf } from '../storage/storedWork';
 import { StorageKeys } from '../storage/storageKeys';
 import * as typedStorage from '../storage/typedStorage';
 import { activeSession, type WorkSession } from '../session/workSession';
@@ -156,12 +155,6 @@ export async function offLineSend(
   return { left: waiting, sent, refused, firstError, done };
 }
 
-function readQueue(raw: string | null): OfflineEntry[] | null {
-  const parsed = storage.parseStored<unknown>(StorageKeys.offLine, raw);
-  if (!parsed.ok || parsed.value === null) return null;
-  return parseLenient(offlineQueue, parsed.value).value;
-}
-
 /**
  * Replays the stored queue once, under the session running now. Each item gets its key stored before
  * it is first sent; the queue stays in the store while it is sent and afterwards holds only what
@@ -196,11 +189,10 @@ export async function sendOfflineFunction(setSending: (sending: boolean) => void
   const agent = session?.agent ?? null;
   // Only the items sent leave the queue, keyed by their own keys: a queue changed meanwhile keeps the rest.
   const sentKeys = new Set(done.map((entry) => entry.key));
-  const kept = await updateWorkOf(agent, StorageKeys.offLine, (text) => {
-    const queue = readQueue(text);
-    if (queue === null) return left.length > 0 ? JSON.stringify(left) : null;
+  const kept = await updateStoredWorkOf(agent, StorageKeys.offLine, (queue) => {
+    if (queue === null) return left.length > 0 ? left : null;
     const rest = remaining(queue, keyed, left, sentKeys);
-    return rest.length > 0 ? JSON.stringify(rest) : null;
+    return rest.length > 0 ? rest : null;
   });
   if (!kept) logWarn("offline replay: the agent's work left the phone; what was left is not kept");
   for (const entry of done) await settleQuietly(entry);

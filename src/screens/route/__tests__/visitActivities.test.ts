@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { storage } from '../../../backend';
+import * as storage from '../../../backend/storage/storage';
 import { activitiesOwner, keepVisitActivities, storedVisitActivities } from '../visitActivities';
 
 const visitA = { site_visit_id: 9001, timezone: 'UTC', idCheck: 501 };

@@ -17,6 +17,7 @@ import { loadExhibitionCounts, writeExhibitionCount } from '../exhibitionStorage
 import { syncData } from '../exhibitionSync';
 import { exhibitionListsAnswer } from '../../../../backend/schemas/exhibitions';
 import { parseLenient } from '../../../../backend/schemas/lenient';
+import { setJSON } from '../../../../backend/storage/storage';
 
 const count = (
   comercial_action_id: ExhibitionCount['comercial_action_id'],
@@ -125,7 +126,7 @@ describe('stored counts', () => {
   });
 
   it('applies each edit to what is stored, so counts stored earlier survive', async () => {
-    await backend.storage.setJSON(backend.StorageKeys.dataExhibition, [count(9, 11, 301, '5')]);
+    await setJSON(backend.StorageKeys.dataExhibition, [count(9, 11, 301, '5')]);
     writeExhibitionCount(count(7, 11, 301, '3'));
     writeExhibitionCount(count(7, 11, 301, '12'));
     expect(await loadExhibitionCounts()).toEqual([count(9, 11, 301, '5'), count(7, 11, 301, '12')]);
