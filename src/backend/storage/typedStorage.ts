@@ -190,7 +190,7 @@ export function setJSON<K extends TypedKey>(key: K, value: StoredValues[K]): Pro
 }
 
 /**
- * Read-modify-write of a typed key as one step of the store's queue (see `store.update`): `fn` gets
+ * Read-modify-write of a typed key as one step of the store's queue (see `storage.update`): `fn` gets
  * the stored value read through its schema (null when absent or not what the key holds) and returns
  * the new value, null to remove it, or undefined to leave it. When reading it had to drop something
  * (an element that is not a record, an entry without what it needs), the stored text is kept under
@@ -296,7 +296,7 @@ export function readFromOneLongRow(key: TypedKey): boolean {
 
 /**
  * Puts a long list that `getJSONOnce` last read whole from a single row (as earlier versions stored
- * it) in parts, while the key still holds that row (see `store.putInParts`): the next change then
+ * it) in parts, while the key still holds that row (see `storage.putInParts`): the next change then
  * writes one small part instead of the whole list. Does nothing for any other value.
  */
 export async function putListInParts(key: TypedKey): Promise<void> {
