@@ -182,7 +182,11 @@ export function StoreRoute({ VisitActions }: StoreRouteProps) {
     setVisitState(true);
   };
 
+  // A quick second tap lands before the busy cover is drawn: it must not send the step again.
+  const submitting = useRef(false);
   const handleSubmit = async (wasCheckedIn: boolean) => {
+    if (submitting.current) return;
+    submitting.current = true;
     const operation: VisitOperation = wasCheckedIn ? 'check-out' : 'check-in';
     try {
       // A retry sends the stored request as it was: no new position is asked for.
@@ -219,6 +223,7 @@ export function StoreRoute({ VisitActions }: StoreRouteProps) {
         retry: () => void handleSubmit(wasCheckedIn),
       });
     } finally {
+      submitting.current = false;
       if (live.current) setBusy(false);
     }
   };

@@ -92,6 +92,25 @@ describe('StoreRoute', () => {
     expect(api.mock.calls.filter(([r]) => r.url === 'check-ins')).toHaveLength(2);
   });
 
+  it.each(['check-in', 'check-out'] as const)(
+    'a second tap while the %s goes out sends nothing more',
+    async (operation) => {
+      locationMock.set({ fix: { latitude: 4.6571, longitude: -74.0595 } });
+      renderStore({ ...stop, latitude: 4.6561, longitude: -74.0595 });
+      if (operation === 'check-out') {
+        fireEvent.press(await screen.findByText('CHECK-IN'));
+        await screen.findByText('CHECK-OUT');
+      }
+      const button = await screen.findByTestId('check-button');
+      // Two taps before the screen has drawn its busy state, as a quick double tap on a slow phone.
+      fireEvent.press(button);
+      fireEvent.press(button);
+      await screen.findByText(operation === 'check-in' ? 'CHECK-OUT' : 'CHECK-IN');
+      const url = operation === 'check-in' ? 'check-ins' : 'check-outs';
+      expect(api.mock.calls.filter(([r]) => r.url === url)).toHaveLength(1);
+    },
+  );
+
   it('a check-in without a position, once the agent chooses to send, has only site_visit_id and timezone', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     locationMock.set({ access: { state: 'denied', canAskAgain: true } });
