@@ -202,7 +202,7 @@ export function setJSON<K extends TypedKey>(key: K, value: StoredValues[K]): Pro
 export async function update<K extends TypedKey>(
   key: K,
   fn: (current: storage.StoredView<StoredValues[K]> | null) => StoredValues[K] | null | undefined,
-): Promise<StoredValues[K] | null> {
+): Promise<storage.StoredView<StoredValues[K]> | null> {
   let mended = false;
   let result: StoredValues[K] | null = null;
   const last = lastRead.get(key);
@@ -224,7 +224,7 @@ export async function update<K extends TypedKey>(
     },
     { keepCopy: () => mended, read: whole },
   );
-  return result;
+  return result === null ? null : storage.viewOf(result);
 }
 
 /**
@@ -250,9 +250,17 @@ function layoutFor(value: unknown, stored: storage.ReadWithHead['list']): storag
 /**
  * `getJSON` for long values read again and again (the hub's product lists): while the key's stored
  * row is the row of the last read through here, the value read then is given again (the same object)
- * without reading its parts, parsing and checking it once more. Callers must not change the value.
+ * without reading its parts, parsing and checking it once more. Being the value kept for the next
+ * read, it comes as one that cannot be changed.
  */
-export async function getJSONOnce<K extends TypedKey>(key: K): Promise<StoredValues[K] | null> {
+export async function getJSONOnce<K extends TypedKey>(
+  key: K,
+): Promise<storage.StoredView<StoredValues[K]> | null> {
+  const value = await readOnce(key);
+  return value === null ? null : storage.viewOf(value);
+}
+
+async function readOnce<K extends TypedKey>(key: K): Promise<StoredValues[K] | null> {
   const { head: shown, written: writtenValue } = await storage.getHead(key);
   const last = lastRead.get(key);
   if (shown !== null && last !== undefined && last.head === shown) return last.value as StoredValues[K];

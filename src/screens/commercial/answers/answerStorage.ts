@@ -12,10 +12,10 @@ import type { AnswerValue, CampaignQuestion, CommercialAction, Id, SpecialAnswer
 
 /**
  * The stored answer list, or null when nothing (or nothing readable) is stored. Read and parsed again
- * only when the stored value changed; the list just written is the very array its listeners got.
- * Callers must not change the list they get.
+ * only when the stored value changed; the list just written is the very array its listeners got, so
+ * it comes as a list that cannot be changed.
  */
-export async function readAnswers(): Promise<SpecialAnswer[] | null> {
+export async function readAnswers(): Promise<readonly Readonly<SpecialAnswer>[] | null> {
   const list = await typedStorage.getJSONOnce(StorageKeys.specialAnswers);
   // A long list an earlier version kept in one row is put in parts once the screen is idle, so
   // the next answer writes one small part instead of the whole list, and not in the agent's wait.
@@ -28,7 +28,7 @@ export async function readAnswers(): Promise<SpecialAnswer[] | null> {
   return list;
 }
 
-type AnswersListener = (list: SpecialAnswer[]) => void;
+type AnswersListener = (list: readonly Readonly<SpecialAnswer>[]) => void;
 const listeners = new Set<AnswersListener>();
 
 /**
@@ -71,7 +71,7 @@ export async function currentVisitId(): Promise<number | null> {
  */
 export async function updateAnswers(
   fn: (list: readonly Readonly<SpecialAnswer>[] | null) => SpecialAnswer[] | undefined,
-): Promise<SpecialAnswer[] | null> {
+): Promise<readonly Readonly<SpecialAnswer>[] | null> {
   let written = false;
   const entries = await typedStorage.update(StorageKeys.specialAnswers, (current) => {
     const next = fn(current);

@@ -46,7 +46,7 @@ export function ExhibitionActivity() {
 
   // The lists remember the action they were fetched for; until its answer comes the overlay shows.
   const [fetched, setFetched] = useState<{ actionId: Id; lists: ExhibitionLists } | null>(null);
-  const [counts, setCounts] = useState<ExhibitionCount[]>([]);
+  const [counts, setCounts] = useState<readonly Readonly<ExhibitionCount>[]>([]);
   const [countsRead, setCountsRead] = useState(false);
   const [syncing, setSyncing] = useState(false);
 

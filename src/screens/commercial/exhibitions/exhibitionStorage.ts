@@ -23,7 +23,9 @@ export async function waitingCounts(): Promise<ExhibitionCount[]> {
 }
 
 /** Marks the versions the backend recorded; returns the stored list afterwards. */
-export async function recordSent(sent: readonly ExhibitionCount[]): Promise<ExhibitionCount[]> {
+export async function recordSent(
+  sent: readonly ExhibitionCount[],
+): Promise<readonly Readonly<ExhibitionCount>[]> {
   const list = await typedStorage.update(StorageKeys.dataExhibition, (current) =>
     sent.length ? markSent(current ?? [], sent) : undefined,
   );

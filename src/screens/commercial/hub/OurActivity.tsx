@@ -73,7 +73,7 @@ export function OurActivity() {
 
   const [busy, setBusy] = useState(false);
   const [sending, setSending] = useState<string | undefined>();
-  const [answers, setAnswers] = useState<SpecialAnswer[]>([]);
+  const [answers, setAnswers] = useState<readonly Readonly<SpecialAnswer>[]>([]);
   const [visitId, setVisitId] = useState<number | null>(null);
   const [view, setView] = useState<HubView>('categories');
   const [selected, setSelected] = useState(0);

@@ -95,7 +95,7 @@ describe('answers shown without reading them back', () => {
   const entry = (productId: number): SpecialAnswer => ({ productId, finished: false, answer: [] });
 
   it('hands every written list to the listeners, and nothing when nothing was written', async () => {
-    const seen: SpecialAnswer[][] = [];
+    const seen: (readonly SpecialAnswer[])[] = [];
     const stop = onAnswersWritten((list) => seen.push(list));
     const written = await updateAnswers((list) => [...(list ?? []), entry(1)]);
     await updateAnswers(() => undefined);
@@ -122,7 +122,7 @@ describe('answers shown without reading them back', () => {
     const many = Array.from({ length: 6000 }, (_, i) => entry(i));
     await AsyncStorage.setItem(KEY, JSON.stringify(many));
     await readAnswers();
-    let heard: SpecialAnswer[] | undefined;
+    let heard: readonly SpecialAnswer[] | undefined;
     const stop = onAnswersWritten((list) => (heard = list));
     await updateAnswers((list) => [...(list ?? []), entry(6000)]);
     stop();
