@@ -102,20 +102,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...colourRules] },
   },
   // Imports run one way between the layers (config/importLayers.js says which). Tests may reach
-  // across to wire up what they check. Only the exception below sets this rule again, for its one file.
+  // across to wire up what they check.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/__tests__/**'],
     rules: {
       'import/no-restricted-paths': ['error', importLayersOptions()],
-    },
-  },
-  // The browser alert adapter still hands its alert to the dialog queue of src/ui; that one import is
-  // let through until the adapter stops doing so. Every other arrow holds for the file.
-  {
-    files: ['src/platform/alert/index.web.ts'],
-    rules: {
-      'import/no-restricted-paths': ['error', importLayersOptions({ letThrough: ['src/ui/appDialog.ts'] })],
     },
   },
   {

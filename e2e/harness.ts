@@ -266,7 +266,7 @@ export const appDialog = (page: Page): Locator => page.getByTestId('appDialog');
 
 /** A dialog as the tests read it. */
 export interface ShownDialog {
-  /** A screen's alert, or the app's own dialog (a failure, a choice). */
+  /** A screen's alert, or any other dialog (a failure, a choice, a screen's message after a request). */
   kind: 'alert' | 'dialog';
   title: string;
   text: string;

@@ -28,7 +28,6 @@ describe('imports run one way between the layers', () => {
     ['src/platform/maps/probe.ts', '../../ui/CloseModal', 'platform'],
     ['src/platform/maps/probe.ts', '../../backend/api/request', 'platform'],
     ['src/platform/maps/probe.ts', '../location', 'platform'],
-    ['src/platform/alert/index.web.ts', '../../ui/CloseModal', 'platform'],
     ['src/backend/work/probe.ts', '../../ui/CloseModal', 'backendUp'],
     ['src/backend/probe.ts', '../screens/route/Welcome', 'backendUp'],
     ['src/backend/api/probe.ts', '../../app/UserContext', 'backendUp'],

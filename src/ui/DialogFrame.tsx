@@ -11,7 +11,7 @@ export interface DialogFrameProps {
   visible: boolean;
   /** The close mark and the Android back button. */
   onClose: () => void;
-  /** The drawing above the title; none for a message that is no outcome (a refusal). */
+  /** The drawing above the title. */
   Icon?: IconComponent;
   /** Width and height of the drawing. */
   iconSize?: readonly [number, number];
@@ -21,7 +21,10 @@ export interface DialogFrameProps {
   children?: ReactNode;
 }
 
-/** The centred dialog, 80 % of the screen wide: close mark, drawing, title, then the dialog's own content. */
+/**
+ * The centred dialog of a form, 80 % of the screen wide: close mark, drawing, title, then its fields and
+ * options. Messages and alerts go to the queue (`showDialog`) instead.
+ */
 export function DialogFrame({
   visible,
   onClose,

@@ -71,6 +71,16 @@ describe('messages after a request', () => {
       180,
     ],
     [
+      'the saved profile',
+      {
+        icon: 'updateProfile',
+        title: 'PERFIL ACTUALIZADO',
+        text: 'La información se actualizó correctamente',
+      },
+      'ACEPTAR',
+      120,
+    ],
+    [
       'a refusal',
       { icon: 'none', title: 'Usuario no encontrado', text: 'Confirma el número' },
       'ACEPTAR',

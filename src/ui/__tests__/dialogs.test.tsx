@@ -6,7 +6,6 @@ import { confirmSendText } from '../confirmSendText';
 import { DialogFrame } from '../DialogFrame';
 import { Vitrina } from '../icons';
 import { Loader } from '../Loader';
-import { MessageDialog, type MessageDialogProps } from '../MessageDialog';
 import { ModalPreView } from '../ModalPreView';
 import { PText } from '../PText';
 import { palette } from '../../base/theme';
@@ -61,66 +60,6 @@ describe('confirmSendText', () => {
     ['', SURVEY],
   ])('kind "%s" gets its text', (kind, text) => {
     expect(confirmSendText(kind)).toBe(text);
-  });
-});
-
-describe('MessageDialog', () => {
-  const outcome = { title: '¡Listo!', text: 'Tu reporte fue enviado correctamente' };
-  const dialogs: [string, Omit<MessageDialogProps, 'visible' | 'onClose'>, string, string][] = [
-    ['a request outcome', outcome, 'ACEPTAR', 'messageDialog.accept'],
-    [
-      'the sending confirmation',
-      {
-        icon: 'confirmSend',
-        title: 'CONFIRMAR ENVÍO',
-        text: SURVEY,
-        button: 'CONFIRMAR',
-        testID: 'modalConfirmSend',
-        buttonTestID: 'modalConfirmSend.confirm',
-      },
-      'CONFIRMAR',
-      'modalConfirmSend.confirm',
-    ],
-    [
-      'the saved profile',
-      {
-        icon: 'updateProfile',
-        title: 'PERFIL ACTUALIZADO',
-        text: 'La información se actualizó correctamente',
-        testID: 'modalUpdateProfile',
-      },
-      'ACEPTAR',
-      'modalUpdateProfile.accept',
-    ],
-  ];
-
-  it.each(dialogs)(
-    '%s shows exactly its title in bold blueButton and its text in gray',
-    (_c, props, button, id) => {
-      render(<MessageDialog visible onClose={jest.fn()} {...props} />);
-      expect(screen.getByText(props.title)).toHaveStyle({ fontWeight: 'bold', color: palette.blueButton });
-      expect(screen.getByText(props.text)).toHaveStyle({ color: palette.gray });
-      expect(screen.getByTestId(id)).toHaveTextContent(button);
-    },
-  );
-
-  it.each(dialogs)(
-    '%s: the button and the close mark call the close action once each',
-    (_c, props, _b, id) => {
-      const onClose = jest.fn();
-      render(<MessageDialog visible onClose={onClose} {...props} />);
-      fireEvent.press(screen.getByTestId(id));
-      expect(onClose).toHaveBeenCalledTimes(1);
-      fireEvent.press(screen.getByTestId(`${props.testID ?? 'messageDialog'}.close`));
-      expect(onClose).toHaveBeenCalledTimes(2);
-    },
-  );
-
-  it.each(dialogs)('%s shows nothing while the flag is clear', (_c, props) => {
-    const view = render(<MessageDialog visible={false} onClose={jest.fn()} {...props} />);
-    expect(screen.queryByText(props.title)).toBeNull();
-    view.rerender(<MessageDialog visible onClose={jest.fn()} {...props} />);
-    expect(screen.getByText(props.title)).toBeOnTheScreen();
   });
 });
 

@@ -3,8 +3,8 @@ import { campaignMassive } from '../../../backend/api/commercial';
 import { claim, settleQuietly, type OutboxEntry } from '../../../backend/work/outbox';
 import { activeSession } from '../../../backend/session/workSession';
 import { failureMessage } from '../../../backend/failureMessage';
-import { alertService } from '../../../platform/alert';
 import { download, type SaveResult } from '../../../platform/download';
+import { showDialog } from '../../../ui/appDialog';
 import { batchText, buildBatch, cacheFileName } from './campaignBatch';
 import { toId } from '../../../backend/api/ids';
 import type { CampaignBatch, CommercialAction, SpecialAnswer, StoreRecord } from './records';
@@ -19,7 +19,11 @@ export interface BatchInput {
 }
 
 const MESSAGE_DELAY_MS = 100;
-const OK = [{ text: 'OK' }];
+
+/** A screen's notice with its one "OK" (actions of their own: a double tap closes only this one). */
+function tell(title: string, text: string): void {
+  showDialog({ kind: 'alert', title, text, actions: [{ text: 'OK' }] });
+}
 
 async function prepareBatch(input: BatchInput): Promise<CampaignBatch> {
   const uuid = await storage.getItem(StorageKeys.uuid);
@@ -79,7 +83,7 @@ export async function synchronise(
   } catch (error) {
     input.setBusy(false);
     logWarn('sync not sent', error);
-    later(() => alertService.alert('¡Error!', syncFailureText(error), OK));
+    later(() => tell('¡Error!', syncFailureText(error)));
     return;
   }
   const show = input.showProgress ?? (() => undefined);
@@ -99,7 +103,7 @@ export async function synchronise(
     show(undefined);
     input.setBusy(false);
     logWarn('campaign/massive', error);
-    later(() => alertService.alert('¡Error!', syncFailureText(error), OK));
+    later(() => tell('¡Error!', syncFailureText(error)));
     return;
   }
   await settleQuietly(entry);
@@ -107,15 +111,11 @@ export async function synchronise(
   input.setBusy(false);
   if (input.done !== input.total) {
     later(() =>
-      alertService.alert(
-        '¡Se ha guardado la información!',
-        'No has completado todas las actividades, por favor revisa ',
-        OK,
-      ),
+      tell('¡Se ha guardado la información!', 'No has completado todas las actividades, por favor revisa '),
     );
     return;
   }
-  alertService.alert('¡Felicidades!', 'Has completado la actividad', OK);
+  tell('¡Felicidades!', 'Has completado la actividad');
   // Every entry went out in this batch, so the whole list goes; the lists are fetched anew next time.
   await storage.removeItem(StorageKeys.specialAnswers);
   await storage.removeItem(StorageKeys.productsList);
@@ -129,10 +129,15 @@ export const CHOOSE_FOLDER = 'Elegir carpeta';
 /** Before the phone's folder choice opens, the agent is told which folder to choose. */
 function folderChosenAfterHint(hint: string): Promise<boolean> {
   return new Promise((resolve) =>
-    alertService.alert(CHOOSE_FOLDER_TITLE, hint, [
-      { text: 'Cancelar', style: 'cancel', onPress: () => resolve(false) },
-      { text: CHOOSE_FOLDER, onPress: () => resolve(true) },
-    ]),
+    showDialog({
+      kind: 'alert',
+      title: CHOOSE_FOLDER_TITLE,
+      text: hint,
+      actions: [
+        { text: 'Cancelar', cancel: true, onPress: () => resolve(false) },
+        { text: CHOOSE_FOLDER, onPress: () => resolve(true) },
+      ],
+    }),
   );
 }
 
@@ -151,17 +156,13 @@ export async function downloadCache(input: BatchInput): Promise<void> {
   } catch (error) {
     input.setBusy(false);
     logWarn('export cache', error);
-    alertService.alert('¡Error!', EXPORT_FAILURE_TEXT, OK);
+    tell('¡Error!', EXPORT_FAILURE_TEXT);
     return;
   }
   input.setBusy(false);
   if (!result.saved) {
-    alertService.alert(
-      'Sin guardar',
-      'No elegiste una carpeta. Toca "EXPORTAR CACHE" otra vez para guardar el archivo.',
-      OK,
-    );
+    tell('Sin guardar', 'No elegiste una carpeta. Toca "EXPORTAR CACHE" otra vez para guardar el archivo.');
     return;
   }
-  alertService.alert('¡Éxito!', `Se ha guardado la información en ${result.place}`, OK);
+  tell('¡Éxito!', `Se ha guardado la información en ${result.place}`);
 }

@@ -3,10 +3,9 @@ import { useRef, useState } from 'react';
 import { logWarn, photoForm } from '../../../backend';
 import { campaignPhoto } from '../../../backend/api/commercial';
 import { sendOnce } from '../../../backend/work/outbox';
-import { alertService } from '../../../platform/alert';
 import { imagePicker } from '../../../platform/imagePicker';
 import { network } from '../../../platform/network';
-import { DialogFrame, Loader, openCam, Vitrina, type PickedPhoto } from '../../../ui';
+import { DialogFrame, Loader, openCam, showDialog, Vitrina, type PickedPhoto } from '../../../ui';
 import { storageWriteFailed } from '../../../ui/storageWriteFailed';
 import { recordAnswer } from '../answers/answerStorage';
 import { RadioOptions, SendButton } from './RadioOptions';
@@ -75,7 +74,12 @@ export function MessageNoDisponibility({ show, closeModal }: MessageNoDisponibil
 
   const send = async () => {
     if (!selected) {
-      alertService.alert('Error', 'Debes seleccionar una opción');
+      showDialog({
+        kind: 'alert',
+        title: 'Error',
+        text: 'Debes seleccionar una opción',
+        actions: [{ text: 'OK' }],
+      });
       return;
     }
     if (sending.current) return;

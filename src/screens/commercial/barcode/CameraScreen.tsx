@@ -12,19 +12,10 @@ import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import type { MainParamList } from '../../../app/navigationTypes';
 import { returnTo } from '../../../app/returnTo';
 import { logWarn } from '../../../backend';
-import { alertService } from '../../../platform/alert';
 import { barcode } from '../../../platform/barcode';
 import { camera, CameraView, useAppForeground, type BarcodeScanningResult } from '../../../platform/camera';
 import { network } from '../../../platform/network';
-import {
-  back as BackIcon,
-  emptyMessage,
-  Loader,
-  MessageDialog,
-  palette,
-  PText,
-  type MessageRecord,
-} from '../../../ui';
+import { back as BackIcon, Loader, palette, PText, showDialog, showMessage } from '../../../ui';
 import { readActiveVisit } from '../answers/answerStorage';
 import { checkBarcode, SCAN_FORMATS } from './barcodeCheck';
 import { MessageNoDisponibilityScan } from '../availability/MessageNoDisponibilityScan';
@@ -49,7 +40,6 @@ export function CameraScreen() {
 
   const [cameraOn, setCameraOn] = useState(false);
   const [busy, setBusy] = useState(false);
-  const [result, setResult] = useState<MessageRecord>(emptyMessage);
   const [wrongCode, setWrongCode] = useState<ProductDialogRequest>({
     show: false,
     info: {},
@@ -73,7 +63,13 @@ export function CameraScreen() {
         .then((granted) => {
           if (!live) return;
           if (granted) timer = setTimeout(() => setCameraOn(true), CAMERA_ON_DELAY_MS);
-          else alertService.alert('Los permisos de uso de cámara estan desactivados');
+          else
+            showDialog({
+              kind: 'alert',
+              title: 'Los permisos de uso de cámara estan desactivados',
+              text: '',
+              actions: [{ text: 'OK' }],
+            });
         })
         .catch((error: unknown) => logWarn('camera permission', error));
       return () => {
@@ -102,19 +98,29 @@ export function CameraScreen() {
       setCameraOn(false);
       if (matches) {
         setTimeout(
-          () => setResult({ show: true, title: 'Correcto', description: 'El producto esta creado' }),
+          () =>
+            showMessage({
+              title: 'Correcto',
+              text: 'El producto esta creado',
+              onClose: () => navigation.navigate('PriceMarking', { info, data: product }),
+            }),
           RESULT_DELAY_MS,
         );
       } else setWrongCode({ show: true, info: product, storeRecord: info, challenge });
     },
-    [product, info, challenge],
+    [product, info, challenge, navigation],
   );
 
   const onScanned = useCallback(
     (scan: BarcodeScanningResult) => {
       if (!focusedRef.current || !cameraOn) return;
       if (!scan?.data) {
-        alertService.alert('No se encontró el código de barras');
+        showDialog({
+          kind: 'alert',
+          title: 'No se encontró el código de barras',
+          text: '',
+          actions: [{ text: 'OK' }],
+        });
         return;
       }
       void examine(scan.data);
@@ -124,11 +130,6 @@ export function CameraScreen() {
 
   const goPrice = () => navigation.navigate('PriceMarking', { info, data: product });
   const goHub = () => returnTo(navigation, 'OurActivity', { info, challenge });
-
-  const closeResult = () => {
-    setResult((shown) => ({ ...shown, show: false }));
-    goPrice();
-  };
 
   const closeWrongCode = (toHub: boolean) => {
     setWrongCode({ show: false, info: {}, storeRecord: info, challenge });
@@ -166,12 +167,6 @@ export function CameraScreen() {
       {/* Mounted only while scanning, so each new scan starts with an empty field. */}
       {Platform.OS === 'web' && cameraOn ? <TypedCode onCode={(code) => void examine(code)} /> : null}
       <Loader visible={busy} />
-      <MessageDialog
-        visible={result.show}
-        title={result.title}
-        text={result.description}
-        onClose={closeResult}
-      />
       <MessageNoDisponibilityScan show={wrongCode} closeModal={closeWrongCode} goCamera={scanAgain} />
     </View>
   );

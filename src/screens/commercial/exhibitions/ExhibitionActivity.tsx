@@ -8,7 +8,6 @@ import type { MainParamList } from '../../../app/navigationTypes';
 import { logWarn } from '../../../backend';
 import { actionBrands } from '../../../backend/api/exhibitions';
 import { toId } from '../../../backend/api/ids';
-import { alertService } from '../../../platform/alert';
 import { Loader, PButton, PText, showDialog, showFailure, usePalette } from '../../../ui';
 import { isWholeNumber, ONLY_DIGITS } from '../../../ui/numberEntry';
 import { storageWriteFailed } from '../../../ui/storageWriteFailed';
@@ -127,7 +126,13 @@ export function ExhibitionActivity() {
       const unsendable =
         after.filter((count) => isUnsent(count) && !isSendable(count)).length + Object.keys(refused).length;
       setLastSync(failed === 0 && unsendable === 0 ? 'sent' : null);
-      if (failed === 0 && unsendable === 0) alertService.alert('Exhibiciones sincronizadas');
+      if (failed === 0 && unsendable === 0)
+        showDialog({
+          kind: 'alert',
+          title: 'Exhibiciones sincronizadas',
+          text: '',
+          actions: [{ text: 'OK' }],
+        });
       else if (failed === 0)
         showDialog({
           title: 'Conteos sin enviar',
@@ -193,10 +198,12 @@ export function ExhibitionActivity() {
             onPress={() => {
               sync().catch((e: unknown) => {
                 logWarn('exhibition sync', e);
-                alertService.alert(
-                  'Error',
-                  'No se pudo sincronizar. Tus conteos quedan en el teléfono; vuelve a intentar.',
-                );
+                showDialog({
+                  kind: 'alert',
+                  title: 'Error',
+                  text: 'No se pudo sincronizar. Tus conteos quedan en el teléfono; vuelve a intentar.',
+                  actions: [{ text: 'OK' }],
+                });
               });
             }}
           />

@@ -2,14 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { logWarn } from '../../../backend';
-import { MessageDialog, palette, PButton, PText, shadows, usePalette, type MessageRecord } from '../../../ui';
+import { palette, PButton, PText, shadows, showMessage, usePalette } from '../../../ui';
 import { FieldMessage } from '../../../ui/FieldMessage';
 import { REQUIRED } from '../../../ui/formTexts';
 import { isWholeNumber, ONLY_DIGITS } from '../../../ui/numberEntry';
 import { storageWriteFailed } from '../../../ui/storageWriteFailed';
 import type { ActionProduct } from '../answers/records';
-
-const hidden: MessageRecord = { show: false, title: '', description: '' };
 
 export interface CardLinealFaceDescriptionProps {
   info: ActionProduct | undefined;
@@ -23,7 +21,6 @@ export interface CardLinealFaceDescriptionProps {
 export function CardLinealFaceDescription({ info, onConfirm, onSelect }: CardLinealFaceDescriptionProps) {
   const colors = usePalette();
   const [count, setCount] = useState('');
-  const [message, setMessage] = useState<MessageRecord>(hidden);
   const [busy, setBusy] = useState(false);
   const [fieldError, setFieldError] = useState<string | null>(null);
 
@@ -37,7 +34,7 @@ export function CardLinealFaceDescription({ info, onConfirm, onSelect }: CardLin
     setBusy(true);
     try {
       await onConfirm(count);
-      setMessage({ show: true, title: 'GRACIAS', description: 'Se han guardado las caras con éxito.' });
+      showMessage({ title: 'GRACIAS', text: 'Se han guardado las caras con éxito.', onClose: done });
     } catch (error) {
       storageWriteFailed(error, 'las caras');
     } finally {
@@ -45,10 +42,7 @@ export function CardLinealFaceDescription({ info, onConfirm, onSelect }: CardLin
     }
   };
 
-  const done = () => {
-    setMessage(hidden);
-    onSelect();
-  };
+  const done = () => onSelect();
 
   return (
     <View style={[styles.card, { backgroundColor: colors.white }]} testID="card-lineal-face">
@@ -84,7 +78,6 @@ export function CardLinealFaceDescription({ info, onConfirm, onSelect }: CardLin
         styleText={{ color: colors.blueButton }}
         onPress={done}
       />
-      <MessageDialog visible={message.show} title={message.title} text={message.description} onClose={done} />
     </View>
   );
 }

@@ -1,21 +1,19 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { logWarn, photoForm } from '../../../backend';
 import { priceReading } from '../../../backend/api/commercial';
 import { network } from '../../../platform/network';
 import {
-  emptyMessage,
   Loader,
-  MessageDialog,
   MessageError,
   PButton,
   PhotoIcon,
   PText,
   SelectImage,
+  showMessage,
   palette,
   usePalette,
-  type MessageRecord,
   type NoticeRecord,
   type PickedPhoto,
 } from '../../../ui';
@@ -44,11 +42,6 @@ export interface CardProductPriceDescriptionProps {
 
 const RED = palette.red;
 const hidden: NoticeRecord = { text: '', color: RED, show: false };
-const saved: MessageRecord = {
-  show: true,
-  title: 'GRACIAS',
-  description: 'Se ha guardado el precio con éxito.',
-};
 
 /** The price form of one product: has a price, how many tags, the price of each (typed or read). */
 export function CardProductPriceDescription({
@@ -61,7 +54,6 @@ export function CardProductPriceDescription({
   const [form, setForm] = useState(freshPriceForm);
   const [online, setOnline] = useState(false);
   const [notice, setNotice] = useState<NoticeRecord>(hidden);
-  const [message, setMessage] = useState<MessageRecord>(emptyMessage);
   const [reading, setReading] = useState(false);
 
   const [seen, setSeen] = useState({ focusKey, info });
@@ -104,7 +96,7 @@ export function CardProductPriceDescription({
       return;
     }
     setNotice(hidden);
-    setMessage(saved);
+    showMessage({ title: 'GRACIAS', text: 'Se ha guardado el precio con éxito.', onClose: onSelect });
   };
 
   const showCamera = async (row: number, photo: PickedPhoto) => {
@@ -127,12 +119,6 @@ export function CardProductPriceDescription({
       setReading(false);
     }
   };
-
-  const goBack = useCallback(() => {
-    // The texts stay while the dialog fades out.
-    setMessage((shown) => ({ ...shown, show: false }));
-    onSelect();
-  }, [onSelect]);
 
   const choice = (yes: boolean) => {
     const on = form.hasPrice === yes;
@@ -207,19 +193,13 @@ export function CardProductPriceDescription({
       <PButton text="Guardar" onPress={validationHandle} testID="price-save" style={styles.save} />
       <PButton
         text="Cancelar"
-        onPress={goBack}
+        onPress={onSelect}
         testID="price-cancel"
         style={[styles.cancel, { borderColor: colors.blueButton, backgroundColor: colors.white }]}
         styleText={{ color: colors.blueButton }}
       />
       <Loader visible={reading} />
       <MessageError notice={notice} onClose={() => setNotice(hidden)} />
-      <MessageDialog
-        visible={message.show}
-        title={message.title}
-        text={message.description}
-        onClose={goBack}
-      />
     </View>
   );
 }

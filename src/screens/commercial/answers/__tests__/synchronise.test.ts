@@ -2,8 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import { apiFunction, ApiError, storage, StorageKeys } from '../../../../backend';
-import { alertService } from '../../../../../jest/platform/alert';
+import { dialogButtons, pressDialogButton, shownDialog } from '../../../../../jest/appDialogs';
 import { download, downloadMock } from '../../../../../jest/platform/download';
+import { clearDialogs, currentDialog } from '../../../../ui/appDialog';
 import type { CommercialAction, SpecialAnswer, StoreRecord } from '../records';
 import { downloadCache, synchronise } from '../synchronise';
 
@@ -12,7 +13,17 @@ jest.mock('../../../../backend/api/request', () => {
   return { ...actual, apiFunction: jest.fn() };
 });
 const api = apiFunction as jest.MockedFunction<typeof apiFunction>;
-const alert = alertService.alert as jest.Mock;
+
+/** What the dialogs in line said, in order, as [title, text, buttons]; each notice closed with "OK". */
+function told(): [string, string, string[]][] {
+  const seen: [string, string, string[]][] = [];
+  for (let shown = currentDialog(); shown; shown = currentDialog()) {
+    seen.push([shown.title, shown.text, shown.actions.map((a) => a.text)]);
+    if (!shown.actions.some((a) => a.text === 'OK')) break;
+    pressDialogButton('OK');
+  }
+  return seen;
+}
 
 const list: SpecialAnswer[] = [
   { productId: 1001, finished: true, answer: [] },
@@ -39,7 +50,7 @@ beforeEach(async () => {
   await AsyncStorage.setItem('productsList', '[]');
   await AsyncStorage.setItem('pdvActive', JSON.stringify({ id: 9, idCheck: 500 }));
   api.mockReset();
-  alert.mockClear();
+  clearDialogs();
   downloadMock.reset();
 });
 
@@ -64,13 +75,13 @@ describe('synchronise', () => {
       onUploadProgress: expect.any(Function),
     });
     expect(busy).toEqual([true, false]);
-    expect(alert).not.toHaveBeenCalled();
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(alert.mock.calls).toEqual([
+    expect(currentDialog()).toBeNull();
+    await waitFor(() => expect(currentDialog()).not.toBeNull());
+    expect(told()).toEqual([
       [
         '¡Se ha guardado la información!',
         'No has completado todas las actividades, por favor revisa ',
-        [{ text: 'OK' }],
+        ['OK'],
       ],
     ]);
     expect(await keys()).toEqual([JSON.stringify(list), '[]']);
@@ -80,7 +91,7 @@ describe('synchronise', () => {
   it('complete: congratulates at once, removes the answers and the lists, lets the hub leave', async () => {
     api.mockResolvedValue({ status: 200, data: null });
     const { onComplete } = await run(2, 2);
-    expect(alert.mock.calls).toEqual([['¡Felicidades!', 'Has completado la actividad', [{ text: 'OK' }]]]);
+    expect(told()).toEqual([['¡Felicidades!', 'Has completado la actividad', ['OK']]]);
     expect(await keys()).toEqual([null, null]);
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
@@ -105,13 +116,10 @@ describe('synchronise', () => {
     api.mockRejectedValue(error);
     const { busy, onComplete } = await run(2, 2);
     expect(busy).toEqual([true, false]);
-    expect(alert).not.toHaveBeenCalled();
-    await waitFor(() => expect(alert).toHaveBeenCalled());
-    expect(alert).toHaveBeenCalledTimes(1);
-    const [title, message, buttons] = alert.mock.calls[0] as [string, string, unknown];
-    expect([title, buttons]).toEqual(['¡Error!', [{ text: 'OK' }]]);
+    expect(currentDialog()).toBeNull();
+    await waitFor(() => expect(currentDialog()).not.toBeNull());
     // The cause and the next step in the app's words; no raw body, reason or JSON.
-    expect(message).toBe(`${PREFIX}${said}`);
+    expect(told()).toEqual([['¡Error!', `${PREFIX}${said}`, ['OK']]]);
     expect(await keys()).toEqual([JSON.stringify(list), '[]']);
     expect(onComplete).not.toHaveBeenCalled();
   });
@@ -216,11 +224,11 @@ describe('export cache', () => {
     expect(name).toMatch(/^cache_orvanta_\d{4}-\d{2}-\d{2}\.json$/);
     expect(text).toBe(JSON.stringify(api.mock.calls[0][0].body));
     expect(busy).toEqual([true, false]);
-    expect(alert).toHaveBeenLastCalledWith(
+    expect(told().at(-1)).toEqual([
       '¡Éxito!',
       'Se ha guardado la información en la carpeta de descargas',
-      [{ text: 'OK' }],
-    );
+      ['OK'],
+    ]);
   });
 
   it.each([
@@ -244,7 +252,7 @@ describe('export cache', () => {
     const busy: boolean[] = [];
     await downloadCache({ list, action, info, setBusy: (b) => busy.push(b) });
     expect(busy).toEqual([true, false]);
-    expect(alert).toHaveBeenLastCalledWith(title, text, [{ text: 'OK' }]);
+    expect(told().at(-1)).toEqual([title, text, ['OK']]);
     expect(await keys()).toEqual([JSON.stringify(list), '[]']);
   });
 
@@ -253,11 +261,11 @@ describe('export cache', () => {
     const busy: boolean[] = [];
     await downloadCache({ list, action, info, setBusy: (b) => busy.push(b) });
     expect(busy).toEqual([true, false]);
-    expect(alert.mock.calls).toEqual([
+    expect(told()).toEqual([
       [
         '¡Error!',
         `${PREFIX}No se pudo escribir el archivo en la carpeta de descargas; revisa el espacio libre del teléfono y vuelve a intentar. Tus respuestas siguen guardadas en el teléfono.`,
-        [{ text: 'OK' }],
+        ['OK'],
       ],
     ]);
     expect(await keys()).toEqual([JSON.stringify(list), '[]']);
@@ -269,23 +277,31 @@ describe('export cache', () => {
   ])(
     'where the phone asks for a folder, the agent is told first which to choose; after %s',
     async (_case, button, saves, titles) => {
-      alert.mockClear();
+      clearDialogs();
       const HINT = 'Elige una carpeta dentro de Descargas.';
       downloadMock.hint(HINT);
       const busy: boolean[] = [];
       const exported = downloadCache({ list, action, info, setBusy: (b) => busy.push(b) });
-      await waitFor(() => expect(alert).toHaveBeenCalledWith('Elige la carpeta', HINT, expect.any(Array)));
+      // A message of the sync before may still come first.
+      const strayClosed = () => {
+        if (shownDialog()?.[0] === '¡Se ha guardado la información!') pressDialogButton('OK');
+      };
+      await waitFor(() => {
+        strayClosed();
+        expect(shownDialog()).toEqual(['Elige la carpeta', HINT]);
+      });
       expect(downloadMock.files.size).toBe(0);
       expect(busy).toEqual([true, false]);
-      const hinted = alert.mock.calls.find(([title]) => title === 'Elige la carpeta');
-      const buttons = hinted?.[2] as { text: string; onPress?: () => void }[];
-      expect(buttons.map((b) => b.text)).toEqual(['Cancelar', 'Elegir carpeta']);
-      buttons.find((b) => b.text === button)?.onPress?.();
+      expect(dialogButtons()).toEqual(['Cancelar', 'Elegir carpeta']);
+      pressDialogButton(button);
       await exported;
       expect(download.saveText).toHaveBeenCalledTimes(saves);
-      // What the export itself said (a message of the sync before may still come in between).
-      const said = alert.mock.calls.map(([title]) => title as string);
-      expect(said.filter((title) => title !== '¡Se ha guardado la información!')).toEqual(titles);
+      // What the export itself said after the hint.
+      const said = told().map(([title]) => title);
+      expect([
+        'Elige la carpeta',
+        ...said.filter((title) => title !== '¡Se ha guardado la información!'),
+      ]).toEqual(titles);
       expect(busy.at(-1)).toBe(false);
     },
   );

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 
 import { closeDialog, shownDialog } from '../../../../../jest/appDialogs';
+import { WithDialogs } from '../../../../../jest/WithDialogs';
+import { clearDialogs } from '../../../../ui/appDialog';
 import { getItem } from '../../../../backend/storage/storage';
 import { storageWriteFailedText } from '../../../../ui/storageWriteFailed';
 import { CardProductPriceDescription } from '../../price/CardProductPriceDescription';
@@ -38,6 +40,7 @@ const opened = () => act(async () => void (await getItem('pdvActive')));
 const stored = async () => AsyncStorage.getItem('speacialActivities');
 
 beforeEach(async () => {
+  clearDialogs();
   jest.clearAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await AsyncStorage.clear();
@@ -115,6 +118,7 @@ describe('the price form whose store write fails', () => {
         focusKey={0}
         onSelect={onSelect}
       />,
+      { wrapper: WithDialogs },
     );
     await opened();
     fireEvent.press(screen.getByTestId('price-no'));

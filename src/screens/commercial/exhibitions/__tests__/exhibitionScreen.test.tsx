@@ -3,7 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { closeDialog, shownDialog } from '../../../../../jest/appDialogs';
-import { alertService } from '../../../../../jest/platform/alert';
 import { getItem } from '../../../../backend/storage/storage';
 import { storageWriteFailedText } from '../../../../ui/storageWriteFailed';
 import { ExhibitionActivity } from '../ExhibitionActivity';
@@ -69,11 +68,12 @@ async function open() {
 }
 /** Presses "Sincronizar" and waits until the synchronisation told its end and the overlay closed. */
 async function sync() {
-  const told = alertService.alert.mock.calls.length;
+  // What the sync before said was read and closed.
+  expect(currentDialog()).toBeNull();
   fireEvent.press(screen.getByText('Sincronizar'));
   expect(screen.getByText('Cargando...')).toBeTruthy();
   await waitFor(() => {
-    expect(alertService.alert.mock.calls.length + (currentDialog() ? 1 : 0)).toBe(told + 1);
+    expect(currentDialog()).not.toBeNull();
     expect(screen.queryByText('Cargando...')).toBeNull();
   });
 }
@@ -167,7 +167,7 @@ describe('exhibitions screen', () => {
     // "7,5", kept by an earlier version, is no count: it stays on the phone, is not sent, and the
     // agent is not told that everything went.
     expect(posts.every((c) => c.url.endsWith('/comercial-action-exhibitions'))).toBe(true);
-    expect(alertService.alert).not.toHaveBeenCalledWith('Exhibiciones sincronizadas');
+    expect(shownDialog()?.[0]).not.toBe('Exhibiciones sincronizadas');
     expect(shownDialog()).toEqual([
       'Conteos sin enviar',
       'Un conteo no es un número entero y no se envió. Corrígelo y vuelve a sincronizar.',
@@ -186,7 +186,8 @@ describe('exhibitions screen', () => {
     expect(screen.queryByTestId('exhibition-waiting')).toBeNull();
     await sync();
     expect(calls.filter((c) => c.method === 'POST')).toHaveLength(0);
-    expect(alertService.alert).toHaveBeenCalledWith('Exhibiciones sincronizadas');
+    expect(shownDialog()).toEqual(['Exhibiciones sincronizadas', '']);
+    closeDialog();
   });
 
   it.each([['abc'], ['-3'], ['2,5'], ['+4'], ['1 2']])(
@@ -217,7 +218,8 @@ describe('exhibitions screen', () => {
     await open();
     await sync();
     expect(calls.filter((c) => c.method === 'POST')).toHaveLength(0);
-    expect(alertService.alert).toHaveBeenCalledWith('Exhibiciones sincronizadas');
+    expect(shownDialog()).toEqual(['Exhibiciones sincronizadas', '']);
+    closeDialog();
     expect(await AsyncStorage.getItem('dataExhibition')).toBeNull();
   });
 
@@ -248,11 +250,14 @@ describe('exhibitions screen', () => {
     expect(posts[1].key).toBe(posts[0].key);
     // The very same request again, so a backend that knows the key answers it as the first.
     expect(posts[1].body).toEqual(posts[0].body);
-    expect(alertService.alert).toHaveBeenLastCalledWith('Exhibiciones sincronizadas');
+    expect(shownDialog()).toEqual(['Exhibiciones sincronizadas', '']);
+    closeDialog();
     expect(screen.getByText('Conteos enviados')).toBeTruthy();
 
     await sync();
     expect(calls.filter((c) => c.method === 'POST')).toHaveLength(2);
+    expect(shownDialog()).toEqual(['Exhibiciones sincronizadas', '']);
+    closeDialog();
 
     // A changed count is new again, under a key of its own.
     fireEvent.changeText(screen.getByTestId('exhibition-field-101-301'), '5');

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { closeDialog, shownDialog } from '../../../../../jest/appDialogs';
+import { WithDialogs } from '../../../../../jest/WithDialogs';
+import { clearDialogs } from '../../../../ui/appDialog';
 import { getItem } from '../../../../backend/storage/storage';
 import { storageWriteFailedText } from '../../../../ui/storageWriteFailed';
 import { LinealFace } from '../LinealFace';
@@ -25,6 +27,7 @@ let urls: string[];
 const answerList = '[{"productId":1002,"finished":false,"answer":[]}]';
 
 beforeEach(async () => {
+  clearDialogs();
   await AsyncStorage.clear();
   jest.clearAllMocks();
   mockParams = {
@@ -47,7 +50,7 @@ const read = (key: Parameters<typeof getItem>[0]) => act(() => getItem(key));
 const faces = async () => JSON.parse((await read('linealFaces')) ?? 'null');
 /** Renders the screen and waits until its first-show work (a read of the visit, the request) is done. */
 async function open() {
-  const view = render(<LinealFace />);
+  const view = render(<LinealFace />, { wrapper: WithDialogs });
   await read('pdvActive');
   return view;
 }
@@ -58,7 +61,7 @@ describe('shelf faces', () => {
       'pdvActive',
       JSON.stringify({ site_visit_id: 3, timezone: '-05:00', idCheck: 500 }),
     );
-    const view = render(<LinealFace />);
+    const view = render(<LinealFace />, { wrapper: WithDialogs });
     await waitFor(() => expect(urls).toHaveLength(1));
     view.rerender(<LinealFace />);
     // A second request would follow a read of the visit: that read, and what comes after it, are done.
@@ -151,7 +154,7 @@ describe('shelf faces', () => {
     global.fetch = jest.fn(async () => {
       throw new TypeError('Network request failed');
     }) as unknown as typeof fetch;
-    render(<LinealFace />);
+    render(<LinealFace />, { wrapper: WithDialogs });
     await waitFor(() =>
       expect(warn).toHaveBeenCalledWith('[orvanta] shelf faces findAll', expect.anything()),
     );

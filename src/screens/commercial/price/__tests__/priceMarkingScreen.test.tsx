@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { closeDialog, shownDialog } from '../../../../../jest/appDialogs';
+import { WithDialogs } from '../../../../../jest/WithDialogs';
+import { clearDialogs } from '../../../../ui/appDialog';
 
 import * as commercialApi from '../../../../backend/api/commercial';
 import { storageWriteFailedText } from '../../../../ui/storageWriteFailed';
@@ -40,6 +42,7 @@ let holdCampaign = false;
 const heldCampaigns: (() => void)[] = [];
 
 beforeEach(async () => {
+  clearDialogs();
   await AsyncStorage.clear();
   jest.clearAllMocks();
   mockFocus = 0;
@@ -71,7 +74,7 @@ const loads = () => [count('/campaign/'), count('/findAll')];
 
 describe('price marking loads', () => {
   it('asks findAll on first show and on every change of the held campaign, its clearing included', async () => {
-    const view = render(<PriceMarking />);
+    const view = render(<PriceMarking />, { wrapper: WithDialogs });
     // First show, then the campaign the answer set.
     await waitFor(() => expect(loads()).toEqual([1, 2]));
     expect(urls).toContainEqual(expect.stringMatching(/\/campaign\/31\?route_pdv_id=9&visit_id=500$/));
@@ -89,7 +92,7 @@ describe('price marking loads', () => {
     const findAll = jest.spyOn(commercialApi, 'visitCommercialActions');
     const campaign = jest.spyOn(commercialApi, 'campaign');
     holdCampaign = true;
-    const view = render(<PriceMarking />);
+    const view = render(<PriceMarking />, { wrapper: WithDialogs });
     await waitFor(() => expect(heldCampaigns).toHaveLength(1));
     mockFocus += 1;
     view.rerender(<PriceMarking />);
@@ -142,7 +145,7 @@ describe('saving prices', () => {
   });
 
   const shown = async () => {
-    render(<PriceMarking />);
+    render(<PriceMarking />, { wrapper: WithDialogs });
     // The visit is read by then: the entry the card saves into is the visit's.
     await waitFor(() => expect(loads()).toEqual([1, 2]));
   };

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { clearDialogs, currentDialog, showFailure } from '../../../ui/appDialog';
-import { AppDialogHost } from '../../../ui/AppDialogHost';
-import { palette } from '../../../base/theme';
-import { alertService } from '../index.web';
+import { palette } from '../../base/theme';
+import { clearDialogs, currentDialog, showDialog, showFailure, type DialogAction } from '../appDialog';
+import { AppDialogHost } from '../AppDialogHost';
 
 const shownTexts = () => {
   const dialog = screen.queryByTestId('appDialog');
@@ -14,18 +13,20 @@ const shownTexts = () => {
     .map((node) => node.props.children as string);
 };
 
-const alert = (...args: Parameters<typeof alertService.alert>) => act(() => alertService.alert(...args));
+/** A screen's alert: its title, its text and its buttons ("OK" unless given). */
+const alert = (title: string, text = '', actions: DialogAction[] = [{ text: 'OK' }]) =>
+  act(() => showDialog({ kind: 'alert', title, text, actions }));
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
 
 afterEach(() => act(() => clearDialogs()));
 
-describe('alerts drawn by the app in a browser', () => {
+describe('the alerts of the screens', () => {
   it('shows the title, the text and the labels; the action button acts, the cancel button only closes', () => {
     render(<AppDialogHost />);
     const send = jest.fn();
     const cancel = jest.fn();
     alert('Enviar', '¿Estás seguro de enviar la encuesta?', [
-      { text: 'Cancelar', style: 'cancel', onPress: cancel },
+      { text: 'Cancelar', cancel: true, onPress: cancel },
       { text: 'Enviar', onPress: send },
     ]);
     // The action first, the way out last.
@@ -41,7 +42,7 @@ describe('alerts drawn by the app in a browser', () => {
     expect(shownTexts()).toBeNull();
 
     alert('Enviar', '¿Estás seguro de enviar la encuesta?', [
-      { text: 'Cancelar', style: 'cancel', onPress: cancel },
+      { text: 'Cancelar', cancel: true, onPress: cancel },
       { text: 'Enviar', onPress: send },
     ]);
     press('Enviar');
@@ -50,24 +51,12 @@ describe('alerts drawn by the app in a browser', () => {
     expect(shownTexts()).toBeNull();
   });
 
-  it.each<[string, string | undefined]>([
-    ['no text', undefined],
-    ['an empty text', ''],
-  ])('an alert with %s and no buttons shows the title and "OK"', (_case, message) => {
-    render(<AppDialogHost />);
-    alert('Exhibiciones sincronizadas', message);
-    expect(shownTexts()).toEqual(['Exhibiciones sincronizadas', 'OK']);
-    expect(screen.queryByTestId('appDialog.text')).toBeNull();
-    press('OK');
-    expect(shownTexts()).toBeNull();
-  });
-
   it('draws a destructive button in red, and an alert title in the brand colour, a failure title in red', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     render(<AppDialogHost />);
     alert('Cerrar sesión', 'Se borrarán tus datos.', [
-      { text: 'Cancelar', style: 'cancel' },
-      { text: 'Cerrar sesión', style: 'destructive' },
+      { text: 'Cancelar', cancel: true },
+      { text: 'Cerrar sesión', destructive: true },
     ]);
     const colorOf = (node: { props: { style?: StyleProp<TextStyle> } }) =>
       StyleSheet.flatten(node.props.style);
@@ -115,7 +104,7 @@ describe('alerts drawn by the app in a browser', () => {
     const cancel = jest.fn();
     const ok = jest.fn();
     alert('Enviar', 'x', [
-      { text: 'Cancelar', style: 'cancel', onPress: cancel },
+      { text: 'Cancelar', cancel: true, onPress: cancel },
       { text: 'Enviar', onPress: ok },
     ]);
     const modal = () => screen.UNSAFE_getByProps({ visible: true, transparent: true });
