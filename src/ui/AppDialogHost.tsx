@@ -24,10 +24,42 @@ const DRAWINGS: Record<DialogIcon, { Icon: typeof CheckModal; size: [number, num
   updateProfile: { Icon: UpdateProfile, size: [120, 120] },
 };
 
-/** Where `showDialog`, `showMessage` and `showFailure` appear; mounted once at the root of the app. */
-export function AppDialogHost() {
+// The hosts mounted. One draws: the one opened last inside a form's frame, else the root's. A phone
+// (iOS) presents no modal beside one already shown, only inside it; so an alert asked for while a form
+// is open is drawn inside that form's modal, over the form.
+const hosts: { inForm: boolean }[] = [];
+const hostWatchers = new Set<() => void>();
+
+function drawingHost(): { inForm: boolean } | undefined {
+  const forms = hosts.filter((h) => h.inForm);
+  return forms[forms.length - 1] ?? hosts[hosts.length - 1];
+}
+
+function useDrawingHost(inForm: boolean): boolean {
+  const [self] = useState(() => ({ inForm }));
+  const [drawing, setDrawing] = useState(false);
+  useEffect(() => {
+    const watch = () => setDrawing(drawingHost() === self);
+    hosts.push(self);
+    hostWatchers.add(watch);
+    hostWatchers.forEach((w) => w());
+    return () => {
+      hosts.splice(hosts.indexOf(self), 1);
+      hostWatchers.delete(watch);
+      hostWatchers.forEach((w) => w());
+    };
+  }, [self]);
+  return drawing;
+}
+
+/**
+ * Where `showDialog`, `showMessage` and `showFailure` appear: mounted once at the root of the app, and
+ * by `DialogFrame` inside its modal (`inForm`), which draws the queue's dialogs while the form is open.
+ */
+export function AppDialogHost({ inForm = false }: { inForm?: boolean }) {
   const colors = usePalette();
   const { width } = useWindowDimensions();
+  const draws = useDrawingHost(inForm);
   const [shown, setShown] = useState<{ record: DialogRecord; key: number } | null>(null);
   const count = useRef(0);
   useEffect(
@@ -38,7 +70,7 @@ export function AppDialogHost() {
       }),
     [],
   );
-  if (!shown) return null;
+  if (!shown || !draws) return null;
   const { record } = shown;
   // Escape and a phone's back key close the dialog as its way out does; without one it stays.
   const cancel = record.actions.find((a) => a.cancel);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { AppDialogHost } from './AppDialogHost';
 import { CloseModal } from './CloseModal';
 import { dialogStyles } from './dialogStyles';
 import type { IconComponent } from './icons/createIcon';
@@ -53,6 +54,7 @@ export function DialogFrame({
           {children}
         </View>
       </View>
+      <AppDialogHost inForm />
     </Modal>
   );
 }

@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { ApiError } from '../../backend/api/request';
 import { clearDialogs, showDialog, showFailure, showMessage, type MessageOptions } from '../appDialog';
 import { AppDialogHost } from '../AppDialogHost';
+import { DialogFrame } from '../DialogFrame';
+import { PText } from '../PText';
 import { palette } from '../../base/theme';
 
 beforeEach(() => {
@@ -159,5 +161,44 @@ describe('messages after a request', () => {
     fireEvent.press(mark);
     fireEvent.press(mark);
     expect(screen.getByText('segundo')).toBeOnTheScreen();
+  });
+});
+
+describe('a dialog asked for while a form is open', () => {
+  it('is drawn once, inside the open form, and stays when the form closes', () => {
+    const Form = ({ visible }: { visible: boolean }) => (
+      <DialogFrame visible={visible} onClose={jest.fn()} title="¿Por qué no hay producto?" testID="form">
+        <PText>Agotado</PText>
+      </DialogFrame>
+    );
+    const view = render(
+      <>
+        <Form visible />
+        <AppDialogHost />
+      </>,
+    );
+    act(() =>
+      showDialog({
+        kind: 'alert',
+        title: 'Error',
+        text: 'Debes seleccionar una opción',
+        actions: [{ text: 'OK' }],
+      }),
+    );
+    expect(screen.getAllByTestId('appDialog')).toHaveLength(1);
+    // Within the form's own modal: a phone shows no second modal beside an open one.
+    const formModal = screen.UNSAFE_getByProps({ title: '¿Por qué no hay producto?' });
+    expect(within(formModal).getByTestId('appDialog')).toBeOnTheScreen();
+
+    view.rerender(
+      <>
+        <Form visible={false} />
+        <AppDialogHost />
+      </>,
+    );
+    expect(screen.getAllByTestId('appDialog')).toHaveLength(1);
+    expect(screen.getByText('Debes seleccionar una opción')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByTestId('appDialog')).toBeNull();
   });
 });
