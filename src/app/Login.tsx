@@ -21,7 +21,7 @@ import { resumeWork } from '../backend/session/workStop';
 import { backSteps } from '../platform/backSteps';
 import { Loader } from '../ui/Loader';
 import { isNotARefusal } from '../backend/failureMessage';
-import { showDialog, showFailure, type DialogRecord } from '../ui/appDialog';
+import { showAlert, showDialog, showFailure, type DialogRecord } from '../ui/appDialog';
 import { PButton } from '../ui/PButton';
 import { PText } from '../ui/PText';
 import { palette } from '../base/theme';
@@ -88,11 +88,7 @@ export function Login({ navigation, route, notice = null }: Props) {
       } catch (error) {
         logWarn('stored work could not be switched to the agent signing in', error);
         setBusy(false);
-        setTimeout(
-          () =>
-            showDialog({ kind: 'alert', title: '¡Error!', text: CLAIM_FAILED, actions: [{ text: 'OK' }] }),
-          MESSAGE_DELAY_MS,
-        );
+        setTimeout(() => showAlert('¡Error!', CLAIM_FAILED), MESSAGE_DELAY_MS);
         return;
       }
       if (isRecord(data.user))

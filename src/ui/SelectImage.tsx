@@ -10,7 +10,7 @@ import {
   RECOVERED_TITLE,
   recoveredPhoto,
 } from './cameraRecovery';
-import { showDialog } from './appDialog';
+import { showAlert } from './appDialog';
 import { openCam } from './openCam';
 import { PText } from './PText';
 import { storageWriteFailed } from './storageWriteFailed';
@@ -48,12 +48,7 @@ export function SelectImage({ children, onPick, recoverAs, testID }: SelectImage
     recoveredPhoto(recoverAs)
       .then((photo) => {
         if (!photo || !shown) return;
-        showDialog({
-          kind: 'alert',
-          title: RECOVERED_TITLE,
-          text: RECOVERED_TEXT,
-          actions: [{ text: 'OK' }],
-        });
+        showAlert(RECOVERED_TITLE, RECOVERED_TEXT);
         latestOnPick.current(photo);
       })
       .catch((error: unknown) => logWarn('recovered photo', error));

@@ -123,6 +123,11 @@ export function showFailure(context: string, error: unknown, options: FailureOpt
   });
 }
 
+/** A screen's notice: its title, its text (empty: the title alone) and one "OK" that closes it. */
+export function showAlert(title: string, text = ''): void {
+  showDialog({ kind: 'alert', title, text, actions: [{ text: 'OK' }] });
+}
+
 export interface MessageOptions {
   title: string;
   text: string;

@@ -1,6 +1,7 @@
 export { AppDialogHost } from './AppDialogHost';
 export {
   clearDialogs,
+  showAlert,
   showDialog,
   showFailure,
   showMessage,

@@ -13,7 +13,8 @@ import { logWarn } from '../../backend';
 import type { MainParamList } from '../../app/navigationTypes';
 import { camera, CameraView, useAppForeground, type CameraHandle } from '../../platform/camera';
 import { orientation } from '../../platform/orientation';
-import { palette, Plane, PText, showDialog, Times } from '../../ui';
+import { palette, Plane, PText, Times } from '../../ui';
+import { showCameraPermissionOff } from '../../ui/cameraPermissionOff';
 import { useFocusFetch } from '../../ui/useFocusFetch';
 import { toChallengePhoto, type ChallengePhoto } from './challengePhoto';
 import type { DraftPlace } from './drafts';
@@ -56,13 +57,7 @@ export function CameraChallenge() {
         (granted) => {
           if (!isCurrent()) return;
           setAllowed(granted);
-          if (!granted)
-            showDialog({
-              kind: 'alert',
-              title: 'Los permisos de uso de cámara estan desactivados',
-              text: '',
-              actions: [{ text: 'OK' }],
-            });
+          if (!granted) showCameraPermissionOff();
         },
         (error: unknown) => {
           logWarn('camera permission', error);

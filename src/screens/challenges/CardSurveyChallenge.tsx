@@ -8,7 +8,16 @@ import { surveyQuestions } from '../../backend/api/challenges';
 import type { MainParamList } from '../../app/navigationTypes';
 import { HtmlView, wrapHtml } from '../../platform/htmlView';
 import type { SignaturePadHandle, SignatureRead } from '../../platform/signature';
-import { palette, PButton, PText, showDialog, showFailure, usePalette, type PickedPhoto } from '../../ui';
+import {
+  palette,
+  PButton,
+  PText,
+  showAlert,
+  showDialog,
+  showFailure,
+  usePalette,
+  type PickedPhoto,
+} from '../../ui';
 import { useFocusFetch } from '../../ui/useFocusFetch';
 import type { SiteInfo, VisitAction } from '../../backend/schemas/route';
 import { showSendConfirmation } from './showSendConfirmation';
@@ -139,12 +148,7 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
     const decision = checkNextStep(step, questions, answersRef.current);
     if (decision.kind === 'advance') setStep(decision.step);
     else if (decision.kind === 'unanswered') {
-      showDialog({
-        kind: 'alert',
-        title: 'Error',
-        text: 'Debes responder la pregunta para continuar',
-        actions: [{ text: 'OK' }],
-      });
+      showAlert('Error', 'Debes responder la pregunta para continuar');
     } else {
       showDialog({
         kind: 'alert',
@@ -177,12 +181,7 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
     void Promise.all([read, delay(SIGNATURE_READ_MS)]).then(([result]) => {
       readingSignature.current = false;
       if (result === 'no-answer' && needsSignature) {
-        showDialog({
-          kind: 'alert',
-          title: 'Error',
-          text: 'No se pudo leer la firma. Vuelve a intentarlo.',
-          actions: [{ text: 'OK' }],
-        });
+        showAlert('Error', 'No se pudo leer la firma. Vuelve a intentarlo.');
       } else action();
     });
   };

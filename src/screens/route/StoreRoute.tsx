@@ -15,6 +15,7 @@ import type { MainParamList } from '../../app/navigationTypes';
 import { imagePicker } from '../../platform/imagePicker';
 import { network } from '../../platform/network';
 import { Loader, PText, showDialog, showFailure, usePalette } from '../../ui';
+import { showCameraPermissionOff } from '../../ui/cameraPermissionOff';
 import { storageWriteFailed } from '../../ui/storageWriteFailed';
 import { useFocusFetch } from '../../ui/useFocusFetch';
 import { BtnCardShop } from './BtnCardShop';
@@ -95,13 +96,7 @@ export function StoreRoute({ VisitActions }: StoreRouteProps) {
   useEffect(() => {
     imagePicker.requestCameraPermission().then(
       (granted) => {
-        if (!granted)
-          showDialog({
-            kind: 'alert',
-            title: 'Los permisos de uso de cámara estan desactivados',
-            text: '',
-            actions: [{ text: 'OK' }],
-          });
+        if (!granted) showCameraPermissionOff();
       },
       (error: unknown) => logWarn('camera permission request', error),
     );

@@ -4,7 +4,7 @@ import { claim, settleQuietly, type OutboxEntry } from '../../../backend/work/ou
 import { activeSession } from '../../../backend/session/workSession';
 import { failureMessage } from '../../../backend/failureMessage';
 import { download, type SaveResult } from '../../../platform/download';
-import { showDialog } from '../../../ui/appDialog';
+import { showAlert, showDialog } from '../../../ui/appDialog';
 import { batchText, buildBatch, cacheFileName } from './campaignBatch';
 import { toId } from '../../../backend/api/ids';
 import type { CampaignBatch, CommercialAction, SpecialAnswer, StoreRecord } from './records';
@@ -19,11 +19,6 @@ export interface BatchInput {
 }
 
 const MESSAGE_DELAY_MS = 100;
-
-/** A screen's notice with its one "OK" (actions of their own: a double tap closes only this one). */
-function tell(title: string, text: string): void {
-  showDialog({ kind: 'alert', title, text, actions: [{ text: 'OK' }] });
-}
 
 async function prepareBatch(input: BatchInput): Promise<CampaignBatch> {
   const uuid = await storage.getItem(StorageKeys.uuid);
@@ -83,7 +78,7 @@ export async function synchronise(
   } catch (error) {
     input.setBusy(false);
     logWarn('sync not sent', error);
-    later(() => tell('¡Error!', syncFailureText(error)));
+    later(() => showAlert('¡Error!', syncFailureText(error)));
     return;
   }
   const show = input.showProgress ?? (() => undefined);
@@ -103,7 +98,7 @@ export async function synchronise(
     show(undefined);
     input.setBusy(false);
     logWarn('campaign/massive', error);
-    later(() => tell('¡Error!', syncFailureText(error)));
+    later(() => showAlert('¡Error!', syncFailureText(error)));
     return;
   }
   await settleQuietly(entry);
@@ -111,11 +106,14 @@ export async function synchronise(
   input.setBusy(false);
   if (input.done !== input.total) {
     later(() =>
-      tell('¡Se ha guardado la información!', 'No has completado todas las actividades, por favor revisa '),
+      showAlert(
+        '¡Se ha guardado la información!',
+        'No has completado todas las actividades, por favor revisa ',
+      ),
     );
     return;
   }
-  tell('¡Felicidades!', 'Has completado la actividad');
+  showAlert('¡Felicidades!', 'Has completado la actividad');
   // Every entry went out in this batch, so the whole list goes; the lists are fetched anew next time.
   await storage.removeItem(StorageKeys.specialAnswers);
   await storage.removeItem(StorageKeys.productsList);
@@ -156,13 +154,16 @@ export async function downloadCache(input: BatchInput): Promise<void> {
   } catch (error) {
     input.setBusy(false);
     logWarn('export cache', error);
-    tell('¡Error!', EXPORT_FAILURE_TEXT);
+    showAlert('¡Error!', EXPORT_FAILURE_TEXT);
     return;
   }
   input.setBusy(false);
   if (!result.saved) {
-    tell('Sin guardar', 'No elegiste una carpeta. Toca "EXPORTAR CACHE" otra vez para guardar el archivo.');
+    showAlert(
+      'Sin guardar',
+      'No elegiste una carpeta. Toca "EXPORTAR CACHE" otra vez para guardar el archivo.',
+    );
     return;
   }
-  tell('¡Éxito!', `Se ha guardado la información en ${result.place}`);
+  showAlert('¡Éxito!', `Se ha guardado la información en ${result.place}`);
 }

@@ -5,7 +5,7 @@ import { campaignPhoto } from '../../../backend/api/commercial';
 import { sendOnce } from '../../../backend/work/outbox';
 import { imagePicker } from '../../../platform/imagePicker';
 import { network } from '../../../platform/network';
-import { DialogFrame, Loader, openCam, showDialog, Vitrina, type PickedPhoto } from '../../../ui';
+import { DialogFrame, Loader, openCam, showAlert, Vitrina, type PickedPhoto } from '../../../ui';
 import { storageWriteFailed } from '../../../ui/storageWriteFailed';
 import { recordAnswer } from '../answers/answerStorage';
 import { RadioOptions, SendButton } from './RadioOptions';
@@ -74,12 +74,7 @@ export function MessageNoDisponibility({ show, closeModal }: MessageNoDisponibil
 
   const send = async () => {
     if (!selected) {
-      showDialog({
-        kind: 'alert',
-        title: 'Error',
-        text: 'Debes seleccionar una opción',
-        actions: [{ text: 'OK' }],
-      });
+      showAlert('Error', 'Debes seleccionar una opción');
       return;
     }
     if (sending.current) return;

@@ -15,7 +15,8 @@ import { logWarn } from '../../../backend';
 import { barcode } from '../../../platform/barcode';
 import { camera, CameraView, useAppForeground, type BarcodeScanningResult } from '../../../platform/camera';
 import { network } from '../../../platform/network';
-import { back as BackIcon, Loader, palette, PText, showDialog, showMessage } from '../../../ui';
+import { back as BackIcon, Loader, palette, PText, showAlert, showMessage } from '../../../ui';
+import { showCameraPermissionOff } from '../../../ui/cameraPermissionOff';
 import { readActiveVisit } from '../answers/answerStorage';
 import { checkBarcode, SCAN_FORMATS } from './barcodeCheck';
 import { MessageNoDisponibilityScan } from '../availability/MessageNoDisponibilityScan';
@@ -63,13 +64,7 @@ export function CameraScreen() {
         .then((granted) => {
           if (!live) return;
           if (granted) timer = setTimeout(() => setCameraOn(true), CAMERA_ON_DELAY_MS);
-          else
-            showDialog({
-              kind: 'alert',
-              title: 'Los permisos de uso de cámara estan desactivados',
-              text: '',
-              actions: [{ text: 'OK' }],
-            });
+          else showCameraPermissionOff();
         })
         .catch((error: unknown) => logWarn('camera permission', error));
       return () => {
@@ -115,12 +110,7 @@ export function CameraScreen() {
     (scan: BarcodeScanningResult) => {
       if (!focusedRef.current || !cameraOn) return;
       if (!scan?.data) {
-        showDialog({
-          kind: 'alert',
-          title: 'No se encontró el código de barras',
-          text: '',
-          actions: [{ text: 'OK' }],
-        });
+        showAlert('No se encontró el código de barras');
         return;
       }
       void examine(scan.data);

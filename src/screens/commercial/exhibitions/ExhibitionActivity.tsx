@@ -8,7 +8,7 @@ import type { MainParamList } from '../../../app/navigationTypes';
 import { logWarn } from '../../../backend';
 import { actionBrands } from '../../../backend/api/exhibitions';
 import { toId } from '../../../backend/api/ids';
-import { Loader, PButton, PText, showDialog, showFailure, usePalette } from '../../../ui';
+import { Loader, PButton, PText, showAlert, showDialog, showFailure, usePalette } from '../../../ui';
 import { isWholeNumber, ONLY_DIGITS } from '../../../ui/numberEntry';
 import { storageWriteFailed } from '../../../ui/storageWriteFailed';
 import { useFocusFetch } from '../../../ui/useFocusFetch';
@@ -126,13 +126,7 @@ export function ExhibitionActivity() {
       const unsendable =
         after.filter((count) => isUnsent(count) && !isSendable(count)).length + Object.keys(refused).length;
       setLastSync(failed === 0 && unsendable === 0 ? 'sent' : null);
-      if (failed === 0 && unsendable === 0)
-        showDialog({
-          kind: 'alert',
-          title: 'Exhibiciones sincronizadas',
-          text: '',
-          actions: [{ text: 'OK' }],
-        });
+      if (failed === 0 && unsendable === 0) showAlert('Exhibiciones sincronizadas');
       else if (failed === 0)
         showDialog({
           title: 'Conteos sin enviar',
@@ -198,12 +192,10 @@ export function ExhibitionActivity() {
             onPress={() => {
               sync().catch((e: unknown) => {
                 logWarn('exhibition sync', e);
-                showDialog({
-                  kind: 'alert',
-                  title: 'Error',
-                  text: 'No se pudo sincronizar. Tus conteos quedan en el teléfono; vuelve a intentar.',
-                  actions: [{ text: 'OK' }],
-                });
+                showAlert(
+                  'Error',
+                  'No se pudo sincronizar. Tus conteos quedan en el teléfono; vuelve a intentar.',
+                );
               });
             }}
           />
