@@ -21,3 +21,18 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { name: 'orvantaV2', slug: 'orvanta', scheme: 'orvanta', version: '1.0.0' } },
 }));
+
+// iOS reports a modal gone (its `onDismiss`) once it has slid away; the library's stand-in never does.
+// The app's dialogs wait for that report on iOS, so the stand-in gives it when a modal is hidden.
+jest.mock('react-native/Libraries/Modal/Modal', () => {
+  const { Platform } = require('react-native');
+  const Base = jest.requireActual('@react-native/jest-preset/jest/mocks/Modal').default;
+  class ModalThatReportsGone extends Base {
+    componentDidUpdate(previous: { visible?: boolean }) {
+      if (Platform.OS !== 'ios' || previous.visible === false || this.props.visible !== false) return;
+      const { onDismiss } = this.props;
+      if (onDismiss) void Promise.resolve().then(onDismiss);
+    }
+  }
+  return { __esModule: true, default: ModalThatReportsGone };
+});

@@ -14,6 +14,7 @@ import { dialogStyles } from './dialogStyles';
 import { CheckModal } from './icons/CheckModal';
 import { ConfirmSend } from './icons/ConfirmSend';
 import { UpdateProfile } from './icons/UpdateProfile';
+import { useNoCover } from './modalCovers';
 import { PButton } from './PButton';
 import { PText } from './PText';
 import { usePalette } from '../base/theme';
@@ -60,6 +61,8 @@ export function AppDialogHost({ inForm = false }: { inForm?: boolean }) {
   const colors = usePalette();
   const { width } = useWindowDimensions();
   const draws = useDrawingHost(inForm);
+  // On iOS the root's host waits for the app's other overlays to be gone (see modalCovers).
+  const noCover = useNoCover();
   const [shown, setShown] = useState<{ record: DialogRecord; key: number } | null>(null);
   const count = useRef(0);
   useEffect(
@@ -70,7 +73,7 @@ export function AppDialogHost({ inForm = false }: { inForm?: boolean }) {
       }),
     [],
   );
-  if (!shown || !draws) return null;
+  if (!shown || !draws || (!inForm && !noCover)) return null;
   const { record } = shown;
   // Escape and a phone's back key close the dialog as its way out does; without one it stays.
   const cancel = record.actions.find((a) => a.cancel);
@@ -93,7 +96,7 @@ export function AppDialogHost({ inForm = false }: { inForm?: boolean }) {
       ? dialogStyles.busyBox
       : [dialogStyles.box, styles.box];
   return (
-    // A fresh modal per dialog: it is drawn over every other modal already open.
+    // A fresh modal per dialog: on Android and in the browser it is drawn over any modal already open.
     <Modal
       key={shown.key}
       transparent

@@ -5,6 +5,7 @@ import { AppDialogHost } from './AppDialogHost';
 import { CloseModal } from './CloseModal';
 import { dialogStyles } from './dialogStyles';
 import type { IconComponent } from './icons/createIcon';
+import { useModalCover } from './modalCovers';
 import { PText } from './PText';
 import { usePalette } from '../base/theme';
 
@@ -37,8 +38,16 @@ export function DialogFrame({
 }: DialogFrameProps) {
   const colors = usePalette();
   const { width } = useWindowDimensions();
+  const onDismiss = useModalCover(visible);
   return (
-    <Modal transparent statusBarTranslucent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <Modal
+      transparent
+      statusBarTranslucent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onClose}
+      onDismiss={onDismiss}
+    >
       <View style={dialogStyles.backdrop}>
         <View testID={testID} style={[styles.box, { width: width * 0.8, backgroundColor: colors.white }]}>
           <CloseModal onPress={onClose} testID={`${testID}.close`} />

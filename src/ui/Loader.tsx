@@ -1,6 +1,7 @@
 import { ActivityIndicator, Modal, View } from 'react-native';
 
 import { dialogStyles, ignoreBack } from './dialogStyles';
+import { useModalCover } from './modalCovers';
 import { PText } from './PText';
 import { usePalette } from '../base/theme';
 
@@ -15,6 +16,7 @@ export interface LoaderProps {
 /** Busy overlay while a request or the replay runs; the screen clears the flag. */
 export function Loader({ visible, text = 'Cargando...', detail }: LoaderProps) {
   const colors = usePalette();
+  const onDismiss = useModalCover(visible);
   return (
     <Modal
       transparent
@@ -22,6 +24,7 @@ export function Loader({ visible, text = 'Cargando...', detail }: LoaderProps) {
       animationType="none"
       visible={visible}
       onRequestClose={ignoreBack}
+      onDismiss={onDismiss}
     >
       <View style={dialogStyles.backdrop}>
         <View style={[dialogStyles.busyBox, { backgroundColor: colors.white }]}>

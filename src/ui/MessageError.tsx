@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ignoreBack } from './dialogStyles';
+import { useModalCover } from './modalCovers';
 import { PText } from './PText';
 import { usePalette } from '../base/theme';
 import type { NoticeRecord } from './types';
@@ -44,6 +45,7 @@ export function MessageError({ notice, onClose }: MessageErrorProps) {
       pending.clear();
     };
   }, []);
+  const onDismiss = useModalCover(notice.show);
 
   return (
     <Modal
@@ -52,6 +54,7 @@ export function MessageError({ notice, onClose }: MessageErrorProps) {
       animationType="fade"
       visible={notice.show}
       onRequestClose={ignoreBack}
+      onDismiss={onDismiss}
     >
       <View style={styles.layer}>
         <View

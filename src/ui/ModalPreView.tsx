@@ -1,6 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { ignoreBack } from './dialogStyles';
+import { useModalCover } from './modalCovers';
 import { usePalette } from '../base/theme';
 
 export interface ModalPreViewProps {
@@ -10,6 +11,7 @@ export interface ModalPreViewProps {
 /** Plain white cover over the whole screen while the app starts. */
 export function ModalPreView({ visible }: ModalPreViewProps) {
   const colors = usePalette();
+  const onDismiss = useModalCover(visible);
   return (
     <Modal
       transparent
@@ -17,6 +19,7 @@ export function ModalPreView({ visible }: ModalPreViewProps) {
       animationType="none"
       visible={visible}
       onRequestClose={ignoreBack}
+      onDismiss={onDismiss}
     >
       <View testID="modalPreView" style={[styles.cover, { backgroundColor: colors.white }]} />
     </Modal>

@@ -11,6 +11,7 @@ import {
   recoveredPhoto,
 } from './cameraRecovery';
 import { showAlert } from './appDialog';
+import { useModalCover } from './modalCovers';
 import { openCam } from './openCam';
 import { PText } from './PText';
 import { storageWriteFailed } from './storageWriteFailed';
@@ -86,13 +87,21 @@ export function SelectImage({ children, onPick, recoverAs, testID }: SelectImage
   };
 
   const close = () => setOpen(false);
+  const onSheetGone = useModalCover(open);
 
   return (
     <>
       <Pressable testID={testID} accessibilityRole="button" onPress={() => setOpen(true)}>
         {children}
       </Pressable>
-      <Modal transparent statusBarTranslucent animationType="fade" visible={open} onRequestClose={close}>
+      <Modal
+        transparent
+        statusBarTranslucent
+        animationType="fade"
+        visible={open}
+        onRequestClose={close}
+        onDismiss={onSheetGone}
+      >
         <View style={styles.layer}>
           <Pressable
             testID="selectImage.outside"

@@ -165,7 +165,7 @@ describe('messages after a request', () => {
 });
 
 describe('a dialog asked for while a form is open', () => {
-  it('is drawn once, inside the open form, and stays when the form closes', () => {
+  it('is drawn once, inside the open form, and stays when the form closes', async () => {
     const Form = ({ visible }: { visible: boolean }) => (
       <DialogFrame visible={visible} onClose={jest.fn()} title="¿Por qué no hay producto?" testID="form">
         <PText>Agotado</PText>
@@ -196,7 +196,8 @@ describe('a dialog asked for while a form is open', () => {
         <AppDialogHost />
       </>,
     );
-    expect(screen.getAllByTestId('appDialog')).toHaveLength(1);
+    // On iOS the root's host draws it once the form's modal has gone.
+    expect(await screen.findAllByTestId('appDialog')).toHaveLength(1);
     expect(screen.getByText('Debes seleccionar una opción')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByTestId('appDialog')).toBeNull();
