@@ -116,7 +116,9 @@ describe('the demo survey', () => {
     await next();
 
     await atQuestion('4 / 8', '¿Cuándo llegó el último pedido?');
-    // The shown date is not an answer until it is confirmed.
+    // No date shows until one is confirmed: only a confirmed date is an answer.
+    await survey().getByTestId('control-date').getByText('Elige la fecha', { exact: true }).waitFor();
+    await screenshot(page, 'survey-date-unanswered');
     const errorsBefore = errorAlerts();
     await next();
     await eventually(() => errorAlerts() === errorsBefore + 1, 'date not confirmed');

@@ -170,7 +170,10 @@ function DateControl({
         style={[styles.field, { borderColor: colors.grayLight }]}
         onPress={() => setOpen(true)}
       >
-        <PText style={{ color: colors.black }}>{recorded ?? formatSurveyDate(pickerDate)}</PText>
+        {/* Only a confirmed date is an answer, so until then the field shows none. */}
+        <PText style={{ color: recorded === null ? colors.gray : colors.black }}>
+          {recorded ?? 'Elige la fecha'}
+        </PText>
       </Pressable>
       <DateTimePicker
         isVisible={open}
