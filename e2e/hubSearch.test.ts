@@ -91,6 +91,18 @@ describe('hub search', () => {
     await screenshot(page, 'hub-search-first-match');
   });
 
+  it('a search that keeps no product says so, and an empty one says nothing', async () => {
+    const field = page.getByTestId('hub-search');
+    const noMatch = page.getByTestId('hub-no-match');
+    await field.fill('Vino');
+    await noMatch.getByText('Ningún producto coincide con la búsqueda.', { exact: true }).waitFor();
+    assert.equal(await page.locator('[data-testid="hub-list"] [data-testid^="product-"]').count(), 0);
+    await screenshot(page, 'hub-search-no-match');
+    await field.fill('');
+    await page.getByTestId('product-8000').waitFor();
+    assert.equal(await noMatch.count(), 0);
+  });
+
   it('back from a side screen the list shows the card the agent had at the top', async () => {
     await page.getByTestId('mode-x').click();
     await page.getByTestId('product-8000').waitFor();

@@ -66,15 +66,23 @@ const SearchedList = memo(function SearchedList({
   );
   const kept = useMemo(() => searcher.find(search), [searcher, search]);
   return (
-    <ProductList
-      products={kept}
-      index={index}
-      onAnswer={onAnswer}
-      onSurvey={onSurvey}
-      onFaces={onFaces}
-      startKey={`${selected}|${mode}|${search}`}
-      position={position}
-    />
+    <>
+      {/* Beside the list, not in it: the cards' drawing stays as it was. */}
+      {search !== '' && kept.length === 0 ? (
+        <PText style={styles.noMatch} testID="hub-no-match" accessibilityLiveRegion="polite">
+          Ningún producto coincide con la búsqueda.
+        </PText>
+      ) : null}
+      <ProductList
+        products={kept}
+        index={index}
+        onAnswer={onAnswer}
+        onSurvey={onSurvey}
+        onFaces={onFaces}
+        startKey={`${selected}|${mode}|${search}`}
+        position={position}
+      />
+    </>
   );
 });
 
@@ -159,5 +167,6 @@ const styles = StyleSheet.create({
   head: { paddingHorizontal: 16 },
   heading: { fontWeight: 'bold', fontSize: 16, marginTop: 6, marginBottom: 4 },
   hint: { marginBottom: 12 },
+  noMatch: { paddingHorizontal: 16, marginBottom: 12 },
   notice: { borderLeftWidth: 4, paddingLeft: 8, paddingVertical: 4, marginBottom: 10 },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef, type RefObject } from 'react';
 
 import { AnswerIndex } from '../answerIndex';
@@ -6,21 +6,28 @@ import { HubProducts } from '../HubProducts';
 import type { ListChoice } from '../hubView';
 import { ListModes } from '../listModes';
 import type { ListPosition } from '../ProductList';
+import type { ActionProduct } from '../../answers/records';
 
-function draw(filter: RefObject<ListChoice>) {
+const PRODUCTS: ActionProduct[] = [
+  { brand_product_id: 1, brandProduct: { name: 'Agua Cristal' } },
+  { brand_product_id: 2, brandProduct: { name: 'Gaseosa' } },
+];
+const NO_MATCH = 'Ningún producto coincide con la búsqueda.';
+
+function draw(filter: RefObject<ListChoice>, withList?: readonly ActionProduct[]) {
   const position = createRef<ListPosition>() as RefObject<ListPosition>;
   position.current = { startKey: '', index: 0 };
   return render(
     <HubProducts
-      products={[]}
+      products={withList ?? []}
       name="Bebidas"
       selected={0}
       index={new AnswerIndex([])}
       storeName="Tienda Uno"
       done={1}
       total={4}
-      // The list itself is left out: these cases are about the bar above it.
-      shown={false}
+      // The list itself is left out unless asked for: most cases are about the bar above it.
+      shown={withList !== undefined}
       filter={filter}
       position={position}
       onAnswer={jest.fn()}
@@ -83,5 +90,21 @@ describe('the list modes and search of a category', () => {
     fireEvent.press(screen.getByTestId('mode-x'));
     fireEvent.press(screen.getByTestId('mode-search'));
     expect(screen.getByTestId('mode-x').props.accessibilityLabel).toBe('Cerrar');
+  });
+
+  it('says so when the search keeps no product, and nothing while it is empty or finds some', async () => {
+    draw(newFilter(), PRODUCTS);
+    fireEvent.press(screen.getByTestId('mode-search'));
+    await screen.findByText('Gaseosa');
+    expect(screen.queryByText(NO_MATCH)).toBeNull();
+    fireEvent.changeText(screen.getByTestId('hub-search'), 'agua');
+    await waitFor(() => expect(screen.queryByText('Gaseosa')).toBeNull());
+    expect(screen.getByText('Agua Cristal')).toBeTruthy();
+    expect(screen.queryByText(NO_MATCH)).toBeNull();
+    fireEvent.changeText(screen.getByTestId('hub-search'), 'aguaz');
+    expect(await screen.findByTestId('hub-no-match')).toHaveTextContent(NO_MATCH);
+    fireEvent.changeText(screen.getByTestId('hub-search'), '');
+    await screen.findByText('Gaseosa');
+    expect(screen.queryByText(NO_MATCH)).toBeNull();
   });
 });
