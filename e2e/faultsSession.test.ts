@@ -48,7 +48,7 @@ const steps: FaultStep[] = [
         return 'no time bound: "Cargando..." until the late answer, then the main area';
       }
       // No answer or a server fault is not a matter of credentials.
-      const outcome = await failureTold(a, 'No se pudo iniciar sesión.', fault);
+      const outcome = await failureTold(a, 'No se pudo iniciar sesión.', fault, { saysKept: false });
       await overlayGone(a.page);
       assert.equal(await text(a.page, 'Credenciales incorrectas, confirma tus datos').count(), 0);
       assert.equal(await a.page.getByPlaceholder('Usuario').inputValue(), DEMO_EMAIL);
@@ -80,7 +80,7 @@ const steps: FaultStep[] = [
     prepare: toRecovery,
     trigger: (a) => text(a.page, 'Enviar').click(),
     expect: async (a, fault) => {
-      const outcome = await failureTold(a, 'No se pudo enviar el código.', fault);
+      const outcome = await failureTold(a, 'No se pudo enviar el código.', fault, { saysKept: false });
       await overlayGone(a.page);
       assert.equal(await text(a.page, 'Usuario no encontrado').count(), 0);
       assert.equal(await a.page.getByPlaceholder('Celular').inputValue(), RECOVERY_PHONE);
@@ -109,7 +109,7 @@ const steps: FaultStep[] = [
     },
     trigger: (a) => text(a.page, 'Enviar').click(),
     expect: async (a, fault) => {
-      const outcome = await failureTold(a, 'No se pudo comprobar el código.', fault);
+      const outcome = await failureTold(a, 'No se pudo comprobar el código.', fault, { saysKept: false });
       await overlayGone(a.page);
       assert.equal(await text(a.page, 'Código incorrecto').count(), 0);
       assert.equal(await a.page.getByPlaceholder('Código').inputValue(), '123456');

@@ -127,6 +127,7 @@ const steps: FaultStep[] = [
         a,
         'No se pudo enviar la foto de la encuesta; tus respuestas quedan en el teléfono.',
         fault,
+        { saysKept: false },
       );
       await answersKept(a);
       assert.equal(answersSent(), before);
@@ -143,6 +144,7 @@ const steps: FaultStep[] = [
         a,
         'No se pudo enviar la encuesta; tus respuestas quedan en el teléfono.',
         fault,
+        { saysKept: false },
       );
       await answersKept(a);
       return `${told}; the answers stay on the phone for "Reintentar" or another "Finalizar"`;

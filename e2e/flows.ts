@@ -41,42 +41,54 @@ export const FAULT_LABEL: Record<FaultName, string> = {
   offline: 'browser offline',
 };
 
-const OFFLINE_TEXT =
-  'Sin conexión. Tus datos quedan guardados en el teléfono; vuelve a intentar cuando tengas señal.';
+const OFFLINE_SAID = {
+  title: 'Sin conexión',
+  text: 'Sin conexión. Tus datos quedan guardados en el teléfono; vuelve a intentar cuando tengas señal.',
+  alone: 'Sin conexión. Vuelve a intentar cuando tengas señal.',
+};
 
-/** What the agent reads for each fault: the dialog's title and the cause with the next step. */
-export const FAILURE_SAID: Record<FaultName, { title: string; text: string }> = {
+/**
+ * What the agent reads for each fault: the dialog's title and the cause with the next step; `alone`
+ * where the dialog does not say that the work stays on the phone (sign-in, recovery, a lead saying it).
+ */
+export const FAILURE_SAID: Record<FaultName, { title: string; text: string; alone: string }> = {
   status500: {
     title: 'Error del servidor',
     text: 'El servidor tuvo un problema. Tus datos quedan guardados en el teléfono; vuelve a intentar en unos minutos.',
+    alone: 'El servidor tuvo un problema. Vuelve a intentar en unos minutos.',
   },
   badjson: {
     title: 'Respuesta inválida',
     text: 'El servidor envió una respuesta que la aplicación no entiende. Tus datos quedan guardados en el teléfono; vuelve a intentar en unos minutos.',
+    alone:
+      'El servidor envió una respuesta que la aplicación no entiende. Vuelve a intentar en unos minutos.',
   },
   hang: {
     title: 'Sin respuesta',
     text: 'El servidor no respondió a tiempo. Tus datos quedan guardados en el teléfono; vuelve a intentar en un momento.',
+    alone: 'El servidor no respondió a tiempo. Vuelve a intentar en un momento.',
   },
-  drop: { title: 'Sin conexión', text: OFFLINE_TEXT },
-  offline: { title: 'Sin conexión', text: OFFLINE_TEXT },
+  drop: OFFLINE_SAID,
+  offline: OFFLINE_SAID,
 };
 
 /**
  * Checks the failure dialog of a step: what did not go through (`lead`), then the fault's cause and
- * next step; offers "Reintentar" when `retry`; closes it with "Cerrar". Returns the row's outcome.
+ * next step (without saying that the work stays on the phone unless `saysKept`); offers "Reintentar"
+ * when `retry`; closes it with "Cerrar". Returns the row's outcome, the dialog's whole text.
  */
 export async function failureTold(
   a: { page: Page },
   lead: string,
   fault: FaultName,
-  retry = true,
+  { retry = true, saysKept = true }: { retry?: boolean; saysKept?: boolean } = {},
 ): Promise<string> {
-  const { title, text: said } = FAILURE_SAID[fault];
+  const { title, text, alone } = FAILURE_SAID[fault];
+  const said = saysKept ? text : alone;
   const { buttons } = await dialogShown(a.page);
   assert.deepEqual(buttons, retry ? ['Reintentar', 'Cerrar'] : ['Cerrar']);
   assert.equal(await answerDialog(a.page, 'Cerrar'), `${title}\n${lead} ${said}`);
-  return `"${title}": "${lead} ${said.split(';')[0]}…"${retry ? ', "Reintentar"' : ''}`;
+  return `"${title}": "${lead} ${said}"${retry ? ', "Reintentar"' : ''}`;
 }
 
 export interface Agent extends Session {

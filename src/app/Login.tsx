@@ -111,6 +111,7 @@ export function Login({ navigation, route, notice = null }: Props) {
             showFailure('sign-in failed', error, {
               logDetail: kind,
               lead: 'No se pudo iniciar sesión.',
+              saysKept: false,
               retry: () => void submitRef.current(),
             }),
           MESSAGE_DELAY_MS,

@@ -57,6 +57,7 @@ export function SendCode({ navigation }: Props) {
       if (isNotARefusal(error))
         showFailure('recovery code request failed', error, {
           lead: 'No se pudo enviar el código.',
+          saysKept: false,
           retry: () => void requestCode(),
         });
       else {
@@ -88,6 +89,7 @@ export function SendCode({ navigation }: Props) {
       if (isNotARefusal(error))
         showFailure('recovery code validation failed', error, {
           lead: 'No se pudo comprobar el código.',
+          saysKept: false,
           logDetail: detail,
           retry: () => void validateCode(),
         });

@@ -16,30 +16,41 @@ export interface FailureMessage {
   retryable: boolean;
 }
 
-const MESSAGES: Record<FailureKind, Omit<FailureMessage, 'kind'>> = {
+interface Words extends Omit<FailureMessage, 'kind'> {
+  /** The text without saying that the agent's work stays on the phone, where it says so. */
+  unkept?: string;
+}
+
+const MESSAGES: Record<FailureKind, Words> = {
   offline: {
     title: 'Sin conexión',
     text: 'Sin conexión. Tus datos quedan guardados en el teléfono; vuelve a intentar cuando tengas señal.',
+    unkept: 'Sin conexión. Vuelve a intentar cuando tengas señal.',
     retryable: true,
   },
   timeout: {
     title: 'Sin respuesta',
     text: 'El servidor no respondió a tiempo. Tus datos quedan guardados en el teléfono; vuelve a intentar en un momento.',
+    unkept: 'El servidor no respondió a tiempo. Vuelve a intentar en un momento.',
     retryable: true,
   },
   session: {
     title: 'Sesión vencida',
     text: 'Tu sesión venció. Inicia sesión de nuevo; lo que no has enviado queda guardado en el teléfono.',
+    unkept: 'Tu sesión venció. Inicia sesión de nuevo.',
     retryable: false,
   },
   server: {
     title: 'Error del servidor',
     text: 'El servidor tuvo un problema. Tus datos quedan guardados en el teléfono; vuelve a intentar en unos minutos.',
+    unkept: 'El servidor tuvo un problema. Vuelve a intentar en unos minutos.',
     retryable: true,
   },
   answer: {
     title: 'Respuesta inválida',
     text: 'El servidor envió una respuesta que la aplicación no entiende. Tus datos quedan guardados en el teléfono; vuelve a intentar en unos minutos.',
+    unkept:
+      'El servidor envió una respuesta que la aplicación no entiende. Vuelve a intentar en unos minutos.',
     retryable: true,
   },
   rejected: {
@@ -55,6 +66,7 @@ const MESSAGES: Record<FailureKind, Omit<FailureMessage, 'kind'>> = {
   unknown: {
     title: 'Algo salió mal',
     text: 'No se pudo completar la acción. Tus datos quedan guardados en el teléfono; vuelve a intentar.',
+    unkept: 'No se pudo completar la acción. Vuelve a intentar.',
     retryable: true,
   },
 };
@@ -83,13 +95,22 @@ export function failureKind(error: unknown): FailureKind {
   }
 }
 
+export interface FailureWording {
+  /**
+   * False where saying that the agent's work stays on the phone would be wrong or twice said: no work
+   * was entered (sign-in, password recovery), or the screen's own lead says already what is kept.
+   */
+  saysKept?: boolean;
+}
+
 /**
  * A failure in the app's own words. The raw body never reaches the agent: it belongs in the
  * (redacted) log.
  */
-export function failureMessage(error: unknown): FailureMessage {
+export function failureMessage(error: unknown, { saysKept = true }: FailureWording = {}): FailureMessage {
   const kind = failureKind(error);
-  return { kind, ...MESSAGES[kind] };
+  const { unkept, ...words } = MESSAGES[kind];
+  return { kind, ...words, text: saysKept ? words.text : (unkept ?? words.text) };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { failureMessage } from '../backend/failureMessage';
+import { failureMessage, type FailureWording } from '../backend/failureMessage';
 import { logWarn } from '../base/log';
 import { isWorkStopped } from '../backend/session/workStop';
 
@@ -89,7 +89,7 @@ export function clearDialogs(): void {
   publish();
 }
 
-export interface FailureOptions {
+export interface FailureOptions extends FailureWording {
   /** Offered as "Reintentar" when the failure can pass on a second try. */
   retry?: () => void;
   /** Runs when the agent closes the dialog without retrying. */
@@ -113,7 +113,7 @@ export function showFailure(context: string, error: unknown, options: FailureOpt
   logWarn(context, 'logDetail' in options ? options.logDetail : error);
   // The session was taken over by another tab: the sign-in screen already says so.
   if (isWorkStopped(error)) return;
-  const failure = failureMessage(error);
+  const failure = failureMessage(error, { saysKept: options.saysKept });
   const actions: DialogAction[] = [{ text: CLOSE, cancel: true, onPress: options.onClose }];
   if (options.retry && failure.retryable) actions.push({ text: RETRY, onPress: options.retry });
   showDialog({

@@ -97,12 +97,12 @@ describe('a sign-in that fails', () => {
       async () => {
         throw new TypeError('Failed to fetch');
       },
-      'No se pudo iniciar sesión. Sin conexión. Tus datos quedan guardados en el teléfono; vuelve a intentar cuando tengas señal.',
+      'No se pudo iniciar sesión. Sin conexión. Vuelve a intentar cuando tengas señal.',
     ],
     [
       'with a server fault',
       async () => ({ status: 500, text: async () => '{"message":"boom"}' }) as unknown as Response,
-      'No se pudo iniciar sesión. El servidor tuvo un problema. Tus datos quedan guardados en el teléfono; vuelve a intentar en unos minutos.',
+      'No se pudo iniciar sesión. El servidor tuvo un problema. Vuelve a intentar en unos minutos.',
     ],
   ])('%s says so, not wrong credentials, and offers "Reintentar"', async (_case, answer, said) => {
     global.fetch = jest.fn(answer) as unknown as typeof fetch;

@@ -1,5 +1,7 @@
 import { failureMessage, isNotARefusal } from '../failureMessage';
 import { ApiError } from '../api/request';
+import { LedgerWriteError } from '../work/outbox';
+import { SessionEndedError } from '../session/workSession';
 
 const OFFLINE =
   'Sin conexión. Tus datos quedan guardados en el teléfono; vuelve a intentar cuando tengas señal.';
@@ -72,6 +74,63 @@ describe('failureMessage', () => {
     for (const raw of ['secret-token', '500', 'timeout', '{', 'ApiError']) {
       expect(`${title} ${text}`).not.toContain(raw);
     }
+  });
+});
+
+describe('failureMessage without saying what is kept', () => {
+  // Sign-in and recovery keep nothing; some leads say already what stays on the phone.
+  it.each<[string, unknown, string, string]>([
+    ['offline', new ApiError('network'), OFFLINE, 'Sin conexión. Vuelve a intentar cuando tengas señal.'],
+    [
+      'timeout',
+      new ApiError('timeout'),
+      'El servidor no respondió a tiempo. Tus datos quedan guardados en el teléfono; vuelve a intentar en un momento.',
+      'El servidor no respondió a tiempo. Vuelve a intentar en un momento.',
+    ],
+    [
+      'session',
+      new SessionEndedError(),
+      'Tu sesión venció. Inicia sesión de nuevo; lo que no has enviado queda guardado en el teléfono.',
+      'Tu sesión venció. Inicia sesión de nuevo.',
+    ],
+    [
+      'server',
+      new ApiError('status', 502),
+      'El servidor tuvo un problema. Tus datos quedan guardados en el teléfono; vuelve a intentar en unos minutos.',
+      'El servidor tuvo un problema. Vuelve a intentar en unos minutos.',
+    ],
+    [
+      'answer',
+      new ApiError('invalid-json', 200, '<html>'),
+      'El servidor envió una respuesta que la aplicación no entiende. Tus datos quedan guardados en el teléfono; vuelve a intentar en unos minutos.',
+      'El servidor envió una respuesta que la aplicación no entiende. Vuelve a intentar en unos minutos.',
+    ],
+    [
+      'rejected',
+      new ApiError('status', 422),
+      'El servidor no aceptó la solicitud. Revisa los datos y vuelve a intentar; si se repite, avisa a tu supervisor.',
+      'El servidor no aceptó la solicitud. Revisa los datos y vuelve a intentar; si se repite, avisa a tu supervisor.',
+    ],
+    [
+      'storage',
+      new LedgerWriteError(new Error('quota')),
+      'No se pudo guardar el envío en el teléfono, así que no se envió. Libera espacio y vuelve a intentar.',
+      'No se pudo guardar el envío en el teléfono, así que no se envió. Libera espacio y vuelve a intentar.',
+    ],
+    [
+      'unknown',
+      new Error('storage full'),
+      'No se pudo completar la acción. Tus datos quedan guardados en el teléfono; vuelve a intentar.',
+      'No se pudo completar la acción. Vuelve a intentar.',
+    ],
+  ])('%s', (kind, error, kept, alone) => {
+    expect(failureMessage(error).kind).toBe(kind);
+    expect(failureMessage(error).text).toBe(kept);
+    expect(failureMessage(error, { saysKept: true }).text).toBe(kept);
+    const without = failureMessage(error, { saysKept: false });
+    expect(without.text).toBe(alone);
+    expect(without.title).toBe(failureMessage(error).title);
+    expect(without.retryable).toBe(failureMessage(error).retryable);
   });
 });
 

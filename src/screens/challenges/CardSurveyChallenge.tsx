@@ -139,6 +139,7 @@ export function CardSurveyChallenge({ challenge, info, navigation }: CardSurveyC
     if (typeof result === 'object')
       showFailure(result.failed === 'upload' ? 'survey photo upload' : 'survey answers', result.error, {
         lead: result.failed === 'upload' ? SURVEY_PHOTO_NOT_SENT : SURVEY_NOT_SENT,
+        saysKept: false,
         retry: () => void handleSubmit(list),
       });
   };

@@ -61,7 +61,10 @@ export function Welcome() {
     sendOfflineFunction((value) => live.current && setSending(value)).then(
       ({ waiting, refused, firstError, ended }) => {
         if (live.current && !ended && waiting + refused > 0)
-          showFailure('offline replay', firstError, { lead: replayWaitingText(waiting, refused) });
+          showFailure('offline replay', firstError, {
+            lead: replayWaitingText(waiting, refused),
+            saysKept: false,
+          });
       },
       (e: unknown) => logWarn('offline replay', e),
     );

@@ -49,7 +49,10 @@ export function useWaitingWork(busy: boolean): WaitingWork {
     sendWaiting(offer.agent, (on) => live.current && setSending(on))
       .then(async ({ waiting, refused, firstError, ended }) => {
         if (live.current && !ended && waiting + refused > 0)
-          showFailure('waiting work', firstError, { lead: replayWaitingText(waiting, refused) });
+          showFailure('waiting work', firstError, {
+            lead: replayWaitingText(waiting, refused),
+            saysKept: false,
+          });
         await recount();
       })
       .catch((e: unknown) => logWarn('waiting work', e))

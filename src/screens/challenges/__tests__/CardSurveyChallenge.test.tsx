@@ -17,7 +17,7 @@ import { CardSurveyChallenge } from '../CardSurveyChallenge';
 /** A failed answers request (status 500): the cause, and that the answers stay on the phone. */
 const SEND_FAILED = [
   'Error del servidor',
-  'No se pudo enviar la encuesta; tus respuestas quedan en el teléfono. El servidor tuvo un problema. Tus datos quedan guardados en el teléfono; vuelve a intentar en unos minutos.',
+  'No se pudo enviar la encuesta; tus respuestas quedan en el teléfono. El servidor tuvo un problema. Vuelve a intentar en unos minutos.',
 ];
 
 // The card reloads on focus; outside a navigator that is simply on mount.
