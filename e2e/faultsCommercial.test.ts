@@ -155,7 +155,7 @@ const steps: FaultStep[] = [
       await overlayGone(a.page);
       assert.equal(await storedText(a.page, 'speacialActivities'), previous.get(a));
       assert.notEqual(await storedText(a.page, 'productsList'), null);
-      return `"¡Error!" "Ha ocurrido un error al guardar la información. ${FAILURE_SAID[fault].text.split(';')[0]}…"; the answers stay stored`;
+      return `"¡Error!" "${said.split('\n')[1]}"; the answers stay stored`;
     },
     recover: async (a) => {
       a.alerts.length = 0;

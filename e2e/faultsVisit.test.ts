@@ -86,7 +86,7 @@ const steps: FaultStep[] = [
       await failure.getByText(FAILURE_SAID[fault].text, { exact: true }).waitFor();
       await failure.getByRole('button', { name: 'Reintentar' }).waitFor();
       assert.equal(await a.page.getByTestId('route-stop-enter-0').count(), 0);
-      return `"No se pudo cargar la ruta" "${FAILURE_SAID[fault].text.split(';')[0]}…" and "Reintentar"`;
+      return `"No se pudo cargar la ruta" "${FAILURE_SAID[fault].text}" and "Reintentar"`;
     },
     recover: async (a) => {
       // With the backend back, "Reintentar" loads the route where the agent is, without a reload.
