@@ -1,7 +1,7 @@
 /*
  * axe-core (WCAG 2 A and AA rules) on the screens an agent goes through at a store: sign-in, home,
- * the store before and after check-in, the hub with a cause dialog open, a product survey and a
- * survey question. No
+ * the store before and after check-in, the hub with a cause dialog open, a product survey, a
+ * survey question, the capture of a photo challenge and the price form. No
  * control may be left without a name, and the option rows (causes, survey options) must be readable.
  */
 import assert from 'node:assert/strict';
@@ -10,8 +10,19 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { checkedIn, inScreen, openAgent, text, toActivities, type Agent } from './flows';
-import { eventually, screenshot, setUpSuite, signIn } from './harness';
+import { chooseAndSend } from './commercialSteps';
+import {
+  AT_ACTIVITIES,
+  AT_STORE,
+  checkedIn,
+  inScreen,
+  openAgent,
+  photosTaken,
+  text,
+  toActivities,
+  type Agent,
+} from './flows';
+import { eventually, screenshot, setUpSuite, signIn, startAt } from './harness';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -170,5 +181,40 @@ describe('axe-core, WCAG 2 A and AA', () => {
     await survey.getByTestId('option-0').click();
     await survey.getByRole('radio', { checked: true }).waitFor();
     await checkScreen(page, 'survey', true);
+  });
+
+  it('photo challenge capture, with two photos taken', async () => {
+    const { page } = agent;
+    await startAt(page, AT_ACTIVITIES);
+    await page.getByTestId('pending-action-0').click();
+    await inScreen(page, 'DescriptionActivity').getByText('EJECUTAR', { exact: true }).click();
+    await inScreen(page, 'CameraChallenge').waitFor();
+    await photosTaken(page, 2);
+    const capture = inScreen(page, 'CameraChallenge');
+    // The thumbnail itself is named (the browser's hidden copy of the picture inside it is not read).
+    for (const name of ['Foto 1 de 2', 'Foto 2 de 2'])
+      await capture
+        .getByTestId('camera-thumb')
+        .and(page.getByRole('img', { name, exact: true }))
+        .waitFor();
+    await checkScreen(page, 'photo-capture');
+  });
+
+  it('price form, with a camera beside each price', async () => {
+    const { page } = agent;
+    await startAt(page, AT_STORE);
+    await page.getByTestId('commercial-1').click();
+    await inScreen(page, 'OurActivity').getByText('Bebidas', { exact: true }).click();
+    await page.getByTestId('product-1001.yes').click();
+    await chooseAndSend(page, 'messageDisponibility', 'Producto exhibido en góndola');
+    await page.getByTestId('screen-CameraScreen').waitFor();
+    await page.getByTestId('typed-code').fill('7701000000016');
+    await page.getByTestId('typed-code.check').click();
+    await text(page, 'ACEPTAR').click();
+    await page.getByTestId('screen-PriceMarking').waitFor();
+    await page.getByTestId('price-flejes').fill('2');
+    for (const name of ['Leer el precio 1 con la cámara', 'Leer el precio 2 con la cámara'])
+      await page.getByRole('button', { name, exact: true }).waitFor();
+    await checkScreen(page, 'price');
   });
 });

@@ -27,13 +27,15 @@ export interface SelectImageProps {
    */
   recoverAs?: string;
   testID?: string;
+  /** The control's name for a screen reader, when its content has no text of its own (an icon). */
+  accessibilityLabel?: string;
 }
 
 /**
  * Makes its content open a small choice of picture sources. The choice stays open until a photo comes
  * back or the agent taps outside it, so a refused permission or an empty capture can simply be retried.
  */
-export function SelectImage({ children, onPick, recoverAs, testID }: SelectImageProps) {
+export function SelectImage({ children, onPick, recoverAs, testID, accessibilityLabel }: SelectImageProps) {
   const colors = usePalette();
   const [open, setOpen] = useState(false);
   // One camera at a time: a second tap while it is opening is ignored.
@@ -91,7 +93,12 @@ export function SelectImage({ children, onPick, recoverAs, testID }: SelectImage
 
   return (
     <>
-      <Pressable testID={testID} accessibilityRole="button" onPress={() => setOpen(true)}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={() => setOpen(true)}
+      >
         {children}
       </Pressable>
       <Modal

@@ -137,6 +137,9 @@ export function CameraChallenge() {
               source={{ uri: photo.uri }}
               style={styles.thumb}
               testID="camera-thumb"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={`Foto ${index + 1} de ${photos.length}`}
             />
           ))}
         </ScrollView>

@@ -180,7 +180,11 @@ export function CardProductPriceDescription({
                 ]}
               />
               {online ? (
-                <SelectImage testID={`price-${row}.camera`} onPick={(photo) => void showCamera(row, photo)}>
+                <SelectImage
+                  testID={`price-${row}.camera`}
+                  accessibilityLabel={`Leer el precio ${row + 1} con la cámara`}
+                  onPick={(photo) => void showCamera(row, photo)}
+                >
                   <View style={[styles.camera, { backgroundColor: colors.blueButton }]}>
                     <PhotoIcon width={20} height={20} fill={colors.white} />
                   </View>
