@@ -14,7 +14,7 @@ import { dialogStyles } from './dialogStyles';
 import { CheckModal } from './icons/CheckModal';
 import { ConfirmSend } from './icons/ConfirmSend';
 import { UpdateProfile } from './icons/UpdateProfile';
-import { useNoCover } from './modalCovers';
+import { ONE_MODAL_AT_A_TIME, useModalTurn } from './modalCovers';
 import { PButton } from './PButton';
 import { PText } from './PText';
 import { usePalette } from '../base/theme';
@@ -61,8 +61,6 @@ export function AppDialogHost({ inForm = false }: { inForm?: boolean }) {
   const colors = usePalette();
   const { width } = useWindowDimensions();
   const draws = useDrawingHost(inForm);
-  // On iOS the root's host waits for the app's other overlays to be gone (see modalCovers).
-  const noCover = useNoCover();
   const [shown, setShown] = useState<{ record: DialogRecord; key: number } | null>(null);
   const count = useRef(0);
   useEffect(
@@ -73,8 +71,13 @@ export function AppDialogHost({ inForm = false }: { inForm?: boolean }) {
       }),
     [],
   );
-  if (!shown || !draws || (!inForm && !noCover)) return null;
-  const { record } = shown;
+  // On iOS the root's dialogs take turns with the app's other modals (see modalCovers): a dialog
+  // stays drawn until its modal has gone, and the next one waits for the others to be gone.
+  const turns = ONE_MODAL_AT_A_TIME && !inForm;
+  const turn = useModalTurn(turns && draws ? shown : null);
+  const current = turns ? turn.drawn : shown;
+  if (!current || (!draws && !turns)) return null;
+  const { record } = current;
   // Escape and a phone's back key close the dialog as its way out does; without one it stays.
   const cancel = record.actions.find((a) => a.cancel);
   const press = (action: DialogAction) => pressDialogAction(action);
@@ -98,12 +101,13 @@ export function AppDialogHost({ inForm = false }: { inForm?: boolean }) {
   return (
     // A fresh modal per dialog: on Android and in the browser it is drawn over any modal already open.
     <Modal
-      key={shown.key}
+      key={current.key}
       transparent
       statusBarTranslucent
       animationType="fade"
-      visible
+      visible={turns ? turn.shown : true}
       onRequestClose={close}
+      onDismiss={turns ? turn.onDismiss : undefined}
     >
       <Backdrop onTap={record.closeBy === 'tap' ? () => dismissDialog(record) : undefined}>
         <View

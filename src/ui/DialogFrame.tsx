@@ -5,7 +5,7 @@ import { AppDialogHost } from './AppDialogHost';
 import { CloseModal } from './CloseModal';
 import { dialogStyles } from './dialogStyles';
 import type { IconComponent } from './icons/createIcon';
-import { useModalCover } from './modalCovers';
+import { useModalTurn } from './modalCovers';
 import { PText } from './PText';
 import { usePalette } from '../base/theme';
 
@@ -38,15 +38,15 @@ export function DialogFrame({
 }: DialogFrameProps) {
   const colors = usePalette();
   const { width } = useWindowDimensions();
-  const onDismiss = useModalCover(visible);
+  const turn = useModalTurn(visible);
   return (
     <Modal
       transparent
       statusBarTranslucent
       animationType="fade"
-      visible={visible}
+      visible={turn.shown}
       onRequestClose={onClose}
-      onDismiss={onDismiss}
+      onDismiss={turn.onDismiss}
     >
       <View style={dialogStyles.backdrop}>
         <View testID={testID} style={[styles.box, { width: width * 0.8, backgroundColor: colors.white }]}>

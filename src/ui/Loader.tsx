@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, View } from 'react-native';
 
 import { dialogStyles, ignoreBack } from './dialogStyles';
-import { useModalCover } from './modalCovers';
+import { useModalTurn } from './modalCovers';
 import { PText } from './PText';
 import { usePalette } from '../base/theme';
 
@@ -16,15 +16,15 @@ export interface LoaderProps {
 /** Busy overlay while a request or the replay runs; the screen clears the flag. */
 export function Loader({ visible, text = 'Cargando...', detail }: LoaderProps) {
   const colors = usePalette();
-  const onDismiss = useModalCover(visible);
+  const turn = useModalTurn(visible);
   return (
     <Modal
       transparent
       statusBarTranslucent
       animationType="none"
-      visible={visible}
+      visible={turn.shown}
       onRequestClose={ignoreBack}
-      onDismiss={onDismiss}
+      onDismiss={turn.onDismiss}
     >
       <View style={dialogStyles.backdrop}>
         <View style={[dialogStyles.busyBox, { backgroundColor: colors.white }]}>

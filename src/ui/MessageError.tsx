@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ignoreBack } from './dialogStyles';
-import { useModalCover } from './modalCovers';
+import { useModalTurn } from './modalCovers';
 import { PText } from './PText';
 import { usePalette } from '../base/theme';
 import type { NoticeRecord } from './types';
@@ -45,16 +45,16 @@ export function MessageError({ notice, onClose }: MessageErrorProps) {
       pending.clear();
     };
   }, []);
-  const onDismiss = useModalCover(notice.show);
+  const turn = useModalTurn(notice.show);
 
   return (
     <Modal
       transparent
       statusBarTranslucent
       animationType="fade"
-      visible={notice.show}
+      visible={turn.shown}
       onRequestClose={ignoreBack}
-      onDismiss={onDismiss}
+      onDismiss={turn.onDismiss}
     >
       <View style={styles.layer}>
         <View

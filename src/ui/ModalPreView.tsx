@@ -1,7 +1,7 @@
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { ignoreBack } from './dialogStyles';
-import { useModalCover } from './modalCovers';
+import { useModalTurn } from './modalCovers';
 import { usePalette } from '../base/theme';
 
 export interface ModalPreViewProps {
@@ -11,15 +11,15 @@ export interface ModalPreViewProps {
 /** Plain white cover over the whole screen while the app starts. */
 export function ModalPreView({ visible }: ModalPreViewProps) {
   const colors = usePalette();
-  const onDismiss = useModalCover(visible);
+  const turn = useModalTurn(visible);
   return (
     <Modal
       transparent
       statusBarTranslucent
       animationType="none"
-      visible={visible}
+      visible={turn.shown}
       onRequestClose={ignoreBack}
-      onDismiss={onDismiss}
+      onDismiss={turn.onDismiss}
     >
       <View testID="modalPreView" style={[styles.cover, { backgroundColor: colors.white }]} />
     </Modal>

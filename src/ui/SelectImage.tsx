@@ -11,7 +11,7 @@ import {
   recoveredPhoto,
 } from './cameraRecovery';
 import { showAlert } from './appDialog';
-import { useModalCover } from './modalCovers';
+import { useModalTurn } from './modalCovers';
 import { openCam } from './openCam';
 import { PText } from './PText';
 import { storageWriteFailed } from './storageWriteFailed';
@@ -89,7 +89,7 @@ export function SelectImage({ children, onPick, recoverAs, testID, accessibility
   };
 
   const close = () => setOpen(false);
-  const onSheetGone = useModalCover(open);
+  const sheet = useModalTurn(open);
 
   return (
     <>
@@ -105,9 +105,9 @@ export function SelectImage({ children, onPick, recoverAs, testID, accessibility
         transparent
         statusBarTranslucent
         animationType="fade"
-        visible={open}
+        visible={sheet.shown}
         onRequestClose={close}
-        onDismiss={onSheetGone}
+        onDismiss={sheet.onDismiss}
       >
         <View style={styles.layer}>
           <Pressable

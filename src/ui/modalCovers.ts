@@ -3,26 +3,27 @@ import { Platform } from 'react-native';
 
 /**
  * iOS presents one modal at a time from the app's root: a modal asked for while another is shown, or
- * while one is still going away, never appears, and a dialog of the queue that never appears would
- * hold back every dialog after it. The app's own overlays (the busy cover, forms, the photo sheet,
- * the notice strip, the start cover) are counted here from the moment they show until iOS reports
- * them gone, and the root's dialog host waits until none is left. Android and the browser draw a
- * modal over another, so nothing is counted there.
+ * while one is still going away, never appears (and a dialog of the queue that never appears would
+ * hold back every dialog after it). So on iOS the app's root-level modals (the dialog queue's, the
+ * busy cover, forms, the photo sheet, the notice strip, the start cover) take turns: each is counted
+ * here from the moment it shows until iOS reports it gone, and one asked for meanwhile waits for the
+ * others to be gone. Android and the browser draw a modal over another, so there nothing waits.
  */
-const COUNTS = Platform.OS === 'ios';
+export const ONE_MODAL_AT_A_TIME = Platform.OS === 'ios';
 
-/** How long a hidden overlay may take to report that it is gone before it stops counting anyway. */
+/** How long a hidden modal may take to report that it is gone before it stops counting anyway. */
 export const GONE_WITHIN_MS = 1500;
 
-const shown = new Set<object>();
+/** The modals shown or going away, each with what it shows. */
+const up = new Map<object, unknown>();
 const watchers = new Set<() => void>();
 
 function changed(): void {
   watchers.forEach((watch) => watch());
 }
 
-function drop(cover: object): void {
-  if (shown.delete(cover)) changed();
+function drop(turn: object): void {
+  if (up.delete(turn)) changed();
 }
 
 function subscribe(watch: () => void): () => void {
@@ -32,36 +33,60 @@ function subscribe(watch: () => void): () => void {
   };
 }
 
-function clear(): boolean {
-  return shown.size === 0;
-}
-
-/** Whether no overlay of the app is shown or still going away. */
-export function useNoCover(): boolean {
-  return useSyncExternalStore(subscribe, clear, clear);
+export interface ModalTurn<T> {
+  /** Whether the modal is to be shown now. */
+  shown: boolean;
+  /** What the modal draws: what it showed while that is still going away, else what is asked. */
+  drawn: T | null;
+  /** For the modal's `onDismiss` (iOS calls it once the modal has gone). */
+  onDismiss?: () => void;
 }
 
 /**
- * Counts the overlay while `visible` and until it is gone. Returns the `onDismiss` to hand to its
- * `Modal` (iOS calls it once the overlay has gone).
+ * The turn of a root-level modal asked to show `asked` (null or false: nothing). It shows once no
+ * other is shown or going away, and counts until it has gone. Asked to show something else while it
+ * shows, it first goes away, then takes its turn again with the new one.
  */
-export function useModalCover(visible: boolean): (() => void) | undefined {
-  const [cover] = useState(() => ({}));
+export function useModalTurn<T>(asked: T | null | false): ModalTurn<T> {
+  const [turn] = useState(() => ({}));
+  const isUp = useSyncExternalStore(
+    subscribe,
+    () => up.has(turn),
+    () => false,
+  );
+  const upWith = useSyncExternalStore(
+    subscribe,
+    () => up.get(turn),
+    () => undefined,
+  ) as T | undefined;
+  const free = useSyncExternalStore(
+    subscribe,
+    () => up.size === 0 || (up.size === 1 && up.has(turn)),
+    () => true,
+  );
+  const wanted = asked !== null && asked !== false && (!isUp || upWith === asked);
+  const showNow = ONE_MODAL_AT_A_TIME ? wanted && (isUp || free) : wanted;
+
   useEffect(() => {
-    if (!COUNTS) return;
-    if (visible) {
-      shown.add(cover);
-      changed();
-      return;
-    }
-    if (!shown.has(cover)) return;
-    // Should its report never come, the dialogs after it must still show.
-    const late = setTimeout(() => drop(cover), GONE_WITHIN_MS);
+    if (!ONE_MODAL_AT_A_TIME || !showNow || up.has(turn)) return;
+    up.set(turn, asked);
+    changed();
+  }, [turn, showNow, asked]);
+  useEffect(() => {
+    if (!ONE_MODAL_AT_A_TIME || wanted || !isUp) return;
+    // Should the report that it has gone never come, the modals after it must still show.
+    const late = setTimeout(() => drop(turn), GONE_WITHIN_MS);
     return () => clearTimeout(late);
-  }, [cover, visible]);
-  useEffect(() => () => drop(cover), [cover]);
-  if (!COUNTS) return undefined;
-  return () => {
-    if (!visible) drop(cover);
+  }, [turn, wanted, isUp]);
+  useEffect(() => () => drop(turn), [turn]);
+
+  const latest = asked === null || asked === false ? null : asked;
+  if (!ONE_MODAL_AT_A_TIME) return { shown: wanted, drawn: latest };
+  return {
+    shown: showNow,
+    drawn: isUp ? (upWith ?? null) : latest,
+    onDismiss: () => {
+      if (!wanted) drop(turn);
+    },
   };
 }

@@ -43,7 +43,7 @@ describe('app dialogs', () => {
     expect(retry).not.toHaveBeenCalled();
   });
 
-  it('shows a second dialog only after the first is closed', () => {
+  it('shows a second dialog only after the first is closed', async () => {
     render(<AppDialogHost />);
     act(() => {
       showDialog({ title: 'Uno', text: 'primero', actions: [{ text: 'OK' }] });
@@ -52,7 +52,8 @@ describe('app dialogs', () => {
     expect(screen.getByText('primero')).toBeOnTheScreen();
     expect(screen.queryByText('segundo')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(screen.getByText('segundo')).toBeOnTheScreen();
+    // On iOS it waits for the first one's modal to be gone.
+    expect(await screen.findByText('segundo')).toBeOnTheScreen();
   });
 });
 
@@ -112,7 +113,7 @@ describe('messages after a request', () => {
 
   it.each(messages)(
     '%s: its button, its close mark and the back key each close it once',
-    (_c, options, button) => {
+    async (_c, options, button) => {
       const onClose = jest.fn();
       render(<AppDialogHost />);
       for (const close of [
@@ -121,6 +122,7 @@ describe('messages after a request', () => {
         backKey,
       ]) {
         act(() => showMessage({ ...options, onClose }));
+        await screen.findByTestId('appDialog');
         close();
         expect(screen.queryByTestId('appDialog')).toBeNull();
       }
@@ -128,7 +130,7 @@ describe('messages after a request', () => {
     },
   );
 
-  it('a message without buttons closes on a tap anywhere on it, or the back key', () => {
+  it('a message without buttons closes on a tap anywhere on it, or the back key', async () => {
     const onClose = jest.fn();
     const refused = () =>
       showDialog({
@@ -146,12 +148,13 @@ describe('messages after a request', () => {
     fireEvent.press(screen.getByText('Credenciales incorrectas, confirma tus datos'));
     expect(screen.queryByTestId('appDialog')).toBeNull();
     act(refused);
+    await screen.findByTestId('appDialog');
     backKey();
     expect(screen.queryByTestId('appDialog')).toBeNull();
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 
-  it('a close mark pressed twice closes only its own message', () => {
+  it('a close mark pressed twice closes only its own message', async () => {
     render(<AppDialogHost />);
     act(() => {
       showMessage({ title: 'Uno', text: 'primero' });
@@ -160,7 +163,7 @@ describe('messages after a request', () => {
     const mark = screen.getByTestId('appDialog.close');
     fireEvent.press(mark);
     fireEvent.press(mark);
-    expect(screen.getByText('segundo')).toBeOnTheScreen();
+    expect(await screen.findByText('segundo')).toBeOnTheScreen();
   });
 });
 

@@ -32,6 +32,35 @@ describe('a dialog asked for while the busy cover is up', () => {
     expect(screen.queryByText('Exhibiciones sincronizadas')).toBeNull();
   });
 
+  it(
+    ios
+      ? 'lets the cover asked for as a dialog closes wait on iOS until the dialog is gone'
+      : 'draws the cover at once as a dialog closes',
+    async () => {
+      const view = render(<App busy={false} />);
+      act(() => showAlert('Sin ubicación'));
+      fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
+      view.rerender(<App busy />);
+      if (ios) expect(screen.queryByText('Cargando...')).toBeNull();
+      expect(await screen.findByText('Cargando...')).toBeOnTheScreen();
+    },
+  );
+
+  it(
+    ios ? 'draws the next dialog on iOS once the one before has gone' : 'draws the next dialog at once',
+    async () => {
+      render(<App busy={false} />);
+      act(() => {
+        showAlert('Conteo guardado');
+        showAlert('Sin conexión');
+      });
+      fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
+      if (ios) expect(screen.queryByText('Sin conexión')).toBeNull();
+      expect(await screen.findByText('Sin conexión')).toBeOnTheScreen();
+      expect(screen.queryByText('Conteo guardado')).toBeNull();
+    },
+  );
+
   it('shows all the same when the cover never reports that it is gone', () => {
     jest.useFakeTimers();
     try {
