@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { RootModal } from './RootModal';
 import { AppDialogHost } from './AppDialogHost';
 import { CloseModal } from './CloseModal';
 import { dialogStyles } from './dialogStyles';
 import type { IconComponent } from './icons/createIcon';
-import { useModalTurn } from './modalCovers';
 import { PText } from './PText';
 import { usePalette } from '../base/theme';
 
@@ -38,15 +38,13 @@ export function DialogFrame({
 }: DialogFrameProps) {
   const colors = usePalette();
   const { width } = useWindowDimensions();
-  const turn = useModalTurn(visible);
   return (
-    <Modal
+    <RootModal
       transparent
       statusBarTranslucent
       animationType="fade"
-      visible={turn.shown}
+      visible={visible}
       onRequestClose={onClose}
-      onDismiss={turn.onDismiss}
     >
       <View style={dialogStyles.backdrop}>
         <View testID={testID} style={[styles.box, { width: width * 0.8, backgroundColor: colors.white }]}>
@@ -64,7 +62,7 @@ export function DialogFrame({
         </View>
       </View>
       <AppDialogHost inForm />
-    </Modal>
+    </RootModal>
   );
 }
 

@@ -1,7 +1,7 @@
-import { ActivityIndicator, Modal, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
+import { RootModal } from './RootModal';
 import { dialogStyles, ignoreBack } from './dialogStyles';
-import { useModalTurn } from './modalCovers';
 import { PText } from './PText';
 import { usePalette } from '../base/theme';
 
@@ -16,15 +16,13 @@ export interface LoaderProps {
 /** Busy overlay while a request or the replay runs; the screen clears the flag. */
 export function Loader({ visible, text = 'Cargando...', detail }: LoaderProps) {
   const colors = usePalette();
-  const turn = useModalTurn(visible);
   return (
-    <Modal
+    <RootModal
       transparent
       statusBarTranslucent
       animationType="none"
-      visible={turn.shown}
+      visible={visible}
       onRequestClose={ignoreBack}
-      onDismiss={turn.onDismiss}
     >
       <View style={dialogStyles.backdrop}>
         <View style={[dialogStyles.busyBox, { backgroundColor: colors.white }]}>
@@ -37,6 +35,6 @@ export function Loader({ visible, text = 'Cargando...', detail }: LoaderProps) {
           <ActivityIndicator size="large" color={colors.blueButton} />
         </View>
       </View>
-    </Modal>
+    </RootModal>
   );
 }

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Modal, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { RootModal } from './RootModal';
 import { ignoreBack } from './dialogStyles';
-import { useModalTurn } from './modalCovers';
 import { PText } from './PText';
 import { usePalette } from '../base/theme';
 import type { NoticeRecord } from './types';
@@ -45,16 +45,14 @@ export function MessageError({ notice, onClose }: MessageErrorProps) {
       pending.clear();
     };
   }, []);
-  const turn = useModalTurn(notice.show);
 
   return (
-    <Modal
+    <RootModal
       transparent
       statusBarTranslucent
       animationType="fade"
-      visible={turn.shown}
+      visible={notice.show}
       onRequestClose={ignoreBack}
-      onDismiss={turn.onDismiss}
     >
       <View style={styles.layer}>
         <View
@@ -64,7 +62,7 @@ export function MessageError({ notice, onClose }: MessageErrorProps) {
           <PText style={[styles.text, { color: colors.white }]}>{notice.text}</PText>
         </View>
       </View>
-    </Modal>
+    </RootModal>
   );
 }
 

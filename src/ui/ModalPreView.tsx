@@ -1,7 +1,7 @@
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { RootModal } from './RootModal';
 import { ignoreBack } from './dialogStyles';
-import { useModalTurn } from './modalCovers';
 import { usePalette } from '../base/theme';
 
 export interface ModalPreViewProps {
@@ -11,18 +11,16 @@ export interface ModalPreViewProps {
 /** Plain white cover over the whole screen while the app starts. */
 export function ModalPreView({ visible }: ModalPreViewProps) {
   const colors = usePalette();
-  const turn = useModalTurn(visible);
   return (
-    <Modal
+    <RootModal
       transparent
       statusBarTranslucent
       animationType="none"
-      visible={turn.shown}
+      visible={visible}
       onRequestClose={ignoreBack}
-      onDismiss={turn.onDismiss}
     >
       <View testID="modalPreView" style={[styles.cover, { backgroundColor: colors.white }]} />
-    </Modal>
+    </RootModal>
   );
 }
 

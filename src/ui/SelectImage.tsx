@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { logWarn } from '../base/log';
 import { imagePicker } from '../platform/imagePicker';
@@ -10,8 +10,8 @@ import {
   RECOVERED_TITLE,
   recoveredPhoto,
 } from './cameraRecovery';
+import { RootModal } from './RootModal';
 import { showAlert } from './appDialog';
-import { useModalTurn } from './modalCovers';
 import { openCam } from './openCam';
 import { PText } from './PText';
 import { storageWriteFailed } from './storageWriteFailed';
@@ -89,7 +89,6 @@ export function SelectImage({ children, onPick, recoverAs, testID, accessibility
   };
 
   const close = () => setOpen(false);
-  const sheet = useModalTurn(open);
 
   return (
     <>
@@ -101,14 +100,7 @@ export function SelectImage({ children, onPick, recoverAs, testID, accessibility
       >
         {children}
       </Pressable>
-      <Modal
-        transparent
-        statusBarTranslucent
-        animationType="fade"
-        visible={sheet.shown}
-        onRequestClose={close}
-        onDismiss={sheet.onDismiss}
-      >
+      <RootModal transparent statusBarTranslucent animationType="fade" visible={open} onRequestClose={close}>
         <View style={styles.layer}>
           <Pressable
             testID="selectImage.outside"
@@ -126,7 +118,7 @@ export function SelectImage({ children, onPick, recoverAs, testID, accessibility
             </Pressable>
           </View>
         </View>
-      </Modal>
+      </RootModal>
     </>
   );
 }
