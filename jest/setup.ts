@@ -23,15 +23,15 @@ jest.mock('expo-constants', () => ({
 }));
 
 // iOS reports a modal gone (its `onDismiss`) once it has slid away; the library's stand-in never does.
-// The app's dialogs wait for that report on iOS, so the stand-in gives it when a modal is hidden.
+// The app's modals wait for that report on iOS, so the stand-in gives it as soon as a modal is hidden
+// (tests that need the report later hold it back themselves, as modalCovers.test.tsx does).
 jest.mock('react-native/Libraries/Modal/Modal', () => {
   const { Platform } = require('react-native');
   const Base = jest.requireActual('@react-native/jest-preset/jest/mocks/Modal').default;
   class ModalThatReportsGone extends Base {
     componentDidUpdate(previous: { visible?: boolean }) {
       if (Platform.OS !== 'ios' || previous.visible === false || this.props.visible !== false) return;
-      const { onDismiss } = this.props;
-      if (onDismiss) void Promise.resolve().then(onDismiss);
+      this.props.onDismiss?.();
     }
   }
   return { __esModule: true, default: ModalThatReportsGone };
