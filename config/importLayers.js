@@ -99,24 +99,9 @@ function importLayerZones(root) {
 /** The repository this file belongs to, whatever folder ESLint was started in. */
 const ROOT = path.dirname(require.resolve('../package.json'));
 
-/**
- * Options of `import/no-restricted-paths` for this repository. `letThrough` names files (relative to
- * the repository) that the files of the config block may import although a zone forbids it: an
- * exception for a known crossing that is on its way out, kept to the one file that makes it.
- *
- * @param {{ letThrough?: string[] }} [options]
- */
-function importLayersOptions({ letThrough = [] } = {}) {
-  const zones = importLayerZones(ROOT).map((zone) => {
-    if (typeof zone.from !== 'string') return zone;
-    const from = path.resolve(ROOT, zone.from);
-    const inside = letThrough
-      .map((file) => path.relative(from, path.resolve(ROOT, file)))
-      .filter((relative) => !relative.startsWith('..'))
-      .map((relative) => `./${relative}`);
-    return inside.length ? { ...zone, except: [...(zone.except ?? []), ...inside] } : zone;
-  });
-  return { basePath: ROOT, zones };
+/** Options of `import/no-restricted-paths` for this repository. */
+function importLayersOptions() {
+  return { basePath: ROOT, zones: importLayerZones(ROOT) };
 }
 
 module.exports = { importLayerZones, importLayersOptions, IMPORT_LAYER_MESSAGES: MESSAGES };

@@ -30,7 +30,7 @@ const ENTRIES: { label: string; icon: IconComponent; route: MainRouteName }[] = 
 
 export type DrawerContentProps = DrawerContentComponentProps & { onSignOut: () => void };
 
-/** The agent as sign-in left them on the phone: "user" is the store owner's, so never another agent's. */
+/** The agent as sign-in left them on the phone: "user" belongs to the owner of the stored work, never another agent. */
 async function keptUser(): Promise<UserProfile | null> {
   return parseLenient(userProfile, await typedStorage.getJSON(StorageKeys.user)).value;
 }

@@ -49,16 +49,13 @@ export interface ModalTurn<T> {
  */
 export function useModalTurn<T>(asked: T | null | false): ModalTurn<T> {
   const [turn] = useState(() => ({}));
-  const isUp = useSyncExternalStore(
-    subscribe,
-    () => up.has(turn),
-    () => false,
-  );
+  // What it shows while counted (never null or false), undefined once it has gone.
   const upWith = useSyncExternalStore(
     subscribe,
     () => up.get(turn),
     () => undefined,
   ) as T | undefined;
+  const isUp = upWith !== undefined;
   const free = useSyncExternalStore(
     subscribe,
     () => up.size === 0 || (up.size === 1 && up.has(turn)),

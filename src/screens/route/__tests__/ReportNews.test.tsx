@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiError, apiFunction, type ApiRequest, type ApiResponse } from '../../../backend/api/request';
 import { AppDialogHost } from '../../../ui/AppDialogHost';
@@ -67,16 +67,13 @@ describe('ReportNews', () => {
     await screen.findByText('Cargando...');
     await waitFor(() => expect(reports()).toHaveLength(2));
     fireEvent.press(screen.getByTestId('report-send'));
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    answer({ status: 201, data: {} });
+    // Once the report is told sent, a second send would have gone out already.
+    await screen.findByText('REPORTE ENVIADO');
     expect(reports()).toHaveLength(2);
     const [first, retry] = reports();
     expect(retry.body).toEqual(first.body);
     expect(retry.idempotencyKey).toBe(first.idempotencyKey);
-
-    answer({ status: 201, data: {} });
-    await screen.findByText('REPORTE ENVIADO');
     expect(screen.queryByText('Cargando...')).toBeNull();
     expect(reports()).toHaveLength(2);
   });
